@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { defineRecord, integer } from '../common/record';
+
+/** Child registration body. */
+export const ChildCodePostDto = defineRecord('ChildCodePostDto', {
+  season: integer(),
+  joinCode: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ChildCodePostDto = z.infer<typeof ChildCodePostDto>;

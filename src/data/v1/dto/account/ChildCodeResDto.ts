@@ -1,0 +1,16 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer, optional } from '../common/record';
+
+/** A registered child membership code. */
+export const ChildCodeResDto = defineRecord('ChildCodeResDto', {
+  ...commonFields,
+  childId: integer(),
+  userId: integer(),
+  joinCode: z.string(),
+  joinNumber: z.string(),
+  createdName: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ChildCodeResDto = z.infer<typeof ChildCodeResDto>;

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { defineRecord } from '../common/record';
+
+/** Push token registration body. */
+export const UserFcmTokenPostDto = defineRecord('UserFcmTokenPostDto', {
+  token: z.string(),
+  devicePlatform: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserFcmTokenPostDto = z.infer<typeof UserFcmTokenPostDto>;

@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer, optional } from '../common/record';
+
+/** The login account of a user. */
+export const UserLoginResDto = defineRecord('UserLoginResDto', {
+  ...commonFields,
+  roleId: optional(integer()),
+  userId: integer(),
+  loginId: z.string(),
+  passwordChangedAt: optional(z.string()),
+  failedCount: integer(),
+  status: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserLoginResDto = z.infer<typeof UserLoginResDto>;

@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer, optional } from '../common/record';
+
+/** The user's membership; "grade" is a grade code. */
+export const UserMembershipResDto = defineRecord('UserMembershipResDto', {
+  ...commonFields,
+  userId: integer(),
+  grade: z.string(),
+  startedAt: optional(z.string()),
+  endedAt: optional(z.string()),
+  isActivated: z.boolean(),
+  seatNumber: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserMembershipResDto = z.infer<typeof UserMembershipResDto>;

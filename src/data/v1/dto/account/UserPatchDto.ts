@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { defineRecord, optional } from '../common/record';
+
+/** Profile / password change body; every key is sent, an unchanged one as null. */
+export const UserPatchDto = defineRecord('UserPatchDto', {
+  postalCode: optional(z.string()),
+  address: optional(z.string()),
+  phonePrefix: optional(z.string()),
+  phoneMiddle: optional(z.string()),
+  phoneSuffix: optional(z.string()),
+  email: optional(z.string()),
+  oldPassword: optional(z.string()),
+  newPassword: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserPatchDto = z.infer<typeof UserPatchDto>;

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { defineRecord, optional } from '../common/record';
+
+/** Whether a member with this identity exists, with that member's login IDs. */
+export const UserRegisteredResDto = defineRecord('UserRegisteredResDto', {
+  isRegistered: z.boolean(),
+  loginIdList: optional(z.array(z.string())),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserRegisteredResDto = z.infer<typeof UserRegisteredResDto>;

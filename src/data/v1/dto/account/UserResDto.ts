@@ -1,0 +1,25 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, optional } from '../common/record';
+import { UserLoginResDto } from './UserLoginResDto';
+import { UserMembershipResDto } from './UserMembershipResDto';
+
+/** The signed-in user. */
+export const UserResDto = defineRecord('UserResDto', {
+  ...commonFields,
+  name: z.string(),
+  birthday: optional(z.string()),
+  postalCode: optional(z.string()),
+  address: optional(z.string()),
+  phonePrefix: optional(z.string()),
+  phoneMiddle: optional(z.string()),
+  phoneSuffix: optional(z.string()),
+  email: optional(z.string()),
+  gender: optional(z.string()),
+  isVerified: z.boolean(),
+  loginInfo: UserLoginResDto,
+  membership: UserMembershipResDto,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserResDto = z.infer<typeof UserResDto>;

@@ -1,0 +1,12 @@
+import { z } from 'zod';
+
+import { defineRecord } from '../common/record';
+
+/** Password reset body; "password" is the new password. */
+export const UserResetPasswordPatchDto = defineRecord('UserResetPasswordPatchDto', {
+  loginId: z.string(),
+  password: z.string(),
+  di: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserResetPasswordPatchDto = z.infer<typeof UserResetPasswordPatchDto>;

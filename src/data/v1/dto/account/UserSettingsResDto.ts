@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { defineRecord, integer } from '../common/record';
+
+/** The user's consent settings. */
+export const UserSettingsResDto = defineRecord('UserSettingsResDto', {
+  id: integer(),
+  userId: integer(),
+  isReceivedEmail: z.boolean(),
+  isReceivedSms: z.boolean(),
+  isReceivedPush: z.boolean(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserSettingsResDto = z.infer<typeof UserSettingsResDto>;

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { defineRecord } from '../common/record';
+
+/** Sign-in body. */
+export const AuthUserReqDto = defineRecord('AuthUserReqDto', {
+  loginId: z.string(),
+  password: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AuthUserReqDto = z.infer<typeof AuthUserReqDto>;

@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+import { defineRecord, optional } from '../common/record';
+import { TermsAgreementPostDto } from '../terms/TermsAgreementPostDto';
+
+/** Sign-up body. The membership period is written by the app in local time, see `formatWireDateTime`. */
+export const UserJoinReqDto = defineRecord('UserJoinReqDto', {
+  loginId: z.string(),
+  password: z.string(),
+  name: z.string(),
+  birthday: z.string(),
+  postalCode: z.string(),
+  address: z.string(),
+  phonePrefix: z.string(),
+  phoneMiddle: z.string(),
+  phoneSuffix: z.string(),
+  email: z.string(),
+  gender: z.string(),
+  di: z.string(),
+  grade: z.string(),
+  startedAt: z.string(),
+  endedAt: z.string(),
+  seatNumber: optional(z.string()),
+  termsAgreedList: z.array(TermsAgreementPostDto),
+  type: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserJoinReqDto = z.infer<typeof UserJoinReqDto>;

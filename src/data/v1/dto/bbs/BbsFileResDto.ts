@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer, number, optional } from '../common/record';
+
+/** A file attached to a post; "size" may carry a fraction. */
+export const BbsFileResDto = defineRecord('BbsFileResDto', {
+  ...commonFields,
+  contentId: optional(integer()),
+  name: z.string(),
+  path: optional(z.string()),
+  pathEncoded: z.string(),
+  size: number(),
+  mimeType: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type BbsFileResDto = z.infer<typeof BbsFileResDto>;

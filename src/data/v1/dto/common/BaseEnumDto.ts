@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { defineRecord } from './record';
+
+/** One member of a backend enumeration: its code and display text. */
+export const BaseEnumDto = defineRecord('BaseEnumDto', {
+  key: z.string(),
+  value: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type BaseEnumDto = z.infer<typeof BaseEnumDto>;

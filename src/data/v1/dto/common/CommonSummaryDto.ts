@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { defineRecord, integer, optional } from './record';
+
+/** A short reference to a neighbouring item. */
+export const CommonSummaryDto = defineRecord('CommonSummaryDto', {
+  id: optional(integer()),
+  title: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type CommonSummaryDto = z.infer<typeof CommonSummaryDto>;

@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+import { defineRecord, integer, optional } from './record';
+
+/** Backend error body with a single message. */
+export const ErrorMsgRes = defineRecord('ErrorMsgRes', {
+  errorCode: z.string(),
+  message: z.string(),
+  status: optional(integer()),
+  path: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ErrorMsgRes = z.infer<typeof ErrorMsgRes>;

@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+import { defineRecord, integer, optional } from './record';
+
+/** Backend error body with a list of messages. */
+export const ErrorMsgTypeListRes = defineRecord('ErrorMsgTypeListRes', {
+  errorCode: z.string(),
+  message: z.array(z.string()),
+  status: optional(integer()),
+  path: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ErrorMsgTypeListRes = z.infer<typeof ErrorMsgTypeListRes>;

@@ -1,0 +1,40 @@
+import { z } from 'zod';
+
+import { integer, nameRecord, recordName } from './record';
+
+function pageOf<T extends z.ZodType>(item: T) {
+  return z.object({
+    data: z.array(item),
+    page: integer(),
+    size: integer(),
+    totalCount: integer(),
+    maxPage: integer(),
+  });
+}
+
+export type PageableResDtoSchema<T extends z.ZodType> = ReturnType<typeof pageOf<T>>;
+
+// One schema per item record, so that repeated calls on a hot path build nothing new.
+const pages = new WeakMap<z.ZodType, z.ZodType>();
+
+/**
+ * The body of every paged endpoint over the item record `item`: the items of this page, the
+ * page's number (the first page is 1), the page size, the total count and the last page's number.
+ */
+export const PageableResDto = <T extends z.ZodType>(item: T): PageableResDtoSchema<T> => {
+  const known = pages.get(item);
+  if (known) return known as PageableResDtoSchema<T>;
+  const schema = nameRecord(pageOf(item), `PageableResDto<${recordName(item)}>`);
+  pages.set(item, schema);
+  return schema;
+};
+
+/** A read page whose items are `Item` records, e.g. `PageableResDto<EventResDto>`. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type PageableResDto<Item> = {
+  data: Item[];
+  page: number;
+  size: number;
+  totalCount: number;
+  maxPage: number;
+};

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer, optional } from '../common/record';
+import { CouponResDto } from './CouponResDto';
+
+/** A coupon issued to the user; "usedAt" is absent while unused. */
+export const CouponIssuedResDto = defineRecord('CouponIssuedResDto', {
+  ...commonFields,
+  couponId: integer(),
+  userId: integer(),
+  couponNumber: z.string(),
+  season: integer(),
+  validFrom: z.string(),
+  validTo: z.string(),
+  usedAt: optional(z.string()),
+  status: z.string(),
+  coupon: CouponResDto,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type CouponIssuedResDto = z.infer<typeof CouponIssuedResDto>;

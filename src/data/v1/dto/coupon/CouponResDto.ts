@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, number, optional } from '../common/record';
+
+/** The coupon definition; "couponType" is a coupon type code. */
+export const CouponResDto = defineRecord('CouponResDto', {
+  ...commonFields,
+  name: z.string(),
+  couponType: z.string(),
+  issuer: z.string(),
+  valueType: z.string(),
+  value: number(),
+  isChild: optional(z.boolean()),
+  description: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type CouponResDto = z.infer<typeof CouponResDto>;

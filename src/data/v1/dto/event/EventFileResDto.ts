@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer, optional } from '../common/record';
+
+/** An image or file of an event; "displayType" says where it is shown. */
+export const EventFileResDto = defineRecord('EventFileResDto', {
+  ...commonFields,
+  eventId: optional(integer()),
+  displayType: z.string(),
+  name: z.string(),
+  path: optional(z.string()),
+  pathEncoded: optional(z.string()),
+  size: integer(),
+  mimeType: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type EventFileResDto = z.infer<typeof EventFileResDto>;

@@ -1,0 +1,20 @@
+import { z } from 'zod';
+
+import { defineRecord, integer, optional } from '../common/record';
+
+/** A push notification sent to the user. Unlike most records its "createdAt" may be missing. */
+export const NotificationResDto = defineRecord('NotificationResDto', {
+  id: integer(),
+  createdAt: optional(z.string()),
+  createdBy: optional(integer()),
+  updatedAt: optional(z.string()),
+  updatedBy: optional(integer()),
+  userId: optional(integer()),
+  title: z.string(),
+  content: optional(z.string()),
+  isSent: optional(z.boolean()),
+  sentAt: optional(z.string()),
+  deeplinkPath: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type NotificationResDto = z.infer<typeof NotificationResDto>;

@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { defineRecord, integer, optional } from '../common/record';
+
+/** A version of a term's text. */
+export const TermsContentDto = defineRecord('TermsContentDto', {
+  id: integer(),
+  createdAt: z.string(),
+  createdBy: optional(integer()),
+  termId: optional(integer()),
+  content: z.string(),
+  versionMajor: optional(integer()),
+  versionMinor: optional(integer()),
+  webViewUrl: optional(z.string()),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TermsContentDto = z.infer<typeof TermsContentDto>;

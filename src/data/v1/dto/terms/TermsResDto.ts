@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { commonFields } from '../common/commonFields';
+import { defineRecord, integer } from '../common/record';
+import { TermsContentDto } from './TermsContentDto';
+
+/** One term of use with its current text; agreements refer to "termsContentId". */
+export const TermsResDto = defineRecord('TermsResDto', {
+  ...commonFields,
+  type: z.string(),
+  title: z.string(),
+  description: z.string(),
+  order: integer(),
+  isNotice: z.boolean(),
+  isAgreement: z.boolean(),
+  isMembership: z.boolean(),
+  isRequired: z.boolean(),
+  isActivated: z.boolean(),
+  content: TermsContentDto,
+  termsContentId: integer(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TermsResDto = z.infer<typeof TermsResDto>;

@@ -1,0 +1,10 @@
+import { z } from 'zod';
+
+import { defineRecord } from '../common/record';
+
+/** The single-sign-on address at Ticketlink to open in a web view. */
+export const TicketlinkResDto = defineRecord('TicketlinkResDto', {
+  loginUrl: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TicketlinkResDto = z.infer<typeof TicketlinkResDto>;

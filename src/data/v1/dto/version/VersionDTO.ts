@@ -1,0 +1,12 @@
+import { z } from 'zod';
+
+import { defineRecord } from '../common/record';
+
+/** Published app versions, each dot-separated decimal numbers such as 1.4.2. */
+export const VersionDTO = defineRecord('VersionDTO', {
+  minimumVersion: z.string(),
+  recommendVersion: z.string(),
+  latestVersion: z.string(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type VersionDTO = z.infer<typeof VersionDTO>;
