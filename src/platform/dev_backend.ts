@@ -1,0 +1,55 @@
+/**
+ * The local backend stands in for the club's backend and for the Firebase consoles during
+ * development and tests. Its origin is that of the remote-configuration document, which it serves.
+ * The push, crash and analytics stand-ins use it to reach its "/__dev/..." endpoints.
+ */
+
+let override: { origin: string | null } | null = null;
+
+// React Native's URL class implements only part of the standard, so the origin is cut out by hand.
+const ORIGIN = /^(https?:\/\/[^/?#]+)/i;
+
+export function originOf(url: string | undefined | null): string | null {
+  if (!url) return null;
+  const match = ORIGIN.exec(url.trim());
+  return match ? match[1] : null;
+}
+
+export function devBackendOrigin(): string | null {
+  if (override) return override.origin;
+  // Written out in full so that the bundler inlines the build-time setting.
+  return originOf(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL);
+}
+
+/** Tests point the stand-ins at their own server (or at none); `undefined` restores the setting. */
+export function setDevBackendOrigin(origin: string | null | undefined): void {
+  override = origin === undefined ? null : { origin };
+}
+
+/** Joins the backend origin and a "/__dev/..." path; throws when no local backend is configured. */
+export function devBackendUrl(path: string): string {
+  const origin = devBackendOrigin();
+  if (origin === null) {
+    throw new Error('No local backend is configured (EXPO_PUBLIC_REMOTE_CONFIG_URL is not set).');
+  }
+  return origin + path;
+}
+
+/**
+ * Sends a JSON body to the local backend and never fails: the returned promise settles once the
+ * request has been answered or has failed.
+ */
+export function postBestEffort(fetchImpl: typeof fetch, url: string, body: unknown): Promise<void> {
+  return Promise.resolve()
+    .then(() =>
+      fetchImpl(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
