@@ -1,0 +1,228 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { createToken, registry } from '../dependency_inject/ServiceRegistry';
+import type { AuthState } from '../domain/provider/session/AuthState';
+import type { GuardInputs } from './guard';
+import { resolveLocation } from './resolveLocation';
+import { RouteNavigatorObserver } from './RouteNavigatorObserver';
+import { RoutePath, type MatchedLocation } from './routes';
+
+/** What a page of the stack carries; the location is what the address bar shows. */
+export interface PageParams {
+  location: string;
+  extra?: string;
+  pageId: string;
+}
+
+type StackParams = Record<string, PageParams>;
+
+export const NOT_FOUND_ROUTE = '__not_found__';
+
+export interface RouteScreenProps {
+  match: MatchedLocation | null;
+  extra: string | undefined;
+}
+
+export type RouteScreens = Readonly<Record<string, ComponentType<RouteScreenProps>>>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+let pageCounter = 0;
+let routersBuilt = 0;
+
+function focusedParams(state: NavigationState | PartialState<NavigationState> | undefined): PageParams | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.params as PageParams | undefined;
+}
+
+/**
+ * A router of the app: the route table under the access guard on one navigation stack. A new one
+ * is built for every decision of the splash screen; the first one is kept in the registry.
+ */
+export class Router {
+  static readonly typeName = 'Router';
+  readonly navigationRef = createNavigationContainerRef<StackParams>();
+  readonly initialLocation: string;
+  private readonly results = new Map<string, (value: unknown) => void>();
+  private readonly popValues = new Map<string, unknown>();
+  private lastTopPageId: string | null = null;
+  readonly isFirst: boolean;
+
+  constructor(
+    readonly inputs: GuardInputs,
+    readonly observer: RouteNavigatorObserver,
+  ) {
+    this.initialLocation = inputs.authState === 'active' ? RoutePath.main : RoutePath.signIn;
+    this.isFirst = routersBuilt++ === 0;
+  }
+
+  /** The page a location opens after the guard. */
+  page(location: string, extra?: unknown): { name: string; params: PageParams } {
+    const resolved = resolveLocation(location, this.inputs);
+    return {
+      name: resolved.match?.pattern ?? NOT_FOUND_ROUTE,
+      params: {
+        location: resolved.location,
+        // An extra object travels as its text form; an absent one counts as missing.
+        extra: extra === undefined || extra === null ? undefined : String(extra),
+        pageId: `page-${++pageCounter}`,
+      },
+    };
+  }
+
+  /** Replaces the whole stack by the page of a location. */
+  go(location: string, extra?: unknown): void {
+    if (!this.navigationRef.isReady()) return;
+    const page = this.page(location, extra);
+    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [page] }));
+  }
+
+  /** Adds a page on top; completes with the value it is closed with (undefined when none). */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    if (!this.navigationRef.isReady()) return Promise.resolve(undefined);
+    const page = this.page(location, extra);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.results.set(page.params.pageId, resolve as (value: unknown) => void);
+    });
+    this.navigationRef.dispatch(StackActions.push(page.name, page.params));
+    return result;
+  }
+
+  /** Closes the top page with an optional value. */
+  pop(value?: unknown): void {
+    if (!this.navigationRef.isReady()) return;
+    const top = this.navigationRef.getCurrentRoute()?.params as PageParams | undefined;
+    if (top && value !== undefined) this.popValues.set(top.pageId, value);
+    if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+  }
+
+  canPop(): boolean {
+    return this.navigationRef.isReady() && this.navigationRef.canGoBack();
+  }
+
+  currentLocation(): string | null {
+    if (!this.navigationRef.isReady()) return null;
+    return (this.navigationRef.getCurrentRoute()?.params as PageParams | undefined)?.location ?? null;
+  }
+
+  /** @internal Called with every new navigation state. */
+  onStateChange(state: NavigationState | undefined, matchOf: (location: string) => MatchedLocation | null): void {
+    const alive = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const params = route.params as PageParams | undefined;
+      if (params) alive.add(params.pageId);
+    }
+    for (const [pageId, resolve] of this.results) {
+      if (alive.has(pageId)) continue;
+      this.results.delete(pageId);
+      const value = this.popValues.get(pageId);
+      this.popValues.delete(pageId);
+      resolve(value);
+    }
+    const top = focusedParams(state);
+    if (!top || top.pageId === this.lastTopPageId) return;
+    this.lastTopPageId = top.pageId;
+    const match = matchOf(top.location);
+    this.observer.didChangeTop({
+      name: match?.pattern ?? null,
+      arguments: match ? { ...match.pathParams, ...match.query } : undefined,
+    });
+  }
+}
+
+export const RouterKey = createToken<Router>('Router');
+
+export const AppRouter = {
+  /** Keeps the first router ever registered; later ones are not registered. */
+  registerRouter(router: Router): void {
+    if (!registry.isRegistered(RouterKey)) registry.registerSingleton(RouterKey, router);
+  },
+  getRouter(): Router | undefined {
+    return registry.isRegistered(RouterKey) ? registry.get(RouterKey) : undefined;
+  },
+};
+
+let currentRouter: Router | null = null;
+
+/** The router of the routed app on screen now (the one navigation acts on). */
+export function activeRouter(): Router | null {
+  return currentRouter;
+}
+
+export function getRouter(authState: AuthState | null, completedOnboarding: boolean, observer = new RouteNavigatorObserver()): Router {
+  return new Router({ authState, completedOnboarding }, observer);
+}
+
+const RouterContext = createContext<Router | null>(null);
+
+export function useRouter(): Router {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter is used outside a routed app');
+  return router;
+}
+
+export function RouterView({
+  router,
+  screens,
+  matchOf,
+  theme,
+}: {
+  router: Router;
+  screens: RouteScreens;
+  matchOf: (location: string) => MatchedLocation | null;
+  theme?: Theme;
+}) {
+  const initialPage = useMemo(() => router.page(router.initialLocation), [router]);
+  const linking = useMemo<LinkingOptions<StackParams> | undefined>(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // A router built after the first starts at its own initial location, not at the address the
+    // previous router left in the bar.
+    if (!router.isFirst && typeof window !== 'undefined') {
+      window.history.replaceState(window.history.state, '', router.initialLocation);
+    }
+    return {
+      prefixes: [],
+      getStateFromPath: (path) => {
+        const page = router.page(path);
+        return { routes: [page] };
+      },
+      getPathFromState: (state) => focusedParams(state)?.location ?? router.initialLocation,
+    };
+  }, [router]);
+
+  currentRouter = router;
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        linking={linking}
+        theme={theme}
+        initialState={linking ? undefined : { routes: [initialPage] }}
+        onReady={() => router.onStateChange(router.navigationRef.getRootState(), matchOf)}
+        onStateChange={(state) => router.onStateChange(state, matchOf)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          {Object.entries(screens).map(([name, Screen]) => (
+            <Stack.Screen key={name} name={name}>
+              {({ route }) => {
+                const params = route.params;
+                return <Screen match={matchOf(params.location)} extra={params.extra} />;
+              }}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}
