@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { createToken, registry } from '../dependency_inject/ServiceRegistry';
 import type { AuthState } from '../domain/provider/session/AuthState';
@@ -52,7 +52,7 @@ function focusedParams(state: NavigationState | PartialState<NavigationState> | 
  */
 export class Router {
   static readonly typeName = 'Router';
-  readonly navigationRef = createNavigationContainerRef<StackParams>();
+  readonly navigator = createNavigationContainerRef<StackParams>();
   readonly initialLocation: string;
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly popValues = new Map<string, unknown>();
@@ -83,37 +83,42 @@ export class Router {
 
   /** Replaces the whole stack by the page of a location. */
   go(location: string, extra?: unknown): void {
-    if (!this.navigationRef.isReady()) return;
+    if (!this.navigator.isReady()) return;
     const page = this.page(location, extra);
-    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [page] }));
+    this.navigator.dispatch(CommonActions.reset({ index: 0, routes: [page] }));
   }
 
   /** Adds a page on top; completes with the value it is closed with (undefined when none). */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    if (!this.navigationRef.isReady()) return Promise.resolve(undefined);
+    if (!this.navigator.isReady()) return Promise.resolve(undefined);
     const page = this.page(location, extra);
     const result = new Promise<T | undefined>((resolve) => {
       this.results.set(page.params.pageId, resolve as (value: unknown) => void);
     });
-    this.navigationRef.dispatch(StackActions.push(page.name, page.params));
+    this.navigator.dispatch(StackActions.push(page.name, page.params));
     return result;
   }
 
   /** Closes the top page with an optional value. */
   pop(value?: unknown): void {
-    if (!this.navigationRef.isReady()) return;
-    const top = this.navigationRef.getCurrentRoute()?.params as PageParams | undefined;
+    if (!this.navigator.isReady()) return;
+    const top = this.navigator.getCurrentRoute()?.params as PageParams | undefined;
     if (top && value !== undefined) this.popValues.set(top.pageId, value);
-    if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    if (this.navigator.canGoBack()) this.navigator.goBack();
   }
 
   canPop(): boolean {
-    return this.navigationRef.isReady() && this.navigationRef.canGoBack();
+    return this.navigator.isReady() && this.navigator.canGoBack();
   }
 
   currentLocation(): string | null {
-    if (!this.navigationRef.isReady()) return null;
-    return (this.navigationRef.getCurrentRoute()?.params as PageParams | undefined)?.location ?? null;
+    if (!this.navigator.isReady()) return null;
+    return (this.navigator.getCurrentRoute()?.params as PageParams | undefined)?.location ?? null;
+  }
+
+  /** @internal */
+  onReady(matchOf: (location: string) => MatchedLocation | null): void {
+    this.onStateChange(this.navigator.getRootState(), matchOf);
   }
 
   /** @internal Called with every new navigation state. */
@@ -160,11 +165,20 @@ export function activeRouter(): Router | null {
   return currentRouter;
 }
 
+function setActiveRouter(router: Router | null, leaving?: Router): void {
+  if (router === null && currentRouter !== leaving) return;
+  currentRouter = router;
+}
+
 export function getRouter(authState: AuthState | null, completedOnboarding: boolean, observer = new RouteNavigatorObserver()): Router {
   return new Router({ authState, completedOnboarding }, observer);
 }
 
 const RouterContext = createContext<Router | null>(null);
+
+function navigatorOf(router: Router) {
+  return router.navigator;
+}
 
 export function useRouter(): Router {
   const router = useContext(RouterContext);
@@ -201,15 +215,19 @@ export function RouterView({
     };
   }, [router]);
 
-  currentRouter = router;
+  useEffect(() => {
+    setActiveRouter(router);
+    return () => setActiveRouter(null, router);
+  }, [router]);
+
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer
-        ref={router.navigationRef}
+        ref={navigatorOf(router)}
         linking={linking}
         theme={theme}
         initialState={linking ? undefined : { routes: [initialPage] }}
-        onReady={() => router.onStateChange(router.navigationRef.getRootState(), matchOf)}
+        onReady={() => router.onReady(matchOf)}
         onStateChange={(state) => router.onStateChange(state, matchOf)}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
