@@ -147,7 +147,8 @@ export function readRecordList<S extends z.ZodType>(
   name: string = `list of ${recordName(schema)}`,
 ): z.output<S>[] {
   if (!Array.isArray(json)) {
-    throw new RecordReadError(name, '', json == null ? 'is missing' : `must be array, not ${jsonKind(json)}`);
+    const reason = json === undefined ? 'is missing' : json === null ? 'is null' : `must be array, not ${jsonKind(json)}`;
+    throw new RecordReadError(name, '', reason);
   }
   return json.map((item: unknown, index) => {
     const result = schema.safeParse(item);
