@@ -1,14 +1,21 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { Config } from './config/Config';
+import { FirebaseInit } from './config/FirebaseInit';
+import { DependencyInject } from './dependency_inject/DependencyInject';
+import { loadEnvironmentFile } from './platform/environment';
+import { runGuardedStartup } from './startup';
+import { RootApp } from './ui/RootApp';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>코르벨 타마록스</Text>
-    </View>
-  );
-}
-
+/** Program entry: the guarded start-up block, then the root app, whatever the block's outcome. */
 export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+  await runGuardedStartup({
+    loadEnvironmentFile: () => loadEnvironmentFile(),
+    initConfig: async () => {
+      const config = await Config.init();
+      await config.setFlavor();
+    },
+    initFirebase: () => FirebaseInit.init(),
+    initDependencies: () => DependencyInject.init(),
+  });
+  registerRootComponent(RootApp);
 }

@@ -1,0 +1,83 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ErrorMsgRes } from '../../../../data/v1/dto/common/ErrorMsgRes';
+import { ErrorMsgTypeListRes } from '../../../../data/v1/dto/common/ErrorMsgTypeListRes';
+import { readRecord } from '../../../../data/v1/dto/common/record';
+
+export const UNKNOWN_ERROR_MESSAGE = '알 수 없는 오류가 발생했습니다.';
+
+export interface ApiExceptionOptions {
+  error?: unknown;
+  errorCode?: string | null;
+  response?: AxiosResponse;
+  stackTrace?: string;
+  status?: number | null;
+  type?: string;
+}
+
+/** The one error type of the API layer: the backend's message and code, or a transport failure. */
+export class ApiException extends AxiosError {
+  readonly errorCode: string | null;
+  readonly error: unknown;
+
+  constructor(message: string, request: InternalAxiosRequestConfig | null, options: ApiExceptionOptions = {}) {
+    super(message, options.type ?? 'ERR_UNKNOWN', request ?? undefined, undefined, options.response);
+    this.name = 'ApiException';
+    this.errorCode = options.errorCode ?? null;
+    // The status of the error body, else the HTTP status (AxiosError set the HTTP one).
+    this.status = options.status ?? undefined;
+    this.error = options.error;
+    if (options.stackTrace) this.stack = options.stackTrace;
+    Object.setPrototypeOf(this, ApiException.prototype);
+  }
+
+  static fromTransportException(exception: AxiosError): ApiException {
+    const response = exception.response;
+    const httpStatus = response?.status ?? null;
+    const underlying = underlyingMessage(exception);
+    const keep = {
+      error: exception,
+      response,
+      stackTrace: exception.stack,
+      type: exception.code,
+    };
+    const body: unknown = response?.data;
+    if (!response || body === undefined || body === null || body === '') {
+      return new ApiException(underlying ?? UNKNOWN_ERROR_MESSAGE, exception.config ?? null, {
+        ...keep,
+        status: httpStatus,
+      });
+    }
+    try {
+      const record =
+        typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+          ? readRecord(ErrorMsgRes, body)
+          : readRecord(ErrorMsgTypeListRes, body);
+      const message = Array.isArray(record.message) ? record.message.join('\n') : record.message;
+      return new ApiException(message, exception.config ?? null, {
+        ...keep,
+        errorCode: record.errorCode,
+        status: record.status ?? httpStatus,
+      });
+    } catch {
+      return new ApiException(underlying ?? UNKNOWN_ERROR_MESSAGE, exception.config ?? null, {
+        ...keep,
+        status: httpStatus,
+      });
+    }
+  }
+
+  override toString(): string {
+    return `ApiException: ${this.message} (errorCode: ${this.errorCode ?? 'null'}, status: ${this.status ?? 'null'})`;
+  }
+}
+
+// The text of the error underneath the transport failure: a refused connection carries the
+// socket's text; a time-out or an error status carries none (axios' own wording for those is not
+// a message for people).
+function underlyingMessage(exception: AxiosError): string | null {
+  // Duck-typed: the cause may come from another realm (a Node socket error under a test runner).
+  const cause = (exception as { cause?: { message?: unknown } }).cause;
+  if (cause && typeof cause.message === 'string' && cause.message !== '') return cause.message;
+  if (exception.code === AxiosError.ERR_NETWORK && exception.message) return exception.message;
+  return null;
+}
