@@ -6,7 +6,7 @@ import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper'
 import { TokenService } from './TokenService';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 describe('TokenService', () => {
