@@ -8,8 +8,8 @@ export { MemorySecureStore } from './MemorySecureStore';
 
 /** Keychain on iOS, keystore-protected entries on Android, with the module's default options. */
 export class NativeSecureStore implements SecureStore {
-  getItem(key: string): Promise<string | null> {
-    return ExpoSecureStore.getItemAsync(key);
+  async getItem(key: string): Promise<string | null> {
+    return (await ExpoSecureStore.getItemAsync(key)) ?? null;
   }
 
   setItem(key: string, value: string): Promise<void> {
