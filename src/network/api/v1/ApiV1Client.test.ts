@@ -123,6 +123,13 @@ describe('error mapping', () => {
     expect(error).toMatchObject(expected);
   });
 
+  test('an error body of a byte answer is read as JSON', async () => {
+    const client = setUp(server.baseUrl);
+    script = () => ({ status: 404, body: { errorCode: 'NOT_FOUND', message: '파일이 없습니다.', status: 404 } });
+    const error = await failureOf(client.get('api/v1/event/file/view/path/x.png', { responseType: 'arraybuffer' }));
+    expect(error).toMatchObject({ message: '파일이 없습니다.', errorCode: 'NOT_FOUND', status: 404 });
+  });
+
   test('a receive time-out has the unknown-error text and no code or status', async () => {
     setUp(server.baseUrl);
     script = () => ({ status: 200, body: {}, delayMs: 500 });

@@ -40,7 +40,7 @@ export class ApiException extends AxiosError {
       stackTrace: exception.stack,
       type: exception.code,
     };
-    const body: unknown = response?.data;
+    const body: unknown = decodedBody(response?.data);
     if (!response || body === undefined || body === null || body === '') {
       return new ApiException(underlying ?? UNKNOWN_ERROR_MESSAGE, exception.config ?? null, {
         ...keep,
@@ -68,6 +68,19 @@ export class ApiException extends AxiosError {
 
   override toString(): string {
     return `ApiException: ${this.message} (errorCode: ${this.errorCode ?? 'null'}, status: ${this.status ?? 'null'})`;
+  }
+}
+
+// Byte answers (file views) carry their error body as bytes; read them as the JSON they are.
+function decodedBody(data: unknown): unknown {
+  const bytes =
+    data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null;
+  if (!bytes) return data;
+  const text = new TextDecoder().decode(bytes);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
 }
 
