@@ -1,0 +1,44 @@
+// `npm run dev-server`: the local backend on 127.0.0.1 (port from DEV_SERVER_PORT, default 4010).
+import { DEFAULT_PORT, DEFAULT_SEED_PASSWORD, startDevServer } from './server';
+
+function numberSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    console.error(`${name} must be a non-negative integer, got "${text}".`);
+    process.exit(1);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({
+    port: numberSetting('DEV_SERVER_PORT', DEFAULT_PORT),
+    accessTokenTtlMs: numberSetting('DEV_SERVER_ACCESS_TOKEN_TTL_MS', 30 * 60 * 1000),
+    seedPassword: process.env.DEV_SERVER_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
+    quiet: process.env.DEV_SERVER_QUIET === '1',
+  });
+  const { state } = server;
+  const width = Math.max(...state.accounts.map((a) => a.loginId.length));
+  console.log(`Local backend: ${server.url}`);
+  console.log(`  remote config  ${server.url}/remote-config.json`);
+  console.log(`  REST API       ${server.baseUrl}api/v1/`);
+  console.log(`  dev endpoints  ${server.url}/__dev`);
+  console.log('Seeded accounts (login ID / password / what it is for):');
+  for (const a of state.accounts) console.log(`  ${a.loginId.padEnd(width)}  ${a.password}  ${a.purpose}`);
+  console.log(server.url);
+
+  const stop = (): void => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') console.error('The port is in use: set DEV_SERVER_PORT to another port.');
+  else console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,116 @@
+import { randomBytes } from 'node:crypto';
+
+import { ageOn } from '../state/DevState';
+import type { SeedIdentity } from '../state/model';
+import { escapeHtml, page, POST_TO_APP, scriptJson } from './layout';
+
+export type AuthType = 'PCC' | 'PIN';
+
+export interface VerificationResult {
+  status: 'success' | 'cancelled' | 'error';
+  message: string;
+  data: Record<string, string> | null;
+  errorCode: string | null;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+function stamp(now: Date): string {
+  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
+}
+
+/** The provider's result fields for one person; every value is text, as the provider sends them. */
+export function verificationData(identity: SeedIdentity, authType: AuthType, now = new Date()): Record<string, string> {
+  const reqNum = `REQ${stamp(now)}${randomBytes(3).toString('hex').toUpperCase()}`;
+  const common = {
+    name: identity.name,
+    birthday: identity.birthday,
+    gender: identity.gender,
+    di: identity.di,
+    reqNum,
+    authType,
+  };
+  if (authType === 'PCC') {
+    return {
+      ...common,
+      result: 'Y',
+      phoneNumber: identity.phoneNumber,
+      phoneCorp: identity.phoneCorp,
+      fgnGbn: '1',
+      ciVersion: '1',
+      certGb: 'H',
+      certDate: stamp(now),
+      addVar: '',
+      ci1: Buffer.from(`ci:${identity.di}`).toString('base64').slice(0, 88),
+      ci2: '',
+    };
+  }
+  const b = identity.birthday;
+  const age = ageOn(now, Number(b.slice(0, 4)), Number(b.slice(4, 6)), Number(b.slice(6, 8)));
+  return {
+    ...common,
+    result: '1',
+    fgn: '0',
+    ip: '127.0.0.1',
+    authInfo: '0',
+    age: age >= 19 ? '7' : age >= 14 ? '5' : '3',
+    vDiscrNo: `V${randomBytes(6).toString('hex').toUpperCase()}`,
+  };
+}
+
+export function verificationResults(identities: readonly SeedIdentity[], authType: AuthType, now = new Date()): Record<string, VerificationResult> {
+  const results: Record<string, VerificationResult> = {};
+  for (const identity of identities) {
+    results[identity.key] = {
+      status: 'success',
+      message: '본인인증이 완료되었습니다.',
+      data: verificationData(identity, authType, now),
+      errorCode: null,
+    };
+  }
+  results.cancel = { status: 'cancelled', message: '사용자가 인증을 취소하였습니다.', data: null, errorCode: null };
+  results.error = { status: 'error', message: '본인확인기관 응답 오류가 발생했습니다.', data: null, errorCode: 'PROVIDER_TIMEOUT' };
+  return results;
+}
+
+export function bizsirenPage(identities: readonly SeedIdentity[], authType: AuthType): string {
+  const method = authType === 'PCC' ? '휴대폰 본인인증' : '아이핀(i-PIN) 인증';
+  const items = identities
+    .map(
+      (i) =>
+        `<li><button class="item" type="button" data-choice="${escapeHtml(i.key)}">${escapeHtml(i.name)} · ${escapeHtml(i.birthday)}` +
+        `<small>${escapeHtml(i.label)}${authType === 'PCC' ? ` · ${escapeHtml(i.phoneNumber)}` : ''}</small></button></li>`,
+    )
+    .join('\n');
+  const body = `
+<p class="notice">로컬 개발용 본인인증 화면입니다. 인증할 사람을 고르면 결과가 앱으로 한 번 전달됩니다.</p>
+<h2>인증할 사람 선택</h2>
+<ul class="list">${items}</ul>
+<div class="row">
+  <button class="button secondary" type="button" data-choice="cancel">인증 취소</button>
+  <button class="button danger" type="button" data-choice="error">인증 오류 보내기</button>
+</div>
+<p class="status" id="status" role="status"></p>`;
+  const script = `
+(function () {
+  var results = ${scriptJson(verificationResults(identities, authType))};
+  ${POST_TO_APP}
+  var sent = false;
+  var buttons = document.querySelectorAll('[data-choice]');
+  function choose(key) {
+    if (sent || !results[key]) return;
+    sent = true;
+    postToApp(results[key]);
+    for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true;
+    var status = document.getElementById('status');
+    if (status) status.textContent = '인증 결과(' + results[key].status + ')를 앱으로 전달했습니다.';
+  }
+  for (var i = 0; i < buttons.length; i++) {
+    (function (button) {
+      button.addEventListener('click', function () { choose(button.getAttribute('data-choice')); });
+    })(buttons[i]);
+  }
+  window.__chooseIdentity = choose;
+})();`;
+  return page({ title: method, subtitle: 'bizsiren 본인확인 서비스 (로컬 대체 화면)', body, script });
+}

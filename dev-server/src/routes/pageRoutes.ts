@@ -1,0 +1,79 @@
+import { timingSafeEqual } from 'node:crypto';
+
+import type { Hono } from 'hono';
+
+import { badRequest, ERROR_CODES, notFound } from '../http/errors';
+import type { AppEnv } from '../http/env';
+import { bizsirenPage } from '../pages/bizsiren';
+import { escapeHtml, page } from '../pages/layout';
+import { policyPage, POLICIES } from '../pages/policy';
+import { postcodePage } from '../pages/postcode';
+import { ticketlinkBridgePage, ticketlinkErrorPage, ticketlinkHomePage, ticketlinkSsoPage } from '../pages/ticketlink';
+import type { DevState } from '../state/DevState';
+
+const NO_STORE = { 'Cache-Control': 'no-store' };
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
+  app.get('/remote-config.json', (c) => c.json({ baseUrl: state.baseUrl, notice: state.scenario.notice }, 200, NO_STORE));
+
+  app.get('/policy/:name', (c) => {
+    const html = policyPage(c.req.param('name'));
+    if (!html) throw notFound('존재하지 않는 약관 페이지입니다.');
+    return c.html(html);
+  });
+
+  app.get('/bizsiren', (c) => {
+    const authType = c.req.query('authType');
+    if (authType !== 'PCC' && authType !== 'PIN') {
+      throw badRequest(ERROR_CODES.validation, ['authType: PCC 또는 PIN이어야 합니다.']);
+    }
+    return c.html(bizsirenPage(state.identities, authType), 200, NO_STORE);
+  });
+
+  app.get('/postcode', (c) => c.html(postcodePage()));
+
+  app.get('/ticketlink', (c) => c.html(ticketlinkHomePage()));
+
+  app.get('/ticketlink/sso', (c) => {
+    const q = c.req.query();
+    const { partnerNo = '', memberNo = '', tid = '', hashData = '' } = q;
+    const expected = state.ticketlinkSignature(partnerNo, memberNo, tid);
+    const member = state.memberByMembershipNo(memberNo);
+    if (partnerNo !== state.options.partnerNo || !member || !sameText(expected, hashData)) {
+      return c.html(ticketlinkErrorPage('로그인 연동 정보가 올바르지 않습니다. 앱에서 다시 시도해주세요.'), 400);
+    }
+    return c.html(ticketlinkSsoPage(member.name, memberNo), 200, NO_STORE);
+  });
+
+  app.get('/ticketlink/bridge', (c) => c.html(ticketlinkBridgePage(c.req.query('scheme') ?? '', state.baseUrl)));
+
+  app.get('/', (c) => {
+    const accounts = state.accounts
+      .map((a) => `<tr><td><code>${escapeHtml(a.loginId)}</code></td><td><code>${escapeHtml(a.password)}</code></td><td>${escapeHtml(a.purpose)}</td></tr>`)
+      .join('');
+    const links = [
+      'remote-config.json',
+      'bizsiren?authType=PCC',
+      'bizsiren?authType=PIN',
+      'postcode',
+      'ticketlink',
+      ...Object.keys(POLICIES).map((p) => `policy/${p}`),
+      '__dev',
+    ]
+      .map((l) => `<li><a href="${escapeHtml(state.baseUrl + l)}">${escapeHtml(l)}</a></li>`)
+      .join('');
+    return c.html(
+      page({
+        title: '코르벨타마록스 로컬 백엔드',
+        subtitle: state.baseUrl,
+        body: `<h2>시드 계정</h2><table><thead><tr><th>아이디</th><th>비밀번호</th><th>용도</th></tr></thead><tbody>${accounts}</tbody></table><h2>페이지</h2><ul>${links}</ul>`,
+      }),
+    );
+  });
+}
