@@ -1,8 +1,7 @@
 // `npm run dev-server`: the local backend on 127.0.0.1 (port from DEV_SERVER_PORT, default 4010).
-import { DEFAULT_PORT, DEFAULT_SEED_PASSWORD, startDevServer } from './server';
+import { DEFAULT_ACCESS_TOKEN_TTL_MS, DEFAULT_PORT, DEFAULT_SEED_PASSWORD, startDevServer } from './server';
 
-function numberSetting(name: string, fallback: number): number {
-  const text = process.env[name];
+function numberSetting(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) {
@@ -14,8 +13,8 @@ function numberSetting(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const server = await startDevServer({
-    port: numberSetting('DEV_SERVER_PORT', DEFAULT_PORT),
-    accessTokenTtlMs: numberSetting('DEV_SERVER_ACCESS_TOKEN_TTL_MS', 30 * 60 * 1000),
+    port: numberSetting('DEV_SERVER_PORT', process.env.DEV_SERVER_PORT, DEFAULT_PORT),
+    accessTokenTtlMs: numberSetting('DEV_SERVER_ACCESS_TOKEN_TTL_MS', process.env.DEV_SERVER_ACCESS_TOKEN_TTL_MS, DEFAULT_ACCESS_TOKEN_TTL_MS),
     seedPassword: process.env.DEV_SERVER_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
     quiet: process.env.DEV_SERVER_QUIET === '1',
   });
