@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '../../network/api/v1/exceptions/ApiException';
+import { AppColors } from '../../resources/theme/AppColors';
+import { ErrorHandleView } from '../../ui/common/error/ErrorHandleView';
+import { ErrorMessageView } from '../../ui/common/error/ErrorMessageView';
+import { AppButton } from '../../ui/common/AppButton';
+import { DialogUtils, type DialogContext } from '../../utils/DialogUtils';
+import { resolveNavigator, type SnackBarOptions } from '../services/DialogNavigator';
+import { when, type BaseState, type ErrorState } from '../state/BaseState';
+
+/** The centred progress indicator of a screen that is still loading. */
+export function LoadingBody() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="로딩 중" />
+    </View>
+  );
+}
+
+/**
+ * The view of a screen's state: a progress indicator while nothing is loaded, the content for the
+ * data, or an error panel (the API-error one when the state holds an `ApiException`).
+ */
+export function buildBodyWithState<T>(
+  builder: (data: T) => ReactNode,
+  state: BaseState<T>,
+  options: { onRetry?: () => void } = {},
+): ReactNode {
+  return when<T, ReactNode>(state, {
+    loading: () => <LoadingBody />,
+    loaded: (data) => builder(data),
+    error: (error) =>
+      error.error instanceof ApiException ? (
+        <ErrorMessageView onRetry={options.onRetry} />
+      ) : (
+        showErrorView(error, options.onRetry)
+      ),
+  });
+}
+
+export function showErrorView(state: ErrorState, onRetry?: () => void): ReactNode {
+  return <ErrorHandleView message={state.message} onRetry={onRetry} />;
+}
+
+/** The one-button error dialog; resolves when it closes. */
+export async function showErrorDialog(
+  message: string,
+  options: { onPressed?: () => void } = {},
+  context?: DialogContext,
+): Promise<void> {
+  await DialogUtils.showTextDialog<void>(
+    (route) => [
+      <AppButton
+        key="ok"
+        text="확인"
+        onPressed={() => {
+          options.onPressed?.();
+          route.pop();
+        }}
+      />,
+    ],
+    'base_error_dialog',
+    { contentText: message },
+    context,
+  );
+}
+
+/** A snack bar with the text at the bottom of the outermost app. */
+export function showSnackBar(message: string, options?: SnackBarOptions, context?: DialogContext): void {
+  resolveNavigator(context)?.showSnackBar(message, options);
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppColors } from '../../../resources/theme/AppColors';
+import { appTextStyle } from '../../../resources/theme/AppTextStyles';
+import { AppButton } from '../AppButton';
+import { TEMPORARY_FAILURE_TEXT } from './ErrorHandleView';
+
+export interface ErrorMessageViewProps {
+  onRetry?: () => void;
+}
+
+/** Shown in place of a screen's content when its state holds an API error. */
+export function ErrorMessageView({ onRetry }: ErrorMessageViewProps) {
+  return (
+    <View style={styles.panel} role="alert">
+      <View style={styles.row}>
+        <ErrorOutlineIcon />
+        <View style={styles.gap10w} />
+        <Text style={styles.headline}>{TEMPORARY_FAILURE_TEXT}</Text>
+      </View>
+      <View style={styles.gap10} />
+      {onRetry ? (
+        <>
+          <View style={styles.gap20} />
+          <AppButton text="재시도" onPressed={onRetry} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function ErrorOutlineIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+      <Circle cx={12} cy={12} r={9} stroke={AppColors.red} strokeWidth={2} fill="none" />
+      <Path d="M12 7v6" stroke={AppColors.red} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={16.5} r={1.2} fill={AppColors.red} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.n20,
+    padding: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headline: appTextStyle(14, 'semibold', AppColors.n900),
+  gap10w: { width: 10 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../resources/theme/AppColors';
+import { appTextStyle } from '../../../resources/theme/AppTextStyles';
+import { CustomAppBar } from '../CustomAppBar';
+
+export const NOT_FOUND_TEXT = '컨텐츠를 찾을 수 없습니다.';
+
+/** The page for an unknown address or a route without its required parameter. */
+export function NotFoundScreen() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <CustomAppBar title="" />
+      <View style={styles.body}>
+        <Text style={styles.text}>{NOT_FOUND_TEXT}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: appTextStyle(16, 'regular', AppColors.n800),
+});
