@@ -15,21 +15,6 @@ export class Raster {
     this.pixels = new Uint8Array(width * height * 3);
   }
 
-  set(x: number, y: number, color: Rgb, alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    const px = this.pixels;
-    if (alpha >= 1) {
-      px[i] = color[0];
-      px[i + 1] = color[1];
-      px[i + 2] = color[2];
-      return;
-    }
-    px[i] = px[i] + (color[0] - px[i]) * alpha;
-    px[i + 1] = px[i + 1] + (color[1] - px[i + 1]) * alpha;
-    px[i + 2] = px[i + 2] + (color[2] - px[i + 2]) * alpha;
-  }
-
   /** Diagonal gradient from the top-left colour to the bottom-right colour. */
   gradient(from: Rgb, to: Rgb): void {
     const span = this.width + this.height;
@@ -49,32 +34,42 @@ export class Raster {
     }
   }
 
-  rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha = 1): void {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) this.set(x, y, color, alpha);
+  /** Blends every pixel of the box for which `inside(x, y)` holds. */
+  private fill(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha: number, inside: (x: number, y: number) => boolean): void {
+    const px = this.pixels;
+    const a = Math.min(1, Math.max(0, alpha));
+    const [cr, cg, cb] = color;
+    const xs = Math.max(0, Math.floor(x0));
+    const xe = Math.min(this.width - 1, Math.ceil(x1));
+    const ys = Math.max(0, Math.floor(y0));
+    const ye = Math.min(this.height - 1, Math.ceil(y1));
+    for (let y = ys; y <= ye; y++) {
+      let i = (y * this.width + xs) * 3;
+      for (let x = xs; x <= xe; x++, i += 3) {
+        if (!inside(x, y)) continue;
+        px[i] += (cr - px[i]) * a;
+        px[i + 1] += (cg - px[i + 1]) * a;
+        px[i + 2] += (cb - px[i + 2]) * a;
+      }
     }
+  }
+
+  rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha = 1): void {
+    this.fill(x0, y0, x0 + w - 1, y0 + h - 1, color, alpha, () => true);
   }
 
   circle(cx: number, cy: number, r: number, color: Rgb, alpha = 1): void {
     const r2 = r * r;
-    for (let y = Math.max(0, Math.floor(cy - r)); y <= Math.min(this.height - 1, Math.ceil(cy + r)); y++) {
-      for (let x = Math.max(0, Math.floor(cx - r)); x <= Math.min(this.width - 1, Math.ceil(cx + r)); x++) {
-        const dx = x - cx;
-        const dy = y - cy;
-        if (dx * dx + dy * dy <= r2) this.set(x, y, color, alpha);
-      }
-    }
+    this.fill(cx - r, cy - r, cx + r, cy + r, color, alpha, (x, y) => (x - cx) * (x - cx) + (y - cy) * (y - cy) <= r2);
   }
 
   ring(cx: number, cy: number, r: number, thickness: number, color: Rgb, alpha = 1): void {
     const outer = r * r;
     const inner = (r - thickness) * (r - thickness);
-    for (let y = Math.max(0, Math.floor(cy - r)); y <= Math.min(this.height - 1, Math.ceil(cy + r)); y++) {
-      for (let x = Math.max(0, Math.floor(cx - r)); x <= Math.min(this.width - 1, Math.ceil(cx + r)); x++) {
-        const d = (x - cx) * (x - cx) + (y - cy) * (y - cy);
-        if (d <= outer && d >= inner) this.set(x, y, color, alpha);
-      }
-    }
+    this.fill(cx - r, cy - r, cx + r, cy + r, color, alpha, (x, y) => {
+      const d = (x - cx) * (x - cx) + (y - cy) * (y - cy);
+      return d <= outer && d >= inner;
+    });
   }
 
   /** Diagonal stripes across the whole picture, `period` pixels apart. */
