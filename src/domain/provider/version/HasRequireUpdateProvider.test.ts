@@ -40,11 +40,16 @@ describe('HasRequireUpdateProvider.fetchLatestVersion', () => {
   let versions: { minimumVersion: string; recommendVersion: string; latestVersion: string } | string;
 
   beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     backend = await startTestBackend((request) =>
       request.method === 'GET' && request.path === '/api/v1/app-version/latest' ? { status: 200, body: versions } : undefined,
     );
   });
-  afterAll(() => backend.close());
+  afterAll(async () => {
+    await backend.close();
+    jest.restoreAllMocks();
+  });
 
   function clientOn(baseUrl: string) {
     const local = new ServiceRegistry();

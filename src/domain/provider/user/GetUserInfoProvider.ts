@@ -1,0 +1,90 @@
+import { InitState, type BaseState } from '../../../common/state/BaseState';
+import { BaseStateViewModel } from '../../../common/viewmodel/BaseStateViewModel';
+import { stateNotifierProvider } from '../../../common/viewmodel/providers';
+import { EnumType } from '../../../data/constant/EnumType';
+import { UserGrade } from '../../../data/constant/UserGrade';
+import type { CategoryModel } from '../../../data/models/CategoryModel';
+import { UserInfoModel } from '../../../data/models/UserInfoModel';
+import { registry } from '../../../dependency_inject/ServiceRegistry';
+import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1';
+import { CommonRepositoryV1 } from '../../v1/repositories/common/CommonRepositoryV1';
+import { authManagerProvider } from '../session/AuthManager';
+import { AuthState } from '../session/AuthState';
+
+const DEFAULT_GRADE_NAME = '일반';
+
+const GRADES_BY_KEY: Readonly<Record<string, UserGrade>> = {
+  NORMAL: UserGrade.white,
+  BRONZE: UserGrade.bronze,
+  SILVER: UserGrade.silver,
+  GOLD: UserGrade.gold,
+  VELMO: UserGrade.velmo,
+  PREMIUM: UserGrade.premium,
+  STAFF: UserGrade.staff,
+};
+
+/** The signed-in member and the backend's membership grades; both empty for a visitor. */
+export class UserInfoData {
+  constructor(
+    readonly userInfo: UserInfoModel,
+    readonly gradeList: readonly CategoryModel[],
+  ) {}
+
+  static empty(): UserInfoData {
+    return new UserInfoData(UserInfoModel.empty(), []);
+  }
+
+  private get gradeEntry(): CategoryModel | undefined {
+    return this.gradeList.find((entry) => entry.key === this.userInfo.grade);
+  }
+
+  /** The member's grade, absent when the backend's list does not know the member's grade code. */
+  getUserGradeResource(): UserGrade | undefined {
+    const key = this.gradeEntry?.key;
+    return key !== undefined && Object.prototype.hasOwnProperty.call(GRADES_BY_KEY, key) ? GRADES_BY_KEY[key] : undefined;
+  }
+
+  getGradeName(): string {
+    return this.gradeEntry?.value ?? DEFAULT_GRADE_NAME;
+  }
+}
+
+export interface GetUserInfoDependencies {
+  userRepository: UserRepositoryV1;
+  commonRepository: CommonRepositoryV1;
+  /** The session state at the time of the fetch. */
+  sessionState: () => BaseState<AuthState>;
+}
+
+/** The member's data for every screen; re-created, and so fetched again, on every session change. */
+export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
+  static readonly typeName = 'GetUserInfoProvider';
+
+  constructor(private readonly deps: GetUserInfoDependencies) {
+    super(new InitState());
+    void this.fetch();
+  }
+
+  fetch(): Promise<void> {
+    return this.asyncExecute(async () => {
+      const session = this.deps.sessionState();
+      if (session.kind !== 'loaded' || session.data !== AuthState.active) return UserInfoData.empty();
+      const userInfo = await this.deps.userRepository.getUserInfo();
+      const gradeList = await this.deps.commonRepository.getEnumList(EnumType.gradeEnum);
+      return new UserInfoData(userInfo, gradeList);
+    });
+  }
+}
+
+export const userInfoProvider = stateNotifierProvider(
+  (ref) => {
+    // Watching the session makes every change of it discard this holder and build a new one.
+    ref.watch(authManagerProvider);
+    return new GetUserInfoProvider({
+      userRepository: registry.get(UserRepositoryV1),
+      commonRepository: registry.get(CommonRepositoryV1),
+      sessionState: () => ref.read(authManagerProvider),
+    });
+  },
+  { name: 'userInfoProvider' },
+);
