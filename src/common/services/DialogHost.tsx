@@ -51,7 +51,12 @@ export function DialogHost({ children }: { children?: ReactNode }) {
 
   return (
     <DialogNavigatorContext.Provider value={navigator}>
-      <View style={styles.fill} importantForAccessibility={hasModal ? 'no-hide-descendants' : 'auto'}>
+      {/* Under a modal the pages are hidden from screen readers (and from role queries on the web). */}
+      <View
+        style={styles.fill}
+        aria-hidden={hasModal}
+        importantForAccessibility={hasModal ? 'no-hide-descendants' : 'auto'}
+      >
         {children}
       </View>
       {snackBar ? <SnackBar key={snackBar.id} entry={snackBar} onAction={() => navigator.hideCurrentSnackBar()} /> : null}
@@ -78,6 +83,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       <Pressable
         testID={loading ? 'loading-barrier' : 'dialog-barrier'}
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         style={[StyleSheet.absoluteFill, { backgroundColor: loading ? LOADING_BARRIER : DIALOG_BARRIER }]}
         onPress={route.barrierDismissible ? () => route.pop() : undefined}
