@@ -67,6 +67,7 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
     '*',
     bodyLimit({
       maxSize: BODY_LIMIT_BYTES,
+      // The unread rest of the body must not be taken for the next request on this connection.
       onError: (c) =>
         c.json(
           errorBody(
@@ -74,6 +75,7 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
             c.req.path,
           ),
           413,
+          { Connection: 'close' },
         ),
     }),
   );
