@@ -32,6 +32,11 @@ export interface ProviderBase<T> {
 export interface ProviderOptions {
   name?: string;
   autoDispose?: boolean;
+  /**
+   * False for notifiers that outlive the provider (instances kept in the service registry): the
+   * provider lets go of them without disposing them.
+   */
+  ownsNotifier?: boolean;
 }
 
 let anonymousCount = 0;
@@ -89,7 +94,9 @@ export function stateNotifierProvider<N extends ObservableState<unknown>>(
       return {
         get: () => notifier.state as S,
         subscribe: (onChange) => notifier.addListener(onChange),
-        dispose: () => notifier.dispose(),
+        dispose: () => {
+          if (options?.ownsNotifier ?? true) notifier.dispose();
+        },
         notifier,
       } as Built<S> & { notifier: N };
     },

@@ -1,0 +1,67 @@
+import { ServiceRegistry } from '../../dependency_inject/ServiceRegistry';
+import { registerDeeplinkProvider, DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
+import { MainScreenViewModel, MainScreenViewModelKey } from '../../ui/main/MainScreenViewModel';
+import { TicketTabViewmodelKey, TicketTabViewmodel, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from '../../ui/main/tabs/tabViewModels';
+import { handleDeeplink } from './handleDeeplink';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function setUp() {
+  const services = new ServiceRegistry();
+  registerDeeplinkProvider(services);
+  services.registerLazySingleton(MainScreenViewModelKey, () => new MainScreenViewModel(services));
+  services.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
+  services.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  const navigation: string[] = [];
+  const navigator = {
+    go: (location: string) => navigation.push(`go ${location}`),
+    push: async (location: string) => navigation.push(`push ${location}`),
+  };
+  return { services, navigation, navigator };
+}
+
+describe('handleDeeplink', () => {
+  test.each([
+    ['radezozazurezeruz://event/null', [], 2, 1],
+    ['radezozazurezeruz://event', [], 2, 1],
+    ['radezozazurezeruz://event/42', ['push /event_detail?id=42'], 0, 0],
+    ['radezozazurezeruz://eventwin', ['push /event_result_list'], 0, 0],
+    ['radezozazurezeruz://eventwin/7', ['push /event_result_detail?id=7'], 0, 0],
+    ['radezozazurezeruz://notification', [], 2, 0],
+    ['radezozazurezeruz://notification/12', ['push /notice_detail?id=12'], 0, 0],
+    ['radezozazurezeruz://coupon/3', ['go /'], 0, 0],
+    ['https://example.com/event/1', ['go /'], 0, 0],
+  ])('%s → %j, main tab %d, news sub-tab %d', async (link, navigation, mainIndex, newsIndex) => {
+    const setup = setUp();
+    setup.services.get(DeeplinkProvider).setDeeplink(link);
+    handleDeeplink(setup.navigator, setup.services);
+    await flush();
+    expect(setup.navigation).toEqual(navigation);
+    expect(setup.services.get(MainScreenViewModelKey).state.index).toBe(mainIndex);
+    expect(setup.services.get(VelmoNewsTabViewmodelKey).state.index).toBe(newsIndex);
+    expect(setup.services.get(DeeplinkProvider).state.hasDeeplink).toBe(false);
+  });
+
+  test('two calls in quick succession act once; without a pending link nothing happens', async () => {
+    const setup = setUp();
+    handleDeeplink(setup.navigator, setup.services);
+    setup.services.get(DeeplinkProvider).setDeeplink('radezozazurezeruz://event/5');
+    handleDeeplink(setup.navigator, setup.services);
+    handleDeeplink(setup.navigator, setup.services);
+    await flush();
+    handleDeeplink(setup.navigator, setup.services);
+    expect(setup.navigation).toEqual(['push /event_detail?id=5']);
+  });
+
+  test('setTabParam selects the ticket tab with its guide sub-tab; an unknown key selects home', async () => {
+    const setup = setUp();
+    const main = setup.services.get(MainScreenViewModelKey);
+    main.setTabParam('ticket', 'guide');
+    await flush();
+    expect(main.state.index).toBe(1);
+    expect(setup.services.get(TicketTabViewmodelKey).state.index).toBe(1);
+    main.setTabParam('nowhere', 'guide');
+    await flush();
+    expect(main.state.index).toBe(0);
+  });
+});
