@@ -1,0 +1,173 @@
+import vm from 'node:vm';
+
+import { startDevServer, type DevServer } from './server';
+import { call, obj, signIn } from './testing/http';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+interface FakeElement {
+  attributes: Record<string, string>;
+  disabled: boolean;
+  hidden: boolean;
+  textContent: string;
+  value: string;
+  listeners: Record<string, (() => void)[]>;
+  getAttribute(name: string): string | null;
+  addEventListener(type: string, listener: () => void): void;
+  fire(type: string): void;
+}
+
+function element(attributes: Record<string, string> = {}): FakeElement {
+  return {
+    attributes,
+    disabled: false,
+    hidden: false,
+    textContent: '',
+    value: '',
+    listeners: {},
+    getAttribute(name) {
+      return this.attributes[name] ?? null;
+    },
+    addEventListener(type, listener) {
+      (this.listeners[type] ??= []).push(listener);
+    },
+    fire(type) {
+      for (const l of this.listeners[type] ?? []) l();
+    },
+  };
+}
+
+const unescape = (s: string): string =>
+  s.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+
+/** The elements of the page that carry `attribute`, with their attribute values. */
+function elementsWith(html: string, tag: string, attribute: string): FakeElement[] {
+  const pattern = new RegExp(`<${tag}\\b[^>]*\\b${attribute}="([^"]*)"`, 'g');
+  return [...html.matchAll(pattern)].map((m) => element({ [attribute]: unescape(m[1]) }));
+}
+
+/**
+ * Runs the page's inline script against a small stand-in of the DOM and returns what it posted,
+ * through the phone bridge when `bridge` is set, else through the parent frame.
+ */
+function runPage(html: string, bridge: boolean) {
+  const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1];
+  if (!script) throw new Error('the page has no inline script');
+  const byId: Record<string, FakeElement> = { status: element(), query: element(), empty: element() };
+  const selectors: Record<string, FakeElement[]> = {
+    '[data-choice]': elementsWith(html, 'button', 'data-choice'),
+    '[data-index]': elementsWith(html, 'button', 'data-index'),
+    '#results li': elementsWith(html, 'li', 'data-search'),
+  };
+  const posted: { via: string; text: string; target?: string }[] = [];
+  const window: Record<string, unknown> = {
+    parent: { postMessage: (text: string, target: string) => posted.push({ via: 'parent', text, target }) },
+  };
+  if (bridge) window.ReactNativeWebView = { postMessage: (text: string) => posted.push({ via: 'bridge', text }) };
+  const document = {
+    querySelectorAll: (selector: string) => selectors[selector] ?? [],
+    getElementById: (id: string) => byId[id] ?? null,
+  };
+  vm.runInNewContext(script, { window, document, JSON, Object, Number });
+  return { posted, selectors, byId };
+}
+
+const PCC_KEYS = ['name', 'birthday', 'gender', 'di', 'phoneNumber', 'result', 'authType', 'fgnGbn', 'ciVersion', 'reqNum', 'certGb', 'phoneCorp', 'certDate', 'addVar'];
+const PIN_KEYS = ['name', 'birthday', 'gender', 'di', 'reqNum', 'result', 'authType', 'fgn', 'ip', 'authInfo', 'age', 'vDiscrNo'];
+
+describe('identity verification stand-in', () => {
+  test.each([
+    ['PCC', PCC_KEYS, true],
+    ['PIN', PIN_KEYS, false],
+  ] as const)('authType=%s posts exactly one result with the provider fields', async (authType, keys, bridge) => {
+    const html = (await call(server, 'GET', `/bizsiren?authType=${authType}`)).text;
+    const { posted, selectors, byId } = runPage(html, bridge);
+    const buttons = selectors['[data-choice]'];
+    const member = buttons.find((b) => b.getAttribute('data-choice') === 'member') as FakeElement;
+    member.fire('click');
+    buttons[0].fire('click');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].via).toBe(bridge ? 'bridge' : 'parent');
+    if (!bridge) expect(posted[0].target).toBe('*');
+    const result = JSON.parse(posted[0].text) as { status: string; message: string; data: Record<string, unknown>; errorCode: null };
+    expect(Object.keys(result)).toEqual(['status', 'message', 'data', 'errorCode']);
+    expect(result.status).toBe('success');
+    for (const key of keys) expect(typeof result.data[key]).toBe('string');
+    expect(result.data).toMatchObject({ name: '김민준', birthday: '19900512', gender: 'M' });
+    expect(result.data.di).toBe(server.state.findMemberByLoginId('normal01')?.di);
+    if (authType === 'PCC') expect(String(result.data.phoneNumber)).toMatch(/^010\d{8}$/);
+    expect(buttons.every((b) => b.disabled)).toBe(true);
+    expect(byId.status.textContent).toContain('success');
+  });
+
+  test.each([
+    ['cancel', 'cancelled', null],
+    ['error', 'error', 'PROVIDER_TIMEOUT'],
+  ])('the %s choice posts status %s without data', async (choice, status, errorCode) => {
+    const { posted, selectors } = runPage((await call(server, 'GET', '/bizsiren?authType=PCC')).text, true);
+    selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === choice)?.fire('click');
+    expect(JSON.parse(posted[0].text)).toEqual({ status, message: expect.any(String), data: null, errorCode });
+  });
+
+  test('the person under 14 is verified with a birthday less than 14 years ago', async () => {
+    const { posted, selectors } = runPage((await call(server, 'GET', '/bizsiren?authType=PCC')).text, true);
+    selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === 'under14')?.fire('click');
+    const birthday = String(JSON.parse(posted[0].text).data.birthday);
+    expect(Number(birthday.slice(0, 4))).toBeGreaterThan(new Date().getFullYear() - 14);
+  });
+});
+
+describe('address search stand-in', () => {
+  test('searching filters the list and choosing posts onSelectAddress with zonecode and address', async () => {
+    const { posted, selectors, byId } = runPage((await call(server, 'GET', '/postcode')).text, false);
+    byId.query.value = '사직';
+    byId.query.fire('input');
+    const rows = selectors['#results li'];
+    const shown = rows.filter((r) => !r.hidden);
+    expect(shown).toHaveLength(1);
+    const index = rows.indexOf(shown[0]);
+    selectors['[data-index]'][index].fire('click');
+    const message = JSON.parse(posted[0].text) as { type: string; data: Record<string, string> };
+    expect(message.type).toBe('onSelectAddress');
+    expect(message.data).toMatchObject({ zonecode: '47874', address: '부산 동래구 사직로 45', query: '사직' });
+  });
+});
+
+describe('other pages', () => {
+  test.each(['termsofservice', 'privacy', 'termsofservicevelmo', 'privacycollection', 'privacydelegation'])('policy/%s is an HTML page', async (name) => {
+    const answer = await call(server, 'GET', `/policy/${name}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(answer.text).toContain('<html lang="ko">');
+  });
+
+  test('the terms records point at the policy pages of this server', async () => {
+    const terms = (await call(server, 'GET', '/api/v1/terms/join')).json as { content: { webViewUrl: string } }[];
+    for (const t of terms) {
+      expect(t.content.webViewUrl.startsWith(`${server.baseUrl}policy/`)).toBe(true);
+      expect((await fetch(t.content.webViewUrl)).status).toBe(200);
+    }
+  });
+
+  test('the ticketing hand-off leads to the partner page only with an untouched signature', async () => {
+    const { accessToken } = await signIn(server, 'velmo001');
+    const { loginUrl } = obj(await call(server, 'POST', '/api/v1/ticketlink/app/move/reservation', { token: accessToken })) as { loginUrl: string };
+    const url = new URL(loginUrl);
+    expect([...url.searchParams.keys()]).toEqual(['partnerNo', 'memberNo', 'tid', 'hashData']);
+    const ok = await fetch(loginUrl);
+    expect(ok.status).toBe(200);
+    expect(await ok.text()).toContain('로그인됨');
+    url.searchParams.set('memberNo', '2001');
+    expect((await fetch(url)).status).toBe(400);
+
+    const scheme = `ticketlink://sso?memberNo=2004&partnerNo=CT0001&tid=1&hashdata=abc`;
+    const bridge = await (await fetch(`${server.baseUrl}ticketlink/bridge?scheme=${encodeURIComponent(scheme)}`)).text();
+    expect(bridge).toContain('href="ticketlink://sso?memberNo=2004&amp;partnerNo=CT0001');
+    const hostile = await (await fetch(`${server.baseUrl}ticketlink/bridge?scheme=${encodeURIComponent('javascript://x%0Aalert(1)')}`)).text();
+    expect(hostile).not.toContain('href="javascript');
+  });
+});
