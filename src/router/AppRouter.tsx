@@ -174,7 +174,7 @@ export function getRouter(authState: AuthState | null, completedOnboarding: bool
   return new Router({ authState, completedOnboarding }, observer);
 }
 
-const RouterContext = createContext<Router | null>(null);
+export const RouterContext = createContext<Router | null>(null);
 
 function navigatorOf(router: Router) {
   return router.navigator;
