@@ -58,13 +58,16 @@ export class Router {
   private readonly popValues = new Map<string, unknown>();
   private lastTopPageId: string | null = null;
   readonly isFirst: boolean;
+  /** Tells routers apart: each one gets its own navigation container. */
+  readonly id: number;
 
   constructor(
     readonly inputs: GuardInputs,
     readonly observer: RouteNavigatorObserver,
   ) {
     this.initialLocation = inputs.authState === 'active' ? RoutePath.main : RoutePath.signIn;
-    this.isFirst = routersBuilt++ === 0;
+    this.id = ++routersBuilt;
+    this.isFirst = this.id === 1;
   }
 
   /** The page a location opens after the guard. */

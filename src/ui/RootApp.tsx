@@ -1,13 +1,21 @@
-import { Text, View } from 'react-native';
+import { DialogHost } from '../common/services/DialogHost';
 import { ProviderScope } from '../common/viewmodel/ProviderScope';
+import { useAppFonts } from './common/useAppFonts';
+import { SplashScreen } from './splash_screen/SplashScreen';
 
-/** The outermost app: the provider scope around the first screen. */
+/**
+ * The outermost app: the provider scope, the dialog host (so dialogs can be shown without a
+ * screen) and the splash screen, which builds the routed app.
+ */
 export function RootApp() {
+  const fonts = useAppFonts();
+  // The font is the app's own; until it is ready (or failed) nothing is drawn with a stand-in.
+  if (!fonts.loaded && fonts.error === null) return null;
   return (
     <ProviderScope>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>코르벨 타마록스</Text>
-      </View>
+      <DialogHost>
+        <SplashScreen />
+      </DialogHost>
     </ProviderScope>
   );
 }

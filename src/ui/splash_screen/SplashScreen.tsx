@@ -1,0 +1,148 @@
+import { useEffect, useMemo, useState } from 'react';
+import { LoadedState, type ErrorState } from '../../common/state/BaseState';
+import { useWatch } from '../../common/viewmodel/ProviderScope';
+import { UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
+import { crashlytics } from '../../platform/crashlytics';
+import { appLifecycle } from '../../platform/lifecycle';
+import { AppRouter, getRouter, RouterView } from '../../router/AppRouter';
+import { RouteNavigatorObserver } from '../../router/RouteNavigatorObserver';
+import { routeScreens } from '../../router/routeTable';
+import { matchLocation } from '../../router/routes';
+import { firebaseMessagingInit } from '../../utils/deeplink_utils/handleDeeplink';
+import { DialogUtils } from '../../utils/DialogUtils';
+import { SecureStorageHelper } from '../../utils/SecureStorageHelper';
+import { AppButton } from '../common/AppButton';
+import { ErrorHandleView } from '../common/error/ErrorHandleView';
+import { MyApp } from '../my_app/MyApp';
+import { goToAppStore } from './appStore';
+import { DeviceInfo } from './DeviceInfo';
+import { splashScreenViewModelProvider, type SplashScreenState, type SplashScreenViewModel } from './SplashScreenViewModel';
+import { SplashView } from './SplashView';
+
+const SCREEN_NAME = '/splash';
+
+/** The outermost screen: push set-up first, then the decision of the splash view model. */
+export function SplashScreen() {
+  const [isInitialized, setInitialized] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    firebaseMessagingInit()
+      // Without push the app must still start; the failure is only reported.
+      .catch((error: unknown) => crashlytics.recordError(error, null, { fatal: false }))
+      .finally(() => {
+        if (mounted) setInitialized(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return isInitialized ? <InitializedSplash /> : <SplashView />;
+}
+
+function InitializedSplash() {
+  useEffect(() => {
+    SecureStorageHelper.instance
+      .setDeviceType(DeviceInfo.getDeviceType())
+      .catch((error: unknown) => crashlytics.recordError(error, null, { fatal: false }));
+  }, []);
+
+  const viewModel = useWatch(splashScreenViewModelProvider.notifier);
+  const state = useWatch(splashScreenViewModelProvider);
+  if (state instanceof LoadedState) return <SplashDecision decision={state.data} viewModel={viewModel} />;
+  if (state.kind === 'error') {
+    return <ErrorHandleView message={(state as ErrorState).message} onRetry={() => void viewModel.init()} />;
+  }
+  return <SplashView />;
+}
+
+type Row = 'notice' | 'force' | 'recommend' | 'app';
+
+function rowOf(decision: SplashScreenState): Row {
+  if (decision.notice) return 'notice';
+  if (decision.updateType === UpdateType.force) return 'force';
+  if (decision.updateType === UpdateType.recommend) return 'recommend';
+  return 'app';
+}
+
+function SplashDecision({ decision, viewModel }: { decision: SplashScreenState; viewModel: SplashScreenViewModel }) {
+  const row = rowOf(decision);
+
+  useEffect(() => {
+    if (row === 'app') return undefined;
+    // Dialogs are shown after the frame, never during a build.
+    const timer = setTimeout(() => showBlockingDialog(row, decision, viewModel), 0);
+    return () => clearTimeout(timer);
+  }, [row, decision, viewModel]);
+
+  return row === 'app' ? <RoutedApp decision={decision} /> : <SplashView />;
+}
+
+function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenState, viewModel: SplashScreenViewModel) {
+  if (row === 'notice') {
+    void DialogUtils.showTextDialog(
+      (route) => [
+        <AppButton
+          key="exit"
+          text="종료"
+          onPressed={() => {
+            route.pop();
+            appLifecycle.exitApp();
+          }}
+        />,
+      ],
+      SCREEN_NAME,
+      { title: '공지사항', contentText: decision.notice, barrierDismissible: false },
+    );
+  } else if (row === 'force') {
+    void DialogUtils.showTextDialog(
+      () => [<AppButton key="store" text="확인" onPressed={() => void goToAppStore()} />],
+      SCREEN_NAME,
+      {
+        title: '알려드립니다.',
+        contentText: '서비스의 원활한 사용을 위해서 최신버전으로 업데이트가 필요합니다.',
+        barrierDismissible: false,
+      },
+    );
+  } else {
+    void DialogUtils.showTextDialog(
+      (route) => [
+        <AppButton.white
+          key="cancel"
+          text="취소"
+          width={120}
+          onPressed={() => {
+            route.pop();
+            void viewModel.skipUpdate();
+          }}
+        />,
+        <AppButton key="store" text="확인" width={120} onPressed={() => void goToAppStore()} />,
+      ],
+      SCREEN_NAME,
+      {
+        title: '알려드립니다.',
+        contentText: '최신 버전을 사용하실 수 있습니다. 업데이트 하시겠습니까?',
+        barrierDismissible: false,
+      },
+    );
+  }
+}
+
+/** A new router, and a new routed app around it, for every decision. */
+function RoutedApp({ decision }: { decision: SplashScreenState }) {
+  const router = useMemo(
+    () => getRouter(decision.authState, decision.hasCompletedOnboarding, new RouteNavigatorObserver()),
+    [decision],
+  );
+  useEffect(() => AppRouter.registerRouter(router), [router]);
+  return (
+    <MyApp
+      key={router.id}
+      showUpdateSnackBar={decision.updateType === UpdateType.latest}
+      onUpdateSnackBarAction={() => void goToAppStore()}
+    >
+      <RouterView router={router} screens={routeScreens} matchOf={matchLocation} />
+    </MyApp>
+  );
+}
