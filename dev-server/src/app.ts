@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { ApiError, errorBody, ERROR_CODES } from './http/errors';
 import type { AppEnv } from './http/env';
@@ -139,7 +140,7 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
 
   app.onError((error, c) => {
     if (error instanceof ApiError) {
-      return c.json(errorBody(error, c.req.path), error.status as 400);
+      return c.json(errorBody(error, c.req.path), error.status as ContentfulStatusCode);
     }
     if (error instanceof HTTPException) {
       const status = error.status;

@@ -21,6 +21,8 @@ describe('error bodies', () => {
     ['an unknown notice', 'GET', '/api/v1/bbs/notice/424242', {}, 404, 'NOT_FOUND_001'],
     ['an unknown enumeration', 'GET', '/api/v1/common/enum/colourEnum', {}, 404, 'NOT_FOUND_001'],
     ['an unknown file', 'GET', '/api/v1/event/file/view/path/bm9wZQ', {}, 404, 'NOT_FOUND_001'],
+    ['a file path with a broken escape', 'GET', '/api/v1/event/file/view/path/%E0%A4%A', {}, 400, 'VALIDATION_001'],
+    ['a page size of 0', 'GET', '/api/v1/bbs/notice/page?page=1&size=0', {}, 400, 'VALIDATION_001'],
     ['an unknown path', 'GET', '/api/v1/nothing/here', {}, 404, 'NOT_FOUND_001'],
     ['a wrong method', 'PUT', '/api/v1/auth/signin/user', {}, 404, 'NOT_FOUND_001'],
     ['an unknown policy page', 'GET', '/policy/secret', {}, 404, 'NOT_FOUND_001'],
@@ -31,7 +33,7 @@ describe('error bodies', () => {
     expect(answer.headers.get('content-type')).toContain('application/json');
     const body = obj(answer);
     expect(Object.keys(body)).toEqual(['errorCode', 'message', 'status', 'path']);
-    expect(body).toMatchObject({ errorCode: code, status, path });
+    expect(body).toMatchObject({ errorCode: code, status, path: path.split('?')[0] });
     expect(JSON.stringify(body)).not.toMatch(/\bat .*\.ts:\d+/);
   });
 

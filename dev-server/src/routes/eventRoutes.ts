@@ -87,7 +87,12 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
   // Pictures are public: banners are loaded by image views that send no token.
   app.get('/api/v1/event/file/view/path/*', (c) => {
     const prefix = '/api/v1/event/file/view/path/';
-    const encoded = decodeURIComponent(c.req.path.slice(prefix.length));
+    let encoded: string;
+    try {
+      encoded = decodeURIComponent(c.req.path.slice(prefix.length));
+    } catch {
+      throw badRequest(ERROR_CODES.validation, ['path: 잘못된 파일 경로입니다.']);
+    }
     const file = state.fileByEncodedPath(encoded);
     const bytes = artworkBytes(file);
     return c.body(new Uint8Array(bytes), 200, {
