@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Logo from '../../../assets/images/img_logo.svg';
 import { AppColors } from '../../resources/theme/AppColors';
@@ -10,7 +10,7 @@ const SWEEP_MS = 1500;
 
 /** The white launch page: the club logo with a sweeping highlight and the two lines under it. */
 export function SplashView() {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
