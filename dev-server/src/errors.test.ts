@@ -26,6 +26,8 @@ describe('error bodies', () => {
     ['an unknown path', 'GET', '/api/v1/nothing/here', {}, 404, 'NOT_FOUND_001'],
     ['a wrong method', 'PUT', '/api/v1/auth/signin/user', {}, 404, 'NOT_FOUND_001'],
     ['an unknown policy page', 'GET', '/policy/secret', {}, 404, 'NOT_FOUND_001'],
+    ['an enumeration named after an object member', 'GET', '/api/v1/common/enum/constructor', {}, 404, 'NOT_FOUND_001'],
+    ['a policy page named after an object member', 'GET', '/policy/toString', {}, 404, 'NOT_FOUND_001'],
     ['a verification page without a method', 'GET', '/bizsiren', {}, 400, 'VALIDATION_001'],
   ])('%s is refused with the error body', async (_label, method, path, options, status, code) => {
     const answer = await call(server, method, path, options);

@@ -68,8 +68,8 @@ export const POLICIES: Record<string, Policy> = {
 };
 
 export function policyPage(name: string): string | null {
+  if (!Object.hasOwn(POLICIES, name)) return null;
   const policy = POLICIES[name];
-  if (!policy) return null;
   const body = policy.articles
     .map((a) => `<h2>${escapeHtml(a.heading)}</h2>${a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`)
     .join('\n');

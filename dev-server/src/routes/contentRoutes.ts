@@ -13,10 +13,10 @@ import { OK_BODY, requireMember } from './common';
 
 const agreementBody = z.object({ termsContentIdList: z.array(z.number().int()) });
 
-const ENUMS: Record<string, readonly { key: string; value: string }[]> = {
-  gradeEnum: GRADE_NAMES,
-  faqCategoryTypeEnum: FAQ_CATEGORIES.map(({ key, value }) => ({ key, value })),
-};
+const ENUMS = new Map<string, readonly { key: string; value: string }[]>([
+  ['gradeEnum', GRADE_NAMES],
+  ['faqCategoryTypeEnum', FAQ_CATEGORIES.map(({ key, value }) => ({ key, value }))],
+]);
 
 const byCreated = (order: 'asc' | 'desc') => (a: BbsPost, b: BbsPost): number => {
   const diff = new Date(a.createdAt).getTime() - new Date(b.createdAt).getTime() || a.id - b.id;
@@ -40,7 +40,7 @@ export function registerContentRoutes(app: Hono<AppEnv>, state: DevState): void 
   });
 
   app.get('/api/v1/common/enum/:name', (c) => {
-    const list = ENUMS[c.req.param('name')];
+    const list = ENUMS.get(c.req.param('name'));
     if (!list) throw notFound('존재하지 않는 코드 목록입니다.');
     return c.json(list.map(({ key, value }) => ({ key, value })));
   });
