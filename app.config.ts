@@ -4,9 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 
 // The environment file is packaged with the build: its text travels in the app manifest and is parsed
 // by the start-up sequence. A missing file leaves the field absent so that start-up sees the failure.
+// APP_ENV_FILE names another file for builds that must not use a developer's own (browser tests).
 function readEnvironmentFile(): string | undefined {
   try {
-    return fs.readFileSync(path.join(__dirname, '.env'), 'utf8');
+    return fs.readFileSync(path.resolve(__dirname, process.env.APP_ENV_FILE ?? '.env'), 'utf8');
   } catch {
     return undefined;
   }

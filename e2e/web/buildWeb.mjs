@@ -1,0 +1,33 @@
+// Builds the web export the browser tests run against: its own environment file and remote
+// configuration address, so a developer's .env never leaks into the tests.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
+export const E2E_DIST = 'dist-e2e';
+
+export function buildWeb(root = process.cwd()) {
+  const envFile = path.join(root, 'e2e', '.env.e2e');
+  const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+  fs.writeFileSync(
+    envFile,
+    ['SECRET_KEY=e2e-key-16-bytes', 'SECRET_IV=e2e-iv-16-bytes!', ''].join('\n'),
+  );
+  execSync(`npx expo export --platform web --output-dir ${E2E_DIST}`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_DOTENV: '1',
+      APP_ENV_FILE: envFile,
+      EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backend}/remote-config.json`,
+      EXPO_PUBLIC_POSTCODE_PAGE_URL: `${backend}/postcode`,
+    },
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb();

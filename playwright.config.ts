@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import fs from 'node:fs';
+
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
+
+// Debian's Chromium (the test tool cannot download its own browser here), or the path in a setting.
+function chromiumPath(): string | undefined {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((candidate): candidate is string => !!candidate && fs.existsSync(candidate));
+}
+
+export default defineConfig({
+  testDir: 'e2e/web',
+  testMatch: '**/*.e2e.ts',
+  // One backend serves every test and each test resets it, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    locale: 'ko-KR',
+    viewport: { width: 420, height: 860 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx dev-server/src/main.ts`,
+      url: `http://127.0.0.1:${BACKEND_PORT}/remote-config.json`,
+      env: { DEV_SERVER_PORT: String(BACKEND_PORT), DEV_SERVER_QUIET: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node e2e/web/buildWeb.mjs && node scripts/serveWeb.mjs dist-e2e ${WEB_PORT}`,
+      url: `http://127.0.0.1:${WEB_PORT}`,
+      env: { E2E_BACKEND_PORT: String(BACKEND_PORT) },
+      reuseExistingServer: false,
+      timeout: 300_000,
+    },
+  ],
+});
