@@ -1,0 +1,69 @@
+import { ProviderContainer, stateNotifierProvider } from '../../common/viewmodel/providers';
+import { hasCompletedOnboardingProvider } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+import { HasCompletedOnboardingProvider } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+import {
+  OnboardScreenViewModel,
+  onboardButtonText,
+  onboardingViewModelProvider,
+  pageAtOffset,
+} from './OnboardScreenViewModel';
+
+test.each([
+  [0, '다음'],
+  [1, '다음'],
+  [2, '시작하기'],
+])('page %i reads %s', (index, text) => {
+  expect(onboardButtonText(index)).toBe(text);
+});
+
+test.each<[number, number, number]>([
+  [0, 400, 0],
+  [199, 400, 0],
+  [200, 400, 1],
+  [400, 400, 1],
+  [799, 400, 2],
+  // Overscroll and bounce never leave the pager.
+  [-60, 400, 0],
+  [1000, 400, 2],
+  // Before the first layout there is no width yet.
+  [120, 0, 0],
+])('offset %d of pages %d wide shows page %d', (offset, width, page) => {
+  expect(pageAtOffset(offset, width)).toBe(page);
+});
+
+describe('OnboardScreenViewModel', () => {
+  test('starts on page 0 and follows the pager', () => {
+    const viewModel = new OnboardScreenViewModel(() => ({ didFirstLaunch: async () => undefined }));
+    const seen: number[] = [];
+    viewModel.addListener((index) => seen.push(index));
+    expect(viewModel.index).toBe(0);
+    viewModel.setIndex(2);
+    expect(seen).toEqual([2]);
+  });
+
+  test('didReadOnboard makes the flag true at once and stores it', async () => {
+    const stored: string[] = [];
+    const flag = new HasCompletedOnboardingProvider({
+      hasCompletedOnboarding: async () => false,
+      setCompletedOnboarding: async () => {
+        stored.push('completedOnboarding');
+      },
+    });
+    const container = new ProviderContainer([[hasCompletedOnboardingProvider, stateNotifierProvider(() => flag)]]);
+    const viewModel = container.read(onboardingViewModelProvider.notifier);
+    await viewModel.didReadOnboard();
+    await expect(container.read(hasCompletedOnboardingProvider)).resolves.toBe(true);
+    expect(stored).toEqual(['completedOnboarding']);
+    container.dispose();
+  });
+
+  test('lives with its screen: a new visit starts on page 0 again', async () => {
+    const container = new ProviderContainer();
+    const stop = container.listen(onboardingViewModelProvider, () => undefined);
+    container.read(onboardingViewModelProvider.notifier).setIndex(2);
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.read(onboardingViewModelProvider)).toBe(0);
+    container.dispose();
+  });
+});

@@ -1,0 +1,52 @@
+import { stateNotifierProvider } from '../../common/viewmodel/providers';
+import { StateNotifier } from '../../common/viewmodel/StateNotifier';
+import {
+  hasCompletedOnboardingProvider,
+  type HasCompletedOnboardingProvider,
+} from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+
+export const ONBOARD_PAGE_COUNT = 3;
+
+export const ONBOARD_NEXT_TEXT = '다음';
+export const ONBOARD_START_TEXT = '시작하기';
+
+/** The label of the bottom button: the last page starts the app, the others move on. */
+export function onboardButtonText(index: number, pageCount = ONBOARD_PAGE_COUNT): string {
+  return index >= pageCount - 1 ? ONBOARD_START_TEXT : ONBOARD_NEXT_TEXT;
+}
+
+/**
+ * The page a pager shows at a scroll offset: the nearest one, so the index changes once a swipe has
+ * crossed half a page, and never one outside the pager.
+ */
+export function pageAtOffset(offset: number, pageWidth: number, pageCount = ONBOARD_PAGE_COUNT): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offset)) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+type OnboardingFlag = Pick<HasCompletedOnboardingProvider, 'didFirstLaunch'>;
+
+/** The index of the introduction page on show; 0 when the screen appears. */
+export class OnboardScreenViewModel extends StateNotifier<number> {
+  constructor(private readonly onboardingFlag: () => OnboardingFlag) {
+    super(0);
+  }
+
+  get index(): number {
+    return this.state;
+  }
+
+  setIndex(index: number): void {
+    this.state = index;
+  }
+
+  /** Marks onboarding as done: the flag holds at once and is stored for the next starts. */
+  async didReadOnboard(): Promise<void> {
+    await this.onboardingFlag().didFirstLaunch();
+  }
+}
+
+export const onboardingViewModelProvider = stateNotifierProvider(
+  (ref) => new OnboardScreenViewModel(() => ref.read(hasCompletedOnboardingProvider.notifier)),
+  { name: 'onboardingViewModelProvider', autoDispose: true },
+);
