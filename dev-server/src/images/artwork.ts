@@ -2,8 +2,8 @@ import { Raster, type Rgb } from './png';
 
 export type ArtworkKind = 'banner' | 'content';
 
-/** What a generated picture shows; the same spec always gives the same bytes. */
-export interface ArtworkSpec {
+/** What a generated picture shows; the same recipe always gives the same bytes. */
+export interface ArtworkRecipe {
   kind: ArtworkKind;
   /** Picks the colour scheme. */
   seed: number;
@@ -37,17 +37,17 @@ function baseball(r: Raster, cx: number, cy: number, radius: number): void {
 }
 
 /** Draws the picture anew: a gradient, stripes, a baseball and the caption. */
-export function renderArtwork(spec: ArtworkSpec): Buffer {
-  const [width, height] = spec.kind === 'banner' ? [711, 300] : [600, 800];
-  const [from, to, accent] = PALETTES[Math.abs(spec.seed) % PALETTES.length];
+export function renderArtwork(recipe: ArtworkRecipe): Buffer {
+  const [width, height] = recipe.kind === 'banner' ? [711, 300] : [600, 800];
+  const [from, to, accent] = PALETTES[Math.abs(recipe.seed) % PALETTES.length];
   const r = new Raster(width, height);
   r.gradient(from, to);
   r.stripes(48, 10, WHITE, 0.06);
-  if (spec.kind === 'banner') {
+  if (recipe.kind === 'banner') {
     baseball(r, width - 120, height / 2, 84);
     r.ring(width - 120, height / 2, 108, 6, accent, 0.8);
     let y = 70;
-    for (const line of spec.lines.slice(0, 3)) {
+    for (const line of recipe.lines.slice(0, 3)) {
       r.text(40, y, line, 6, WHITE);
       y += 62;
     }
@@ -59,7 +59,7 @@ export function renderArtwork(spec: ArtworkSpec): Buffer {
     r.ring(width / 2, 350, 180, 8, accent, 0.8);
     r.rect(0, 560, width, 200, [10, 17, 41], 0.45);
     let y = 590;
-    for (const line of spec.lines.slice(0, 3)) {
+    for (const line of recipe.lines.slice(0, 3)) {
       const scale = 6;
       r.text(Math.max(16, Math.floor((width - Raster.textWidth(line, scale)) / 2)), y, line, scale, WHITE);
       y += 64;

@@ -116,7 +116,7 @@ export interface ProfilePatch {
 
 const artworkCache = new Map<string, Buffer>();
 
-/** Every picture is drawn on first use and kept for the life of the process (same spec, same bytes). */
+/** Every picture is drawn on first use and kept for the life of the process (same recipe, same bytes). */
 export function artworkBytes(file: EventFile): Buffer {
   const key = JSON.stringify(file.artwork);
   let bytes = artworkCache.get(key);

@@ -1,4 +1,4 @@
-import type { ArtworkSpec } from '../images/artwork';
+import type { ArtworkRecipe } from '../images/artwork';
 
 export const GRADES = ['NORMAL', 'BRONZE', 'SILVER', 'GOLD', 'VELMO', 'PREMIUM', 'STAFF'] as const;
 export type Grade = (typeof GRADES)[number];
@@ -84,7 +84,7 @@ export interface EventFile {
   pathEncoded: string;
   mimeType: string;
   createdAt: string;
-  artwork: ArtworkSpec;
+  artwork: ArtworkRecipe;
 }
 
 export interface Participation {
