@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { analytics, setAnalyticsImplementation, type Analytics, type AnalyticsRecord } from '../../platform/analytics';
+import { AppButton } from './AppButton';
+
+function recordingAnalytics(): Analytics {
+  const records: AnalyticsRecord[] = [];
+  return {
+    logEvent: async (name, parameters = {}) => {
+      records.push({ type: 'event', name, parameters, at: 0 });
+    },
+    logScreenView: async () => {},
+    setUserId: async () => {},
+    recorded: () => records.slice(),
+  };
+}
+
+beforeEach(() => setAnalyticsImplementation(recordingAnalytics()));
+
+describe('AppButton', () => {
+  test.each([
+    ['primary', (onPressed: () => void) => <AppButton text="다음" onPressed={onPressed} />],
+    ['white', (onPressed: () => void) => <AppButton.white text="다음" onPressed={onPressed} width={120} />],
+    ['red', (onPressed: () => void) => <AppButton.red text="다음" onPressed={onPressed} />],
+  ])('%s: a tap runs the action, then logs button_click with its label', (_, build) => {
+    const order: string[] = [];
+    const onPressed = jest.fn(() => {
+      order.push(`action (logged so far: ${analytics.recorded().length})`);
+    });
+    render(build(onPressed));
+
+    fireEvent.press(screen.getByRole('button', { name: '다음' }));
+
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['action (logged so far: 0)']);
+    expect(analytics.recorded()).toEqual([
+      expect.objectContaining({ type: 'event', name: 'button_click', parameters: { label: '다음' } }),
+    ]);
+  });
+
+  test('disabled: does nothing and logs nothing', () => {
+    const onPressed = jest.fn();
+    render(<AppButton text="확인" isEnabled={false} onPressed={onPressed} />);
+
+    const button = screen.getByRole('button', { name: '확인' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(analytics.recorded()).toEqual([]);
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { analytics } from '../../platform/analytics';
+import { AppColors } from '../../resources/theme/AppColors';
+import { appTextStyle } from '../../resources/theme/AppTextStyles';
+
+export interface AppButtonProps {
+  text: string;
+  /** When false the button is drawn disabled and a tap does nothing. Default true. */
+  isEnabled?: boolean;
+  /** Absent: the full available width. */
+  width?: DimensionValue;
+  height?: number;
+  textColor?: string;
+  /** Fill colour; white selects the outlined look. */
+  backgroundColor?: string;
+  textStyle?: StyleProp<TextStyle>;
+  onPressed: () => void;
+  padding?: Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
+  /** Outer layout (margins, flex) of the button. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DISABLED_FILL = AppColors.n200;
+const DISABLED_LABEL = AppColors.n600;
+
+function isWhite(color: string): boolean {
+  const c = color.toUpperCase();
+  return c === '#FFFFFF' || c === '#FFF' || c === 'WHITE';
+}
+
+/**
+ * The app's button: radius 8, a ripple (or a pressed overlay where there is no ripple), and the
+ * "button_click" event after every tap that runs the action.
+ */
+export function AppButton({
+  text,
+  isEnabled = true,
+  width,
+  height = 48,
+  textColor = AppColors.white,
+  backgroundColor = AppColors.brand,
+  textStyle = appTextStyle(16, 'regular'),
+  onPressed,
+  padding,
+  style,
+  testID,
+}: AppButtonProps) {
+  const outlined = isWhite(backgroundColor);
+  const fill = isEnabled ? backgroundColor : DISABLED_FILL;
+  const label = isEnabled ? textColor : DISABLED_LABEL;
+  const overlay = outlined ? 'rgba(9, 30, 66, 0.08)' : 'rgba(0, 0, 0, 0.12)';
+
+  const handlePress = () => {
+    if (!isEnabled) return;
+    onPressed();
+    void analytics.logEvent('button_click', { label: text });
+  };
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        { width: width ?? '100%', height },
+        isEnabled && !outlined ? styles.shadow : null,
+        style,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: !isEnabled }}
+        disabled={!isEnabled}
+        onPress={handlePress}
+        android_ripple={isEnabled ? { color: overlay } : undefined}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: fill },
+          outlined ? styles.outline : null,
+          padding,
+          pressed && Platform.OS !== 'android' ? { backgroundColor: blend(fill, overlay) } : null,
+        ]}
+      >
+        <Text numberOfLines={1} style={[textStyle, { color: label }]}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The pressed look where there is no ripple: the overlay drawn over the fill.
+function blend(fill: string, overlay: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(fill);
+  const o = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(overlay);
+  if (m === null || o === null) return fill;
+  const base = parseInt(m[1], 16);
+  const alpha = Number(o[4]);
+  const channel = (shift: number, value: string) =>
+    Math.round(((base >> shift) & 0xff) * (1 - alpha) + Number(value) * alpha);
+  const r = channel(16, o[1]);
+  const g = channel(8, o[2]);
+  const b = channel(0, o[3]);
+  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+export interface AppButtonWhiteProps {
+  text: string;
+  onPressed: () => void;
+  width?: DimensionValue;
+  isEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** White, outlined button with a dark label (14). */
+function AppButtonWhite({ text, onPressed, width, isEnabled, style, testID }: AppButtonWhiteProps) {
+  return (
+    <AppButton
+      text={text}
+      onPressed={onPressed}
+      width={width}
+      isEnabled={isEnabled}
+      backgroundColor={AppColors.white}
+      textColor={AppColors.n800}
+      textStyle={appTextStyle(14, 'regular')}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export interface AppButtonRedProps {
+  text: string;
+  onPressed: () => void;
+  isEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Red button for destructive actions. */
+function AppButtonRed({ text, onPressed, isEnabled, style, testID }: AppButtonRedProps) {
+  return (
+    <AppButton
+      text={text}
+      onPressed={onPressed}
+      isEnabled={isEnabled}
+      backgroundColor={AppColors.red}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+AppButton.white = AppButtonWhite;
+AppButton.red = AppButtonRed;
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 8 },
+  shadow: {
+    shadowColor: AppColors.n100,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  button: {
+    flex: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outline: { borderWidth: 1, borderColor: AppColors.n50 },
+});

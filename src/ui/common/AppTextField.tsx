@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../../resources/theme/AppColors';
+import { appTextStyle } from '../../resources/theme/AppTextStyles';
+
+export interface AppTextFieldProps {
+  label?: string;
+  /** Initial text; a different value on a later render replaces what is in the field. */
+  text?: string;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  enabled?: boolean;
+  maxLength?: number;
+  helperMaxLines?: number;
+  successText?: string | null;
+  helperText?: string | null;
+  errorText?: string | null;
+  errorMaxLines?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  /** Outer layout (margins, flex) of the field. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type AppTextFieldMessageKind = 'error' | 'success' | 'helper' | 'none';
+
+export interface AppTextFieldLook {
+  message: { kind: AppTextFieldMessageKind; text: string; color: string; maxLines: number };
+  borderColor: string;
+}
+
+/**
+ * What the field shows under it and how its border is drawn: an error wins over a success message,
+ * which wins over the helper text. A value counts as given when it is not null/undefined.
+ */
+export function appTextFieldLook(
+  props: Pick<AppTextFieldProps, 'errorText' | 'successText' | 'helperText' | 'enabled' | 'errorMaxLines' | 'helperMaxLines'>,
+  focused: boolean,
+): AppTextFieldLook {
+  const { errorText, successText, helperText, enabled = true, errorMaxLines = 1, helperMaxLines = 1 } = props;
+  let look: AppTextFieldLook;
+  if (errorText != null) {
+    look = {
+      message: { kind: 'error', text: errorText, color: AppColors.red, maxLines: errorMaxLines },
+      borderColor: AppColors.red,
+    };
+  } else if (successText != null) {
+    look = {
+      message: { kind: 'success', text: successText, color: AppColors.successText, maxLines: helperMaxLines },
+      borderColor: focused ? AppColors.successBorderFocused : AppColors.successBorder,
+    };
+  } else if (helperText != null) {
+    look = {
+      message: { kind: 'helper', text: helperText, color: AppColors.n100, maxLines: helperMaxLines },
+      borderColor: focused ? AppColors.focusBorder : AppColors.n40,
+    };
+  } else {
+    look = {
+      message: { kind: 'none', text: '', color: AppColors.n100, maxLines: helperMaxLines },
+      borderColor: focused ? AppColors.focusBorder : AppColors.n40,
+    };
+  }
+  // A disabled field is drawn with the plain grey border, unless it reports an error.
+  return enabled || look.message.kind === 'error' ? look : { ...look, borderColor: AppColors.n40 };
+}
+
+/** A single-line labelled text input. */
+export function AppTextField(props: AppTextFieldProps) {
+  const {
+    label,
+    text,
+    hint,
+    keyboardType,
+    obscureText = false,
+    enabled = true,
+    maxLength,
+    onChanged,
+    onSubmitted,
+    style,
+    testID,
+  } = props;
+
+  // The field keeps what the member types; only a different `text` from the parent replaces it.
+  const [value, setValue] = useState(text ?? '');
+  const [lastText, setLastText] = useState(text);
+  if (text !== lastText) {
+    setLastText(text);
+    setValue(text ?? '');
+  }
+  const [focused, setFocused] = useState(false);
+  const look = appTextFieldLook(props, focused && enabled);
+
+  return (
+    <View style={style}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        accessibilityLabel={label ?? hint}
+        accessibilityHint={look.message.kind === 'none' ? undefined : look.message.text}
+        accessibilityState={{ disabled: !enabled }}
+        value={value}
+        placeholder={hint}
+        placeholderTextColor={AppColors.n100}
+        keyboardType={keyboardType ?? 'default'}
+        secureTextEntry={obscureText}
+        autoCorrect={obscureText ? false : undefined}
+        autoCapitalize={obscureText ? 'none' : undefined}
+        editable={enabled}
+        maxLength={maxLength}
+        multiline={false}
+        numberOfLines={1}
+        clearButtonMode="never"
+        returnKeyType="done"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(next) => {
+          setValue(next);
+          onChanged?.(next);
+        }}
+        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text ?? value)}
+        testID={testID}
+        style={[
+          styles.input,
+          enabled ? styles.inputEnabled : styles.inputDisabled,
+          { borderColor: look.borderColor },
+        ]}
+      />
+      {look.message.kind !== 'none' ? (
+        <Text
+          numberOfLines={look.message.maxLines}
+          style={[styles.message, { color: look.message.color }]}
+          accessibilityLiveRegion={look.message.kind === 'error' ? 'polite' : undefined}
+        >
+          {look.message.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...appTextStyle(12, 'semibold', AppColors.n400), marginBottom: 4 },
+  input: {
+    ...appTextStyle(14, 'regular'),
+    height: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    borderWidth: 2,
+    borderRadius: 4,
+  },
+  inputEnabled: { color: AppColors.n400, backgroundColor: AppColors.white },
+  inputDisabled: { color: AppColors.n100, backgroundColor: AppColors.n20 },
+  message: { ...appTextStyle(12, 'regular'), marginTop: 4, paddingHorizontal: 4 },
+});

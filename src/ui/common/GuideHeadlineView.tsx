@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import Bullet from '../../../assets/icons/icon_bullet.svg';
+import { AppColors } from '../../resources/theme/AppColors';
+import { appTextStyle } from '../../resources/theme/AppTextStyles';
+
+/** A bulleted section headline. */
+export function GuideHeadlineView({ text }: { text: string }) {
+  return (
+    <View accessible accessibilityRole="header" accessibilityLabel={text} style={styles.row}>
+      <Bullet width={20} height={20} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { ...appTextStyle(16, 'semibold', AppColors.n900), marginLeft: 8, flexShrink: 1 },
+});

@@ -1,0 +1,36 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../../resources/theme/AppColors';
+
+export interface PressedWidgetProps {
+  children: ReactNode;
+  onTap: () => void;
+  /** Screen-reader name; without one it is read from the content's text. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Makes any content tappable, with a grey highlight while a finger is down. */
+export function PressedWidget({ children, onTap, accessibilityLabel, style, testID }: PressedWidgetProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      android_ripple={{ color: AppColors.n30 }}
+      testID={testID}
+      style={[styles.base, { backgroundColor: pressed ? AppColors.n30 : AppColors.transparent }, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { borderRadius: 8, overflow: 'hidden' },
+});

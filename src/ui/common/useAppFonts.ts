@@ -1,0 +1,16 @@
+import { useFonts } from 'expo-font';
+
+import { appFontSources } from '../../resources/theme/AppFonts';
+
+export interface AppFontsStatus {
+  /** True once WantedSans is ready. */
+  loaded: boolean;
+  /** Set when the font could not be loaded; the app then goes on with the system font. */
+  error: Error | null;
+}
+
+/** Loads the WantedSans faces of the theme. */
+export function useAppFonts(): AppFontsStatus {
+  const [loaded, error] = useFonts(appFontSources);
+  return { loaded, error };
+}
