@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyApp } from './MyApp';
+import { UPDATE_SNACK_BAR_DURATION_MS, UPDATE_SNACK_BAR_TEXT } from './UpdateSnackBar';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Lets the font load settle and frames pass, in small steps as a running app would.
+async function pass(ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 50) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+describe('MyApp', () => {
+  // Fake timers stay on through the renderer's clean-up after each test: switching back to real
+  // timers before that clean-up makes it hang.
+  beforeEach(() => jest.useFakeTimers());
+
+  function renderApp(showUpdateSnackBar: boolean, onAction = jest.fn()) {
+    render(
+      <MyApp showUpdateSnackBar={showUpdateSnackBar} onUpdateSnackBarAction={onAction}>
+        <Text>첫 화면</Text>
+      </MyApp>,
+    );
+    return onAction;
+  }
+
+  test('shows the routed content without a snack bar when switched off', async () => {
+    renderApp(false);
+    await pass(200);
+    expect(screen.getByText('첫 화면')).toBeOnTheScreen();
+    expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
+  });
+
+  test('the update snack bar runs the store hand-off on "확인" and goes away', async () => {
+    const onAction = renderApp(true);
+    await pass(200);
+    expect(screen.getByText(UPDATE_SNACK_BAR_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
+  });
+
+  test('the update snack bar hides itself and is not shown again', async () => {
+    renderApp(true);
+    await pass(200);
+    expect(screen.getByText(UPDATE_SNACK_BAR_TEXT)).toBeOnTheScreen();
+
+    await pass(UPDATE_SNACK_BAR_DURATION_MS + 200);
+    expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
+    await pass(UPDATE_SNACK_BAR_DURATION_MS);
+    expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
+    expect(screen.getByText('첫 화면')).toBeOnTheScreen();
+  });
+});
