@@ -1,6 +1,8 @@
 import { ProviderContainer, stateNotifierProvider } from '../../common/viewmodel/providers';
-import { hasCompletedOnboardingProvider } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { HasCompletedOnboardingProvider } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+import {
+  HasCompletedOnboardingProvider,
+  hasCompletedOnboardingProvider,
+} from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
 import {
   OnboardScreenViewModel,
   onboardButtonText,
