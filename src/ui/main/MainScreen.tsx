@@ -1,5 +1,161 @@
-import { Text } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function MainScreen() {
-  return <Text>/</Text>;
+import HomeNormal from '../../../assets/icons/icon_bottom_navi_home_normal.svg';
+import HomeSelected from '../../../assets/icons/icon_bottom_navi_home_selected.svg';
+import MenuNormal from '../../../assets/icons/icon_bottom_navi_menu_normal.svg';
+import MenuSelected from '../../../assets/icons/icon_bottom_navi_menu_selected.svg';
+import NewsNormal from '../../../assets/icons/icon_bottom_navi_news_normal.svg';
+import NewsSelected from '../../../assets/icons/icon_bottom_navi_news_selected.svg';
+import TicketNormal from '../../../assets/icons/icon_bottom_navi_ticket_normal.svg';
+import TicketSelected from '../../../assets/icons/icon_bottom_navi_ticket_selected.svg';
+import { DialogService } from '../../common/services/DialogService';
+import { useRead, useWatch } from '../../common/viewmodel/ProviderScope';
+import { buildBodyWithState } from '../../common/viewmodel/screenHelpers';
+import { authManagerProvider } from '../../domain/provider/session/AuthManager';
+import { appLifecycle } from '../../platform/lifecycle';
+import { AppColors } from '../../resources/theme/AppColors';
+import { useRouter, type Router } from '../../router/AppRouter';
+import { MainScreenContext } from '../../router/mainScreenContext';
+import { handleDeeplink } from '../../utils/deeplink_utils/handleDeeplink';
+import {
+  CustomBottomNavigationBar,
+  svgAsset,
+  type CustomBottomNavigationBarItem,
+  type SvgIconComponent,
+} from './CustomBottomNavigationBar';
+import { mainViewModelProvider } from './MainScreenViewModel';
+import { HomeTabView } from './tabs/HomeTabView';
+import { OverviewTabView } from './tabs/OverviewTabView';
+import { TicketTabView } from './tabs/TicketTabView';
+import { VelmoNewsTabView } from './tabs/VelmoNewsTabView';
+
+interface MainTab {
+  key: string;
+  item: CustomBottomNavigationBarItem;
+  Page: ComponentType;
 }
+
+function mainTab(
+  key: string,
+  label: string,
+  iconName: string,
+  [normal, selected]: readonly [SvgIconComponent, SvgIconComponent],
+  Page: ComponentType,
+): MainTab {
+  const iconPath = (variant: string) => `assets/icons/icon_bottom_navi_${iconName}_${variant}.svg`;
+  return {
+    key,
+    item: { label, iconPath: svgAsset(iconPath('normal'), normal), selectedIconPath: svgAsset(iconPath('selected'), selected) },
+    Page,
+  };
+}
+
+/** The four tabs in the order of the main tab index table. */
+export const MAIN_TABS: readonly MainTab[] = [
+  mainTab('home', '홈 화면', 'home', [HomeNormal, HomeSelected], HomeTabView),
+  mainTab('ticket', '티켓안내', 'ticket', [TicketNormal, TicketSelected], TicketTabView),
+  mainTab('velmo_news', '벨모소식', 'news', [NewsNormal, NewsSelected], VelmoNewsTabView),
+  mainTab('overview', '전체보기', 'menu', [MenuNormal, MenuSelected], OverviewTabView),
+];
+
+const BAR_ITEMS = MAIN_TABS.map((tab) => tab.item);
+
+/**
+ * The main screen on screen now. The foreground push subscription is made once per process, so it
+ * asks this instead of the first main screen: after a sign-out and a new sign-in the new main screen
+ * still shows the dialog, and its "확인" navigates on the router that is on screen.
+ */
+let shownMainScreen: { router: Router } | null = null;
+
+const foregroundMessageScreen = { isMounted: () => shownMainScreen !== null };
+
+function onForegroundMessageConfirmed(): void {
+  if (shownMainScreen) handleDeeplink(shownMainScreen.router);
+}
+
+// A navigation before the navigator has its first state would be dropped while the link is
+// already marked as handled, so deep links wait for the frame in which the router is ready.
+function afterFrameWhenReady(router: Router, run: () => void, frames: Set<number>): void {
+  const frame = requestAnimationFrame(() => {
+    frames.delete(frame);
+    if (router.navigator.isReady()) run();
+    else afterFrameWhenReady(router, run, frames);
+  });
+  frames.add(frame);
+}
+
+/** The page of "/": four kept-alive tabs under the bottom bar; acts on pending deep links. */
+export function MainScreen() {
+  const router = useRouter();
+  const session = useWatch(authManagerProvider);
+  const { index } = useWatch(mainViewModelProvider);
+  const viewModel = useRead(mainViewModelProvider.notifier);
+  // Identifies this main screen as the saved main-screen context.
+  const [context] = useState<object>(() => ({ screen: 'main' }));
+
+  useEffect(() => {
+    if (MainScreenContext.current === null) MainScreenContext.save(context);
+    const self = { router };
+    shownMainScreen = self;
+    const frames = new Set<number>();
+
+    afterFrameWhenReady(
+      router,
+      () => {
+        handleDeeplink(router);
+        DialogService.initializeFirebaseForegroundMessage(foregroundMessageScreen, onForegroundMessageConfirmed);
+      },
+      frames,
+    );
+    // Frames are drawn only while the app is visible, so a link stored in the background is acted
+    // on when the app comes back.
+    const unsubscribe = appLifecycle.onChange(() => afterFrameWhenReady(router, () => handleDeeplink(router), frames));
+
+    return () => {
+      unsubscribe();
+      for (const frame of frames) cancelAnimationFrame(frame);
+      frames.clear();
+      if (shownMainScreen === self) shownMainScreen = null;
+      MainScreenContext.clear(context);
+    };
+  }, [router, context]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.body}>
+        {buildBodyWithState(
+          () =>
+            MAIN_TABS.map(({ key, Page }, tabIndex) => {
+              const visible = tabIndex === index;
+              return (
+                <View
+                  key={key}
+                  testID={`main-tab-${key}`}
+                  style={visible ? styles.page : styles.hiddenPage}
+                  accessibilityElementsHidden={!visible}
+                  importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+                >
+                  <Page />
+                </View>
+              );
+            }),
+          session,
+        )}
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <CustomBottomNavigationBar currentIndex={index} items={BAR_ITEMS} onTap={(tapped) => viewModel.setViewIndex(tapped)} />
+      </SafeAreaView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  // Hidden pages stay mounted, so switching tabs neither rebuilds nor reloads them.
+  hiddenPage: { display: 'none' },
+  bottom: { backgroundColor: AppColors.white },
+});

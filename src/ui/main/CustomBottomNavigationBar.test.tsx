@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { CustomBottomNavigationBar, svgAsset, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
+
+const Icon = ({ testID }: { testID?: string }) => <View testID={testID} />;
+const items: CustomBottomNavigationBarItem[] = ['a', 'b', 'c'].map((name) => ({
+  label: `탭 ${name}`,
+  iconPath: svgAsset(`${name}_normal.svg`, Icon),
+  selectedIconPath: svgAsset(`${name}_selected.svg`, Icon),
+}));
+
+test('CustomBottomNavigationBar: the current cell shows its selected icon; a tap reports the cell index', () => {
+  const onTap = jest.fn();
+  render(<CustomBottomNavigationBar currentIndex={1} onTap={onTap} items={items} />);
+
+  expect(screen.getAllByRole('tab').map((cell) => cell.props.accessibilityState?.selected)).toEqual([false, true, false]);
+  for (const id of ['a_normal.svg', 'b_selected.svg', 'c_normal.svg']) expect(screen.getByTestId(id)).toBeOnTheScreen();
+  expect(screen.queryByTestId('b_normal.svg')).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: '탭 c' }));
+  fireEvent.press(screen.getByRole('tab', { name: '탭 a' }));
+  expect(onTap.mock.calls).toEqual([[2], [0]]);
+});

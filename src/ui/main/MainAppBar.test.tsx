@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderScope } from '../../common/viewmodel/ProviderScope';
+import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../../common/viewmodel/providers';
+import { StateNotifier } from '../../common/viewmodel/StateNotifier';
+import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
+import { RouterContext, type Router } from '../../router/AppRouter';
+import { MainAppBar } from './MainAppBar';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+function renderBar(title?: string) {
+  const hasNew = new StateNotifier(false);
+  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
+  const container = new ProviderContainer([
+    [hasNewNotificationProvider, stateNotifierProvider(() => hasNew)] as [ProviderBase<unknown>, ProviderBase<unknown>],
+  ]);
+  let renders = 0;
+  function CountingBar() {
+    renders++;
+    return <MainAppBar title={title} />;
+  }
+  render(
+    <ProviderScope container={container}>
+      <RouterContext.Provider value={router as unknown as Router}>
+        <CountingBar />
+      </RouterContext.Provider>
+    </ProviderScope>,
+  );
+  return { hasNew, router, renders: () => renders };
+}
+
+describe('MainAppBar', () => {
+  test.each([
+    ['without a title shows the app logo', undefined],
+    ['with a title shows it instead of the logo', '티켓 안내'],
+  ])('%s', (_name, title) => {
+    renderBar(title);
+    if (title === undefined) {
+      expect(screen.getByTestId('assets/icons/icon_app_logo.svg')).toBeOnTheScreen();
+      expect(screen.queryByRole('header')).toBeNull();
+    } else {
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.queryByTestId('assets/icons/icon_app_logo.svg')).toBeNull();
+    }
+  });
+
+  test.each([
+    ['쿠폰', '/coupon'],
+    ['알림', '/notification'],
+  ])('the %s icon pushes %s', (label, route) => {
+    const { router } = renderBar();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(router.push).toHaveBeenCalledWith(route);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  test('the notification icon follows the new-notification flag without redrawing the rest of the bar', () => {
+    const { hasNew, renders } = renderBar();
+    expect(screen.getByTestId('assets/icons/icon_app_bar_has_no_news.svg')).toBeOnTheScreen();
+    const before = renders();
+
+    act(() => {
+      hasNew.state = true;
+    });
+    expect(screen.getByTestId('assets/icons/icon_app_bar_has_news.svg')).toBeOnTheScreen();
+    expect(screen.queryByTestId('assets/icons/icon_app_bar_has_no_news.svg')).toBeNull();
+    expect(renders()).toBe(before);
+
+    act(() => {
+      hasNew.state = false;
+    });
+    expect(screen.getByTestId('assets/icons/icon_app_bar_has_no_news.svg')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import AppLogo from '../../../assets/icons/icon_app_logo.svg';
+import CouponIcon from '../../../assets/icons/icon_app_bar_coupon.svg';
+import HasNewsIcon from '../../../assets/icons/icon_app_bar_has_news.svg';
+import HasNoNewsIcon from '../../../assets/icons/icon_app_bar_has_no_news.svg';
+import { useWatch } from '../../common/viewmodel/ProviderScope';
+import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
+import { AppColors } from '../../resources/theme/AppColors';
+import { appTextStyle } from '../../resources/theme/AppTextStyles';
+import { useRouter } from '../../router/AppRouter';
+import { RoutePath } from '../../router/routes';
+import { AssetIcon, svgAsset } from './CustomBottomNavigationBar';
+
+export const MAIN_APP_BAR_HEIGHT = 56;
+/** Screen-reader names of the top bar's icons. */
+export const COUPON_BUTTON_LABEL = '쿠폰';
+export const NOTIFICATION_BUTTON_LABEL = '알림';
+
+const APP_LOGO = svgAsset('assets/icons/icon_app_logo.svg', AppLogo);
+const COUPON = svgAsset('assets/icons/icon_app_bar_coupon.svg', CouponIcon);
+export const HAS_NEWS = svgAsset('assets/icons/icon_app_bar_has_news.svg', HasNewsIcon);
+export const HAS_NO_NEWS = svgAsset('assets/icons/icon_app_bar_has_no_news.svg', HasNoNewsIcon);
+
+export interface MainAppBarProps {
+  /** Absent: the app logo in its place. */
+  title?: string;
+}
+
+/** The top bar of the home, ticket and news tabs: title or logo, then the coupon and notification icons. */
+export function MainAppBar({ title }: MainAppBarProps) {
+  const router = useRouter();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.leading}>
+        {title !== undefined ? (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        ) : (
+          <View accessibilityRole="image" accessibilityLabel="코르벨 타마록스">
+            <AssetIcon asset={APP_LOGO} size={40} />
+          </View>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={COUPON_BUTTON_LABEL}
+        hitSlop={10}
+        onPress={() => void router.push(RoutePath.coupon)}
+      >
+        <AssetIcon asset={COUPON} size={24} />
+      </Pressable>
+      <View style={styles.gap} />
+      <NotificationButton onPress={() => void router.push(RoutePath.notification)} />
+    </View>
+  );
+}
+
+// Only this button follows the flag, so a new notification redraws nothing else of the bar.
+function NotificationButton({ onPress }: { onPress: () => void }) {
+  const hasNew = useWatch(hasNewNotificationProvider);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={NOTIFICATION_BUTTON_LABEL} hitSlop={10} onPress={onPress}>
+      <AssetIcon asset={hasNew ? HAS_NEWS : HAS_NO_NEWS} size={24} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: MAIN_APP_BAR_HEIGHT,
+    paddingHorizontal: 20,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  leading: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: appTextStyle(18, 'semibold', AppColors.n900),
+  gap: { width: 20 },
+});
