@@ -14,7 +14,10 @@ test('CustomBottomNavigationBar: the current cell shows its selected icon; a tap
   const onTap = jest.fn();
   render(<CustomBottomNavigationBar currentIndex={1} onTap={onTap} items={items} />);
 
-  expect(screen.getAllByRole('tab').map((cell) => cell.props.accessibilityState?.selected)).toEqual([false, true, false]);
+  const [a, b, c] = screen.getAllByRole('tab');
+  expect(a).not.toBeSelected();
+  expect(b).toBeSelected();
+  expect(c).not.toBeSelected();
   for (const id of ['a_normal.svg', 'b_selected.svg', 'c_normal.svg']) expect(screen.getByTestId(id)).toBeOnTheScreen();
   expect(screen.queryByTestId('b_normal.svg')).toBeNull();
 

@@ -49,7 +49,8 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Custom
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            // The ARIA form: the browser build ignores `accessibilityState`.
+            aria-selected={selected}
             onPress={() => onTap(index)}
             android_ripple={{ color: AppColors.n30 }}
             style={({ pressed }) => [styles.cell, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
