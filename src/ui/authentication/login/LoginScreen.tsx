@@ -1,5 +1,142 @@
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import CheckboxNormal from '../../../../assets/icons/icon_checkbox_normal.svg';
+import CheckboxSelected from '../../../../assets/icons/icon_checkbox_selected.svg';
+import SigninBackground from '../../../../assets/images/img_signin_background.svg';
+import SigninLogo from '../../../../assets/images/img_signin_logo.svg';
+import { showErrorDialog } from '../../../common/viewmodel/screenHelpers';
+import { useRead, useWatch } from '../../../common/viewmodel/ProviderScope';
+import { AppColors } from '../../../resources/theme/AppColors';
+import { appTextStyle } from '../../../resources/theme/AppTextStyles';
+import { useRouter } from '../../../router/AppRouter';
+import { RoutePath } from '../../../router/routes';
+import { AppButton } from '../../common/AppButton';
+import { AppTextField } from '../../common/AppTextField';
+import { PressedWidget } from '../../common/PressedWidget';
+import { loginScreenViewModelProvider } from './LoginScreenViewModel';
+
+// The background picture is drawn for a 375 × 300 frame and keeps that ratio at every width.
+const BACKGROUND_RATIO = 300 / 375;
+
+const LINKS = [
+  { text: '아이디 찾기', location: RoutePath.idFind },
+  { text: '비밀번호 찾기', location: RoutePath.passwordFind },
+  { text: '계정활성화', location: RoutePath.activation },
+] as const;
+
+/**
+ * Sign-in with ID and password, the automatic sign-in choice, and the ways to sign-up and account
+ * recovery. A successful sign-in changes the session; the app root then rebuilds navigation, so this
+ * screen never navigates away by itself.
+ */
 export function LoginScreen() {
-  return <Text>/sign_in</Text>;
+  const router = useRouter();
+  const state = useWatch(loginScreenViewModelProvider);
+  const viewModel = useRead(loginScreenViewModelProvider.notifier);
+  const { width } = useWindowDimensions();
+
+  // The fields start empty on every new build, so the view model must not keep an earlier visit's input.
+  useEffect(() => {
+    viewModel.clearInput();
+  }, [viewModel]);
+
+  // A failure is shown once, right after the frame that carries it.
+  useEffect(() => {
+    const message = state.errorMessage;
+    if (message === null) return undefined;
+    const timer = setTimeout(() => {
+      void showErrorDialog(message);
+      viewModel.reset();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [state, viewModel]);
+
+  const checked = state.rememberSession;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <View style={styles.background} pointerEvents="none">
+          <SigninBackground width={width} height={width * BACKGROUND_RATIO} preserveAspectRatio="xMidYMin slice" />
+        </View>
+        <View style={styles.content}>
+          <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="코르벨 타마록스">
+            <SigninLogo width={160} height={64} />
+          </View>
+
+          <AppTextField
+            label="아이디"
+            hint="아이디를 입력해주세요."
+            onChanged={(text) => viewModel.setId(text)}
+            onSubmitted={(text) => viewModel.setId(text)}
+            style={styles.field}
+          />
+          <AppTextField
+            label="비밀번호"
+            hint="비밀번호를 입력해주세요."
+            obscureText
+            onChanged={(text) => viewModel.setPassword(text)}
+            onSubmitted={(text) => viewModel.setPassword(text)}
+            style={styles.field}
+          />
+
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="로그인 상태 유지"
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => viewModel.toggleRememberSession()}
+            hitSlop={8}
+            style={styles.keepSignedIn}
+          >
+            {checked ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
+            <Text style={styles.keepSignedInText}>로그인 상태 유지</Text>
+          </Pressable>
+
+          <AppButton text="로그인" onPressed={() => void viewModel.login()} style={styles.loginButton} />
+          <AppButton
+            text="회원가입"
+            backgroundColor={AppColors.primaryDark}
+            onPressed={() => void router.push(RoutePath.signup)}
+            style={styles.signupButton}
+          />
+
+          <View style={styles.links}>
+            {LINKS.map((link, index) => (
+              <View key={link.location} style={styles.linkCell}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <PressedWidget
+                  accessibilityLabel={link.text}
+                  onTap={() => void router.push(link.location)}
+                  style={styles.link}
+                >
+                  <Text style={styles.linkText}>{link.text}</Text>
+                </PressedWidget>
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  scrollContent: { flexGrow: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 40 },
+  logo: { alignSelf: 'center', marginBottom: 48 },
+  field: { marginBottom: 16 },
+  keepSignedIn: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, paddingVertical: 4 },
+  keepSignedInText: appTextStyle(14, 'regular', AppColors.n400),
+  loginButton: { marginTop: 32 },
+  signupButton: { marginTop: 12 },
+  links: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  linkCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  divider: { width: 1, height: 12, backgroundColor: AppColors.n50 },
+  link: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  linkText: appTextStyle(14, 'regular', AppColors.n400),
+});

@@ -162,6 +162,18 @@ describe('state', () => {
     expect(states).toEqual([noMessage(true)]);
   });
 
+  test('a failure assigned before the onboarding flag is known is not replaced by the first state', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const flag = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    const { viewModel } = await setUp(undefined, () => flag);
+    await viewModel.login();
+    answer(true);
+    await settle();
+    expect(viewModel.state).toEqual({ rememberSession: true, errorMessage: LOGIN_INPUT_ERROR_MESSAGE });
+  });
+
   test('an unreadable onboarding flag still gives the first state', async () => {
     const { states } = await setUp(undefined, () => Promise.reject(new Error('no preferences')));
     await new Promise((resolve) => setTimeout(resolve, 0));

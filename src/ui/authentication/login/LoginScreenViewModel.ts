@@ -56,6 +56,7 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
   password: string | null = null;
 
   private readonly deps: LoginScreenViewModelDependencies;
+  private assignments = 0;
 
   constructor(dependencies: LoginScreenViewModelDependencies) {
     super({ rememberSession: true, errorMessage: null });
@@ -64,12 +65,14 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
   }
 
   async init(): Promise<void> {
+    const assignedBefore = this.assignments;
     try {
       await this.deps.onboardingFlag();
     } catch {
       // An unreadable flag counts as read: the screen still gets its first state.
     }
-    this.assign(null);
+    // A state assigned meanwhile is already fresh; replacing it could swallow a failure not yet shown.
+    if (this.assignments === assignedBefore) this.assign(null);
   }
 
   setId(text: string): void {
@@ -121,6 +124,7 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
   }
 
   private assign(errorMessage: string | null): void {
+    this.assignments++;
     this.state = { rememberSession: this.rememberSession, errorMessage };
   }
 }
