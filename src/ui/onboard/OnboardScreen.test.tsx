@@ -10,9 +10,9 @@ import {
 import { RouterContext, type Router } from '../../router/AppRouter';
 import { OnboardScreen, PAGE_ANIMATION_MS } from './OnboardScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 function renderOnboarding() {
