@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MyApp } from './MyApp';
-import { UPDATE_SNACK_BAR_DURATION_MS, UPDATE_SNACK_BAR_TEXT } from './UpdateSnackBar';
+import { DialogHost } from '../../common/services/DialogHost';
+import { SNACK_BAR_DURATION_MS } from '../../common/services/DialogNavigator';
+import { MyApp, UPDATE_SNACK_BAR_TEXT } from './MyApp';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -21,12 +22,16 @@ describe('MyApp', () => {
   // timers before that clean-up makes it hang.
   beforeEach(() => jest.useFakeTimers());
 
-  function renderApp(showUpdateSnackBar: boolean, onAction = jest.fn()) {
-    render(
+  const app = (showUpdateSnackBar: boolean, onAction: () => void, page = '첫 화면') => (
+    <DialogHost>
       <MyApp showUpdateSnackBar={showUpdateSnackBar} onUpdateSnackBarAction={onAction}>
-        <Text>첫 화면</Text>
-      </MyApp>,
-    );
+        <Text>{page}</Text>
+      </MyApp>
+    </DialogHost>
+  );
+
+  function renderApp(showUpdateSnackBar: boolean, onAction = jest.fn()) {
+    render(app(showUpdateSnackBar, onAction));
     return onAction;
   }
 
@@ -53,10 +58,13 @@ describe('MyApp', () => {
     await pass(200);
     expect(screen.getByText(UPDATE_SNACK_BAR_TEXT)).toBeOnTheScreen();
 
-    await pass(UPDATE_SNACK_BAR_DURATION_MS + 200);
+    await pass(SNACK_BAR_DURATION_MS + 200);
     expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
-    await pass(UPDATE_SNACK_BAR_DURATION_MS);
+
+    // A later render of the same app (a new page, a new action) does not bring it back.
+    screen.rerender(app(true, jest.fn(), '다음 화면'));
+    await pass(SNACK_BAR_DURATION_MS);
     expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
-    expect(screen.getByText('첫 화면')).toBeOnTheScreen();
+    expect(screen.getByText('다음 화면')).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogNavigator } from '../../common/services/DialogRouteContext';
+import { AppColors } from '../../resources/theme/AppColors';
 import { themeFor } from '../../resources/theme/AppTheme';
 import { AppThemeProvider } from '../../resources/theme/ThemeContext';
 import { useAppFonts } from '../common/useAppFonts';
-import { UpdateSnackBar } from './UpdateSnackBar';
 
 export const APP_TITLE = '코르벨 타마록스';
+export const UPDATE_SNACK_BAR_TEXT = '최신버전을 마켓에서 다운로드 받을 수 있습니다.';
+export const UPDATE_SNACK_BAR_ACTION = '확인';
 
 /** For the router's navigation container: keep the window title fixed on the web. */
 export const appDocumentTitle = { enabled: true, formatter: () => APP_TITLE };
@@ -24,25 +27,37 @@ export interface MyAppProps {
 
 /**
  * The routed app: theme by the system's light/dark setting, the status bar to match, the app's
- * font, and the update snack bar over the routed pages.
+ * font, and the update snack bar (drawn by the dialog host around the outermost app).
  */
 export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAction }: MyAppProps) {
   const theme = themeFor(useColorScheme());
   const fonts = useAppFonts();
-  // Shown after the first frame, and only once for this app even if it re-renders.
-  const [snackBarPending, setSnackBarPending] = useState(false);
-  const [snackBarDone, setSnackBarDone] = useState(false);
+  const dialogNavigator = useDialogNavigator();
+  const ready = fonts.loaded || fonts.error !== null;
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
-  const ready = fonts.loaded || fonts.error !== null;
+  // Once per routed app, after the frame in which it first appears.
+  const snackBarShown = useRef(false);
+  const onAction = useRef(onUpdateSnackBarAction);
   useEffect(() => {
-    if (!ready || !showUpdateSnackBar || snackBarDone) return undefined;
-    const frame = requestAnimationFrame(() => setSnackBarPending(true));
+    onAction.current = onUpdateSnackBarAction;
+  }, [onUpdateSnackBarAction]);
+  useEffect(() => {
+    if (!ready || !showUpdateSnackBar || snackBarShown.current || dialogNavigator === undefined) return undefined;
+    const frame = requestAnimationFrame(() => {
+      snackBarShown.current = true;
+      dialogNavigator.showSnackBar(UPDATE_SNACK_BAR_TEXT, {
+        action: { label: UPDATE_SNACK_BAR_ACTION, onPressed: () => onAction.current?.() },
+        backgroundColor: AppColors.brand,
+        textColor: AppColors.white,
+        emphasized: true,
+      });
+    });
     return () => cancelAnimationFrame(frame);
-  }, [ready, showUpdateSnackBar, snackBarDone]);
+  }, [ready, showUpdateSnackBar, dialogNavigator]);
 
   if (!ready) return null;
   return (
@@ -52,15 +67,6 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
         <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
           {children}
           <StatusBarBackground color={theme.statusBar.backgroundColor} />
-          {snackBarPending && showUpdateSnackBar && !snackBarDone ? (
-            <UpdateSnackBar
-              onAction={onUpdateSnackBarAction}
-              onHidden={() => {
-                setSnackBarPending(false);
-                setSnackBarDone(true);
-              }}
-            />
-          ) : null}
         </View>
       </AppThemeProvider>
     </SafeAreaProvider>
