@@ -5,8 +5,7 @@ import { DialogHost } from '../../common/services/DialogHost';
 import { SNACK_BAR_DURATION_MS } from '../../common/services/DialogNavigator';
 import { MyApp, UPDATE_SNACK_BAR_TEXT } from './MyApp';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Lets the font load settle and frames pass, in small steps as a running app would.
 async function pass(ms: number) {
