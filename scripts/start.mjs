@@ -6,7 +6,8 @@ import { ensureDeps } from './ensureDeps.mjs';
 import { DEV_SERVER_PORT, ensureEnv } from './ensureEnv.mjs';
 
 ensureDeps();
-ensureEnv();
+// A new environment file travels in the app manifest, which the bundler caches: start clean then.
+const wroteEnv = ensureEnv();
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const children = [];
@@ -31,5 +32,8 @@ process.on('SIGTERM', () => shutdown(0));
 if (fs.existsSync('dev-server/src/main.ts')) {
   run('npx', ['tsx', 'dev-server/src/main.ts'], { DEV_SERVER_PORT: String(DEV_SERVER_PORT) });
 }
-run('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], { BROWSER: 'none', CI: '1' });
+run('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT), ...(wroteEnv ? ['--clear'] : [])], {
+  BROWSER: 'none',
+  CI: '1',
+});
 console.log(`\nThe app for the web: http://127.0.0.1:${WEB_PORT}\n`);

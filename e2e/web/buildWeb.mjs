@@ -15,7 +15,8 @@ export function buildWeb(root = process.cwd()) {
     envFile,
     ['SECRET_KEY=e2e-key-16-bytes', 'SECRET_IV=e2e-iv-16-bytes!', ''].join('\n'),
   );
-  execSync(`npx expo export --platform web --output-dir ${E2E_DIST}`, {
+  // --clear: the bundler caches the inlined app manifest, which carries the environment file.
+  execSync(`npx expo export --platform web --clear --output-dir ${E2E_DIST}`, {
     cwd: root,
     stdio: 'inherit',
     env: {
