@@ -187,7 +187,7 @@ export function OnboardScreen() {
             <View
               key={page.title}
               style={[styles.page, { width: pageWidth }]}
-              accessibilityElementsHidden={pageIndex !== index}
+              aria-hidden={pageIndex !== index}
               importantForAccessibility={pageIndex !== index ? 'no-hide-descendants' : 'auto'}
             >
               <View style={{ width: imageWidth, height: imageWidth }}>
