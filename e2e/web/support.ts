@@ -49,8 +49,8 @@ export async function openOnboarded(page: Page, location = '/'): Promise<void> {
 }
 
 export async function signIn(page: Page, loginId: string, password = PASSWORD, keep = true): Promise<void> {
-  await page.getByLabel('아이디').fill(loginId);
-  await page.getByLabel('비밀번호').fill(password);
+  await page.getByLabel('아이디', { exact: true }).fill(loginId);
+  await page.getByLabel('비밀번호', { exact: true }).fill(password);
   if (!keep) await page.getByRole('checkbox', { name: '로그인 상태 유지' }).click();
   await page.getByRole('button', { name: '로그인', exact: true }).click();
 }

@@ -118,6 +118,8 @@ export function OnboardScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const stopAnimation = useRef<(() => void) | null>(null);
+  // The page an animation under way is heading for: a second "다음" during it goes one further.
+  const animationTarget = useRef<number | null>(null);
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
@@ -144,14 +146,16 @@ export function OnboardScreen() {
 
   const next = () => {
     const scrollView = scrollRef.current;
-    const target = Math.min(viewModel.index + 1, ONBOARD_PAGE_COUNT - 1);
+    const target = Math.min((animationTarget.current ?? viewModel.index) + 1, ONBOARD_PAGE_COUNT - 1);
     stopAnimation.current?.();
     if (!scrollView) {
       showPage(target);
       return;
     }
+    animationTarget.current = target;
     stopAnimation.current = animateScroll(scrollView, offset.current, target * pageWidth, () => {
       stopAnimation.current = null;
+      animationTarget.current = null;
       offset.current = target * pageWidth;
       showPage(target);
     });
