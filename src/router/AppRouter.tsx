@@ -194,11 +194,14 @@ export function RouterView({
   screens,
   matchOf,
   theme,
+  documentTitle,
 }: {
   router: Router;
   screens: RouteScreens;
   matchOf: (location: string) => MatchedLocation | null;
   theme?: Theme;
+  /** The window title on the web; by default the navigation library names it after the route. */
+  documentTitle?: { enabled?: boolean; formatter?: () => string };
 }) {
   const initialPage = useMemo(() => router.page(router.initialLocation), [router]);
   const linking = useMemo<LinkingOptions<StackParams> | undefined>(() => {
@@ -229,6 +232,7 @@ export function RouterView({
         ref={navigatorOf(router)}
         linking={linking}
         theme={theme}
+        documentTitle={documentTitle}
         initialState={linking ? undefined : { routes: [initialPage] }}
         onReady={() => router.onReady(matchOf)}
         onStateChange={(state) => router.onStateChange(state, matchOf)}

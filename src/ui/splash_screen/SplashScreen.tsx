@@ -13,7 +13,7 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { SecureStorageHelper } from '../../utils/SecureStorageHelper';
 import { AppButton } from '../common/AppButton';
 import { ErrorHandleView } from '../common/error/ErrorHandleView';
-import { MyApp } from '../my_app/MyApp';
+import { appDocumentTitle, MyApp } from '../my_app/MyApp';
 import { goToAppStore } from './appStore';
 import { DeviceInfo } from './DeviceInfo';
 import { splashScreenViewModelProvider, type SplashScreenState, type SplashScreenViewModel } from './SplashScreenViewModel';
@@ -142,7 +142,7 @@ function RoutedApp({ decision }: { decision: SplashScreenState }) {
       showUpdateSnackBar={decision.updateType === UpdateType.latest}
       onUpdateSnackBarAction={() => void goToAppStore()}
     >
-      <RouterView router={router} screens={routeScreens} matchOf={matchLocation} />
+      <RouterView router={router} screens={routeScreens} matchOf={matchLocation} documentTitle={appDocumentTitle} />
     </MyApp>
   );
 }

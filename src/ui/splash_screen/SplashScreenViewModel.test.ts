@@ -1,0 +1,74 @@
+import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '../../common/state/BaseState';
+import { AuthState } from '../../domain/provider/session/AuthState';
+import { UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
+import { SplashScreenViewModel, UNAVAILABLE_MESSAGE, type SplashScreenState } from './SplashScreenViewModel';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function viewModel(
+  session: BaseState<AuthState>,
+  update: BaseState<UpdateType> = new LoadedState(UpdateType.none),
+  notice = '',
+  onboarding = true,
+) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return new SplashScreenViewModel({
+    session,
+    onboarding: Promise.resolve(onboarding),
+    update,
+    getNotice: async () => notice,
+    waitMs: 0,
+  });
+}
+
+describe('SplashScreenViewModel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, BaseState<AuthState>, BaseState<unknown>['kind']]>([
+    ['a signed-in session', new LoadedState(AuthState.active), 'loaded'],
+    ['no session yet', new InitState(), 'loading'],
+    ['a session still loading', new LoadingState(), 'loading'],
+    ['a failed session', new ErrorState({ message: '세션 오류' }), 'error'],
+  ])('%s gives a %s decision', async (_label, session, kind) => {
+    const model = viewModel(session);
+    await settle();
+    expect(model.state.kind).toBe(kind);
+    if (model.state instanceof ErrorState) expect(model.state.message).toBe('세션 오류');
+  });
+
+  test('the decision carries session, onboarding, update type and notice, after logging the update type', async () => {
+    const model = viewModel(new LoadedState(AuthState.notExist), new LoadedState(UpdateType.latest), '점검 안내', false);
+    await settle();
+    expect(model.state).toEqual(
+      new LoadedState<SplashScreenState>({
+        authState: AuthState.notExist,
+        hasCompletedOnboarding: false,
+        updateType: UpdateType.latest,
+        notice: '점검 안내',
+      }),
+    );
+    expect(console.log).toHaveBeenCalledWith('updateType: latest');
+  });
+
+  test('while the version check runs the decision waits', async () => {
+    const model = viewModel(new LoadedState(AuthState.active), new LoadingState());
+    await settle();
+    expect(model.state).toBeInstanceOf(LoadingState);
+  });
+
+  test('declining the optional update starts the app as up to date, without a notice', async () => {
+    const model = viewModel(new LoadedState(AuthState.active), new LoadedState(UpdateType.recommend), '');
+    await settle();
+    await model.skipUpdate();
+    expect(model.state).toEqual(
+      new LoadedState<SplashScreenState>({ authState: AuthState.active, hasCompletedOnboarding: true, updateType: UpdateType.none }),
+    );
+  });
+
+  test('without the app services the decision is an error the screen can show', async () => {
+    const model = new SplashScreenViewModel({ failure: new Error('No service of type AuthRepositoryV1 is registered.') });
+    await settle();
+    expect(model.state).toBeInstanceOf(ErrorState);
+    expect((model.state as ErrorState).message).toBe(UNAVAILABLE_MESSAGE);
+  });
+});
