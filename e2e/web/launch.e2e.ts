@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, finishOnboarding, mainTab, openOnboarded, PASSWORD, signIn } from './support';
+import { BACKEND, backend, finishOnboarding, mainTab, openOnboarded, PASSWORD, signIn } from './support';
 
 const LOGIN_BUTTON = { name: '로그인', exact: true } as const;
 
@@ -92,6 +92,26 @@ test.describe('sign-in', () => {
     expect(terms.map((request) => request.status)).toEqual([401, 200]);
     expect(refreshes).toHaveLength(1);
     expect(terms[1].headers.authorization).not.toEqual(terms[0].headers.authorization);
+  });
+});
+
+test.describe('backend down', () => {
+  test('the app still reaches the sign-in screen, and a sign-in shows the failure', async ({ page }) => {
+    await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+    await openOnboarded(page, '/');
+    await expectSignInScreen(page);
+    await signIn(page, 'goldfan01');
+    // Without remote configuration there is no backend address, so the answer is not one the app can read.
+    await expect(page.getByRole('dialog')).toContainText('처리 중 오류가 발생했습니다. 잠시 후 다시 시도해주세요.');
+    await expect(mainTab(page, '홈 화면')).toHaveCount(0);
+  });
+
+  test('with the API down but configuration up, the sign-in shows the transport failure', async ({ page }) => {
+    await page.route(`${BACKEND}/api/**`, (route) => route.abort('connectionrefused'));
+    await openOnboarded(page, '/');
+    await expectSignInScreen(page);
+    await signIn(page, 'goldfan01');
+    await expect(page.getByRole('dialog')).toContainText('Network Error');
   });
 });
 
