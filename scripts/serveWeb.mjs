@@ -36,6 +36,5 @@ export function serveWeb(root, port, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8081'] = process.argv.slice(2);
-  await serveWeb(root, Number(port));
-  console.log(`http://127.0.0.1:${port}`);
+  void serveWeb(root, Number(port)).then(() => console.log(`http://127.0.0.1:${port}`));
 }

@@ -5,10 +5,13 @@ import { DependencyInject } from './dependency_inject/DependencyInject';
 import './dependency_inject/registrations';
 import { loadEnvironmentFile } from './platform/environment';
 import { runGuardedStartup } from './startup';
+import { preloadAppFonts } from './ui/common/useAppFonts';
 import { RootApp } from './ui/RootApp';
 
 /** Program entry: the guarded start-up block, then the root app, whatever the block's outcome. */
 export async function main(): Promise<void> {
+  // The font files load while start-up talks to the backend; the root app waits for them.
+  void preloadAppFonts();
   await runGuardedStartup({
     loadEnvironmentFile: () => loadEnvironmentFile(),
     initConfig: async () => {

@@ -8,15 +8,15 @@ export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
 export const E2E_DIST = 'dist-e2e';
 
-export function buildWeb(root = process.cwd()) {
+export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
   const envFile = path.join(root, 'e2e', '.env.e2e');
-  const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+  const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT}`;
   fs.writeFileSync(
     envFile,
     ['SECRET_KEY=e2e-key-16-bytes', 'SECRET_IV=e2e-iv-16-bytes!', ''].join('\n'),
   );
   // --clear: the bundler caches the inlined app manifest, which carries the environment file.
-  execSync(`npx expo export --platform web --clear --output-dir ${E2E_DIST}`, {
+  execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { appFontSources } from '../../resources/theme/AppFonts';
 
@@ -7,6 +7,11 @@ export interface AppFontsStatus {
   loaded: boolean;
   /** Set when the font could not be loaded; the app then goes on with the system font. */
   error: Error | null;
+}
+
+/** Starts loading the app's faces before the first screen needs them (start-up runs meanwhile). */
+export function preloadAppFonts(): Promise<void> {
+  return loadAsync(appFontSources).catch(() => undefined);
 }
 
 /** Loads the WantedSans faces of the theme. */

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { LoadedState, type ErrorState } from '../../common/state/BaseState';
-import { useWatch } from '../../common/viewmodel/ProviderScope';
-import { UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
+import { LoadedState, type BaseState, type ErrorState } from '../../common/state/BaseState';
+import { useContainer, useWatch } from '../../common/viewmodel/ProviderScope';
+import type { ProviderBase, ProviderContainer } from '../../common/viewmodel/providers';
+import { authManagerProvider } from '../../domain/provider/session/AuthManager';
+import { hasRequireUpdateProvider, UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
 import { crashlytics } from '../../platform/crashlytics';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AppRouter, getRouter, RouterView } from '../../router/AppRouter';
@@ -25,20 +27,48 @@ const SCREEN_NAME = '/splash';
 export function SplashScreen() {
   const [isInitialized, setInitialized] = useState(false);
 
+  const container = useContainer();
+
   useEffect(() => {
     let mounted = true;
-    firebaseMessagingInit()
-      // Without push the app must still start; the failure is only reported.
-      .catch((error: unknown) => crashlytics.recordError(error, null, { fatal: false }))
-      .finally(() => {
-        if (mounted) setInitialized(true);
-      });
+    Promise.all([
+      firebaseMessagingInit()
+        // Without push the app must still start; the failure is only reported.
+        .catch((error: unknown) => crashlytics.recordError(error, null, { fatal: false })),
+      // The session check and the version check start now, beside the push set-up: the decision
+      // watches both, and one that settled only after the decision began would start it (and its
+      // wait) over again.
+      settledOnce(container, authManagerProvider),
+      settledOnce(container, hasRequireUpdateProvider),
+    ]).finally(() => {
+      if (mounted) setInitialized(true);
+    });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [container]);
 
   return isInitialized ? <InitializedSplash /> : <SplashView />;
+}
+
+/** Completes when the provider's state is loaded or failed (never fails itself). */
+function settledOnce<T>(container: ProviderContainer, provider: ProviderBase<BaseState<T>>): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | undefined;
+    const check = (state: BaseState<T>) => {
+      if (state.kind !== 'loaded' && state.kind !== 'error') return false;
+      stop?.();
+      resolve();
+      return true;
+    };
+    try {
+      stop = container.listen(provider, (state) => void check(state));
+      if (check(container.read(provider))) stop();
+    } catch {
+      // Without the services there is nothing to wait for; the decision reports it.
+      resolve();
+    }
+  });
 }
 
 function InitializedSplash() {
