@@ -34,6 +34,5 @@ if (fs.existsSync('dev-server/src/main.ts')) {
 }
 run('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT), ...(wroteEnv ? ['--clear'] : [])], {
   BROWSER: 'none',
-  CI: '1',
 });
 console.log(`\nThe app for the web: http://127.0.0.1:${WEB_PORT}\n`);
