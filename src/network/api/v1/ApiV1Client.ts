@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 import { Config } from '../../../config/Config';
 import { TokenService } from '../../../data/services/token/TokenService';
 import { createToken, registry, StringKey, type ServiceRegistry } from '../../../dependency_inject/ServiceRegistry';
@@ -36,7 +36,7 @@ export class ApiV1Client {
 
   static createClient(isSetInterceptors = true, options: ClientOptions = {}): AxiosInstance {
     const source = options.registry ?? registry;
-    const client = axios.create({
+    const client = createAxios({
       baseURL: source.get(StringKey, API_V1_BASE_URL_NAME),
       timeout: options.timeoutMs ?? TIMEOUT_MS,
       responseType: 'json',

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { backend, mainTab, openOnboarded, signIn } from './support';
+
+const NOT_FOUND = '컨텐츠를 찾을 수 없습니다.';
+
+// Address opened directly by a signed-in member → what the page shows.
+const ROUTES: [string, string][] = [
+  ['/splash', '/splash'],
+  ['/signup', '/signup'],
+  ['/password_find', '/password_find'],
+  ['/activation', '/activation'],
+  ['/id_find', '/id_find'],
+  ['/notification', '/notification'],
+  ['/event_detail?id=1', '/event_detail'],
+  ['/notice_detail?id=3', '/notice_detail'],
+  ['/notice_detail', NOT_FOUND],
+  ['/event_result_list', '/event_result_list'],
+  ['/event_result_detail?id=2', '/event_result_detail'],
+  ['/stadium/seat_map', '/stadium/:tab'],
+  ['/coupon', '/coupon'],
+  ['/coupon/7', '/coupon/:id'],
+  ['/settings', '/settings'],
+  ['/faq', '/faq'],
+  ['/profile', '/profile'],
+  ['/password_change', '/password_change'],
+  ['/register_children', '/register_children'],
+  ['/auth_native_web', NOT_FOUND],
+  ['/term_web', NOT_FOUND],
+  ['/terms_agreement', '/terms_agreement'],
+  ['/withdrawal', '/withdrawal'],
+  ['/no/such/page', NOT_FOUND],
+];
+
+test('every route resolves under the guard for a signed-in member, and the address bar shows it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await backend.reset();
+  await openOnboarded(page, '/sign_in');
+  await signIn(page, 'goldfan01');
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  for (const [location, shown] of ROUTES) {
+    await page.goto(location);
+    await expect(page.getByText(shown, { exact: false }).first(), location).toBeVisible();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);
+  }
+});
