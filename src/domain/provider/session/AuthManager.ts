@@ -24,7 +24,10 @@ const NO_TOKEN_MESSAGE = '토큰이 없습니다.';
 const LOGIN_FAILURE_LOG = '로그인 처리 중 예상치 못한 오류: ';
 export const LOGIN_FAILURE_MESSAGE = '처리 중 오류가 발생했습니다. 잠시 후 다시 시도해주세요.';
 
-/** The outcome of `login`: the exception is there exactly when the state is `error`. */
+/**
+ * The outcome of `login`. An exception comes only with `error`; an `error` without one means the
+ * credentials were accepted and a later step (push token, terms) failed, which shows no message.
+ */
 export interface LoginResult {
   authState: AuthState;
   exception: ApiException | null;
