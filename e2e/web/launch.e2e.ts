@@ -122,6 +122,9 @@ test.describe('version gate and notice', () => {
     const dialog = page.getByRole('dialog', { name: '공지사항' });
     await expect(dialog).toContainText('시스템 점검 중입니다.');
     await expect(dialog.getByRole('button', { name: '종료' })).toBeVisible();
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
   });
 
   test('a forced update keeps its dialog open', async ({ page }) => {
@@ -130,6 +133,8 @@ test.describe('version gate and notice', () => {
     const dialog = page.getByRole('dialog', { name: '알려드립니다.' });
     await expect(dialog).toContainText('서비스의 원활한 사용을 위해서 최신버전으로 업데이트가 필요합니다.');
     await dialog.getByRole('button', { name: '확인' }).click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
   });
 
