@@ -22,7 +22,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.zovividuzeruze.DEZ', supportsTablet: false },
   android: { package: 'com.zovividuzeruze.DEZ' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', lang: 'ko' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     envFile: readEnvironmentFile(),
