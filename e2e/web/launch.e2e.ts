@@ -54,6 +54,10 @@ test.describe('sign-in', () => {
     await expect(dialog).toContainText('비밀번호');
     const [attempt] = await backend.requests('/api/v1/auth/signin/user');
     expect(attempt.status).toBe(400);
+    // What the member typed stays for the next attempt.
+    await dialog.getByRole('button', { name: '확인' }).click();
+    await expect(page.getByLabel('아이디', { exact: true })).toHaveValue('normal01');
+    await expect(page.getByLabel('비밀번호', { exact: true })).toHaveValue('wrongpass1!');
   });
 
   test('kept signed in: a reload signs in automatically', async ({ page }) => {

@@ -109,7 +109,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('아이디와 비밀번호를 확인해주세요.')).toBeNull();
   });
 
-  test('a screen built anew after a failure shows neither the old failure nor the old input, and sends none of it', async () => {
+  test('a screen built anew after a failure keeps what was typed, not the old failure, and sends what it shows', async () => {
     const { session, rebuild } = await renderLogin();
     await type('아이디', 'member01');
     await type('비밀번호', 'abcd');
@@ -117,11 +117,12 @@ describe('LoginScreen', () => {
     await tap('확인');
     await rebuild();
     expect(screen.queryByText('아이디와 비밀번호를 확인해주세요.')).toBeNull();
-    expect(screen.getByLabelText('아이디')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('아이디')).toHaveDisplayValue('member01');
+    expect(screen.getByLabelText('비밀번호')).toHaveDisplayValue('abcd');
 
     await type('비밀번호', 'password1!');
     await tap('로그인');
-    expect(session.login).not.toHaveBeenCalled();
+    expect(session.login).toHaveBeenCalledWith('member01', 'password1!');
   });
 
   test('a failure that arrives while the screen is rebuilt is still shown once', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,10 +37,9 @@ export function LoginScreen() {
   const viewModel = useRead(loginScreenViewModelProvider.notifier);
   const { width } = useWindowDimensions();
 
-  // The fields start empty on every new build, so the view model must not keep an earlier visit's input.
-  useEffect(() => {
-    viewModel.clearInput();
-  }, [viewModel]);
+  // A failed sign-in changes the session, and the app root then builds this screen anew: the fields
+  // show what the view model holds, so what the member typed is neither lost nor sent unseen.
+  const [initial] = useState(() => ({ id: viewModel.id ?? '', password: viewModel.password ?? '' }));
 
   // A failure is shown once, right after the frame that carries it.
   useEffect(() => {
@@ -69,6 +68,7 @@ export function LoginScreen() {
           <AppTextField
             label="아이디"
             hint="아이디를 입력해주세요."
+            text={initial.id}
             onChanged={(text) => viewModel.setId(text)}
             onSubmitted={(text) => viewModel.setId(text)}
             style={styles.field}
@@ -77,6 +77,7 @@ export function LoginScreen() {
             label="비밀번호"
             hint="비밀번호를 입력해주세요."
             obscureText
+            text={initial.password}
             onChanged={(text) => viewModel.setPassword(text)}
             onSubmitted={(text) => viewModel.setPassword(text)}
             style={styles.field}

@@ -205,6 +205,20 @@ describe('state', () => {
     expect(session.logins).toEqual([]);
     expect(viewModel.state.errorMessage).toBe(LOGIN_INPUT_ERROR_MESSAGE);
   });
+
+  test.each([
+    ['a refused sign-in keeps', AuthState.error, { id: 'member01', password: 'password1!' }],
+    ['a successful sign-in forgets', AuthState.active, { id: null, password: null }],
+    ['a sign-in that needs terms forgets', AuthState.needTermsAgreement, { id: null, password: null }],
+  ])('%s the typed values', async (_label, authState, expected) => {
+    const { viewModel } = await setUp(
+      new FakeSession({ authState, exception: authState === AuthState.error ? { message: '비밀번호가 일치하지 않습니다.' } : null }),
+    );
+    viewModel.id = 'member01';
+    viewModel.password = 'password1!';
+    await viewModel.login();
+    expect({ id: viewModel.id, password: viewModel.password }).toEqual(expected);
+  });
 });
 
 describe('loginScreenViewModelProvider', () => {

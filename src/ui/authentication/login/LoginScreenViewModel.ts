@@ -84,8 +84,8 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
   }
 
   /**
-   * Forgets the typed ID and password. The fields start empty whenever the screen is built anew, so
-   * a sign-in must not send what was typed on an earlier visit.
+   * Forgets the typed ID and password once they signed the member in, so that the screen shown after
+   * a later sign-out starts empty. After a failure they stay, and the screen shows them again.
    */
   clearInput(): void {
     this.id = null;
@@ -111,6 +111,7 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
     const authManager = this.deps.authManager();
     const { authState, exception } = await authManager.login(id, password);
     if (authState === AuthState.active || authState === AuthState.needTermsAgreement) {
+      this.clearInput();
       try {
         await authManager.setAutoLogin(this.rememberSession);
       } catch (error) {
