@@ -196,3 +196,27 @@ test.describe('push messages in the foreground', () => {
     await expect(dialog).toContainText('알림 본문 없음');
   });
 });
+
+test.describe('session renewal failure', () => {
+  test('a refused renewal on the main screen clears the session and returns to the sign-in screen', async ({ page }) => {
+    await openOnboarded(page, '/sign_in');
+    const expired = { errorCode: 'UNAUTHENTICATED_002', message: '토큰이 만료되었습니다.', status: 401 };
+    await backend.nextResponse({ path: '/api/v1/account/user/me', method: 'GET', status: 401, body: expired });
+    await backend.nextResponse({
+      path: '/api/v1/auth/refreshToken',
+      status: 401,
+      body: { errorCode: 'UNAUTHENTICATED_004', message: '다시 로그인해주세요.', status: 401 },
+    });
+    await signIn(page, 'goldfan01');
+    await expect.poll(async () => (await backend.requests('/api/v1/auth/refreshToken')).length).toBe(1);
+    // The failed call reaches its caller as the backend's error, shown in the API-error dialog.
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('토큰이 만료되었습니다.\n(오류 코드: UNAUTHENTICATED_002)');
+    await dialog.getByRole('button', { name: '확인' }).click();
+    await expectSignInScreen(page);
+    await expect(mainTab(page, '홈 화면')).toHaveCount(0);
+    // The refresh token is gone: a reload does not sign in automatically.
+    await page.reload();
+    await expectSignInScreen(page);
+  });
+});
