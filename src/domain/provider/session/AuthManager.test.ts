@@ -1,17 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { LoadedState, type BaseState } from '../../../common/state/BaseState';
 import { TokenService } from '../../../data/services/token/TokenService';
-import { DependencyInject } from '../../../dependency_inject/DependencyInject';
 import { registry } from '../../../dependency_inject/ServiceRegistry';
 import { ApiException } from '../../../network/api/v1/exceptions/ApiException';
-import { LocalAnalytics, setAnalyticsImplementation } from '../../../platform/analytics';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../../../platform/crashlytics';
-import { setEnvironment } from '../../../platform/environment';
-import { MemorySecureStore, setSecureStoreImplementation } from '../../../platform/secure_store';
+import { LocalAnalytics } from '../../../platform/analytics';
+import { MemorySecureStore } from '../../../platform/secure_store';
 import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
+import { setUpAppServices } from '../testing/appServices';
 import { AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 
@@ -37,16 +34,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   server.state.reseed();
-  registry.reset();
-  store = new MemorySecureStore();
-  setSecureStoreImplementation(store);
-  setEnvironment({ SECRET_KEY: '0123456789abcdef', SECRET_IV: 'fedcba9876543210' });
-  SecureStorageHelper.resetInstance();
-  analytics = new LocalAnalytics({ quiet: true, backendOrigin: () => null });
-  setAnalyticsImplementation(analytics);
-  setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
-  await AsyncStorage.clear();
-  DependencyInject.setupDependencyInject(server.baseUrl);
+  ({ store, analytics } = await setUpAppServices(server.baseUrl));
 });
 
 const tokens = () => registry.get(TokenService);

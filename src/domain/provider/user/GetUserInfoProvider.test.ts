@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { InitState, LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
@@ -6,17 +5,12 @@ import { ProviderContainer } from '../../../common/viewmodel/providers';
 import { UserGrade } from '../../../data/constant/UserGrade';
 import { CategoryModel } from '../../../data/models/CategoryModel';
 import { UserInfoModel } from '../../../data/models/UserInfoModel';
-import { DependencyInject } from '../../../dependency_inject/DependencyInject';
 import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { LocalAnalytics, setAnalyticsImplementation } from '../../../platform/analytics';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../../../platform/crashlytics';
-import { setEnvironment } from '../../../platform/environment';
-import { MemorySecureStore, setSecureStoreImplementation } from '../../../platform/secure_store';
-import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
 import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1';
 import { CommonRepositoryV1 } from '../../v1/repositories/common/CommonRepositoryV1';
 import { authManagerProvider } from '../session/AuthManager';
 import { AuthState } from '../session/AuthState';
+import { setUpAppServices } from '../testing/appServices';
 import { GetUserInfoProvider, UserInfoData, userInfoProvider } from './GetUserInfoProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -53,14 +47,7 @@ describe('userInfoProvider against the local backend', () => {
 
   beforeEach(async () => {
     server.state.reseed();
-    registry.reset();
-    setSecureStoreImplementation(new MemorySecureStore());
-    setEnvironment({ SECRET_KEY: '0123456789abcdef', SECRET_IV: 'fedcba9876543210' });
-    SecureStorageHelper.resetInstance();
-    setAnalyticsImplementation(new LocalAnalytics({ quiet: true, backendOrigin: () => null }));
-    setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
-    await AsyncStorage.clear();
-    DependencyInject.setupDependencyInject(server.baseUrl);
+    await setUpAppServices(server.baseUrl);
   });
 
   function holder(session: BaseState<AuthState>): GetUserInfoProvider {
