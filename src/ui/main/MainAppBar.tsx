@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../../assets/icons/icon_app_logo.svg';
 import CouponIcon from '../../../assets/icons/icon_app_bar_coupon.svg';
@@ -10,9 +10,11 @@ import { AppColors } from '../../resources/theme/AppColors';
 import { appTextStyle } from '../../resources/theme/AppTextStyles';
 import { useRouter } from '../../router/AppRouter';
 import { RoutePath } from '../../router/routes';
+import { AppBarIconButton, appBarStyles, MAIN_APP_BAR_HEIGHT } from './AppBarIconButton';
 import { AssetIcon, svgAsset } from './CustomBottomNavigationBar';
 
-export const MAIN_APP_BAR_HEIGHT = 56;
+export { MAIN_APP_BAR_HEIGHT };
+
 /** Screen-reader names of the top bar's icons. */
 export const COUPON_BUTTON_LABEL = '쿠폰';
 export const NOTIFICATION_BUTTON_LABEL = '알림';
@@ -31,7 +33,7 @@ export interface MainAppBarProps {
 export function MainAppBar({ title }: MainAppBarProps) {
   const router = useRouter();
   return (
-    <View style={styles.bar}>
+    <View style={appBarStyles.bar}>
       <View style={styles.leading}>
         {title !== undefined ? (
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -43,14 +45,7 @@ export function MainAppBar({ title }: MainAppBarProps) {
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={COUPON_BUTTON_LABEL}
-        hitSlop={10}
-        onPress={() => void router.push(RoutePath.coupon)}
-      >
-        <AssetIcon asset={COUPON} size={24} />
-      </Pressable>
+      <AppBarIconButton label={COUPON_BUTTON_LABEL} asset={COUPON} onPress={() => void router.push(RoutePath.coupon)} />
       <View style={styles.gap} />
       <NotificationButton onPress={() => void router.push(RoutePath.notification)} />
     </View>
@@ -61,20 +56,11 @@ export function MainAppBar({ title }: MainAppBarProps) {
 function NotificationButton({ onPress }: { onPress: () => void }) {
   const hasNew = useWatch(hasNewNotificationProvider);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={NOTIFICATION_BUTTON_LABEL} hitSlop={10} onPress={onPress}>
-      <AssetIcon asset={hasNew ? HAS_NEWS : HAS_NO_NEWS} size={24} />
-    </Pressable>
+    <AppBarIconButton label={NOTIFICATION_BUTTON_LABEL} asset={hasNew ? HAS_NEWS : HAS_NO_NEWS} onPress={onPress} />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: MAIN_APP_BAR_HEIGHT,
-    paddingHorizontal: 20,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   leading: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: appTextStyle(18, 'semibold', AppColors.n900),
   gap: { width: 20 },
