@@ -1,4 +1,4 @@
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
 import { hasCompletedOnboardingProvider } from '../../../domain/provider/onboarding/HasCompletedOnboardingProvider';
 import { authManagerProvider } from '../../../domain/provider/session/AuthManager';
