@@ -6,6 +6,7 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
+import { StadiumGuideScreen } from '../ui/stadium_infomation/StadiumGuideScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -47,7 +48,7 @@ function StadiumRoute({ match }: RouteScreenProps) {
     const timer = setTimeout(() => registry.get(StadiumGuideScreenViewmodelKey).setTabParam(tab), 0);
     return () => clearTimeout(timer);
   }, [tab]);
-  return <PendingPage routeName={RoutePath.stadium} />;
+  return <StadiumGuideScreen />;
 }
 
 function AuthNativeWebRoute({ extra }: RouteScreenProps) {

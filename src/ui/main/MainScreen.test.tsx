@@ -121,7 +121,8 @@ describe('MainScreen', () => {
     await screen.findByRole('tab', { name: '홈 화면' });
     act(() => registry.get(MainScreenViewModelKey).setTabParam('ticket', 'guide'));
     await waitFor(() => expect(tab('티켓안내')).toBeSelected());
-    expect(visibleHeaders()).toEqual(['티켓 안내']);
+    expect(visibleHeaders()[0]).toBe('티켓 안내');
+    expect(tab('예매 방법')).toBeSelected();
     expect(registry.get(TicketTabViewmodelKey).state.index).toBe(1);
   });
 

@@ -1,19 +1,91 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ComponentType } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../resources/theme/AppColors';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { TicketCancelView } from '@/ui/main/sub_tabs/TicketCancelView';
+import { TicketHowToBookGuideView } from '@/ui/main/sub_tabs/TicketHowToBookGuideView';
+import { TicketTypeView } from '@/ui/main/sub_tabs/TicketTypeView';
+import { GuideTabBar } from '@/ui/stadium_infomation/GuideTabBar';
+
 import { MainAppBar } from '../MainAppBar';
-import { TabPendingBody } from './TabPendingBody';
+import { mainViewModelProvider } from '../MainScreenViewModel';
+import { ticketTabViewModelProvider } from './tabViewModels';
 
-/** The 티켓 안내 tab: its top bar; the content comes later. */
+/** The sub-tabs in the order of the ticket tab index table. */
+export const TICKET_SUB_TABS: readonly { label: string; Page: ComponentType }[] = [
+  { label: '티켓 종류', Page: TicketTypeView },
+  { label: '예매 방법', Page: TicketHowToBookGuideView },
+  { label: '티켓 취소', Page: TicketCancelView },
+];
+
+const LABELS = TICKET_SUB_TABS.map((tab) => tab.label);
+/** How far a horizontal drag has to go before it turns the page. */
+const SWIPE_DISTANCE = 48;
+
+/** The page a horizontal swipe leads to, or null for a drag that is no swipe. */
+export function pageAfterSwipe(current: number, dx: number, dy: number, count: number): number | null {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return null;
+  const next = dx < 0 ? current + 1 : current - 1;
+  return next >= 0 && next < count ? next : null;
+}
+
+/**
+ * The 티켓 안내 tab: a pinned sub-tab bar over three kept-alive pages. A swipe turns the page without
+ * telling the view model, so the next change of main tab or sub-tab request shows the sub-tab the
+ * view model holds again.
+ */
 export function TicketTabView() {
+  const mainState = useWatch(mainViewModelProvider);
+  const ticketState = useWatch(ticketTabViewModelProvider);
+  const viewModel = useRead(ticketTabViewModelProvider.notifier);
+  // A swipe holds only until the next published state: every state is a new object, so a main-tab
+  // change or a sub-tab request makes the view model's index the one shown again.
+  const [swiped, setSwiped] = useState<{ page: number; main: object; ticket: object } | null>(null);
+  const shown = swiped !== null && swiped.main === mainState && swiped.ticket === ticketState ? swiped.page : ticketState.index;
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 16 && Math.abs(dx) > 2 * Math.abs(dy),
+        onPanResponderRelease: (_event, { dx, dy }) => {
+          const page = pageAfterSwipe(shown, dx, dy, TICKET_SUB_TABS.length);
+          if (page !== null) setSwiped({ page, main: mainState, ticket: ticketState });
+        },
+      }),
+    [shown, mainState, ticketState],
+  );
+
   return (
     <View style={styles.page}>
       <MainAppBar title="티켓 안내" />
-      <TabPendingBody name="티켓 안내" />
+      <GuideTabBar labels={LABELS} selectedIndex={shown} onSelect={(index) => viewModel.setTabIndex(index)} idPrefix="ticket" />
+      <View style={styles.pages} {...swipe.panHandlers}>
+        {TICKET_SUB_TABS.map(({ label, Page }, index) => {
+          const visible = index === shown;
+          return (
+            <View
+              key={label}
+              nativeID={`ticket-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`ticket-tab-${index}`}
+              style={visible ? styles.shownPage : styles.hiddenPage}
+              accessibilityElementsHidden={!visible}
+              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            >
+              <Page />
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  pages: { flex: 1 },
+  shownPage: { flex: 1 },
+  // Hidden pages stay mounted, so the deck choice survives a look at another sub-tab.
+  hiddenPage: { display: 'none' },
 });

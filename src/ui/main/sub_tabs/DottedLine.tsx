@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+import { AppColors } from '@/resources/theme/AppColors';
+
+/** A horizontal rule of 2-long dashes 2 apart, as wide as its parent. */
+export function DottedLine() {
+  return (
+    <View style={styles.line} accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg width="100%" height={1}>
+        <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={AppColors.n50} strokeWidth={1} strokeDasharray="2,2" />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { height: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,89 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
+import { openWhenPossible, telUrl } from '@/ui/stadium_infomation/openWhenPossible';
+
+import { TicketBulletLine } from './TicketBulletLine';
+import { TicketPartnerContact } from './ticketPartnerContact';
+
+interface BookingSection {
+  title: string;
+  linkLabel: string;
+  linkText: string;
+  url: string;
+  bullets: readonly string[];
+}
+
+const PAY_BY_CARD_OR_PHONE = '카드(신용/체크), 휴대폰 결제는 당일 경기 2시간전까지 예매 가능';
+const BANK_DEPOSIT = '무통장입금은 경기 3일전까지 예매 가능';
+
+export function bookingSections(contact = TicketPartnerContact): readonly BookingSection[] {
+  return [
+    {
+      title: '인터넷',
+      linkLabel: '티켓링크',
+      linkText: contact.webLabel,
+      url: contact.webUrl,
+      bullets: ['계좌이체, 카드(신용/체크), 휴대폰 결제 기능', '당일 경기 2시간 전까지 예매 가능'],
+    },
+    {
+      title: '모바일 어플',
+      linkLabel: '티켓링크',
+      linkText: contact.webLabel,
+      url: contact.webUrl,
+      bullets: [PAY_BY_CARD_OR_PHONE, BANK_DEPOSIT],
+    },
+    {
+      title: '전화예매',
+      linkLabel: '문의',
+      linkText: contact.phone,
+      url: telUrl(contact.phone),
+      bullets: ['예매시간 : 10:00 ~ 19:00(연중무휴)', PAY_BY_CARD_OR_PHONE, BANK_DEPOSIT],
+    },
+  ];
+}
+
+/** How to book: on the web, in the partner's app and by phone. */
+export function TicketHowToBookGuideView() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {bookingSections().map((section) => (
+        <View key={section.title} style={styles.section}>
+          <GuideHeadlineView text={section.title} />
+          <View style={[styles.line, styles.linkLine]}>
+            <Text style={styles.text}>{`${section.linkLabel}  `}</Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`${section.linkLabel} ${section.linkText}`}
+              onPress={() => void openWhenPossible(section.url)}
+            >
+              <Text style={styles.link}>{section.linkText}</Text>
+            </Pressable>
+          </View>
+          {section.bullets.map((bullet) => (
+            <View key={bullet} style={styles.line}>
+              <TicketBulletLine text={bullet} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  section: { marginTop: 32 },
+  line: { marginTop: 12 },
+  linkLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  text: { ...appTextStyle(14, 'regular', AppColors.n400), lineHeight: 20 },
+  link: {
+    ...appTextStyle(14, 'regular', AppColors.brand),
+    lineHeight: 20,
+    textDecorationLine: 'underline',
+    textDecorationColor: AppColors.brand,
+  },
+});

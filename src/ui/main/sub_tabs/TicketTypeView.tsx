@@ -1,0 +1,111 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
+import { currencyFormat } from '@/utils/currencyFormat';
+
+import { DottedLine } from './DottedLine';
+import { TICKET_TYPE_LABELS, TICKET_TYPES, type TicketPrice } from './TicketPrice';
+import {
+  isAllChipSelected,
+  isTypeChipSelected,
+  ticketTypeViewModelProvider,
+  visiblePrices,
+} from './TicketTypeViewModel';
+
+export const ALL_TYPES_LABEL = '전체';
+export const WEEKDAY_LABEL = '주중(월/~목)';
+export const WEEKEND_LABEL = '주말/공휴일';
+
+/** The seat types: deck chips over one price block per seat of the chosen decks. */
+export function TicketTypeView() {
+  const { selectedTypes } = useWatch(ticketTypeViewModelProvider);
+  const viewModel = useRead(ticketTypeViewModelProvider.notifier);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <Chip label={ALL_TYPES_LABEL} selected={isAllChipSelected(selectedTypes)} onPress={() => viewModel.selectAll()} />
+        {TICKET_TYPES.map((type) => (
+          <Chip
+            key={type}
+            label={TICKET_TYPE_LABELS[type]}
+            selected={isTypeChipSelected(selectedTypes, type)}
+            onPress={() => viewModel.toggleType(type)}
+          />
+        ))}
+      </ScrollView>
+      {visiblePrices(selectedTypes).map((row) => (
+        <PriceBlock key={row.name} row={row} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+    >
+      <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PriceBlock({ row }: { row: TicketPrice }) {
+  return (
+    <View style={styles.block}>
+      <GuideHeadlineView text={row.name} />
+      <View style={styles.columns}>
+        <PriceColumn label={WEEKDAY_LABEL} price={row.weekdayPrice} />
+        <View style={styles.divider} />
+        <PriceColumn label={WEEKEND_LABEL} price={row.weekendPrice} />
+      </View>
+    </View>
+  );
+}
+
+function PriceColumn({ label, price }: { label: string; price: number }) {
+  const amount = currencyFormat(price);
+  return (
+    <View style={styles.column} accessible accessibilityLabel={`${label} ${amount}원`}>
+      <View style={styles.headerCell}>
+        <Text style={styles.headerText}>{label}</Text>
+      </View>
+      <DottedLine />
+      <Text style={styles.price}>{amount}</Text>
+      <DottedLine />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 32 },
+  chips: { paddingHorizontal: 20, paddingTop: 20, gap: 8 },
+  chip: {
+    paddingHorizontal: 16,
+    minHeight: 36,
+    justifyContent: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#DFE1E6',
+    backgroundColor: AppColors.white,
+  },
+  chipSelected: { backgroundColor: '#0A3A77', borderColor: '#0A3A77' },
+  chipText: appTextStyle(14, 'regular', AppColors.n400),
+  chipTextSelected: appTextStyle(14, 'semibold', AppColors.white),
+  block: { paddingHorizontal: 20, marginTop: 32 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  column: { flex: 1 },
+  divider: { width: 1, height: 75, backgroundColor: AppColors.n40 },
+  headerCell: { height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.n20 },
+  headerText: appTextStyle(14, 'semibold', AppColors.n800),
+  price: { ...appTextStyle(16, 'regular', AppColors.n900), textAlign: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+
+export const MAX_ZOOM = 4;
+const ZOOM_STEP = 1.5;
+
+export interface ZoomView {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export function clampZoom(scale: number): number {
+  return Math.min(MAX_ZOOM, Math.max(1, scale));
+}
+
+/** Keeps a zoomed picture covering its frame: it may move at most by the part that overflows. */
+export function clampOffset(offset: number, scale: number, size: number): number {
+  const limit = ((scale - 1) * size) / 2;
+  return Math.min(limit, Math.max(-limit, offset));
+}
+
+function touchDistance(event: GestureResponderEvent): number | null {
+  const [first, second] = event.nativeEvent.touches;
+  if (!first || !second) return null;
+  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
+}
+
+/** The zoom and position of one picture, driven by pinches, drags and the zoom buttons. */
+export class PinchZoom {
+  private view: ZoomView = { scale: 1, x: 0, y: 0 };
+  private size = { width: 0, height: 0 };
+  private start = { distance: 0, scale: 1, x: 0, y: 0 };
+  readonly responder: PanResponderInstance;
+
+  constructor(private readonly onChange: (view: ZoomView) => void) {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
+      // A one-finger drag belongs to the page's scrolling until the picture is zoomed in.
+      onMoveShouldSetPanResponder: (event, { dx, dy }) =>
+        event.nativeEvent.touches.length >= 2 || (this.view.scale > 1 && Math.hypot(dx, dy) > 4),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        this.start = { distance: touchDistance(event) ?? 0, ...this.view };
+      },
+      onPanResponderMove: (event, { dx, dy }) => {
+        const distance = touchDistance(event);
+        if (distance === null) {
+          this.apply(this.start.scale, this.start.x + dx, this.start.y + dy);
+        } else if (this.start.distance === 0) {
+          // The second finger came down after the first: the pinch starts now.
+          this.start = { distance, ...this.view };
+        } else {
+          this.apply((this.start.scale * distance) / this.start.distance, this.start.x, this.start.y);
+        }
+      },
+    });
+  }
+
+  setSize(width: number, height: number): void {
+    this.size = { width, height };
+  }
+
+  zoomBy(factor: number): void {
+    this.apply(this.view.scale * factor, this.view.x, this.view.y);
+  }
+
+  apply(scale: number, x: number, y: number): void {
+    const clamped = clampZoom(scale);
+    this.view = {
+      scale: clamped,
+      x: clampOffset(x, clamped, this.size.width),
+      y: clampOffset(y, clamped, this.size.height),
+    };
+    this.onChange(this.view);
+  }
+}
+
+export interface ZoomableImageProps {
+  source: ImageSourcePropType;
+  /** Width to height of the picture. */
+  aspectRatio: number;
+  /** The text alternative that a screen reader reads in place of the picture. */
+  description: string;
+  /** Short name for the zoom buttons ("좌석 배치도 확대"). */
+  name: string;
+}
+
+/**
+ * A picture that a pinch zooms up to four times and a drag then moves; the two buttons do the same
+ * for a mouse, a keyboard or a screen reader.
+ */
+export function ZoomableImage({ source, aspectRatio, description, name }: ZoomableImageProps) {
+  const [view, setView] = useState<ZoomView>({ scale: 1, x: 0, y: 0 });
+  const [zoom] = useState(() => new PinchZoom(setView));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    zoom.setSize(width, height);
+  };
+
+  return (
+    <View>
+      <View style={styles.frame} onLayout={onLayout} {...zoom.responder.panHandlers}>
+        <Image
+          source={source}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={description}
+          resizeMode="contain"
+          style={[
+            styles.image,
+            { aspectRatio },
+            { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+          ]}
+        />
+      </View>
+      <View style={styles.controls}>
+        <ZoomButton label="−" name={`${name} 축소`} disabled={view.scale <= 1} onPress={() => zoom.zoomBy(1 / ZOOM_STEP)} />
+        <Text style={styles.percent} aria-live="polite">{`${Math.round(view.scale * 100)}%`}</Text>
+        <ZoomButton label="+" name={`${name} 확대`} disabled={view.scale >= MAX_ZOOM} onPress={() => zoom.zoomBy(ZOOM_STEP)} />
+      </View>
+    </View>
+  );
+}
+
+function ZoomButton({ label, name, disabled, onPress }: { label: string; name: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled ? styles.buttonDisabled : null]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', borderRadius: 8, backgroundColor: AppColors.white },
+  image: { width: '100%', height: undefined },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  percent: { ...appTextStyle(12, 'regular', AppColors.n400), minWidth: 40, textAlign: 'center' },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: AppColors.n50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  buttonDisabled: { opacity: 0.4 },
+  buttonText: appTextStyle(18, 'semibold', AppColors.n800),
+});

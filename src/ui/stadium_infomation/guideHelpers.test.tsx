@@ -1,0 +1,98 @@
+import type { UrlLauncher } from '@/platform/url_launcher';
+import { phoneOrDefault, webAddressOrDefault } from '@/ui/main/sub_tabs/ticketPartnerContact';
+
+import { tabIndexForKey } from './GuideTabBar';
+import { openWhenPossible, telUrl } from './openWhenPossible';
+import { clampOffset, clampZoom } from './ZoomableImage';
+
+function launcher(canOpen: boolean | Error): UrlLauncher & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpenUrl: async () => {
+      if (canOpen instanceof Error) throw canOpen;
+      return canOpen;
+    },
+    openUrl: async (url) => {
+      opened.push(url);
+    },
+  };
+}
+
+describe('tab row keys', () => {
+  test.each<[string, number, number | null]>([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 3, 0],
+    ['ArrowLeft', 0, 3],
+    ['ArrowLeft', 2, 1],
+    ['Home', 2, 0],
+    ['End', 1, 3],
+    ['Enter', 1, null],
+    ['a', 1, null],
+  ])('%s from tab %i of four goes to %p', (key, from, to) => {
+    expect(tabIndexForKey(key, from, 4)).toBe(to);
+  });
+});
+
+describe('opening outside addresses', () => {
+  test('opens only what the platform says it can open', async () => {
+    const yes = launcher(true);
+    await expect(openWhenPossible('tel:0427101000', yes)).resolves.toBe(true);
+    expect(yes.opened).toEqual(['tel:0427101000']);
+
+    const no = launcher(false);
+    await expect(openWhenPossible('tel:0427101000', no)).resolves.toBe(false);
+    expect(no.opened).toEqual([]);
+
+    const failing = launcher(new Error('no activity'));
+    await expect(openWhenPossible('tel:0427101000', failing)).resolves.toBe(false);
+  });
+
+  test.each([
+    ['042-710-1000', 'tel:0427101000'],
+    ['1588-7890', 'tel:15887890'],
+    ['+82 42 710 1000', 'tel:+82427101000'],
+    ['042-710-1000;ext=9&x', 'tel:04271010009'],
+  ])('the dialler address of %s is %s', (number, url) => {
+    expect(telUrl(number)).toBe(url);
+  });
+
+  test.each<[string | undefined, string]>([
+    [undefined, 'https://www.ticketlink.co.kr'],
+    ['', 'https://www.ticketlink.co.kr'],
+    ['https://tickets.example.kr/', 'https://tickets.example.kr'],
+    ['javascript:alert(1)', 'https://www.ticketlink.co.kr'],
+    ['intent://x#Intent;end', 'https://www.ticketlink.co.kr'],
+    ['not a url', 'https://www.ticketlink.co.kr'],
+  ])('the partner web address setting %p gives %s', (setting, url) => {
+    expect(webAddressOrDefault(setting)).toBe(url);
+  });
+
+  test.each<[string | undefined, string]>([
+    [undefined, '1588-7890'],
+    ['02-123-4567', '02-123-4567'],
+    ['1588-7890,,123', '1588-7890'],
+    ['call me', '1588-7890'],
+  ])('the partner phone setting %p gives %s', (setting, phone) => {
+    expect(phoneOrDefault(setting)).toBe(phone);
+  });
+});
+
+describe('zoom limits', () => {
+  test.each([
+    [0.5, 1],
+    [1, 1],
+    [2.5, 2.5],
+    [4, 4],
+    [9, 4],
+  ])('a pinch to %p zooms to %p', (scale, zoom) => {
+    expect(clampZoom(scale)).toBe(zoom);
+  });
+
+  test('a zoomed picture moves at most by its overflow, an unzoomed one not at all', () => {
+    expect(clampOffset(500, 2, 300)).toBe(150);
+    expect(clampOffset(-500, 2, 300)).toBe(-150);
+    expect(clampOffset(40, 2, 300)).toBe(40);
+    expect(clampOffset(40, 1, 300)).toBe(0);
+  });
+});
