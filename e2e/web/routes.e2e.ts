@@ -16,7 +16,7 @@ const ROUTES: [string, string][] = [
   ['/notice_detail', NOT_FOUND],
   ['/event_result_list', '/event_result_list'],
   ['/event_result_detail?id=2', '/event_result_detail'],
-  ['/stadium/seat_map', '/stadium/:tab'],
+  ['/stadium/seat_map', '구장정보'],
   ['/coupon', '/coupon'],
   ['/coupon/7', '/coupon/:id'],
   ['/settings', '/settings'],

@@ -67,7 +67,10 @@ export function StadiumIntroduceTabView() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={onScroll}
-          accessibilityLabel="구장 사진"
+          // The photos take no focus, so the strip itself does: arrow keys then scroll it.
+          tabIndex={0}
+          role="region"
+          aria-label="구장 사진"
         >
           {STADIUM_PHOTOS.map((photo, page) => (
             <View key={page} style={[styles.photoPage, { width: pageWidth || undefined }]}>
