@@ -74,7 +74,7 @@ export function StadiumIntroduceTabView() {
         >
           {STADIUM_PHOTOS.map((photo, page) => (
             <View key={page} style={[styles.photoPage, { width: pageWidth || undefined }]}>
-              <View style={styles.photoShadow}>
+              <View style={[styles.photoShadow, styles.photoFrame]}>
                 <Image
                   source={photo}
                   accessible
@@ -126,7 +126,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  photo: { width: '100%', aspectRatio: PHOTO_RATIO, borderRadius: 12 },
+  // The frame holds the ratio: the web build would otherwise size the photo by its file.
+  photoFrame: { width: '100%', aspectRatio: PHOTO_RATIO },
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 12 },
   // The dots sit 4 apart; the padding only widens what a finger or pointer can hit.
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   dotButton: { paddingHorizontal: 2, paddingVertical: 8 },

@@ -114,19 +114,15 @@ export function ZoomableImage({ source, aspectRatio, description, name }: Zoomab
   };
 
   return (
-    <View>
-      <View style={styles.frame} onLayout={onLayout} {...zoom.responder.panHandlers}>
+    <View style={styles.box}>
+      <View style={[styles.frame, { aspectRatio }]} onLayout={onLayout} {...zoom.responder.panHandlers}>
         <Image
           source={source}
           accessible
           accessibilityRole="image"
           accessibilityLabel={description}
           resizeMode="contain"
-          style={[
-            styles.image,
-            { aspectRatio },
-            { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
-          ]}
+          style={[styles.image, { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] }]}
         />
       </View>
       <View style={styles.controls}>
@@ -154,8 +150,11 @@ function ZoomButton({ label, name, disabled, onPress }: { label: string; name: s
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', borderRadius: 8, backgroundColor: AppColors.white },
-  image: { width: '100%', height: undefined },
+  // A picture drawn for a phone stays at a readable size in a wide window.
+  box: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  frame: { width: '100%', overflow: 'hidden', borderRadius: 8, backgroundColor: AppColors.white },
+  // The frame holds the ratio: the web build would otherwise size the picture by its file.
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   percent: { ...appTextStyle(12, 'regular', AppColors.n400), minWidth: 40, textAlign: 'center' },
   button: {

@@ -11,8 +11,8 @@ export const STADIUM_PHONE = '042-710-1000';
 
 export const INTRODUCTION_FACTS: readonly FactRow[] = [
   { label: '위치', value: `${STADIUM_ADDRESS} (${STADIUM_NAME})` },
-  { label: '면적', value: '42,350㎡' },
-  { label: '연면적', value: '56,870㎡ (지하 2층, 지상 5층)' },
+  { label: '면적', value: '42,350m²' },
+  { label: '연면적', value: '56,870m² (지하 2층, 지상 5층)' },
   { label: '수용인원', value: '22,000명 (좌석 20,800석, 잔디석 1,200석)' },
   { label: '출입문', value: '6개소 (1루 1·2게이트, 중앙 3게이트, 3루 4·5게이트, 외야 6게이트)' },
   { label: '팬스', value: '좌·우측 99m, 좌·우중간 115m, 중앙 122m (높이 3.2m)' },
