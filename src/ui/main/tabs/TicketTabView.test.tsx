@@ -9,7 +9,7 @@ import { setUrlLauncherImplementation } from '@/platform/url_launcher';
 import { RouterContext, type Router } from '@/router/AppRouter';
 import { MainScreenViewModel, MainScreenViewModelKey } from '@/ui/main/MainScreenViewModel';
 
-import { pageAfterSwipe, TicketTabView } from './TicketTabView';
+import { pageAfterSwipe, shownSubTab, TicketTabView } from './TicketTabView';
 import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -161,5 +161,22 @@ describe('ticket sub-tab swipe', () => {
     ['a mostly vertical drag scrolls the page', 1, -80, 60, null],
   ])('%s', (_name, current, dx, dy, page) => {
     expect(pageAfterSwipe(current, dx, dy, 3)).toBe(page);
+  });
+});
+
+describe('the sub-tab on show after a swipe', () => {
+  const main = { index: 1 };
+  const ticket = { index: 0 };
+
+  test('a swipe shows its page while nothing was published since', () => {
+    expect(shownSubTab(null, main, ticket)).toBe(0);
+    expect(shownSubTab({ page: 2, main, ticket }, main, ticket)).toBe(2);
+  });
+
+  test.each([
+    ['a change of main tab', { index: 1 }, ticket],
+    ['a sub-tab request, even of the same index', main, { index: 0 }],
+  ])('%s brings back the view model\'s sub-tab', (_name, nextMain, nextTicket) => {
+    expect(shownSubTab({ page: 2, main, ticket }, nextMain, nextTicket)).toBe(0);
   });
 });

@@ -30,6 +30,21 @@ export function pageAfterSwipe(current: number, dx: number, dy: number, count: n
   return next >= 0 && next < count ? next : null;
 }
 
+/** A page turned by a swipe, with the published states it was turned under. */
+export interface SwipedPage {
+  page: number;
+  main: object;
+  ticket: object;
+}
+
+/**
+ * The page on show: a swipe holds only until the next published state. Every state is a new object,
+ * so a main-tab change or a sub-tab request shows the view model's index again.
+ */
+export function shownSubTab(swiped: SwipedPage | null, main: object, ticket: { index: number }): number {
+  return swiped !== null && swiped.main === main && swiped.ticket === ticket ? swiped.page : ticket.index;
+}
+
 /**
  * The 티켓 안내 tab: a pinned sub-tab bar over three kept-alive pages. A swipe turns the page without
  * telling the view model, so the next change of main tab or sub-tab request shows the sub-tab the
@@ -39,10 +54,8 @@ export function TicketTabView() {
   const mainState = useWatch(mainViewModelProvider);
   const ticketState = useWatch(ticketTabViewModelProvider);
   const viewModel = useRead(ticketTabViewModelProvider.notifier);
-  // A swipe holds only until the next published state: every state is a new object, so a main-tab
-  // change or a sub-tab request makes the view model's index the one shown again.
-  const [swiped, setSwiped] = useState<{ page: number; main: object; ticket: object } | null>(null);
-  const shown = swiped !== null && swiped.main === mainState && swiped.ticket === ticketState ? swiped.page : ticketState.index;
+  const [swiped, setSwiped] = useState<SwipedPage | null>(null);
+  const shown = shownSubTab(swiped, mainState, ticketState);
 
   const swipe = useMemo(
     () =>
