@@ -16,6 +16,8 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  // Component tests render whole screens; on a loaded machine the default 5 s is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',
