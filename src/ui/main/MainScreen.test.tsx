@@ -7,7 +7,8 @@ import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../
 import { StateNotifier } from '../../common/viewmodel/StateNotifier';
 import { DialogService } from '../../common/services/DialogService';
 import { registry } from '../../dependency_inject/ServiceRegistry';
-import { DeeplinkProvider, registerDeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
+import { setupInjectUseCases, setupInjectViewModels } from '../../dependency_inject/DependencyInject';
+import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
 import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { AuthState } from '../../domain/provider/session/AuthState';
@@ -17,8 +18,6 @@ import { getRouter, RouterView, type RouteScreenProps, type Router } from '../..
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { matchLocation, RoutePath } from '../../router/routes';
 import { MainScreen } from './MainScreen';
-import { MainScreenViewModel, MainScreenViewModelKey } from './MainScreenViewModel';
-import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabs/tabViewModels';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -54,10 +53,8 @@ function override<T>(original: ProviderBase<T>, notifier: StateNotifier<T>) {
 
 beforeEach(() => {
   registry.reset();
-  registerDeeplinkProvider(registry);
-  registry.registerLazySingleton(MainScreenViewModelKey, () => new MainScreenViewModel(registry));
-  registry.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
-  registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  setupInjectUseCases(registry);
+  setupInjectViewModels(registry);
   session = new StateNotifier<BaseState<AuthState>>(new LoadedState(AuthState.active));
   foreground = null;
   jest.spyOn(DialogService, 'initializeFirebaseForegroundMessage').mockImplementation((screenRef, onConfirm) => {

@@ -18,9 +18,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 function renderOnboarding() {
   const stored: boolean[] = [];
   const flag = new HasCompletedOnboardingProvider({
-    hasCompletedOnboarding: async () => false,
-    setCompletedOnboarding: async () => {
-      stored.push(true);
+    preferences: {
+      hasCompletedOnboarding: async () => false,
+      setCompletedOnboarding: async () => {
+        stored.push(true);
+      },
     },
   });
   const container = new ProviderContainer([[hasCompletedOnboardingProvider, stateNotifierProvider(() => flag)]]);

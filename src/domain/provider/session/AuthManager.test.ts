@@ -9,7 +9,8 @@ import { MemorySecureStore } from '../../../platform/secure_store';
 import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
 import { setUpAppServices } from '../testing/appServices';
-import { AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
+import { ProviderContainer } from '../../../common/viewmodel/providers';
+import { authManagerProvider, type AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -44,7 +45,7 @@ const requestsTo = (path: string) => server.state.requests.filter((r) => r.path 
 async function started(): Promise<AuthManager> {
   let manager: AuthManager | undefined;
   await new Promise<BaseState<AuthState>>((resolve) => {
-    manager = new AuthManager();
+    manager = new ProviderContainer().read(authManagerProvider.notifier);
     manager.addListener(resolve);
   });
   return manager as AuthManager;

@@ -49,7 +49,7 @@ export class UserInfoData {
   }
 }
 
-export interface GetUserInfoDependencies {
+export interface GetUserInfoProviderDeps {
   userRepository: UserRepositoryV1;
   commonRepository: CommonRepositoryV1;
   /** The session state at the time of the fetch. */
@@ -60,7 +60,7 @@ export interface GetUserInfoDependencies {
 export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
   static readonly typeName = 'GetUserInfoProvider';
 
-  constructor(private readonly deps: GetUserInfoDependencies) {
+  constructor(private readonly deps: GetUserInfoProviderDeps) {
     super(new InitState());
     void this.fetch();
   }

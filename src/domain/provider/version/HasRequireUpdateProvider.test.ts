@@ -1,6 +1,7 @@
 import { LoadedState, LoadingState } from '../../../common/state/BaseState';
 import { ServiceRegistry, StringKey } from '../../../dependency_inject/ServiceRegistry';
-import { API_V1_BASE_URL_NAME, ApiV1Client } from '../../../network/api/v1/ApiV1Client';
+import { API_V1_BASE_URL_NAME } from '../../../data/models/appBaseUrl';
+import { ApiV1Client } from '../../../network/api/v1/ApiV1Client';
 import { closedPortUrl, startTestBackend, type TestBackend } from '../testing/testBackend';
 import { HasRequireUpdateProvider, isLatestAppVersion, UpdateType, VersionFormatError } from './HasRequireUpdateProvider';
 

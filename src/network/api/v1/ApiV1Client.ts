@@ -1,5 +1,6 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
 import { Config } from '../../../config/Config';
+import { API_V1_BASE_URL_NAME } from '../../../data/models/appBaseUrl';
 import { TokenService } from '../../../data/services/token/TokenService';
 import { createToken, registry, StringKey, type ServiceRegistry } from '../../../dependency_inject/ServiceRegistry';
 import { AuthInterceptor } from './interceptors/AuthInterceptor';
@@ -7,7 +8,6 @@ import { createDevLog } from './interceptors/DevLogInterceptor';
 import { ErrorHandlingInterceptor } from './interceptors/ErrorHandlingInterceptor';
 import { TokenExpirationInterceptor } from './interceptors/TokenExpirationInterceptor';
 
-export const API_V1_BASE_URL_NAME = 'apiV1BaseUrl';
 export const SHARED_CLIENT_V1_NAME = 'sharedClientV1';
 export const AxiosInstanceKey = createToken<AxiosInstance>('HttpClient');
 

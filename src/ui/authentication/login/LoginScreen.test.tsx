@@ -21,7 +21,11 @@ async function renderLogin(outcome: Outcome = { authState: AuthState.active, exc
     login: jest.fn(async (_id: string, _password: string): Promise<Outcome> => outcome),
     setAutoLogin: jest.fn(async (_value: boolean) => undefined),
   };
-  const viewModel = new LoginScreenViewModel({ authManager: () => session, onboardingFlag: () => Promise.resolve(true) });
+  const viewModel = new LoginScreenViewModel({
+    authManager: () => session,
+    onboardingFlag: () => Promise.resolve(true),
+    reportError: () => undefined,
+  });
   const container = new ProviderContainer([[loginScreenViewModelProvider, stateNotifierProvider(() => viewModel)]]);
   const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
   const tree = (build: number) => (
