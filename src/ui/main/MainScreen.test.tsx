@@ -17,6 +17,7 @@ import { setAppLifecycleImplementation, type AppLifecycleState } from '../../pla
 import { getRouter, RouterView, type RouteScreenProps, type Router } from '../../router/AppRouter';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { matchLocation, RoutePath } from '../../router/routes';
+import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
 import { MainScreen } from './MainScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
