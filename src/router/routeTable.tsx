@@ -6,7 +6,7 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
-import { PendingPage } from './PendingPage';
+import { PendingPage } from '@/ui/common/PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
 import { stadiumGuideViewModelProvider } from './tabs/tabViewModels';
 

@@ -1,6 +1,6 @@
 import { ApiException } from '../../network/api/v1/exceptions/ApiException';
 import { crashlytics } from '../../platform/crashlytics';
-import { DialogService } from '../services/DialogService';
+import { DialogService } from '@/common/services/DialogService';
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '../state/BaseState';
 import { StateNotifier } from './StateNotifier';
 
@@ -16,6 +16,11 @@ export interface AsyncExecuteOptions {
 }
 
 /** The name of a thrown object's type as crash reports show it. */
+/** Whether a failed state holds a failed backend call (screens show the API-error panel for it). */
+export function isApiFailure(state: ErrorState): boolean {
+  return state.error instanceof ApiException;
+}
+
 export function typeNameOf(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name || 'Error';
   if (error === null) return 'Null';

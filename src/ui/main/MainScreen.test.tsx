@@ -5,7 +5,7 @@ import { ErrorState, LoadedState, LoadingState, type BaseState } from '../../com
 import { ProviderScope } from '../../common/viewmodel/ProviderScope';
 import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../../common/viewmodel/providers';
 import { StateNotifier } from '../../common/viewmodel/StateNotifier';
-import { DialogService } from '../../common/services/DialogService';
+import { DialogService } from '@/common/services/DialogService';
 import { registry } from '../../dependency_inject/ServiceRegistry';
 import { setupInjectUseCases, setupInjectViewModels } from '../../dependency_inject/DependencyInject';
 import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';

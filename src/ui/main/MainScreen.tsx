@@ -10,9 +10,9 @@ import NewsNormal from '../../../assets/icons/icon_bottom_navi_news_normal.svg';
 import NewsSelected from '../../../assets/icons/icon_bottom_navi_news_selected.svg';
 import TicketNormal from '../../../assets/icons/icon_bottom_navi_ticket_normal.svg';
 import TicketSelected from '../../../assets/icons/icon_bottom_navi_ticket_selected.svg';
-import { DialogService } from '../../common/services/DialogService';
+import { DialogService } from '@/common/services/DialogService';
 import { useRead, useWatch } from '../../common/viewmodel/ProviderScope';
-import { buildBodyWithState } from '../../common/viewmodel/screenHelpers';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AppColors } from '../../resources/theme/AppColors';
@@ -20,12 +20,8 @@ import { AppRouter, useRouter, type Router } from '../../router/AppRouter';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { handleDeeplink, type HandleDeeplinkDeps } from '../../utils/deeplink_utils/handleDeeplink';
-import {
-  CustomBottomNavigationBar,
-  svgAsset,
-  type CustomBottomNavigationBarItem,
-  type SvgIconComponent,
-} from './CustomBottomNavigationBar';
+import { svgAsset, type SvgIconComponent } from '@/ui/common/AssetIcon';
+import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
 import { mainViewModelProvider } from './MainScreenViewModel';
 import { HomeTabView } from './tabs/HomeTabView';
 import { OverviewTabView } from './tabs/OverviewTabView';

@@ -12,7 +12,7 @@ import { RouteNavigatorObserver } from '../../router/RouteNavigatorObserver';
 import { routeScreens } from '../../router/routeTable';
 import { matchLocation } from '../../router/routes';
 import { firebaseMessagingInit } from '../../utils/deeplink_utils/handleDeeplink';
-import { DialogUtils } from '../../utils/DialogUtils';
+import { DialogUtils } from '@/utils/DialogUtils';
 import { SecureStorageHelper } from '../../utils/SecureStorageHelper';
 import { AppButton } from '../common/AppButton';
 import { ErrorHandleView } from '../common/error/ErrorHandleView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../../../common/services/DialogHost';
+import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ProviderContainer, stateNotifierProvider } from '../../../common/viewmodel/providers';
 import { ProviderScope } from '../../../common/viewmodel/ProviderScope';
 import { AuthState } from '../../../domain/provider/session/AuthState';
