@@ -13,16 +13,6 @@ import { AuthState } from '../session/AuthState';
 
 const DEFAULT_GRADE_NAME = '일반';
 
-const GRADES_BY_KEY: Readonly<Record<string, UserGrade>> = {
-  NORMAL: UserGrade.white,
-  BRONZE: UserGrade.bronze,
-  SILVER: UserGrade.silver,
-  GOLD: UserGrade.gold,
-  VELMO: UserGrade.velmo,
-  PREMIUM: UserGrade.premium,
-  STAFF: UserGrade.staff,
-};
-
 /** The signed-in member and the backend's membership grades; both empty for a visitor. */
 export class UserInfoData {
   constructor(
@@ -40,8 +30,7 @@ export class UserInfoData {
 
   /** The member's grade, absent when the backend's list does not know the member's grade code. */
   getUserGradeResource(): UserGrade | undefined {
-    const key = this.gradeEntry?.key;
-    return key !== undefined && Object.prototype.hasOwnProperty.call(GRADES_BY_KEY, key) ? GRADES_BY_KEY[key] : undefined;
+    return UserGrade.fromCode(this.gradeEntry?.key);
   }
 
   getGradeName(): string {
