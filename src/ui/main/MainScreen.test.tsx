@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '../../common/state/BaseState';
-import { ProviderScope } from '../../common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../../common/viewmodel/providers';
 import { StateNotifier } from '../../common/viewmodel/StateNotifier';
 import { DialogService } from '@/common/services/DialogService';
 import { registry } from '../../dependency_inject/ServiceRegistry';
@@ -18,6 +16,7 @@ import { getRouter, RouterView, type RouteScreenProps, type Router } from '../..
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { matchLocation, RoutePath } from '../../router/routes';
 import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
+import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { MainScreen } from './MainScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -48,10 +47,6 @@ setAppLifecycleImplementation({
 let session: StateNotifier<BaseState<AuthState>>;
 let foreground: { screen: { isMounted(): boolean }; onConfirm: () => void; linkWasProcessing: boolean } | null;
 
-function override<T>(original: ProviderBase<T>, notifier: StateNotifier<T>) {
-  return [original, stateNotifierProvider(() => notifier)] as [ProviderBase<unknown>, ProviderBase<unknown>];
-}
-
 beforeEach(() => {
   registry.reset();
   setupInjectUseCases(registry);
@@ -72,16 +67,14 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderMain(): Router {
   const router = getRouter(AuthState.active, true);
-  const container = new ProviderContainer([
-    override(authManagerProvider, session),
-    override(userInfoProvider, new StateNotifier<BaseState<UserInfoData>>(new LoadedState(UserInfoData.empty()))),
-    override(hasNewNotificationProvider, new StateNotifier(false)),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} screens={screens} matchOf={matchLocation} />
-    </ProviderScope>,
-  );
+  renderWithApp(<RouterView router={router} screens={screens} matchOf={matchLocation} />, {
+    overrides: [
+      overrideNotifier(authManagerProvider, session),
+      overrideNotifier(userInfoProvider, new StateNotifier<BaseState<UserInfoData>>(new LoadedState(UserInfoData.empty()))),
+      overrideNotifier(hasNewNotificationProvider, new StateNotifier(false)),
+    ],
+    dialogHost: false,
+  });
   return router;
 }
 

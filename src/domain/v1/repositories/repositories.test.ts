@@ -10,7 +10,8 @@ import { NotificationResDto } from '../../../data/v1/dto/notification/Notificati
 import { sampleBody } from '../../../data/v1/dto/records.testkit';
 import { TermsResDto } from '../../../data/v1/dto/terms/TermsResDto';
 import type { ApiV1Service } from '../../../network/api/v1/ApiV1Service';
-import { startTestServer, testService, type Reply, type TestServer } from '../../../network/api/v1/ApiV1Service.testServer';
+import { testService } from '../../../network/api/v1/testing/testClient';
+import { startRecordingServer, type RecordingServer, type Reply } from '@/testing/recordingServer';
 import { ApiException } from '../../../network/api/v1/exceptions/ApiException';
 import { ErrorMessageException } from '../../../network/api/v1/exceptions/ErrorMessageException';
 import { UserRepositoryImplV1 } from './account/UserRepositoryImplV1';
@@ -25,12 +26,12 @@ import { NotificationRepositoryImpl } from './notification/NotificationRepositor
 import { TermsRepositoryV1Impl } from './terms/TermsRepositoryV1Impl';
 import { TicketlinkRepositoryV1Impl } from './ticketlink/TicketlinkRepositoryV1Impl';
 
-let server: TestServer;
+let server: RecordingServer;
 let api: ApiV1Service;
 let debugLines: string[];
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startRecordingServer();
   api = testService(server.baseUrl);
 });
 

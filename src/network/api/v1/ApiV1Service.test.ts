@@ -13,14 +13,15 @@ import { TermsResDto } from '../../../data/v1/dto/terms/TermsResDto';
 import { VersionDTO } from '../../../data/v1/dto/version/VersionDTO';
 import type { z } from 'zod';
 import { ApiV1Service, InvalidPathParameterError } from './ApiV1Service';
-import { startTestServer, testService, type Reply, type TestServer } from './ApiV1Service.testServer';
+import { startRecordingServer, type RecordingServer, type Reply } from '@/testing/recordingServer';
+import { testService } from './testing/testClient';
 import { ApiException } from './exceptions/ApiException';
 
-let server: TestServer;
+let server: RecordingServer;
 let api: ApiV1Service;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startRecordingServer();
   api = testService(server.baseUrl);
 });
 
