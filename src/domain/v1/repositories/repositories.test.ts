@@ -25,6 +25,7 @@ import { EventV1RepositoryImpl } from './event/EventV1RepositoryImpl';
 import { NotificationRepositoryImpl } from './notification/NotificationRepositoryImpl';
 import { TermsRepositoryV1Impl } from './terms/TermsRepositoryV1Impl';
 import { TicketlinkRepositoryV1Impl } from './ticketlink/TicketlinkRepositoryV1Impl';
+import { isOkBelow301 } from './repositoryResult';
 
 let server: RecordingServer;
 let api: ApiV1Service;
@@ -143,6 +144,21 @@ describe('ok (exactly 200) and ok below 301', () => {
   ])('%s', async (_name, call, status, expected) => {
     answer({ status });
     await expect(call()).resolves.toBe(expected);
+  });
+
+  // The HTTP client already refuses 3xx answers, so the bound is checked on the rule itself.
+  test.each<[number | null | undefined, boolean]>([
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, true],
+    [301, false],
+    [302, false],
+    [500, false],
+    [null, false],
+    [undefined, false],
+  ])('isOkBelow301 of status %p is %p', (status, expected) => {
+    expect(isOkBelow301({ status })).toBe(expected);
   });
 
   test('participateEvent sends the empty object', async () => {
