@@ -1,7 +1,7 @@
-import { ApiException } from '../../network/api/v1/exceptions/ApiException';
-import { crashlytics } from '../../platform/crashlytics';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { crashlytics } from '@/platform/crashlytics';
 import { DialogService } from '@/common/services/DialogService';
-import { ErrorState, LoadedState, LoadingState, type BaseState } from '../state/BaseState';
+import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from './StateNotifier';
 
 export const UNKNOWN_FAILURE_MESSAGE = '알 수 없는 장애가 발생했습니다. 잠시 후 다시 시도해주세요';

@@ -1,5 +1,5 @@
-import { devBackendOrigin, postBestEffort } from '../dev_backend';
-import { createSeam } from '../seam';
+import { devBackendOrigin, postBestEffort } from '@/platform/dev_backend';
+import { createSeam } from '@/platform/seam';
 import type { Analytics, AnalyticsParameters, AnalyticsRecord } from './types';
 
 export type { Analytics, AnalyticsParameters, AnalyticsRecord } from './types';

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { createSeam } from '../seam';
+import { createSeam } from '@/platform/seam';
 import type { AppInfo, DeviceType } from './types';
 
 export type { AppInfo, DeviceType } from './types';

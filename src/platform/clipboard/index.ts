@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import { createSeam } from '../seam';
+import { createSeam } from '@/platform/seam';
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';

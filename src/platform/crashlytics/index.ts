@@ -1,6 +1,6 @@
-import { devBackendOrigin, postBestEffort } from '../dev_backend';
-import { errorText, stackOf } from '../errorText';
-import { createSeam } from '../seam';
+import { devBackendOrigin, postBestEffort } from '@/platform/dev_backend';
+import { errorText, stackOf } from '@/platform/errorText';
+import { createSeam } from '@/platform/seam';
 import type { Crashlytics, CrashRecord, FrameworkErrorDetails } from './types';
 
 export type { Crashlytics, CrashRecord, FrameworkErrorDetails } from './types';

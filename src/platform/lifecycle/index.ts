@@ -1,7 +1,7 @@
 import { AppState, BackHandler, Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { createSeam } from '../seam';
+import { createSeam } from '@/platform/seam';
 import type { AppLifecycle, AppLifecycleState } from './types';
 
 export type { AppLifecycle, AppLifecycleState } from './types';

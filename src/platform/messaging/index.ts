@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { devBackendOrigin } from '../dev_backend';
-import { createSeam } from '../seam';
+import { devBackendOrigin } from '@/platform/dev_backend';
+import { createSeam } from '@/platform/seam';
 import { defaultStreamSource } from './eventStream';
 import type { StreamSource } from './eventStream';
 import type {

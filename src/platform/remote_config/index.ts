@@ -1,6 +1,6 @@
-import { crashlytics } from '../crashlytics';
-import type { Crashlytics } from '../crashlytics';
-import { createSeam } from '../seam';
+import { crashlytics } from '@/platform/crashlytics';
+import type { Crashlytics } from '@/platform/crashlytics';
+import { createSeam } from '@/platform/seam';
 import type { RemoteConfig, RemoteConfigSettings } from './types';
 
 export type { RemoteConfig, RemoteConfigSettings } from './types';

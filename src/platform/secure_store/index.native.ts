@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { createSeam } from '../seam';
+import { createSeam } from '@/platform/seam';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

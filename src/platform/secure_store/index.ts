@@ -1,4 +1,4 @@
-import { createSeam } from '../seam';
+import { createSeam } from '@/platform/seam';
 import { MemorySecureStore } from './MemorySecureStore';
 import type { SecureStore } from './types';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { createSeam } from '../seam';
+import { createSeam } from '@/platform/seam';
 import type { UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';

@@ -1,9 +1,9 @@
-import { stateNotifierProvider } from '../../common/viewmodel/providers';
-import { StateNotifier } from '../../common/viewmodel/StateNotifier';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import {
   hasCompletedOnboardingProvider,
   type HasCompletedOnboardingProvider,
-} from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+} from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
 
 export const ONBOARD_PAGE_COUNT = 3;
 

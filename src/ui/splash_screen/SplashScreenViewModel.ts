@@ -1,11 +1,11 @@
-import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '../../common/state/BaseState';
-import { stateNotifierProvider } from '../../common/viewmodel/providers';
-import { StateNotifier } from '../../common/viewmodel/StateNotifier';
-import { authManagerProvider } from '../../domain/provider/session/AuthManager';
-import type { AuthState } from '../../domain/provider/session/AuthState';
-import { hasCompletedOnboardingProvider } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { hasRequireUpdateProvider, UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
-import { remoteConfig } from '../../platform/remote_config';
+import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '@/common/state/BaseState';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import type { AuthState } from '@/domain/provider/session/AuthState';
+import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
+import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
+import { remoteConfig } from '@/platform/remote_config';
 
 export interface SplashScreenState {
   readonly authState: AuthState;

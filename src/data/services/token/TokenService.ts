@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../../platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store';
 
 /** The secure-store entry of the refresh token (the token renewal and automatic sign-in read it). */
 export const REFRESH_TOKEN_KEY = 'refresh_token';

@@ -1,10 +1,10 @@
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { parseDateTime } from '../../../data/models/parseDateTime';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { reportNonFatal } from '../../../platform/crashlytics';
-import { toFormattedDateString } from '../../../utils/dateFormat';
-import { NotificationRepository } from '../../v1/repositories/notification/NotificationRepository';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { parseDateTime } from '@/data/models/parseDateTime';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { toFormattedDateString } from '@/utils/dateFormat';
+import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 
 const LOOK_BACK_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
 type OnboardingStore = Pick<SharedPreferencesHelper, 'hasCompletedOnboarding' | 'setCompletedOnboarding'>;
 

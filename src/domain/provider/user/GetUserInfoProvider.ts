@@ -1,15 +1,15 @@
-import { InitState, type BaseState } from '../../../common/state/BaseState';
-import { BaseStateViewModel } from '../../../common/viewmodel/BaseStateViewModel';
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { EnumType } from '../../../data/constant/EnumType';
-import { UserGrade } from '../../../data/constant/UserGrade';
-import type { CategoryModel } from '../../../data/models/CategoryModel';
-import { UserInfoModel } from '../../../data/models/UserInfoModel';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1';
-import { CommonRepositoryV1 } from '../../v1/repositories/common/CommonRepositoryV1';
-import { authManagerProvider } from '../session/AuthManager';
-import { AuthState } from '../session/AuthState';
+import { InitState, type BaseState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { EnumType } from '@/data/constant/EnumType';
+import { UserGrade } from '@/data/constant/UserGrade';
+import type { CategoryModel } from '@/data/models/CategoryModel';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
 
 const DEFAULT_GRADE_NAME = '일반';
 

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { ApiV1Client } from '../../../network/api/v1/ApiV1Client';
-import { ApiV1Service } from '../../../network/api/v1/ApiV1Service';
-import { appInfo } from '../../../platform/app_info';
+import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { appInfo } from '@/platform/app_info';
 
 /** The outcome of the app-version check. */
 export enum UpdateType {

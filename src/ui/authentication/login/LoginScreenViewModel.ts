@@ -1,8 +1,8 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { hasCompletedOnboardingProvider } from '../../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { authManagerProvider } from '../../../domain/provider/session/AuthManager';
-import { AuthState } from '../../../domain/provider/session/AuthState';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
 import { reportNonFatal } from '@/platform/crashlytics';
 
 export const LOGIN_INPUT_ERROR_MESSAGE = '아이디와 비밀번호를 확인해주세요.';
