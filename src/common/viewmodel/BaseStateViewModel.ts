@@ -1,5 +1,6 @@
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { crashlytics } from '@/platform/crashlytics';
+import { stackOf } from '@/platform/errorText';
 import { DialogService } from '@/common/services/DialogService';
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from './StateNotifier';
@@ -56,7 +57,7 @@ export abstract class BaseStateViewModel<T> extends StateNotifier<BaseState<T>> 
   }
 
   private async handleFailure(error: unknown, onError: AsyncExecuteOptions['onError']): Promise<void> {
-    const stackTrace = error instanceof Error ? error.stack : undefined;
+    const stackTrace = stackOf(error) ?? undefined;
     const isApiException = error instanceof ApiException;
     const message = isApiException && error.message ? error.message : UNKNOWN_FAILURE_MESSAGE;
     try {

@@ -5,6 +5,7 @@ import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import type { AuthState } from '@/domain/provider/session/AuthState';
 import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
 import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
+import { stackOf } from '@/platform/errorText';
 import { remoteConfig } from '@/platform/remote_config';
 
 export interface SplashScreenState {
@@ -52,7 +53,7 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
       this.state = new ErrorState({
         message: UNAVAILABLE_MESSAGE,
         error: failure,
-        stackTrace: failure instanceof Error ? failure.stack : undefined,
+        stackTrace: stackOf(failure) ?? undefined,
       });
       return;
     }
