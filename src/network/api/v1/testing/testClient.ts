@@ -3,6 +3,7 @@ import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios
 
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
 
 /**
  * A client configured like the app's (JSON, base URL ending in "/") whose failures become
@@ -23,4 +24,24 @@ export function testClient(baseUrl: string): AxiosInstance {
 
 export function testService(baseUrl: string): ApiV1Service {
   return new ApiV1Service(testClient(baseUrl));
+}
+
+export interface RecordingServiceForTests {
+  readonly server: RecordingServer;
+  /** The endpoints over `testClient`, aimed at `server`. */
+  readonly api: ApiV1Service;
+}
+
+/** A recording server and the endpoints over it for the calling test file; its record is cleared before each test. */
+export function withRecordingService(): RecordingServiceForTests {
+  const handle = {} as { server: RecordingServer; api: ApiV1Service };
+  beforeAll(async () => {
+    handle.server = await startRecordingServer();
+    handle.api = testService(handle.server.baseUrl);
+  });
+  afterAll(() => handle.server.close());
+  beforeEach(() => {
+    handle.server.requests.length = 0;
+  });
+  return handle;
 }
