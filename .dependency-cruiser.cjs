@@ -1,30 +1,91 @@
-/** Import rules of the app's layers, checked by `npm test`. */
+/**
+ * Import rules of the app's layers, checked by `npm test` (with the web files; a second pass,
+ * `.dependency-cruiser.native.cjs`, resolves the phone files). From the bottom up:
+ * platform → data → network → common → domain → router → ui; `config`, `resources` and `utils`
+ * serve every layer; `dependency_inject` (the composition root) may import everything below `ui/`.
+ */
+
+// The only modules below `ui/` that may import it: the program entry, the route table (it names
+// every screen) and the thin entry points of the dialog builders, which the UI layer draws.
+const MAY_IMPORT_UI = [
+  '^src/main\\.tsx$',
+  '^src/router/routeTable\\.tsx$',
+  '^src/utils/DialogUtils\\.tsx$',
+  '^src/common/services/DialogService\\.tsx$',
+  '^src/common/services/LoadingPopup\\.tsx$',
+];
+
+// Test support (imported by tests only, and tests are not cruised) and specified building blocks
+// whose screens are not built yet. Take a name off this list once the app imports it.
+const NOT_ORPHANS = [
+  '(^|/)testing/',
+  '\\.testkit\\.ts$',
+  '\\.d\\.ts$',
+  '^src/main\\.tsx$',
+  '^src/common/services/PopupState\\.ts$',
+  '^src/data/models/ImageContentModel\\.ts$',
+  '^src/utils/currencyFormat\\.ts$',
+  '^src/utils/listUtils\\.ts$',
+];
+
+const forbidden = [
+  {
+    name: 'below-ui-not-to-ui',
+    comment: 'Only screens import screens and UI controls; lower layers get what they need passed in.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: ['^src/ui/', ...MAY_IMPORT_UI] },
+    to: { path: '^src/ui/' },
+  },
+  {
+    name: 'platform-is-the-bottom',
+    comment: 'A platform seam knows nothing of the app above it.',
+    severity: 'error',
+    from: { path: '^src/platform/' },
+    to: { path: '^src/', pathNot: '^src/platform/' },
+  },
+  {
+    name: 'lower-layers-not-to-domain-or-router',
+    comment: 'Wire records, the HTTP client and the view-model base never reach up into the domain or the router.',
+    severity: 'error',
+    from: { path: '^src/(platform|data|network|common)/' },
+    to: { path: '^src/(domain|router)/' },
+  },
+  {
+    name: 'ui-not-to-network',
+    comment: 'Screens reach the backend through repositories and view models only.',
+    severity: 'error',
+    from: { path: '^src/ui/' },
+    // Naming a failure's type is not a call: type-only imports are allowed.
+    to: { path: '^src/(network|data/v1/dto)/', dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'app-not-to-dev-server',
+    comment: 'The local backend stands in for the real one; the app never imports it.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: '\\.test\\.tsx?$|/testing/' },
+    to: { path: '^dev-server/' },
+  },
+  {
+    name: 'no-orphans',
+    comment: 'A module nothing imports is dead code (or a screen that was never wired in).',
+    severity: 'error',
+    from: { orphan: true, pathNot: NOT_ORPHANS },
+    to: {},
+  },
+  {
+    name: 'no-circular-in-ui',
+    severity: 'warn',
+    from: { path: '^src/ui/' },
+    to: { circular: true },
+  },
+];
+
 module.exports = {
-  forbidden: [
-    {
-      name: 'ui-not-to-network',
-      comment: 'Screens reach the backend through repositories and view models only.',
-      severity: 'error',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/(network|data/v1/dto)/' },
-    },
-    {
-      name: 'app-not-to-dev-server',
-      comment: 'The local backend stands in for the real one; the app never imports it.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|/testing/' },
-      to: { path: '^dev-server/' },
-    },
-    {
-      name: 'no-circular-in-ui',
-      severity: 'warn',
-      from: { path: '^src/ui/' },
-      to: { circular: true },
-    },
-  ],
+  forbidden,
   options: {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
     exclude: { path: '\\.test\\.tsx?$' },
     enhancedResolveOptions: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'] },
   },

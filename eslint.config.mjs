@@ -8,6 +8,9 @@ export default defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A value and a type share a name on purpose (a zod schema and its record type, a registry
+      // token and its interface); TypeScript itself reports every real redeclaration.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

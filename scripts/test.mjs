@@ -13,7 +13,7 @@ function step(title, command) {
 
 step('typecheck', 'npm run typecheck --silent');
 step('lint', 'npx eslint .');
-if (fs.existsSync('.dependency-cruiser.cjs')) step('import rules', 'npx depcruise src --config .dependency-cruiser.cjs');
+if (fs.existsSync('.dependency-cruiser.cjs')) step('import rules', 'npx depcruise src --config .dependency-cruiser.cjs && npx depcruise src --config .dependency-cruiser.native.cjs');
 step('unit and component tests', 'npx jest --ci');
 const hasBrowserTests = fs.existsSync('e2e/web') && fs.readdirSync('e2e/web').some((f) => f.endsWith('.e2e.ts'));
 if (hasBrowserTests && process.env.SKIP_E2E !== '1') step('browser tests', 'npx playwright test');

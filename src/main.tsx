@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { Config } from './config/Config';
 import { FirebaseInit } from './config/FirebaseInit';
 import { DependencyInject } from './dependency_inject/DependencyInject';
-import './dependency_inject/registrations';
 import { loadEnvironmentFile } from './platform/environment';
 import { runGuardedStartup } from './startup';
 import { preloadAppFonts } from './ui/common/useAppFonts';

@@ -23,8 +23,3 @@ export class Config {
     Config.currentFlavor = Flavor.product;
   }
 }
-
-/** The backend base URL from remote configuration, ending in "/" (empty when not configured). */
-export const AppBaseUrl = {
-  value: '',
-};

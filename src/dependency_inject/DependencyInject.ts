@@ -1,31 +1,32 @@
-import { AppBaseUrl } from '../config/Config';
-import { TokenService } from '../data/services/token/TokenService';
-import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from '../network/api/v1/ApiV1Client';
-import { ApiV1Service } from '../network/api/v1/ApiV1Service';
-import { remoteConfig } from '../platform/remote_config';
-import { secureStore } from '../platform/secure_store';
-import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { TokenService } from '@/data/services/token/TokenService';
+import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
+import { remoteConfig } from '@/platform/remote_config';
+import { secureStore } from '@/platform/secure_store';
+import { mainScreenSessionExit } from '@/router/mainScreenContext';
+import {
+  MainScreenViewModel,
+  MainScreenViewModelKey,
+  StadiumGuideScreenViewmodel,
+  StadiumGuideScreenViewmodelKey,
+  TicketTabViewmodel,
+  TicketTabViewmodelKey,
+  VelmoNewsTabViewmodel,
+  VelmoNewsTabViewmodelKey,
+} from '@/router/tabs/tabViewModels';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { registry as appRegistry, type ServiceRegistry } from './ServiceRegistry';
 import { setupInjectRepositoryV1 } from './setupInjectRepositoryV1';
 
-/** Registrations made by later layers (use cases, long-lived view models), in their fixed order. */
-type Registration = (registry: ServiceRegistry) => void;
-const useCaseRegistrations: Registration[] = [];
-const viewModelRegistrations: Registration[] = [];
-
-export function addUseCaseRegistration(registration: Registration): void {
-  useCaseRegistrations.push(registration);
-}
-
-export function addViewModelRegistration(registration: Registration): void {
-  viewModelRegistrations.push(registration);
-}
-
-/** The composition root: fills the one registry in its fixed order. */
+/**
+ * The composition root: fills the one registry in its fixed order. Every registration of the app is
+ * made here, by an explicit call; no module registers anything by being imported.
+ */
 export const DependencyInject = {
   async init(registry: ServiceRegistry = appRegistry): Promise<void> {
     const baseUrl = await DependencyInject.getBaseUrl();
-    AppBaseUrl.value = baseUrl;
     DependencyInject.setupDependencyInject(baseUrl, registry);
   },
 
@@ -48,12 +49,26 @@ export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegi
   ApiV1Client.init(baseUrl, registry);
   registry.registerSingleton(ApiV1Service, new ApiV1Service(registry.get(AxiosInstanceKey, SHARED_CLIENT_V1_NAME)));
   registry.registerSingleton(SharedPreferencesHelper, SharedPreferencesHelper.instance);
+  // How the token renewal leaves a dead session: through the main screen's context and the router.
+  setSessionExitNavigator(mainScreenSessionExit);
 }
 
+/** The one pending deep link, shared by the push handlers and the main screen. */
 export function setupInjectUseCases(registry: ServiceRegistry): void {
-  for (const registration of useCaseRegistrations) registration(registry);
+  registry.registerLazySingleton(DeeplinkProvider, () => new DeeplinkProvider());
 }
 
+/** The four long-lived view models (selected tabs), in their registration order. */
 export function setupInjectViewModels(registry: ServiceRegistry): void {
-  for (const registration of viewModelRegistrations) registration(registry);
+  registry.registerLazySingleton(
+    MainScreenViewModelKey,
+    () =>
+      new MainScreenViewModel({
+        ticketTab: () => registry.get(TicketTabViewmodelKey),
+        velmoNewsTab: () => registry.get(VelmoNewsTabViewmodelKey),
+      }),
+  );
+  registry.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
+  registry.registerLazySingleton(StadiumGuideScreenViewmodelKey, () => new StadiumGuideScreenViewmodel());
+  registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
 }

@@ -3,7 +3,6 @@ import { createToken, RegistryLookupError, ServiceRegistry, StringKey } from './
 interface Greeter {
   greet(): string;
 }
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the token carries the interface's name
 const Greeter = createToken<Greeter>('Greeter');
 
 class Clock {

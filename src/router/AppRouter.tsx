@@ -151,6 +151,12 @@ export class Router {
 
 export const RouterKey = createToken<Router>('Router');
 
+let routerOnScreen: Router | null = null;
+
+/**
+ * The app's routers. Code outside React (deep links, push dialogs, the session exit) navigates on
+ * `onScreen()`, the router of the routed app on screen now; `getRouter` is the first one ever built.
+ */
 export const AppRouter = {
   /** Keeps the first router ever registered; later ones are not registered. */
   registerRouter(router: Router): void {
@@ -159,18 +165,15 @@ export const AppRouter = {
   getRouter(): Router | undefined {
     return registry.isRegistered(RouterKey) ? registry.get(RouterKey) : undefined;
   },
+  /** The router of the routed app on screen now (the one navigation acts on); null between apps. */
+  onScreen(): Router | null {
+    return routerOnScreen;
+  },
 };
 
-let currentRouter: Router | null = null;
-
-/** The router of the routed app on screen now (the one navigation acts on). */
-export function activeRouter(): Router | null {
-  return currentRouter;
-}
-
-function setActiveRouter(router: Router | null, leaving?: Router): void {
-  if (router === null && currentRouter !== leaving) return;
-  currentRouter = router;
+function setRouterOnScreen(router: Router | null, leaving?: Router): void {
+  if (router === null && routerOnScreen !== leaving) return;
+  routerOnScreen = router;
 }
 
 export function getRouter(authState: AuthState | null, completedOnboarding: boolean, observer = new RouteNavigatorObserver()): Router {
@@ -222,8 +225,8 @@ export function RouterView({
   }, [router]);
 
   useEffect(() => {
-    setActiveRouter(router);
-    return () => setActiveRouter(null, router);
+    setRouterOnScreen(router);
+    return () => setRouterOnScreen(null, router);
   }, [router]);
 
   return (

@@ -1,5 +1,5 @@
-import { setSessionExitNavigator } from '../network/api/v1/interceptors/sessionExit';
-import { activeRouter, AppRouter } from './AppRouter';
+import type { SessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
+import { AppRouter } from './AppRouter';
 import { RoutePath } from './routes';
 
 /**
@@ -20,8 +20,9 @@ export const MainScreenContext = {
   },
 };
 
-setSessionExitNavigator({
+/** How the token renewal leaves a dead session; the composition root hands it to the API layer. */
+export const mainScreenSessionExit: SessionExitNavigator = {
   hasMainScreenContext: () => AppRouter.getRouter() !== undefined && saved !== null,
-  goToSignIn: () => activeRouter()?.go(RoutePath.signIn),
+  goToSignIn: () => AppRouter.onScreen()?.go(RoutePath.signIn),
   clearMainScreenContext: () => MainScreenContext.clear(),
-});
+};

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { registry } from '../dependency_inject/ServiceRegistry';
+import { useRead } from '@/common/viewmodel/ProviderScope';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
-import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { StadiumGuideScreen } from '../ui/stadium_infomation/StadiumGuideScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
-import { PendingPage } from './PendingPage';
+import { PendingPage } from '@/ui/common/PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
+import { stadiumGuideViewModelProvider } from './tabs/tabViewModels';
 
 export enum AuthType {
   pcc = 'pcc',
@@ -43,11 +43,12 @@ function CouponDetailRoute({ match }: RouteScreenProps) {
 
 function StadiumRoute({ match }: RouteScreenProps) {
   const tab = match?.pathParams.tab ?? 'introduce';
+  const stadiumGuide = useRead(stadiumGuideViewModelProvider.notifier);
   useEffect(() => {
     // Selected right after the build, so the view model is not changed while rendering.
-    const timer = setTimeout(() => registry.get(StadiumGuideScreenViewmodelKey).setTabParam(tab), 0);
+    const timer = setTimeout(() => stadiumGuide.setTabParam(tab), 0);
     return () => clearTimeout(timer);
-  }, [tab]);
+  }, [tab, stadiumGuide]);
   return <StadiumGuideScreen />;
 }
 

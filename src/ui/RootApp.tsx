@@ -1,4 +1,4 @@
-import { DialogHost } from '../common/services/DialogHost';
+import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ProviderScope } from '../common/viewmodel/ProviderScope';
 import { useAppFonts } from './common/useAppFonts';
 import { SplashScreen } from './splash_screen/SplashScreen';

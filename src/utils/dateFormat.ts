@@ -4,23 +4,13 @@
  * its first 10 and 16 characters.
  */
 
+import { pad, readIsoDateTime, type IsoDateTimeFields } from './isoDateTime';
+
 /** Calendar fields of a date-time, already in the zone they are to be shown in. */
-interface DateTimeFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
+type DateTimeFields = Omit<IsoDateTimeFields, 'offsetMinutes'> & {
   /** True when the text named a zone (Z or an offset); such times are shown in UTC. */
   isUtc: boolean;
-}
-
-function pad(value: number, width: number): string {
-  const text = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? `-${text}` : text;
-}
+};
 
 function standardText(f: DateTimeFields): string {
   return (
@@ -43,32 +33,18 @@ function localFields(date: Date): DateTimeFields {
   };
 }
 
-// ISO 8601 forms: "2024-05-01", "20240501", "2024-05-01 10:00", "2024-05-01T10:00:00.123",
-// "2024-05-01T10:00:00Z", "2024-05-01T10:00:00+09:00", "2024-05-01T10+0900", ...
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
 /**
- * Reads an ISO 8601 date-time text. A time without a zone is the local time as written; a time with
- * a zone is converted to UTC. Out-of-range fields roll over (the 32nd of a month is the 1st of the
- * next), so that every text of the accepted forms names a moment.
+ * The fields of an ISO 8601 date-time text in the zone they are shown in: a time without a zone is
+ * the local time as written; a time with a zone is converted to UTC. Out-of-range fields roll over
+ * (the 32nd of a month is the 1st of the next), so that every text of the accepted forms names a moment.
  */
 function parseDateTime(text: string): DateTimeFields | null {
-  const match = ISO_DATE_TIME.exec(text);
-  if (match === null) return null;
-  const num = (group: string | undefined): number => (group === undefined ? 0 : Number(group));
-  const fraction = match[7] ?? '';
-  const millisecond = fraction === '' ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
-  const isUtc = match[8] !== undefined;
-  let minute = num(match[5]);
-  if (match[9] !== undefined) {
-    const offsetMinutes = num(match[10]) * 60 + num(match[11]);
-    minute -= match[9] === '-' ? -offsetMinutes : offsetMinutes;
-  }
+  const read = readIsoDateTime(text);
+  if (read === null) return null;
   // Calendar arithmetic in UTC, so that the machine's own zone never shifts the fields.
   const moment = new Date(0);
-  moment.setUTCFullYear(num(match[1]), num(match[2]) - 1, num(match[3]));
-  moment.setUTCHours(num(match[4]), minute, num(match[6]), millisecond);
+  moment.setUTCFullYear(read.year, read.month - 1, read.day);
+  moment.setUTCHours(read.hour, read.minute - (read.offsetMinutes ?? 0), read.second, read.millisecond);
   if (Number.isNaN(moment.getTime())) return null;
   return {
     year: moment.getUTCFullYear(),
@@ -78,7 +54,7 @@ function parseDateTime(text: string): DateTimeFields | null {
     minute: moment.getUTCMinutes(),
     second: moment.getUTCSeconds(),
     millisecond: moment.getUTCMilliseconds(),
-    isUtc,
+    isUtc: read.offsetMinutes !== null,
   };
 }
 

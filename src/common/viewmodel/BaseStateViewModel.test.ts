@@ -1,6 +1,6 @@
 import { ApiException } from '../../network/api/v1/exceptions/ApiException';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '../../platform/crashlytics';
-import { DialogService } from '../services/DialogService';
+import { DialogService } from '@/common/services/DialogService';
 import { ErrorState, InitState, LoadedState, type BaseState } from '../state/BaseState';
 import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE } from './BaseStateViewModel';
 

@@ -1,7 +1,8 @@
-import { ApiException } from '../../network/api/v1/exceptions/ApiException';
-import { crashlytics } from '../../platform/crashlytics';
-import { DialogService } from '../services/DialogService';
-import { ErrorState, LoadedState, LoadingState, type BaseState } from '../state/BaseState';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { crashlytics } from '@/platform/crashlytics';
+import { stackOf } from '@/platform/errorText';
+import { DialogService } from '@/common/services/DialogService';
+import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from './StateNotifier';
 
 export const UNKNOWN_FAILURE_MESSAGE = '알 수 없는 장애가 발생했습니다. 잠시 후 다시 시도해주세요';
@@ -16,6 +17,11 @@ export interface AsyncExecuteOptions {
 }
 
 /** The name of a thrown object's type as crash reports show it. */
+/** Whether a failed state holds a failed backend call (screens show the API-error panel for it). */
+export function isApiFailure(state: ErrorState): boolean {
+  return state.error instanceof ApiException;
+}
+
 export function typeNameOf(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name || 'Error';
   if (error === null) return 'Null';
@@ -51,7 +57,7 @@ export abstract class BaseStateViewModel<T> extends StateNotifier<BaseState<T>> 
   }
 
   private async handleFailure(error: unknown, onError: AsyncExecuteOptions['onError']): Promise<void> {
-    const stackTrace = error instanceof Error ? error.stack : undefined;
+    const stackTrace = stackOf(error) ?? undefined;
     const isApiException = error instanceof ApiException;
     const message = isApiException && error.message ? error.message : UNKNOWN_FAILURE_MESSAGE;
     try {

@@ -25,6 +25,11 @@ export class UserGrade {
     UserGrade.staff,
   ];
 
+  /** The grade a backend grade code stands for; undefined for a code the app does not know. */
+  static fromCode(code: string | undefined): UserGrade | undefined {
+    return UserGrade.values.find((grade) => grade.code === code);
+  }
+
   private constructor(
     readonly name: string,
     readonly index: number,

@@ -1,4 +1,4 @@
-import { registry, StringKey } from '../../dependency_inject/ServiceRegistry';
+import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 
 /** Name under which start-up registers the backend base URL (a text ending in "/"). */
 export const API_V1_BASE_URL_NAME = 'apiV1BaseUrl';

@@ -1,4 +1,5 @@
-import { devBackendOrigin, postBestEffort } from '../dev_backend';
+import { devBackendOrigin, postBestEffort } from '@/platform/dev_backend';
+import { createSeam } from '@/platform/seam';
 import type { Analytics, AnalyticsParameters, AnalyticsRecord } from './types';
 
 export type { Analytics, AnalyticsParameters, AnalyticsRecord } from './types';
@@ -63,16 +64,13 @@ export class LocalAnalytics implements Analytics {
   }
 }
 
-let implementation: Analytics = new LocalAnalytics({ quiet: process.env.NODE_ENV === 'test' });
-
-export function setAnalyticsImplementation(impl: Analytics): void {
-  implementation = impl;
-}
+const seam = createSeam<Analytics>(new LocalAnalytics({ quiet: process.env.NODE_ENV === 'test' }), [
+  'logEvent',
+  'logScreenView',
+  'setUserId',
+  'recorded',
+]);
 
 /** The app's analytics; delegates to the current implementation. */
-export const analytics = {
-  logEvent: (name, parameters) => implementation.logEvent(name, parameters),
-  logScreenView: (screenName, parameters) => implementation.logScreenView(screenName, parameters),
-  setUserId: (id) => implementation.setUserId(id),
-  recorded: () => implementation.recorded(),
-} satisfies Analytics;
+export const analytics: Analytics = seam.service;
+export const setAnalyticsImplementation: (impl: Analytics) => void = seam.set;

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { createSeam } from '@/platform/seam';
 import type { AppInfo, DeviceType } from './types';
 
 export type { AppInfo, DeviceType } from './types';
@@ -18,13 +19,4 @@ export const platformAppInfo = {
   },
 } satisfies AppInfo;
 
-let implementation: AppInfo = platformAppInfo;
-
-export function setAppInfoImplementation(impl: AppInfo): void {
-  implementation = impl;
-}
-
-export const appInfo = {
-  getVersion: () => implementation.getVersion(),
-  deviceType: () => implementation.deviceType(),
-} satisfies AppInfo;
+export const appInfo: AppInfo = createSeam<AppInfo>(platformAppInfo, ['getVersion', 'deviceType']).service;

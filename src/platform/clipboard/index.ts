@@ -1,19 +1,14 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
+import { createSeam } from '@/platform/seam';
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';
 
-let implementation: Clipboard = {
+const expoClipboard: Clipboard = {
   async setString(text) {
     await ExpoClipboard.setStringAsync(text);
   },
 };
 
-export function setClipboardImplementation(impl: Clipboard): void {
-  implementation = impl;
-}
-
-export const clipboard = {
-  setString: (text) => implementation.setString(text),
-} satisfies Clipboard;
+export const clipboard: Clipboard = createSeam(expoClipboard, ['setString']).service;

@@ -1,5 +1,6 @@
-import { devBackendOrigin, postBestEffort } from '../dev_backend';
-import { errorText, stackOf } from '../errorText';
+import { devBackendOrigin, postBestEffort } from '@/platform/dev_backend';
+import { errorText, stackOf } from '@/platform/errorText';
+import { createSeam } from '@/platform/seam';
 import type { Crashlytics, CrashRecord, FrameworkErrorDetails } from './types';
 
 export type { Crashlytics, CrashRecord, FrameworkErrorDetails } from './types';
@@ -97,17 +98,28 @@ export class LocalCrashlytics implements Crashlytics {
   }
 }
 
-let implementation: Crashlytics = new LocalCrashlytics({ quiet: process.env.NODE_ENV === 'test' });
-
-export function setCrashlyticsImplementation(impl: Crashlytics): void {
-  implementation = impl;
-}
+const seam = createSeam<Crashlytics>(new LocalCrashlytics({ quiet: process.env.NODE_ENV === 'test' }), [
+  'recordError',
+  'recordFrameworkError',
+  'setUserIdentifier',
+  'setCrashlyticsCollectionEnabled',
+  'recorded',
+]);
 
 /** The app's crash reporter; delegates to the current implementation. */
-export const crashlytics = {
-  recordError: (error, stack, options) => implementation.recordError(error, stack, options),
-  recordFrameworkError: (details, fatal) => implementation.recordFrameworkError(details, fatal),
-  setUserIdentifier: (id) => implementation.setUserIdentifier(id),
-  setCrashlyticsCollectionEnabled: (enabled) => implementation.setCrashlyticsCollectionEnabled(enabled),
-  recorded: () => implementation.recorded(),
-} satisfies Crashlytics;
+export const crashlytics: Crashlytics = seam.service;
+export const setCrashlyticsImplementation: (impl: Crashlytics) => void = seam.set;
+
+/**
+ * Reports a failure that the app survives (with its stack, when it has one). Reporting is best
+ * effort: it never throws and its own failure is dropped.
+ */
+export function reportNonFatal(error: unknown, reason?: string): void {
+  try {
+    crashlytics
+      .recordError(error, stackOf(error), reason === undefined ? { fatal: false } : { fatal: false, reason })
+      .catch(() => undefined);
+  } catch {
+    // A reporter that throws synchronously is dropped like one that rejects.
+  }
+}

@@ -1,6 +1,14 @@
 import { env, loadEnvironmentFile, parseEnvironmentText, setEnvironment } from './index';
 
-afterEach(() => setEnvironment({}));
+// The manifest the app is built with carries the text of the working tree's `.env` (which
+// `npm start` writes), so these tests hand the loader a manifest of their own.
+const manifest: { expoConfig: { extra: Record<string, unknown> } } = { expoConfig: { extra: {} } };
+jest.mock('expo-constants', () => ({ __esModule: true, default: manifest }));
+
+afterEach(() => {
+  setEnvironment({});
+  manifest.expoConfig.extra = {};
+});
 
 test('parses KEY=VALUE lines; comments, blanks and quotes handled; "=" inside values kept', () => {
   expect(
@@ -23,6 +31,17 @@ test.each([
   await expect(loadEnvironmentFile(() => text)).rejects.toThrow('The environment file ".env" is missing or empty.');
 });
 
-test('the packaged file comes from the app manifest (missing here)', async () => {
+test.each<[string, Record<string, unknown>]>([
+  ['no file', {}],
+  ['an empty file', { envFile: '' }],
+  ['a file that is no text', { envFile: 42 }],
+])('the packaged file comes from the app manifest: %s fails the load', async (_name, extra) => {
+  manifest.expoConfig.extra = extra;
   await expect(loadEnvironmentFile()).rejects.toThrow('missing or empty');
+});
+
+test('the packaged file comes from the app manifest: its values are loaded', async () => {
+  manifest.expoConfig.extra = { envFile: 'SECRET_KEY=packaged\n' };
+  await expect(loadEnvironmentFile()).resolves.toEqual({ SECRET_KEY: 'packaged' });
+  expect(env('SECRET_KEY')).toBe('packaged');
 });

@@ -1,3 +1,4 @@
+import { stackOf } from '../errorText';
 import type { FrameworkErrorHandler } from './types';
 
 interface GlobalErrorUtils {
@@ -31,7 +32,7 @@ export function installGlobalHandler(handler: FrameworkErrorHandler): boolean {
   const previous = utils.getGlobalHandler();
   utils.setGlobalHandler((error, isFatal) => {
     try {
-      handler(error, error instanceof Error ? (error.stack ?? null) : null, 'global error handler');
+      handler(error, stackOf(error), 'global error handler');
     } finally {
       if (typeof previous === 'function') previous(error, isFatal);
     }

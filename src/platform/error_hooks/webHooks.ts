@@ -1,3 +1,4 @@
+import { stackOf } from '../errorText';
 import { installGlobalHandler } from './reactNativeHook';
 import type { ErrorHooks, FrameworkErrorHandler, UnhandledRejectionHandler } from './types';
 
@@ -29,7 +30,7 @@ export function createWebErrorHooks(target: () => EventTargetLike | null = brows
       target()?.addEventListener('error', (raw) => {
         const event = raw as Event & ErrorEventLike;
         const error = event.error ?? new Error(event.message ?? 'Unknown error');
-        handler(error, error instanceof Error ? (error.stack ?? null) : null, 'window error event');
+        handler(error, stackOf(error), 'window error event');
       });
     },
     installUnhandledRejectionHook(handler: UnhandledRejectionHandler): void {

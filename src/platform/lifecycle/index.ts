@@ -1,6 +1,7 @@
 import { AppState, BackHandler, Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
+import { createSeam } from '@/platform/seam';
 import type { AppLifecycle, AppLifecycleState } from './types';
 
 export type { AppLifecycle, AppLifecycleState } from './types';
@@ -9,7 +10,7 @@ function toLifecycleState(state: AppStateStatus): AppLifecycleState {
   return state === 'active' || state === 'background' ? state : 'inactive';
 }
 
-let implementation: AppLifecycle = {
+const reactNativeLifecycle: AppLifecycle = {
   currentState: () => toLifecycleState(AppState.currentState),
   onChange(listener) {
     const subscription = AppState.addEventListener('change', (state) => listener(toLifecycleState(state)));
@@ -21,12 +22,7 @@ let implementation: AppLifecycle = {
   },
 };
 
-export function setAppLifecycleImplementation(impl: AppLifecycle): void {
-  implementation = impl;
-}
+const seam = createSeam(reactNativeLifecycle, ['currentState', 'onChange', 'exitApp']);
 
-export const appLifecycle = {
-  currentState: () => implementation.currentState(),
-  onChange: (listener) => implementation.onChange(listener),
-  exitApp: () => implementation.exitApp(),
-} satisfies AppLifecycle;
+export const appLifecycle: AppLifecycle = seam.service;
+export const setAppLifecycleImplementation: (impl: AppLifecycle) => void = seam.set;

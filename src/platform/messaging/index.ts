@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { devBackendOrigin } from '../dev_backend';
+import { devBackendOrigin } from '@/platform/dev_backend';
+import { createSeam } from '@/platform/seam';
 import { defaultStreamSource } from './eventStream';
 import type { StreamSource } from './eventStream';
 import type {
@@ -193,23 +194,19 @@ export class LocalMessaging implements Messaging {
   }
 }
 
-let implementation: Messaging = new LocalMessaging();
-
-export function setMessagingImplementation(impl: Messaging): void {
-  implementation = impl;
-}
+const seam = createSeam<Messaging>(new LocalMessaging(), [
+  'getNotificationSettings',
+  'requestPermission',
+  'setForegroundNotificationPresentationOptions',
+  'subscribeToTopic',
+  'unsubscribeFromTopic',
+  'getToken',
+  'onMessage',
+  'onMessageOpenedApp',
+  'getInitialMessage',
+]);
 
 /** The app's push messaging; delegates to the current implementation. */
-export const messaging = {
-  getNotificationSettings: () => implementation.getNotificationSettings(),
-  requestPermission: (options) => implementation.requestPermission(options),
-  setForegroundNotificationPresentationOptions: (options) =>
-    implementation.setForegroundNotificationPresentationOptions(options),
-  subscribeToTopic: (topic) => implementation.subscribeToTopic(topic),
-  unsubscribeFromTopic: (topic) => implementation.unsubscribeFromTopic(topic),
-  getToken: () => implementation.getToken(),
-  onMessage: (listener) => implementation.onMessage(listener),
-  onMessageOpenedApp: (listener) => implementation.onMessageOpenedApp(listener),
-  getInitialMessage: () => implementation.getInitialMessage(),
-} satisfies Messaging;
+export const messaging: Messaging = seam.service;
+export const setMessagingImplementation: (impl: Messaging) => void = seam.set;
 

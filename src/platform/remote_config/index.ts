@@ -1,5 +1,6 @@
-import { crashlytics } from '../crashlytics';
-import type { Crashlytics } from '../crashlytics';
+import { crashlytics } from '@/platform/crashlytics';
+import type { Crashlytics } from '@/platform/crashlytics';
+import { createSeam } from '@/platform/seam';
 import type { RemoteConfig, RemoteConfigSettings } from './types';
 
 export type { RemoteConfig, RemoteConfigSettings } from './types';
@@ -146,15 +147,9 @@ export class HttpRemoteConfig implements RemoteConfig {
   }
 }
 
-let implementation: RemoteConfig = new HttpRemoteConfig();
-
-export function setRemoteConfigImplementation(impl: RemoteConfig): void {
-  implementation = impl;
-}
-
 /** The app's remote configuration; delegates to the current implementation. */
-export const remoteConfig = {
-  setConfigSettings: (settings) => implementation.setConfigSettings(settings),
-  fetchAndActivate: () => implementation.fetchAndActivate(),
-  getString: (key) => implementation.getString(key),
-} satisfies RemoteConfig;
+export const remoteConfig: RemoteConfig = createSeam<RemoteConfig>(new HttpRemoteConfig(), [
+  'setConfigSettings',
+  'fetchAndActivate',
+  'getString',
+]).service;

@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { createSecureStoreDelegate } from './delegate';
+import { createSeam } from '@/platform/seam';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -21,7 +21,7 @@ export class NativeSecureStore implements SecureStore {
   }
 }
 
-const delegate = createSecureStoreDelegate(new NativeSecureStore() satisfies SecureStore);
+const seam = createSeam<SecureStore>(new NativeSecureStore() satisfies SecureStore, ['getItem', 'setItem', 'deleteItem']);
 
-export const secureStore: SecureStore = delegate.secureStore;
-export const setSecureStoreImplementation: (impl: SecureStore) => void = delegate.setSecureStoreImplementation;
+export const secureStore: SecureStore = seam.service;
+export const setSecureStoreImplementation: (impl: SecureStore) => void = seam.set;

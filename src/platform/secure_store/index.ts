@@ -1,4 +1,4 @@
-import { createSecureStoreDelegate } from './delegate';
+import { createSeam } from '@/platform/seam';
 import { MemorySecureStore } from './MemorySecureStore';
 import type { SecureStore } from './types';
 
@@ -38,7 +38,7 @@ export class InsecureWebStore implements SecureStore {
   }
 }
 
-const delegate = createSecureStoreDelegate(new InsecureWebStore() satisfies SecureStore);
+const seam = createSeam<SecureStore>(new InsecureWebStore() satisfies SecureStore, ['getItem', 'setItem', 'deleteItem']);
 
-export const secureStore: SecureStore = delegate.secureStore;
-export const setSecureStoreImplementation: (impl: SecureStore) => void = delegate.setSecureStoreImplementation;
+export const secureStore: SecureStore = seam.service;
+export const setSecureStoreImplementation: (impl: SecureStore) => void = seam.set;

@@ -1,21 +1,18 @@
 import { Linking } from 'react-native';
 
+import { createSeam } from '@/platform/seam';
 import type { UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
 
-let implementation: UrlLauncher = {
+const linkingLauncher: UrlLauncher = {
   canOpenUrl: (url) => Linking.canOpenURL(url),
   async openUrl(url) {
     await Linking.openURL(url);
   },
 };
 
-export function setUrlLauncherImplementation(impl: UrlLauncher): void {
-  implementation = impl;
-}
+const seam = createSeam(linkingLauncher, ['canOpenUrl', 'openUrl']);
 
-export const urlLauncher = {
-  canOpenUrl: (url) => implementation.canOpenUrl(url),
-  openUrl: (url) => implementation.openUrl(url),
-} satisfies UrlLauncher;
+export const urlLauncher: UrlLauncher = seam.service;
+export const setUrlLauncherImplementation: (impl: UrlLauncher) => void = seam.set;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../resources/theme/AppColors';
-import { AssetIcon, type SvgAsset } from './CustomBottomNavigationBar';
+import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
 
 export const MAIN_APP_BAR_HEIGHT = 56;
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CustomBottomNavigationBar, svgAsset, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
+import { svgAsset } from '@/ui/common/AssetIcon';
+import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
 
 const Icon = ({ testID }: { testID?: string }) => <View testID={testID} />;
 const items: CustomBottomNavigationBarItem[] = ['a', 'b', 'c'].map((name) => ({

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '../../common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../../common/viewmodel/providers';
 import { StateNotifier } from '../../common/viewmodel/StateNotifier';
 import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
-import { RouterContext, type Router } from '../../router/AppRouter';
+import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { MainAppBar } from './MainAppBar';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,22 +11,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 function renderBar(title?: string) {
   const hasNew = new StateNotifier(false);
-  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
-  const container = new ProviderContainer([
-    [hasNewNotificationProvider, stateNotifierProvider(() => hasNew)] as [ProviderBase<unknown>, ProviderBase<unknown>],
-  ]);
   let renders = 0;
   function CountingBar() {
     renders++;
     return <MainAppBar title={title} />;
   }
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <CountingBar />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  const { router } = renderWithApp(<CountingBar />, {
+    overrides: [overrideNotifier(hasNewNotificationProvider, hasNew)],
+    router: true,
+  });
   return { hasNew, router, renders: () => renders };
 }
 

@@ -11,7 +11,7 @@ import { appTextStyle } from '../../resources/theme/AppTextStyles';
 import { useRouter } from '../../router/AppRouter';
 import { RoutePath } from '../../router/routes';
 import { AppBarIconButton, appBarStyles, MAIN_APP_BAR_HEIGHT } from './AppBarIconButton';
-import { AssetIcon, svgAsset } from './CustomBottomNavigationBar';
+import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 
 export { MAIN_APP_BAR_HEIGHT };
 

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '../../common/state/BaseState';
-import { ProviderScope } from '../../common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../../common/viewmodel/providers';
 import { StateNotifier } from '../../common/viewmodel/StateNotifier';
-import { DialogService } from '../../common/services/DialogService';
+import { DialogService } from '@/common/services/DialogService';
 import { registry } from '../../dependency_inject/ServiceRegistry';
-import { DeeplinkProvider, registerDeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
+import { setupInjectUseCases, setupInjectViewModels } from '../../dependency_inject/DependencyInject';
+import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
 import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { AuthState } from '../../domain/provider/session/AuthState';
@@ -16,9 +15,9 @@ import { setAppLifecycleImplementation, type AppLifecycleState } from '../../pla
 import { getRouter, RouterView, type RouteScreenProps, type Router } from '../../router/AppRouter';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { matchLocation, RoutePath } from '../../router/routes';
+import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
+import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { MainScreen } from './MainScreen';
-import { MainScreenViewModel, MainScreenViewModelKey } from './MainScreenViewModel';
-import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabs/tabViewModels';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -48,16 +47,10 @@ setAppLifecycleImplementation({
 let session: StateNotifier<BaseState<AuthState>>;
 let foreground: { screen: { isMounted(): boolean }; onConfirm: () => void; linkWasProcessing: boolean } | null;
 
-function override<T>(original: ProviderBase<T>, notifier: StateNotifier<T>) {
-  return [original, stateNotifierProvider(() => notifier)] as [ProviderBase<unknown>, ProviderBase<unknown>];
-}
-
 beforeEach(() => {
   registry.reset();
-  registerDeeplinkProvider(registry);
-  registry.registerLazySingleton(MainScreenViewModelKey, () => new MainScreenViewModel(registry));
-  registry.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
-  registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  setupInjectUseCases(registry);
+  setupInjectViewModels(registry);
   session = new StateNotifier<BaseState<AuthState>>(new LoadedState(AuthState.active));
   foreground = null;
   jest.spyOn(DialogService, 'initializeFirebaseForegroundMessage').mockImplementation((screenRef, onConfirm) => {
@@ -74,16 +67,14 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderMain(): Router {
   const router = getRouter(AuthState.active, true);
-  const container = new ProviderContainer([
-    override(authManagerProvider, session),
-    override(userInfoProvider, new StateNotifier<BaseState<UserInfoData>>(new LoadedState(UserInfoData.empty()))),
-    override(hasNewNotificationProvider, new StateNotifier(false)),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} screens={screens} matchOf={matchLocation} />
-    </ProviderScope>,
-  );
+  renderWithApp(<RouterView router={router} screens={screens} matchOf={matchLocation} />, {
+    overrides: [
+      overrideNotifier(authManagerProvider, session),
+      overrideNotifier(userInfoProvider, new StateNotifier<BaseState<UserInfoData>>(new LoadedState(UserInfoData.empty()))),
+      overrideNotifier(hasNewNotificationProvider, new StateNotifier(false)),
+    ],
+    dialogHost: false,
+  });
   return router;
 }
 

@@ -10,21 +10,18 @@ import NewsNormal from '../../../assets/icons/icon_bottom_navi_news_normal.svg';
 import NewsSelected from '../../../assets/icons/icon_bottom_navi_news_selected.svg';
 import TicketNormal from '../../../assets/icons/icon_bottom_navi_ticket_normal.svg';
 import TicketSelected from '../../../assets/icons/icon_bottom_navi_ticket_selected.svg';
-import { DialogService } from '../../common/services/DialogService';
+import { DialogService } from '@/common/services/DialogService';
 import { useRead, useWatch } from '../../common/viewmodel/ProviderScope';
-import { buildBodyWithState } from '../../common/viewmodel/screenHelpers';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AppColors } from '../../resources/theme/AppColors';
-import { useRouter, type Router } from '../../router/AppRouter';
+import { AppRouter, useRouter, type Router } from '../../router/AppRouter';
 import { MainScreenContext } from '../../router/mainScreenContext';
-import { handleDeeplink } from '../../utils/deeplink_utils/handleDeeplink';
-import {
-  CustomBottomNavigationBar,
-  svgAsset,
-  type CustomBottomNavigationBarItem,
-  type SvgIconComponent,
-} from './CustomBottomNavigationBar';
+import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { handleDeeplink, type HandleDeeplinkDeps } from '../../utils/deeplink_utils/handleDeeplink';
+import { svgAsset, type SvgIconComponent } from '@/ui/common/AssetIcon';
+import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
 import { mainViewModelProvider } from './MainScreenViewModel';
 import { HomeTabView } from './tabs/HomeTabView';
 import { OverviewTabView } from './tabs/OverviewTabView';
@@ -63,16 +60,18 @@ export const MAIN_TABS: readonly MainTab[] = [
 const BAR_ITEMS = MAIN_TABS.map((tab) => tab.item);
 
 /**
- * The main screen on screen now. The foreground push subscription is made once per process, so it
- * asks this instead of the first main screen: after a sign-out and a new sign-in the new main screen
- * still shows the dialog, and its "확인" navigates on the router that is on screen.
+ * The foreground push subscription is made once per process, so it asks for the main screen and
+ * the router on screen now instead of holding the first ones: after a sign-out and a new sign-in
+ * the new main screen still shows the dialog, and its "확인" navigates on the router that is on screen.
  */
-let shownMainScreen: { router: Router } | null = null;
-
-const foregroundMessageScreen = { isMounted: () => shownMainScreen !== null };
-
-function onForegroundMessageConfirmed(): void {
-  if (shownMainScreen) handleDeeplink(shownMainScreen.router);
+function foregroundMessageScreen(deps: HandleDeeplinkDeps) {
+  return {
+    screen: { isMounted: () => MainScreenContext.current !== null },
+    onConfirm: () => {
+      const router = AppRouter.onScreen();
+      if (MainScreenContext.current !== null && router) handleDeeplink(router, deps);
+    },
+  };
 }
 
 // A navigation before the navigator has its first state would be dropped while the link is
@@ -92,35 +91,35 @@ export function MainScreen() {
   const session = useWatch(authManagerProvider);
   const { index } = useWatch(mainViewModelProvider);
   const viewModel = useRead(mainViewModelProvider.notifier);
+  const deeplinks = useRead(deeplinkProvider.notifier);
   // Identifies this main screen as the saved main-screen context.
   const [context] = useState<object>(() => ({ screen: 'main' }));
 
   useEffect(() => {
     if (MainScreenContext.current === null) MainScreenContext.save(context);
-    const self = { router };
-    shownMainScreen = self;
+    const deps: HandleDeeplinkDeps = { deeplinks, mainViewModel: viewModel };
     const frames = new Set<number>();
 
     afterFrameWhenReady(
       router,
       () => {
-        handleDeeplink(router);
-        DialogService.initializeFirebaseForegroundMessage(foregroundMessageScreen, onForegroundMessageConfirmed);
+        handleDeeplink(router, deps);
+        const foreground = foregroundMessageScreen(deps);
+        DialogService.initializeFirebaseForegroundMessage(foreground.screen, foreground.onConfirm);
       },
       frames,
     );
     // Frames are drawn only while the app is visible, so a link stored in the background is acted
     // on when the app comes back.
-    const unsubscribe = appLifecycle.onChange(() => afterFrameWhenReady(router, () => handleDeeplink(router), frames));
+    const unsubscribe = appLifecycle.onChange(() => afterFrameWhenReady(router, () => handleDeeplink(router, deps), frames));
 
     return () => {
       unsubscribe();
       for (const frame of frames) cancelAnimationFrame(frame);
       frames.clear();
-      if (shownMainScreen === self) shownMainScreen = null;
       MainScreenContext.clear(context);
     };
-  }, [router, context]);
+  }, [router, context, deeplinks, viewModel]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

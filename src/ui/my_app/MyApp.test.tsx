@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../../common/services/DialogHost';
+import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { SNACK_BAR_DURATION_MS } from '../../common/services/DialogNavigator';
 import { MyApp, UPDATE_SNACK_BAR_TEXT } from './MyApp';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogNavigator } from '../../common/services/DialogRouteContext';
+import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
 import { AppColors } from '../../resources/theme/AppColors';
 import { themeFor } from '../../resources/theme/AppTheme';
 import { AppThemeProvider } from '../../resources/theme/ThemeContext';

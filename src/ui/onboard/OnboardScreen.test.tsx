@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { ProviderContainer, stateNotifierProvider } from '../../common/viewmodel/providers';
-import { ProviderScope } from '../../common/viewmodel/ProviderScope';
 import {
   HasCompletedOnboardingProvider,
   hasCompletedOnboardingProvider,
 } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { RouterContext, type Router } from '../../router/AppRouter';
+import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { OnboardScreen, PAGE_ANIMATION_MS } from './OnboardScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -18,20 +16,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 function renderOnboarding() {
   const stored: boolean[] = [];
   const flag = new HasCompletedOnboardingProvider({
-    hasCompletedOnboarding: async () => false,
-    setCompletedOnboarding: async () => {
-      stored.push(true);
+    preferences: {
+      hasCompletedOnboarding: async () => false,
+      setCompletedOnboarding: async () => {
+        stored.push(true);
+      },
     },
   });
-  const container = new ProviderContainer([[hasCompletedOnboardingProvider, stateNotifierProvider(() => flag)]]);
-  const router = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <OnboardScreen />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  const { router, container } = renderWithApp(<OnboardScreen />, {
+    overrides: [overrideNotifier(hasCompletedOnboardingProvider, flag)],
+    router: true,
+  });
   return { router, stored, container };
 }
 

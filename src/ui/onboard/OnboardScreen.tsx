@@ -22,7 +22,7 @@ import onboardImage2 from '../../../assets/images/img_onboard_2.png';
 import onboardImage3 from '../../../assets/images/img_onboard_3.png';
 import DotInactive from '../../../assets/icons/icon_dot_inactive.svg';
 import { useRead, useWatch } from '../../common/viewmodel/ProviderScope';
-import { crashlytics } from '../../platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 import { analytics } from '../../platform/analytics';
 import { AppColors } from '../../resources/theme/AppColors';
 import { appTextStyle } from '../../resources/theme/AppTextStyles';
@@ -166,7 +166,7 @@ export function OnboardScreen() {
       await viewModel.didReadOnboard();
     } catch (error) {
       // The flag already holds for this run; only the stored copy for the next start is missing.
-      void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false }).catch(() => undefined);
+      reportNonFatal(error);
     }
     router.go(RoutePath.signIn);
   };

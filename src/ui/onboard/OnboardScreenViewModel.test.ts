@@ -35,7 +35,7 @@ test.each<[number, number, number]>([
 
 describe('OnboardScreenViewModel', () => {
   test('starts on page 0 and follows the pager', () => {
-    const viewModel = new OnboardScreenViewModel(() => ({ didFirstLaunch: async () => undefined }));
+    const viewModel = new OnboardScreenViewModel({ onboardingFlag: () => ({ didFirstLaunch: async () => undefined }) });
     const seen: number[] = [];
     viewModel.addListener((index) => seen.push(index));
     expect(viewModel.index).toBe(0);
@@ -46,9 +46,11 @@ describe('OnboardScreenViewModel', () => {
   test('didReadOnboard makes the flag true at once and stores it', async () => {
     const stored: string[] = [];
     const flag = new HasCompletedOnboardingProvider({
-      hasCompletedOnboarding: async () => false,
-      setCompletedOnboarding: async () => {
-        stored.push('completedOnboarding');
+      preferences: {
+        hasCompletedOnboarding: async () => false,
+        setCompletedOnboarding: async () => {
+          stored.push('completedOnboarding');
+        },
       },
     });
     const container = new ProviderContainer([[hasCompletedOnboardingProvider, stateNotifierProvider(() => flag)]]);

@@ -1,9 +1,9 @@
-import { stateNotifierProvider } from '../../common/viewmodel/providers';
-import { StateNotifier } from '../../common/viewmodel/StateNotifier';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import {
   hasCompletedOnboardingProvider,
   type HasCompletedOnboardingProvider,
-} from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+} from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
 
 export const ONBOARD_PAGE_COUNT = 3;
 
@@ -24,11 +24,14 @@ export function pageAtOffset(offset: number, pageWidth: number, pageCount = ONBO
   return Math.min(pageCount - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
 
-type OnboardingFlag = Pick<HasCompletedOnboardingProvider, 'didFirstLaunch'>;
+export interface OnboardScreenViewModelDeps {
+  /** The app-wide onboarding flag, read when onboarding is marked as done. */
+  onboardingFlag: () => Pick<HasCompletedOnboardingProvider, 'didFirstLaunch'>;
+}
 
 /** The index of the introduction page on show; 0 when the screen appears. */
 export class OnboardScreenViewModel extends StateNotifier<number> {
-  constructor(private readonly onboardingFlag: () => OnboardingFlag) {
+  constructor(private readonly deps: OnboardScreenViewModelDeps) {
     super(0);
   }
 
@@ -42,11 +45,11 @@ export class OnboardScreenViewModel extends StateNotifier<number> {
 
   /** Marks onboarding as done: the flag holds at once and is stored for the next starts. */
   async didReadOnboard(): Promise<void> {
-    await this.onboardingFlag().didFirstLaunch();
+    await this.deps.onboardingFlag().didFirstLaunch();
   }
 }
 
 export const onboardingViewModelProvider = stateNotifierProvider(
-  (ref) => new OnboardScreenViewModel(() => ref.read(hasCompletedOnboardingProvider.notifier)),
+  (ref) => new OnboardScreenViewModel({ onboardingFlag: () => ref.read(hasCompletedOnboardingProvider.notifier) }),
   { name: 'onboardingViewModelProvider', autoDispose: true },
 );

@@ -2,16 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { LoadedState, type BaseState, type ErrorState } from '../../common/state/BaseState';
 import { useContainer, useWatch } from '../../common/viewmodel/ProviderScope';
 import type { ProviderBase, ProviderContainer } from '../../common/viewmodel/providers';
+import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { hasRequireUpdateProvider, UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
-import { crashlytics } from '../../platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AppRouter, getRouter, RouterView } from '../../router/AppRouter';
 import { RouteNavigatorObserver } from '../../router/RouteNavigatorObserver';
 import { routeScreens } from '../../router/routeTable';
 import { matchLocation } from '../../router/routes';
 import { firebaseMessagingInit } from '../../utils/deeplink_utils/handleDeeplink';
-import { DialogUtils } from '../../utils/DialogUtils';
+import { DialogUtils } from '@/utils/DialogUtils';
 import { SecureStorageHelper } from '../../utils/SecureStorageHelper';
 import { AppButton } from '../common/AppButton';
 import { ErrorHandleView } from '../common/error/ErrorHandleView';
@@ -32,9 +33,9 @@ export function SplashScreen() {
   useEffect(() => {
     let mounted = true;
     Promise.all([
-      firebaseMessagingInit()
+      firebaseMessagingInit(() => container.read(deeplinkProvider.notifier))
         // Without push the app must still start; the failure is only reported.
-        .catch((error: unknown) => crashlytics.recordError(error, null, { fatal: false })),
+        .catch((error: unknown) => reportNonFatal(error)),
       // The session check and the version check start now, beside the push set-up: the decision
       // watches both, and one that settled only after the decision began would start it (and its
       // wait) over again.
@@ -75,7 +76,7 @@ function InitializedSplash() {
   useEffect(() => {
     SecureStorageHelper.instance
       .setDeviceType(DeviceInfo.getDeviceType())
-      .catch((error: unknown) => crashlytics.recordError(error, null, { fatal: false }));
+      .catch((error: unknown) => reportNonFatal(error));
   }, []);
 
   const viewModel = useWatch(splashScreenViewModelProvider.notifier);

@@ -1,11 +1,12 @@
-import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '../../common/state/BaseState';
-import { stateNotifierProvider } from '../../common/viewmodel/providers';
-import { StateNotifier } from '../../common/viewmodel/StateNotifier';
-import { authManagerProvider } from '../../domain/provider/session/AuthManager';
-import type { AuthState } from '../../domain/provider/session/AuthState';
-import { hasCompletedOnboardingProvider } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { hasRequireUpdateProvider, UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
-import { remoteConfig } from '../../platform/remote_config';
+import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '@/common/state/BaseState';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import type { AuthState } from '@/domain/provider/session/AuthState';
+import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
+import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
+import { stackOf } from '@/platform/errorText';
+import { remoteConfig } from '@/platform/remote_config';
 
 export interface SplashScreenState {
   readonly authState: AuthState;
@@ -14,13 +15,20 @@ export interface SplashScreenState {
   readonly notice?: string;
 }
 
-export interface SplashInputs {
+export interface SplashScreenViewModelDeps {
   /** The session state, as watched when this view model was created. */
   session: BaseState<AuthState>;
   onboarding: Promise<boolean>;
   update: BaseState<UpdateType>;
-  getNotice?: () => Promise<string>;
+  /** The service notice; a failure means there is none. */
+  getNotice: () => Promise<string>;
   waitMs?: number;
+}
+
+/** The service notice of the remote configuration. */
+export async function readServiceNotice(): Promise<string> {
+  await remoteConfig.fetchAndActivate();
+  return remoteConfig.getString('notice');
 }
 
 const SPLASH_WAIT_MS = 500;
@@ -32,7 +40,7 @@ export const UNAVAILABLE_MESSAGE = '앱을 시작할 수 없습니다. 잠시 �
  */
 export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenState>> {
   /** `inputs` is an error when the app's services could not be reached (start-up failed). */
-  constructor(private readonly inputs: SplashInputs | { failure: unknown }) {
+  constructor(private readonly inputs: SplashScreenViewModelDeps | { failure: unknown }) {
     super(new LoadingState());
     void this.init();
   }
@@ -45,7 +53,7 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
       this.state = new ErrorState({
         message: UNAVAILABLE_MESSAGE,
         error: failure,
-        stackTrace: failure instanceof Error ? failure.stack : undefined,
+        stackTrace: stackOf(failure) ?? undefined,
       });
       return;
     }
@@ -71,11 +79,9 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
   }
 
   /** The service notice; a configuration that cannot be read means there is none. */
-  async getNotice(inputs: SplashInputs): Promise<string> {
+  async getNotice(inputs: SplashScreenViewModelDeps): Promise<string> {
     try {
-      if (inputs.getNotice) return await inputs.getNotice();
-      await remoteConfig.fetchAndActivate();
-      return remoteConfig.getString('notice');
+      return await inputs.getNotice();
     } catch {
       return '';
     }
@@ -98,6 +104,7 @@ export const splashScreenViewModelProvider = stateNotifierProvider(
         session: ref.watch(authManagerProvider),
         onboarding: ref.watch(hasCompletedOnboardingProvider),
         update: ref.watch(hasRequireUpdateProvider),
+        getNotice: readServiceNotice,
       });
     } catch (failure) {
       // Without the services (start-up failed) there is nothing to decide; say so instead of crashing.

@@ -1,23 +1,22 @@
 import { ServiceRegistry } from '../../dependency_inject/ServiceRegistry';
-import { registerDeeplinkProvider, DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
-import { MainScreenViewModel, MainScreenViewModelKey } from '../../ui/main/MainScreenViewModel';
-import { TicketTabViewmodelKey, TicketTabViewmodel, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from '../../ui/main/tabs/tabViewModels';
+import { setupInjectUseCases, setupInjectViewModels } from '../../dependency_inject/DependencyInject';
+import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
+import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '../../router/tabs/tabViewModels';
 import { handleDeeplink } from './handleDeeplink';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function setUp() {
   const services = new ServiceRegistry();
-  registerDeeplinkProvider(services);
-  services.registerLazySingleton(MainScreenViewModelKey, () => new MainScreenViewModel(services));
-  services.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
-  services.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  setupInjectUseCases(services);
+  setupInjectViewModels(services);
+  const deps = { deeplinks: services.get(DeeplinkProvider), mainViewModel: services.get(MainScreenViewModelKey) };
   const navigation: string[] = [];
   const navigator = {
     go: (location: string) => navigation.push(`go ${location}`),
     push: async (location: string) => navigation.push(`push ${location}`),
   };
-  return { services, navigation, navigator };
+  return { services, navigation, navigator, deps };
 }
 
 describe('handleDeeplink', () => {
@@ -34,7 +33,7 @@ describe('handleDeeplink', () => {
   ])('%s → %j, main tab %d, news sub-tab %d', async (link, navigation, mainIndex, newsIndex) => {
     const setup = setUp();
     setup.services.get(DeeplinkProvider).setDeeplink(link);
-    handleDeeplink(setup.navigator, setup.services);
+    handleDeeplink(setup.navigator, setup.deps);
     await flush();
     expect(setup.navigation).toEqual(navigation);
     expect(setup.services.get(MainScreenViewModelKey).state.index).toBe(mainIndex);
@@ -44,12 +43,12 @@ describe('handleDeeplink', () => {
 
   test('two calls in quick succession act once; without a pending link nothing happens', async () => {
     const setup = setUp();
-    handleDeeplink(setup.navigator, setup.services);
+    handleDeeplink(setup.navigator, setup.deps);
     setup.services.get(DeeplinkProvider).setDeeplink('radezozazurezeruz://event/5');
-    handleDeeplink(setup.navigator, setup.services);
-    handleDeeplink(setup.navigator, setup.services);
+    handleDeeplink(setup.navigator, setup.deps);
+    handleDeeplink(setup.navigator, setup.deps);
     await flush();
-    handleDeeplink(setup.navigator, setup.services);
+    handleDeeplink(setup.navigator, setup.deps);
     expect(setup.navigation).toEqual(['push /event_detail?id=5']);
   });
 

@@ -1,9 +1,8 @@
-import { registry, type ServiceRegistry } from '../../dependency_inject/ServiceRegistry';
-import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
-import { crashlytics } from '../../platform/crashlytics';
-import { messaging, type RemoteMessage } from '../../platform/messaging';
-import { RoutePath, Routes } from '../../router/routes';
-import { MainScreenViewModelKey } from '../../ui/main/MainScreenViewModel';
+import type { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { messaging, type RemoteMessage } from '@/platform/messaging';
+import { RoutePath, Routes } from '@/router/routes';
+import type { MainScreenViewModel } from '@/router/tabs/tabViewModels';
 import { DeeplinkType } from './DeeplinkType';
 
 /** Where a deep link's navigation happens: the router of the screen that acts on it. */
@@ -12,23 +11,26 @@ export interface DeeplinkNavigator {
   push(location: string): Promise<unknown>;
 }
 
+export interface HandleDeeplinkDeps {
+  deeplinks: DeeplinkProvider;
+  mainViewModel: Pick<MainScreenViewModel, 'setTabParam'>;
+}
+
 /**
  * Acts on the pending deep link once: marks it as being processed, navigates by its type, and
  * clears it right after. Callers that run close together (first frame, lifecycle, dialog) find it
  * processing or gone and do nothing.
  */
-export function handleDeeplink(navigator: DeeplinkNavigator, services: ServiceRegistry = registry): void {
-  const deeplinks = services.get(DeeplinkProvider);
+export function handleDeeplink(navigator: DeeplinkNavigator, { deeplinks, mainViewModel }: HandleDeeplinkDeps): void {
   const { hasDeeplink, isProcessing, type, id } = deeplinks.state;
   if (!hasDeeplink || isProcessing) return;
-  const main = services.get(MainScreenViewModelKey);
   deeplinks.processDeeplink();
   switch (type) {
     case DeeplinkType.event:
-      main.setTabParam('velmo_news', 'event');
+      mainViewModel.setTabParam('velmo_news', 'event');
       break;
     case DeeplinkType.notification:
-      main.setTabParam('velmo_news', 'notice');
+      mainViewModel.setTabParam('velmo_news', 'notice');
       break;
     case DeeplinkType.eventDetail:
     case DeeplinkType.eventWin:
@@ -45,19 +47,19 @@ export function handleDeeplink(navigator: DeeplinkNavigator, services: ServiceRe
   setTimeout(() => deeplinks.clearDeeplink(), 0);
 }
 
-function storeDeeplinkOf(message: RemoteMessage | null, services: ServiceRegistry): void {
+function storeDeeplinkOf(message: RemoteMessage | null, deeplinks: () => DeeplinkProvider): void {
   if (!message) return;
   try {
-    services.get(DeeplinkProvider).setDeeplink(message.data?.deeplink);
+    deeplinks().setDeeplink(message.data?.deeplink);
   } catch (error) {
     // A text that is not a link leaves whatever is pending; the message itself was still delivered.
-    void crashlytics.recordError(error, null, { fatal: false });
+    reportNonFatal(error);
   }
 }
 
 /** Keeps every push message's deep link as the pending one: foreground, opened and launch messages. */
-export async function firebaseMessagingInit(services: ServiceRegistry = registry): Promise<void> {
-  messaging.onMessage((message) => storeDeeplinkOf(message, services));
-  messaging.onMessageOpenedApp((message) => storeDeeplinkOf(message, services));
-  storeDeeplinkOf(await messaging.getInitialMessage(), services);
+export async function firebaseMessagingInit(deeplinks: () => DeeplinkProvider): Promise<void> {
+  messaging.onMessage((message) => storeDeeplinkOf(message, deeplinks));
+  messaging.onMessageOpenedApp((message) => storeDeeplinkOf(message, deeplinks));
+  storeDeeplinkOf(await messaging.getInitialMessage(), deeplinks);
 }

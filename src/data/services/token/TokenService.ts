@@ -1,6 +1,7 @@
-import type { SecureStore } from '../../../platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store';
 
-const REFRESH_TOKEN = 'refresh_token';
+/** The secure-store entry of the refresh token (the token renewal and automatic sign-in read it). */
+export const REFRESH_TOKEN_KEY = 'refresh_token';
 
 /**
  * The session tokens. The access token lives in memory only, so every process start begins
@@ -15,15 +16,15 @@ export class TokenService {
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     this.accessToken = accessToken;
-    await this.store.setItem(REFRESH_TOKEN, refreshToken);
+    await this.store.setItem(REFRESH_TOKEN_KEY, refreshToken);
   }
 
   get refreshToken(): Promise<string | null> {
-    return this.store.getItem(REFRESH_TOKEN);
+    return this.store.getItem(REFRESH_TOKEN_KEY);
   }
 
   async clearTokens(): Promise<void> {
     this.accessToken = null;
-    await this.store.deleteItem(REFRESH_TOKEN);
+    await this.store.deleteItem(REFRESH_TOKEN_KEY);
   }
 }

@@ -1,4 +1,5 @@
 import { resetAppContainer } from '../../../common/viewmodel/providers';
+import { setupInjectUseCases } from '../../../dependency_inject/DependencyInject';
 import { registry } from '../../../dependency_inject/ServiceRegistry';
 import { DeeplinkType } from '../../../utils/deeplink_utils/DeeplinkType';
 import {
@@ -6,7 +7,6 @@ import {
   DeeplinkProvider,
   deeplinkProvider,
   NO_DEEPLINK,
-  registerDeeplinkProvider,
 } from './DeeplinkProvider';
 
 describe('DeeplinkProvider.setDeeplink', () => {
@@ -72,7 +72,7 @@ describe('deeplinkProvider', () => {
 
   test('hands out the registry singleton, which outlives a discarded container', () => {
     registry.reset();
-    registerDeeplinkProvider(registry);
+    setupInjectUseCases(registry);
     const shared = registry.get(DeeplinkProvider);
     const container = resetAppContainer();
     expect(container.read(deeplinkProvider.notifier)).toBe(shared);

@@ -1,8 +1,6 @@
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { addUseCaseRegistration } from '../../../dependency_inject/DependencyInject';
-import { registry, type ServiceRegistry } from '../../../dependency_inject/ServiceRegistry';
-import { DeeplinkType } from '../../../utils/deeplink_utils/DeeplinkType';
+import { registryNotifierProvider } from '@/common/viewmodel/registryProvider';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { DeeplinkType } from '@/utils/deeplink_utils/DeeplinkType';
 
 export const DEEPLINK_SCHEME = 'radezozazurezeruz';
 
@@ -126,11 +124,5 @@ export class DeeplinkProvider extends StateNotifier<DeeplinkState> {
   override dispose(): void {}
 }
 
-export function registerDeeplinkProvider(target: ServiceRegistry): void {
-  target.registerLazySingleton(DeeplinkProvider, () => new DeeplinkProvider());
-}
-
-addUseCaseRegistration(registerDeeplinkProvider);
-
 /** Hands out the registry's one `DeeplinkProvider`, shared with code outside the screen tree. */
-export const deeplinkProvider = stateNotifierProvider(() => registry.get(DeeplinkProvider), { name: 'deeplinkProvider' });
+export const deeplinkProvider = registryNotifierProvider(DeeplinkProvider, 'deeplinkProvider');

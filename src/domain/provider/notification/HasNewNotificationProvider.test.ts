@@ -49,7 +49,7 @@ class FakeNotifications implements NotificationRepository {
 }
 
 async function created(repository: FakeNotifications): Promise<HasNewNotificationProvider> {
-  const provider = new HasNewNotificationProvider(repository, fixedClock);
+  const provider = new HasNewNotificationProvider({ notificationRepository: repository, now: fixedClock });
   await new Promise((resolve) => setTimeout(resolve, 0));
   return provider;
 }
@@ -81,7 +81,7 @@ describe('HasNewNotificationProvider', () => {
   test('a request while one runs is ignored', async () => {
     const repository = new FakeNotifications();
     repository.hold();
-    const provider = new HasNewNotificationProvider(repository, fixedClock);
+    const provider = new HasNewNotificationProvider({ notificationRepository: repository, now: fixedClock });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(provider.isLoading).toBe(true);
     await provider.getNotifications();

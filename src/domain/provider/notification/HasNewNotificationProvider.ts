@@ -1,10 +1,10 @@
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { parseDateTime } from '../../../data/models/parseDateTime';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { crashlytics } from '../../../platform/crashlytics';
-import { toFormattedDateString } from '../../../utils/dateFormat';
-import { NotificationRepository } from '../../v1/repositories/notification/NotificationRepository';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { parseDateTime } from '@/data/models/parseDateTime';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { toFormattedDateString } from '@/utils/dateFormat';
+import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 
 const LOOK_BACK_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -23,6 +23,11 @@ function parseStrict(text: string): Date {
   return date;
 }
 
+export interface HasNewNotificationProviderDeps {
+  notificationRepository: NotificationRepository;
+  now: () => Date;
+}
+
 /** Whether a notification of the last 30 days was sent after the member last opened the list. */
 export class HasNewNotificationProvider extends StateNotifier<boolean> {
   static readonly typeName = 'HasNewNotificationProvider';
@@ -33,15 +38,10 @@ export class HasNewNotificationProvider extends StateNotifier<boolean> {
   /** The first day of the last request's window, "yyyy-MM-dd". */
   startedAt = '';
 
-  constructor(
-    private readonly repository: NotificationRepository,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(private readonly deps: HasNewNotificationProviderDeps) {
     super(false);
     // Nobody awaits the first computation; its failure is reported instead of left unhandled.
-    this.getNotifications().catch((error: unknown) => {
-      void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false });
-    });
+    this.getNotifications().catch(reportNonFatal);
   }
 
   /**
@@ -52,10 +52,10 @@ export class HasNewNotificationProvider extends StateNotifier<boolean> {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const confirmed = await this.repository.getConfirmDate();
+      const confirmed = await this.deps.notificationRepository.getConfirmDate();
       const lastVisit = confirmed === null ? null : parseStrict(confirmed);
-      this.startedAt = toFormattedDateString(new Date(this.now().getTime() - LOOK_BACK_DAYS * DAY_MS));
-      const notifications = await this.repository.fetchNotifications(this.page, this.size, this.startedAt);
+      this.startedAt = toFormattedDateString(new Date(this.deps.now().getTime() - LOOK_BACK_DAYS * DAY_MS));
+      const notifications = await this.deps.notificationRepository.fetchNotifications(this.page, this.size, this.startedAt);
       const hasNew = notifications.items.some(
         (item) =>
           item.sentAt !== undefined &&
@@ -71,6 +71,7 @@ export class HasNewNotificationProvider extends StateNotifier<boolean> {
 }
 
 export const hasNewNotificationProvider = stateNotifierProvider(
-  () => new HasNewNotificationProvider(registry.get(NotificationRepository)),
+  () =>
+    new HasNewNotificationProvider({ notificationRepository: registry.get(NotificationRepository), now: () => new Date() }),
   { name: 'hasNewNotificationProvider' },
 );

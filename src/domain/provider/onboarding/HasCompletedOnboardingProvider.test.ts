@@ -16,12 +16,12 @@ describe('HasCompletedOnboardingProvider', () => {
     ['false', false],
   ])('stored %j reads as %s', async (stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('completedOnboarding', stored);
-    const provider = new HasCompletedOnboardingProvider(new SharedPreferencesHelper(AsyncStorage));
+    const provider = new HasCompletedOnboardingProvider({ preferences: new SharedPreferencesHelper(AsyncStorage) });
     await expect(provider.state).resolves.toBe(expected);
   });
 
   test('didFirstLaunch holds at once and is stored', async () => {
-    const provider = new HasCompletedOnboardingProvider(new SharedPreferencesHelper(AsyncStorage));
+    const provider = new HasCompletedOnboardingProvider({ preferences: new SharedPreferencesHelper(AsyncStorage) });
     const seen: Promise<boolean>[] = [];
     provider.addListener((state) => seen.push(state));
     const done = provider.didFirstLaunch();
@@ -30,6 +30,6 @@ describe('HasCompletedOnboardingProvider', () => {
     await done;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await AsyncStorage.getItem('completedOnboarding')).toBe('true');
-    await expect(new HasCompletedOnboardingProvider(new SharedPreferencesHelper(AsyncStorage)).state).resolves.toBe(true);
+    await expect(new HasCompletedOnboardingProvider({ preferences: new SharedPreferencesHelper(AsyncStorage) }).state).resolves.toBe(true);
   });
 });

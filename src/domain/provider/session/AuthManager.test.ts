@@ -1,15 +1,12 @@
-
-import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { LoadedState, type BaseState } from '../../../common/state/BaseState';
 import { TokenService } from '../../../data/services/token/TokenService';
 import { registry } from '../../../dependency_inject/ServiceRegistry';
 import { ApiException } from '../../../network/api/v1/exceptions/ApiException';
-import { LocalAnalytics } from '../../../platform/analytics';
-import { MemorySecureStore } from '../../../platform/secure_store';
 import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
-import { setUpAppServices } from '../testing/appServices';
-import { AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
+import { withLocalBackend } from '../testing/appServices';
+import { ProviderContainer } from '../../../common/viewmodel/providers';
+import { authManagerProvider, type AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -18,33 +15,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const PASSWORD = 'corvel123!';
 
-let server: DevServer;
-let store: MemorySecureStore;
-let analytics: LocalAnalytics;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-beforeEach(async () => {
-  server.state.reseed();
-  ({ store, analytics } = await setUpAppServices(server.baseUrl));
-});
+const app = withLocalBackend();
 
 const tokens = () => registry.get(TokenService);
-const requestsTo = (path: string) => server.state.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => app.server.state.requests.filter((r) => r.path === path);
 
 /** The manager once its start-up decision is made. */
 async function started(): Promise<AuthManager> {
   let manager: AuthManager | undefined;
   await new Promise<BaseState<AuthState>>((resolve) => {
-    manager = new AuthManager();
+    manager = new ProviderContainer().read(authManagerProvider.notifier);
     manager.addListener(resolve);
   });
   return manager as AuthManager;
@@ -55,7 +35,7 @@ async function flushBackground(): Promise<void> {
 }
 
 function signedInRefreshToken(loginId: string): string {
-  return server.state.signIn(loginId, PASSWORD).refreshToken;
+  return app.server.state.signIn(loginId, PASSWORD).refreshToken;
 }
 
 async function storePushValues(): Promise<void> {
@@ -65,22 +45,22 @@ async function storePushValues(): Promise<void> {
 
 describe('AuthManager.checkAccountInfo', () => {
   test('fresh install: no session, no request, and the legacy account entries are deleted', async () => {
-    await store.setItem('userId', 'old-id');
-    await store.setItem('userSecret', 'old-secret');
+    await app.store.setItem('userId', 'old-id');
+    await app.store.setItem('userSecret', 'old-secret');
     const manager = await started();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
     await flushBackground();
-    expect(store.entries.has('userId')).toBe(false);
-    expect(store.entries.has('userSecret')).toBe(false);
-    expect(server.state.requests).toEqual([]);
+    expect(app.store.entries.has('userId')).toBe(false);
+    expect(app.store.entries.has('userSecret')).toBe(false);
+    expect(app.server.state.requests).toEqual([]);
   });
 
   test('automatic sign-in switched off keeps the refresh token and gives no session', async () => {
-    await store.setItem('refresh_token', signedInRefreshToken('goldfan01'));
+    await app.store.setItem('refresh_token', signedInRefreshToken('goldfan01'));
     await SharedPreferencesHelper.instance.setAutoLogin(false);
     const manager = await started();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
-    expect(store.entries.get('refresh_token')).toBeDefined();
+    expect(app.store.entries.get('refresh_token')).toBeDefined();
     expect(requestsTo('/api/v1/auth/refreshToken')).toEqual([]);
   });
 
@@ -89,7 +69,7 @@ describe('AuthManager.checkAccountInfo', () => {
     ['newterms01', AuthState.needTermsAgreement],
   ])('a stored refresh token of %s signs in automatically → %s', async (loginId, expected) => {
     const refreshToken = signedInRefreshToken(loginId);
-    await store.setItem('refresh_token', refreshToken);
+    await app.store.setItem('refresh_token', refreshToken);
     await storePushValues();
     tokens().accessToken = 'stale-access-token';
     const manager = await started();
@@ -99,14 +79,14 @@ describe('AuthManager.checkAccountInfo', () => {
     expect(refresh.body).toEqual({ refreshToken });
     expect(refresh.headers.authorization).toBeUndefined();
     expect(tokens().accessToken).not.toBe('stale-access-token');
-    expect(store.entries.get('refresh_token')).not.toBe(refreshToken);
+    expect(app.store.entries.get('refresh_token')).not.toBe(refreshToken);
     const [fcm] = requestsTo('/api/v1/account/user/fcm-token');
     expect(fcm.body).toEqual({ token: 'push-abc', devicePlatform: 'ios' });
     expect(fcm.headers.authorization).toBe(`Bearer ${tokens().accessToken}`);
   });
 
   test('a refresh token the backend rejects gives error', async () => {
-    await store.setItem('refresh_token', 'not-a-token-the-backend-issued');
+    await app.store.setItem('refresh_token', 'not-a-token-the-backend-issued');
     const manager = await started();
     expect(manager.state).toEqual(new LoadedState(AuthState.error));
     expect(requestsTo('/api/v1/auth/refreshToken')[0].status).toBe(401);
@@ -114,7 +94,7 @@ describe('AuthManager.checkAccountInfo', () => {
 
   test('a failing preference store gives no session', async () => {
     jest.spyOn(SharedPreferencesHelper.instance, 'isAutoLogin').mockRejectedValueOnce(new Error('store broken'));
-    await store.setItem('refresh_token', signedInRefreshToken('goldfan01'));
+    await app.store.setItem('refresh_token', signedInRefreshToken('goldfan01'));
     const manager = await started();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
   });
@@ -129,8 +109,8 @@ describe('AuthManager.login', () => {
     expect(manager.state).toEqual(new LoadedState(AuthState.active));
     await flushBackground();
     expect(tokens().accessToken).toEqual(expect.any(String));
-    expect(store.entries.get('refresh_token')).toEqual(expect.any(String));
-    expect(analytics.recorded()).toContainEqual(expect.objectContaining({ type: 'user_id', name: 'goldfan01' }));
+    expect(app.store.entries.get('refresh_token')).toEqual(expect.any(String));
+    expect(app.analytics.recorded()).toContainEqual(expect.objectContaining({ type: 'user_id', name: 'goldfan01' }));
     expect(requestsTo('/api/v1/account/user/fcm-token')[0].body).toEqual({ token: 'push-abc', devicePlatform: 'ios' });
   });
 
@@ -151,7 +131,7 @@ describe('AuthManager.login', () => {
   });
 
   test('a failure that is not an ApiException becomes the fixed text', async () => {
-    server.state.cannedResponses.push({
+    app.server.state.cannedResponses.push({
       method: 'POST',
       path: '/api/v1/auth/signin/user',
       status: 200,
@@ -169,7 +149,7 @@ describe('AuthManager.login', () => {
   });
 
   test('a failing push-token registration gives error and keeps the new tokens', async () => {
-    server.state.cannedResponses.push({
+    app.server.state.cannedResponses.push({
       method: 'POST',
       path: '/api/v1/account/user/fcm-token',
       status: 500,
@@ -182,16 +162,16 @@ describe('AuthManager.login', () => {
     expect(result).toEqual({ authState: AuthState.error, exception: null });
     await flushBackground();
     expect(tokens().accessToken).toEqual(expect.any(String));
-    expect(store.entries.get('refresh_token')).toEqual(expect.any(String));
+    expect(app.store.entries.get('refresh_token')).toEqual(expect.any(String));
     expect(requestsTo('/api/v1/terms/not-agreed')).toEqual([]);
   });
 });
 
 describe('AuthManager.doPostAuthenticate and the terms check', () => {
   test('not-agreed terms that are all no agreement terms give active', async () => {
-    const member = server.state.findMemberByLoginId('newterms01');
+    const member = app.server.state.findMemberByLoginId('newterms01');
     if (!member) throw new Error('seed account missing');
-    const notAgreed = server.state.notAgreedTerms(member);
+    const notAgreed = app.server.state.notAgreedTerms(member);
     expect(notAgreed.length).toBeGreaterThan(0);
     for (const term of notAgreed) term.isAgreement = false;
     const manager = await started();
@@ -199,7 +179,7 @@ describe('AuthManager.doPostAuthenticate and the terms check', () => {
   });
 
   test('an empty list of not-agreed terms gives active', async () => {
-    server.state.cannedResponses.push({ method: 'GET', path: '/api/v1/terms/not-agreed', status: 200, body: [], headers: {}, remaining: 1 });
+    app.server.state.cannedResponses.push({ method: 'GET', path: '/api/v1/terms/not-agreed', status: 200, body: [], headers: {}, remaining: 1 });
     const manager = await started();
     expect((await manager.login('newterms01', PASSWORD)).authState).toBe(AuthState.active);
   });
@@ -214,7 +194,7 @@ describe('AuthManager sign-out and settings', () => {
     await manager.logout();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
     expect(tokens().accessToken).toBeNull();
-    expect(store.entries.has('refresh_token')).toBe(false);
+    expect(app.store.entries.has('refresh_token')).toBe(false);
     expect(await SecureStorageHelper.instance.getUserPushToken()).toBe('push-abc');
     expect(await SecureStorageHelper.instance.getDeviceType()).toBe('ios');
     expect(requestsTo('/api/v1/auth/logout')[0].status).toBeLessThan(300);
@@ -224,7 +204,7 @@ describe('AuthManager sign-out and settings', () => {
     const manager = await started();
     await manager.login('goldfan01', PASSWORD);
     await flushBackground();
-    server.state.cannedResponses.push({
+    app.server.state.cannedResponses.push({
       method: 'POST',
       path: '/api/v1/auth/logout',
       status: 500,
@@ -235,7 +215,7 @@ describe('AuthManager sign-out and settings', () => {
     await expect(manager.logout()).rejects.toBeInstanceOf(ApiException);
     expect(manager.state).toEqual(new LoadedState(AuthState.active));
     expect(tokens().accessToken).not.toBeNull();
-    expect(store.entries.has('refresh_token')).toBe(true);
+    expect(app.store.entries.has('refresh_token')).toBe(true);
   });
 
   test('clearToken ends the session without the backend', async () => {
@@ -245,7 +225,7 @@ describe('AuthManager sign-out and settings', () => {
     await manager.clearToken();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
     expect(tokens().accessToken).toBeNull();
-    expect(store.entries.has('refresh_token')).toBe(false);
+    expect(app.store.entries.has('refresh_token')).toBe(false);
     expect(requestsTo('/api/v1/auth/logout')).toEqual([]);
   });
 
@@ -262,9 +242,9 @@ describe('AuthManager sign-out and settings', () => {
     const manager = await started();
     await manager.login('newterms01', PASSWORD);
     await flushBackground();
-    const member = server.state.findMemberByLoginId('newterms01');
+    const member = app.server.state.findMemberByLoginId('newterms01');
     if (!member) throw new Error('seed account missing');
-    server.state.agreeTerms(member, server.state.notAgreedTerms(member).map((t) => t.current.id));
+    app.server.state.agreeTerms(member, app.server.state.notAgreedTerms(member).map((t) => t.current.id));
     await manager.checkAccountInfo();
     expect(manager.state).toEqual(new LoadedState(AuthState.active));
   });

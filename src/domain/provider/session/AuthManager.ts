@@ -1,25 +1,24 @@
 import type { AxiosInstance } from 'axios';
 
-import { InitState, LoadedState, type BaseState } from '../../../common/state/BaseState';
-import { BaseStateViewModel } from '../../../common/viewmodel/BaseStateViewModel';
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { TokenService } from '../../../data/services/token/TokenService';
-import type { AuthUserResDto } from '../../../data/v1/dto/auth/AuthUserResDto';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { ApiV1Client } from '../../../network/api/v1/ApiV1Client';
-import { ApiV1Service } from '../../../network/api/v1/ApiV1Service';
-import { ApiException } from '../../../network/api/v1/exceptions/ApiException';
-import { analytics } from '../../../platform/analytics';
-import { crashlytics } from '../../../platform/crashlytics';
-import { secureStore, type SecureStore } from '../../../platform/secure_store';
-import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
-import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1';
-import { AuthRepositoryV1 } from '../../v1/repositories/auth/AuthRepositoryV1';
-import { TermsRepositoryV1 } from '../../v1/repositories/terms/TermsRepositoryV1';
+import { InitState, LoadedState, type BaseState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { REFRESH_TOKEN_KEY, TokenService } from '@/data/services/token/TokenService';
+import type { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { analytics } from '@/platform/analytics';
+import { crashlytics, reportNonFatal } from '@/platform/crashlytics';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
+import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
 import { AuthState } from './AuthState';
 
-const REFRESH_TOKEN_KEY = 'refresh_token';
 const NO_TOKEN_MESSAGE = '토큰이 없습니다.';
 const LOGIN_FAILURE_LOG = '로그인 처리 중 예상치 못한 오류: ';
 export const LOGIN_FAILURE_MESSAGE = '처리 중 오류가 발생했습니다. 잠시 후 다시 시도해주세요.';
@@ -35,7 +34,7 @@ export interface LoginResult {
 
 type PushRegistrationValues = Pick<SecureStorageHelper, 'getUserPushToken' | 'getDeviceType' | 'setUserId' | 'setUserSecret'>;
 
-export interface AuthManagerDependencies {
+export interface AuthManagerDeps {
   authRepository: AuthRepositoryV1;
   userRepository: UserRepositoryV1;
   termsRepository: TermsRepositoryV1;
@@ -49,24 +48,9 @@ export interface AuthManagerDependencies {
   createInterceptorFreeClient: () => AxiosInstance;
 }
 
-export function authManagerDependenciesFromRegistry(): AuthManagerDependencies {
-  return {
-    authRepository: registry.get(AuthRepositoryV1),
-    userRepository: registry.get(UserRepositoryV1),
-    termsRepository: registry.get(TermsRepositoryV1),
-    tokenService: registry.get(TokenService),
-    preferences: registry.get(SharedPreferencesHelper),
-    secureValues: () => SecureStorageHelper.instance,
-    store: secureStore,
-    createInterceptorFreeClient: () => ApiV1Client.createClient(false),
-  };
-}
-
 // Started work whose outcome nobody waits for still gets reported when it fails.
 function reportInBackground(work: Promise<unknown>): void {
-  work.catch((error: unknown) => {
-    void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false });
-  });
+  work.catch(reportNonFatal);
 }
 
 /**
@@ -77,11 +61,8 @@ function reportInBackground(work: Promise<unknown>): void {
 export class AuthManager extends BaseStateViewModel<AuthState> {
   static readonly typeName = 'AuthManager';
 
-  private readonly deps: AuthManagerDependencies;
-
-  constructor(dependencies: AuthManagerDependencies = authManagerDependenciesFromRegistry()) {
+  constructor(private readonly deps: AuthManagerDeps) {
     super(new InitState());
-    this.deps = dependencies;
     void this.checkAccountInfo();
   }
 
@@ -183,4 +164,17 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
   }
 }
 
-export const authManagerProvider = stateNotifierProvider(() => new AuthManager(), { name: 'authManagerProvider' });
+export const authManagerProvider = stateNotifierProvider(
+  () =>
+    new AuthManager({
+      authRepository: registry.get(AuthRepositoryV1),
+      userRepository: registry.get(UserRepositoryV1),
+      termsRepository: registry.get(TermsRepositoryV1),
+      tokenService: registry.get(TokenService),
+      preferences: registry.get(SharedPreferencesHelper),
+      secureValues: () => SecureStorageHelper.instance,
+      store: secureStore,
+      createInterceptorFreeClient: () => ApiV1Client.createClient(false),
+    }),
+  { name: 'authManagerProvider' },
+);

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
+
 import { DependencyInject } from '../../../dependency_inject/DependencyInject';
 import { registry } from '../../../dependency_inject/ServiceRegistry';
 import { LocalAnalytics, setAnalyticsImplementation } from '../../../platform/analytics';
@@ -25,4 +27,34 @@ export async function setUpAppServices(baseUrl: string): Promise<{ store: Memory
   await AsyncStorage.clear();
   DependencyInject.setupDependencyInject(baseUrl);
   return { store, analytics };
+}
+
+export interface LocalBackendForTests {
+  /** The local backend of this test file, reseeded before each test. */
+  readonly server: DevServer;
+  /** The in-memory secure store and the analytics record of the current test's composition. */
+  readonly store: MemorySecureStore;
+  readonly analytics: LocalAnalytics;
+}
+
+/**
+ * The local backend for the calling test file (started once, quiet), and before each test a
+ * reseeded backend and a fresh app composition for it (`setUpAppServices`).
+ */
+export function withLocalBackend(): LocalBackendForTests {
+  const handle = {} as { server: DevServer; store: MemorySecureStore; analytics: LocalAnalytics };
+  beforeAll(async () => {
+    handle.server = await startDevServer({ port: 0, quiet: true });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await handle.server.close();
+    jest.restoreAllMocks();
+  });
+  beforeEach(async () => {
+    handle.server.state.reseed();
+    Object.assign(handle, await setUpAppServices(handle.server.baseUrl));
+  });
+  return handle;
 }

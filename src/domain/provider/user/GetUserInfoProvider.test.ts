@@ -1,5 +1,3 @@
-
-import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { InitState, LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
 import { ProviderContainer } from '../../../common/viewmodel/providers';
 import { UserGrade } from '../../../data/constant/UserGrade';
@@ -10,7 +8,7 @@ import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1
 import { CommonRepositoryV1 } from '../../v1/repositories/common/CommonRepositoryV1';
 import { authManagerProvider } from '../session/AuthManager';
 import { AuthState } from '../session/AuthState';
-import { setUpAppServices } from '../testing/appServices';
+import { withLocalBackend } from '../testing/appServices';
 import { GetUserInfoProvider, UserInfoData, userInfoProvider } from './GetUserInfoProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -33,22 +31,7 @@ describe('UserInfoData look-ups', () => {
 });
 
 describe('userInfoProvider against the local backend', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await server.close();
-    jest.restoreAllMocks();
-  });
-
-  beforeEach(async () => {
-    server.state.reseed();
-    await setUpAppServices(server.baseUrl);
-  });
+  const app = withLocalBackend();
 
   function holder(session: BaseState<AuthState>): GetUserInfoProvider {
     return new GetUserInfoProvider({
@@ -73,7 +56,7 @@ describe('userInfoProvider against the local backend', () => {
   ])('a visitor (%s) gets empty data and no request is sent', async (_name, session) => {
     const state = await loaded(holder(session));
     expect(state).toEqual(new LoadedState(UserInfoData.empty()));
-    expect(server.state.requests).toEqual([]);
+    expect(app.server.state.requests).toEqual([]);
   });
 
   test('a signed-in member gets the user info and the grade list, one request after the other', async () => {
@@ -81,13 +64,13 @@ describe('userInfoProvider against the local backend', () => {
     const manager = container.read(authManagerProvider.notifier);
     await new Promise((resolve) => manager.addListener(resolve));
     await manager.login('goldfan01', 'corvel123!');
-    server.state.requests = [];
+    app.server.state.requests = [];
     const state = await loaded(holder(new LoadedState(AuthState.active)));
     if (state.kind !== 'loaded') throw new Error(`expected data, got ${state.kind}`);
     expect(state.data.userInfo.userId).toBe('goldfan01');
     expect(state.data.gradeList.length).toBeGreaterThan(0);
     expect(state.data.getUserGradeResource()).toBe(UserGrade.gold);
-    expect(server.state.requests.map((r) => r.path)).toEqual(['/api/v1/account/user/me', '/api/v1/common/enum/gradeEnum']);
+    expect(app.server.state.requests.map((r) => r.path)).toEqual(['/api/v1/account/user/me', '/api/v1/common/enum/gradeEnum']);
     container.dispose();
   });
 

@@ -1,27 +1,17 @@
-import { InitState, type BaseState } from '../../../common/state/BaseState';
-import { BaseStateViewModel } from '../../../common/viewmodel/BaseStateViewModel';
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { EnumType } from '../../../data/constant/EnumType';
-import { UserGrade } from '../../../data/constant/UserGrade';
-import type { CategoryModel } from '../../../data/models/CategoryModel';
-import { UserInfoModel } from '../../../data/models/UserInfoModel';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1';
-import { CommonRepositoryV1 } from '../../v1/repositories/common/CommonRepositoryV1';
-import { authManagerProvider } from '../session/AuthManager';
-import { AuthState } from '../session/AuthState';
+import { InitState, type BaseState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { EnumType } from '@/data/constant/EnumType';
+import { UserGrade } from '@/data/constant/UserGrade';
+import type { CategoryModel } from '@/data/models/CategoryModel';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
 
 const DEFAULT_GRADE_NAME = '일반';
-
-const GRADES_BY_KEY: Readonly<Record<string, UserGrade>> = {
-  NORMAL: UserGrade.white,
-  BRONZE: UserGrade.bronze,
-  SILVER: UserGrade.silver,
-  GOLD: UserGrade.gold,
-  VELMO: UserGrade.velmo,
-  PREMIUM: UserGrade.premium,
-  STAFF: UserGrade.staff,
-};
 
 /** The signed-in member and the backend's membership grades; both empty for a visitor. */
 export class UserInfoData {
@@ -40,8 +30,7 @@ export class UserInfoData {
 
   /** The member's grade, absent when the backend's list does not know the member's grade code. */
   getUserGradeResource(): UserGrade | undefined {
-    const key = this.gradeEntry?.key;
-    return key !== undefined && Object.prototype.hasOwnProperty.call(GRADES_BY_KEY, key) ? GRADES_BY_KEY[key] : undefined;
+    return UserGrade.fromCode(this.gradeEntry?.key);
   }
 
   getGradeName(): string {
@@ -49,7 +38,7 @@ export class UserInfoData {
   }
 }
 
-export interface GetUserInfoDependencies {
+export interface GetUserInfoProviderDeps {
   userRepository: UserRepositoryV1;
   commonRepository: CommonRepositoryV1;
   /** The session state at the time of the fetch. */
@@ -60,7 +49,7 @@ export interface GetUserInfoDependencies {
 export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
   static readonly typeName = 'GetUserInfoProvider';
 
-  constructor(private readonly deps: GetUserInfoDependencies) {
+  constructor(private readonly deps: GetUserInfoProviderDeps) {
     super(new InitState());
     void this.fetch();
   }

@@ -1,7 +1,8 @@
 import { LoadedState, LoadingState } from '../../../common/state/BaseState';
 import { ServiceRegistry, StringKey } from '../../../dependency_inject/ServiceRegistry';
-import { API_V1_BASE_URL_NAME, ApiV1Client } from '../../../network/api/v1/ApiV1Client';
-import { closedPortUrl, startTestBackend, type TestBackend } from '../testing/testBackend';
+import { API_V1_BASE_URL_NAME } from '../../../data/models/appBaseUrl';
+import { ApiV1Client } from '../../../network/api/v1/ApiV1Client';
+import { closedPortUrl, startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
 import { HasRequireUpdateProvider, isLatestAppVersion, UpdateType, VersionFormatError } from './HasRequireUpdateProvider';
 
 describe('isLatestAppVersion', () => {
@@ -36,14 +37,14 @@ describe('isLatestAppVersion', () => {
 });
 
 describe('HasRequireUpdateProvider.fetchLatestVersion', () => {
-  let backend: TestBackend;
+  let backend: RecordingServer;
   let versions: { minimumVersion: string; recommendVersion: string; latestVersion: string } | string;
 
   beforeAll(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    backend = await startTestBackend((request) =>
-      request.method === 'GET' && request.path === '/api/v1/app-version/latest' ? { status: 200, body: versions } : undefined,
+    backend = await startRecordingServer((request) =>
+      request.method === 'GET' && request.path === '/api/v1/app-version/latest' ? { json: versions } : undefined,
     );
   });
   afterAll(async () => {

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
-import { stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { ApiV1Client } from '../../../network/api/v1/ApiV1Client';
-import { ApiV1Service } from '../../../network/api/v1/ApiV1Service';
-import { appInfo } from '../../../platform/app_info';
+import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { appInfo } from '@/platform/app_info';
 
 /** The outcome of the app-version check. */
 export enum UpdateType {
@@ -52,24 +52,19 @@ export function isLatestAppVersion(installed: string, target: string): boolean {
   return false;
 }
 
-export interface HasRequireUpdateDependencies {
+export interface HasRequireUpdateProviderDeps {
   /** The installed app's version name. */
-  installedVersion?: () => Promise<string>;
+  installedVersion: () => Promise<string>;
   /** The version check goes out without the session's interceptors. */
-  createClient?: () => AxiosInstance;
+  createClient: () => AxiosInstance;
 }
 
 /** Whether the installed app must or should be updated; a broken check never blocks the app. */
 export class HasRequireUpdateProvider extends StateNotifier<BaseState<UpdateType>> {
   static readonly typeName = 'HasRequireUpdateProvider';
 
-  private readonly installedVersion: () => Promise<string>;
-  private readonly createClient: () => AxiosInstance;
-
-  constructor(dependencies: HasRequireUpdateDependencies = {}) {
+  constructor(private readonly deps: HasRequireUpdateProviderDeps) {
     super(new LoadingState());
-    this.installedVersion = dependencies.installedVersion ?? (() => appInfo.getVersion());
-    this.createClient = dependencies.createClient ?? (() => ApiV1Client.createClient(false));
     void this.fetchLatestVersion();
   }
 
@@ -79,8 +74,8 @@ export class HasRequireUpdateProvider extends StateNotifier<BaseState<UpdateType
 
   private async check(): Promise<UpdateType> {
     try {
-      const installed = await this.installedVersion();
-      const versions = await new ApiV1Service(this.createClient()).getAppVersion();
+      const installed = await this.deps.installedVersion();
+      const versions = await new ApiV1Service(this.deps.createClient()).getAppVersion();
       if (isLatestAppVersion(installed, versions.minimumVersion)) return UpdateType.force;
       if (isLatestAppVersion(installed, versions.recommendVersion)) return UpdateType.recommend;
       if (isLatestAppVersion(installed, versions.latestVersion)) return UpdateType.latest;
@@ -92,6 +87,11 @@ export class HasRequireUpdateProvider extends StateNotifier<BaseState<UpdateType
   }
 }
 
-export const hasRequireUpdateProvider = stateNotifierProvider(() => new HasRequireUpdateProvider(), {
-  name: 'hasRequireUpdateProvider',
-});
+export const hasRequireUpdateProvider = stateNotifierProvider(
+  () =>
+    new HasRequireUpdateProvider({
+      installedVersion: () => appInfo.getVersion(),
+      createClient: () => ApiV1Client.createClient(false),
+    }),
+  { name: 'hasRequireUpdateProvider' },
+);

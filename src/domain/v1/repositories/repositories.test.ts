@@ -9,8 +9,8 @@ import { EventResDto } from '../../../data/v1/dto/event/EventResDto';
 import { NotificationResDto } from '../../../data/v1/dto/notification/NotificationResDto';
 import { sampleBody } from '../../../data/v1/dto/records.testkit';
 import { TermsResDto } from '../../../data/v1/dto/terms/TermsResDto';
-import type { ApiV1Service } from '../../../network/api/v1/ApiV1Service';
-import { startTestServer, testService, type Reply, type TestServer } from '../../../network/api/v1/ApiV1Service.testServer';
+import { withRecordingService } from '../../../network/api/v1/testing/testClient';
+import type { Reply } from '@/testing/recordingServer';
 import { ApiException } from '../../../network/api/v1/exceptions/ApiException';
 import { ErrorMessageException } from '../../../network/api/v1/exceptions/ErrorMessageException';
 import { UserRepositoryImplV1 } from './account/UserRepositoryImplV1';
@@ -24,20 +24,12 @@ import { EventV1RepositoryImpl } from './event/EventV1RepositoryImpl';
 import { NotificationRepositoryImpl } from './notification/NotificationRepositoryImpl';
 import { TermsRepositoryV1Impl } from './terms/TermsRepositoryV1Impl';
 import { TicketlinkRepositoryV1Impl } from './ticketlink/TicketlinkRepositoryV1Impl';
+import { isOkBelow301 } from './repositoryResult';
 
-let server: TestServer;
-let api: ApiV1Service;
+const wire = withRecordingService();
 let debugLines: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = testService(server.baseUrl);
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   debugLines = [];
   jest.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     debugLines.push(String(line));
@@ -46,14 +38,14 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const answer = (reply: Reply) => server.reply(() => reply);
+const answer = (reply: Reply) => wire.server.reply(() => reply);
 const page = (items: unknown[], counters = { page: 1, maxPage: 1 }) => ({
   json: { data: items, size: 20, totalCount: items.length, ...counters },
 });
-const lastUrl = () => server.requests[server.requests.length - 1]?.url;
+const lastUrl = () => wire.server.requests[wire.server.requests.length - 1]?.url;
 
 describe('UserRepositoryV1', () => {
-  const repository = () => new UserRepositoryImplV1(api);
+  const repository = () => new UserRepositoryImplV1(wire.api);
 
   test('getUserInfo of a member whose membership is inactive', async () => {
     const body = sampleBody(UserResDto);
@@ -105,9 +97,9 @@ describe('UserRepositoryV1', () => {
 });
 
 describe('ok (exactly 200) and ok below 301', () => {
-  const auth = () => new AuthRepositoryImplV1(api);
-  const user = () => new UserRepositoryImplV1(api);
-  const events = () => new EventV1RepositoryImpl(api);
+  const auth = () => new AuthRepositoryImplV1(wire.api);
+  const user = () => new UserRepositoryImplV1(wire.api);
+  const events = () => new EventV1RepositoryImpl(wire.api);
   const joinBody = {
     loginId: 'a',
     password: 'b',
@@ -144,10 +136,25 @@ describe('ok (exactly 200) and ok below 301', () => {
     await expect(call()).resolves.toBe(expected);
   });
 
+  // The HTTP client already refuses 3xx answers, so the bound is checked on the rule itself.
+  test.each<[number | null | undefined, boolean]>([
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, true],
+    [301, false],
+    [302, false],
+    [500, false],
+    [null, false],
+    [undefined, false],
+  ])('isOkBelow301 of status %p is %p', (status, expected) => {
+    expect(isOkBelow301({ status })).toBe(expected);
+  });
+
   test('participateEvent sends the empty object', async () => {
     answer({ status: 200 });
     await events().participateEvent('7');
-    expect(server.requests[0]?.body).toBe('{}');
+    expect(wire.server.requests[0]?.body).toBe('{}');
   });
 
   test('a failure is no false: it is thrown after the debug line', async () => {
@@ -165,7 +172,7 @@ describe('ok (exactly 200) and ok below 301', () => {
 });
 
 describe('CouponRepository', () => {
-  const coupons = () => new CouponRepositoryImpl(api);
+  const coupons = () => new CouponRepositoryImpl(wire.api);
 
   test('useCoupon refused with 400 and a message text raises ErrorMessageException', async () => {
     answer({ status: 400, json: { errorCode: 'COUPON_003', message: '사용 기간이 지난 쿠폰입니다.', status: 400 } });
@@ -207,7 +214,7 @@ describe('CouponRepository', () => {
 describe('lists and pages', () => {
   test('getEvents sends status and filters and converts the page', async () => {
     answer(page([{ ...sampleBody(EventResDto), id: 9, status: 'ENDED' }], { page: 3, maxPage: 3 }));
-    const result = await new EventV1RepositoryImpl(api).getEvents(3, 10, 'ENDED', { gradeList: 'KIDS' });
+    const result = await new EventV1RepositoryImpl(wire.api).getEvents(3, 10, 'ENDED', { gradeList: 'KIDS' });
     expect(lastUrl()).toBe('/api/v1/event/page?page=3&size=10&status=ENDED&gradeList=KIDS');
     expect(result.page).toBe(3);
     expect(result.maxPage).toBe(3);
@@ -219,12 +226,12 @@ describe('lists and pages', () => {
     ['won', (e) => e.getMyWonEvents(1), '/api/v1/event/won/me/page?page=1&size=20'],
   ])('my %s events ask 20 a page', async (_name, call, url) => {
     answer(page([]));
-    await call(new EventV1RepositoryImpl(api));
+    await call(new EventV1RepositoryImpl(wire.api));
     expect(lastUrl()).toBe(url);
   });
 
   test('notices: the list screen and the home preview', async () => {
-    const notices = new NoticeRepositoryV1Impl(api);
+    const notices = new NoticeRepositoryV1Impl(wire.api);
     answer(page([{ ...sampleBody(BbsContentResDto), id: 4, isTopFix: true }], { page: 1, maxPage: 2 }));
     const list = await notices.getNotices(1);
     expect(lastUrl()).toBe('/api/v1/bbs/notice/page?page=1&size=20&order=desc&isTopFix=true');
@@ -237,14 +244,14 @@ describe('lists and pages', () => {
 
   test('notice detail comes with an empty image list', async () => {
     answer({ json: { ...sampleBody(BbsContentResDto), id: 12, title: '공지' } });
-    const detail = await new NoticeRepositoryV1Impl(api).getBbsContentDetail(12);
+    const detail = await new NoticeRepositoryV1Impl(wire.api).getBbsContentDetail(12);
     expect(lastUrl()).toBe('/api/v1/bbs/notice/12');
     expect(detail.notice.title).toBe('공지');
     expect(detail.images).toEqual([]);
   });
 
   test('FAQ: 20 a page without a category, categories through the common repository', async () => {
-    const faq = new FaqRepositoryV1Impl(api, new CommonRepositoryV1Impl(api));
+    const faq = new FaqRepositoryV1Impl(wire.api, new CommonRepositoryV1Impl(wire.api));
     answer(page([{ ...sampleBody(BbsContentResDto), title: '질문', content: '<p>답</p>' }]));
     expect((await faq.getFaqs(null, 1)).items).toEqual([{ title: '질문', content: '<p>답</p>' }]);
     expect(lastUrl()).toBe('/api/v1/bbs/faq/page?page=1&size=20');
@@ -260,13 +267,13 @@ describe('lists and pages', () => {
       return { ...body, termsContentId: id, content: { ...(body.content as object), webViewUrl } };
     };
     answer({ json: [term(5, 'policy/privacy'), term(2)] });
-    const terms = await new TermsRepositoryV1Impl(api).getJoinTerms();
+    const terms = await new TermsRepositoryV1Impl(wire.api).getJoinTerms();
     expect(terms.map((t) => [t.termsContentId, t.webViewUrl])).toEqual([
       [5, 'policy/privacy'],
       [2, undefined],
     ]);
     answer({ status: 201 });
-    await expect(new TermsRepositoryV1Impl(api).agreeTerms({ termsContentIdList: [5] })).resolves.toBe(true);
+    await expect(new TermsRepositoryV1Impl(wire.api).agreeTerms({ termsContentIdList: [5] })).resolves.toBe(true);
   });
 
   test('notifications: no order sent, confirm date through the preference store', async () => {
@@ -275,7 +282,7 @@ describe('lists and pages', () => {
       getConfirmedDate: async () => stored.get('date') ?? null,
       saveConfirmedDate: async (date: string) => void stored.set('date', date),
     };
-    const notifications = new NotificationRepositoryImpl(api, preferences);
+    const notifications = new NotificationRepositoryImpl(wire.api, preferences);
     answer(page([{ ...sampleBody(NotificationResDto), title: '새 이벤트', deeplinkPath: 'radezozazurezeruz://event?id=1' }]));
     const result = await notifications.fetchNotifications(1, 30, '2025-04-01 00:00:00');
     expect(lastUrl()).toBe('/api/v1/account/user/notification/page?page=1&size=30&startedAt=2025-04-01+00:00:00');
@@ -288,8 +295,8 @@ describe('lists and pages', () => {
 
   test('ticketlink gives the login address; event files give their bytes', async () => {
     answer({ json: { loginUrl: 'https://ticket.example/sso?t=1' } });
-    expect(await new TicketlinkRepositoryV1Impl(api).getTicketlinkSsoUrl()).toBe('https://ticket.example/sso?t=1');
+    expect(await new TicketlinkRepositoryV1Impl(wire.api).getTicketlinkSsoUrl()).toBe('https://ticket.example/sso?t=1');
     answer({ bytes: new Uint8Array([0, 1, 254, 255]) });
-    expect(Array.from(await new EventFileRepositoryV1Impl(api).viewEventFile('a.png'))).toEqual([0, 1, 254, 255]);
+    expect(Array.from(await new EventFileRepositoryV1Impl(wire.api).viewEventFile('a.png'))).toEqual([0, 1, 254, 255]);
   });
 });

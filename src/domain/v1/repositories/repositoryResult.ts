@@ -1,4 +1,5 @@
-import type { RawResponse } from '../../../network/api/v1/ApiV1Service';
+import type { RawResponse } from '@/network/api/v1/ApiV1Service';
+import { stackOf } from '@/platform/errorText';
 
 /** "ok": the backend answered exactly 200; any other success status (201, 204) is not ok. */
 export function isOk(response: Pick<RawResponse, 'status'>): boolean {
@@ -10,10 +11,6 @@ export function isOkBelow301(response: { status?: number | null }): boolean {
   return (response.status ?? 500) < 301;
 }
 
-function stackText(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
-}
-
 /** The debug line of a failed operation: "API 예외 발생 (operation): " and the error. */
 export function logApiFailure(operation: string, error: unknown): void {
   console.debug(`API 예외 발생 (${operation}): ${String(error)}`);
@@ -21,7 +18,7 @@ export function logApiFailure(operation: string, error: unknown): void {
 
 /** The event operations' debug line: their own label, the error and its stack trace. */
 export function logApiFailureWithStack(label: string, error: unknown): void {
-  console.debug(`${label}${String(error)}\nstackTrace: ${stackText(error)}`);
+  console.debug(`${label}${String(error)}\nstackTrace: ${stackOf(error) ?? ''}`);
 }
 
 /** Runs `call`; on failure writes the debug line of `operation` and rethrows the same failure. */

@@ -7,9 +7,8 @@ import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from './ApiV1Cli
 import { ApiV1Service } from './ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from './exceptions/ApiException';
 import { setSessionExitNavigator } from './interceptors/sessionExit';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from './testing/scriptedServer';
+import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from '@/testing/recordingServer';
 
-type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 
 const common = { id: 1, createdAt: '2026-03-01T10:00:00' };
 const USER = {
@@ -20,8 +19,8 @@ const USER = {
   membership: { ...common, userId: 1, grade: 'GOLD', isActivated: true },
 };
 
-let server: Server;
-let script: (request: ScriptedRequest) => ScriptedAnswer;
+let server: RecordingServer;
+let script: (request: RecordedRequest) => Reply;
 let tokens: TokenService;
 let store: MemorySecureStore;
 
@@ -39,14 +38,14 @@ function setUp(baseUrl: string): AxiosInstance {
 beforeAll(async () => {
   Config.currentFlavor = Flavor.product;
   Config.appVersion = '1.2.3';
-  server = await startScriptedServer((request) => script(request));
+  server = await startRecordingServer((request) => script(request));
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  script = () => ({ status: 200, body: {} });
+  script = () => ({ status: 200, json: {} });
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -83,35 +82,35 @@ describe('client settings', () => {
 });
 
 describe('error mapping', () => {
-  test.each<[string, ScriptedAnswer, { message: string; errorCode: string | null; status: number | null }]>([
+  test.each<[string, Reply, { message: string; errorCode: string | null; status: number | null }]>([
     [
       'a string message with code and status',
-      { status: 400, body: { errorCode: 'BAD_REQUEST_001', message: '아이디 또는 비밀번호가 올바르지 않습니다.', status: 400 } },
+      { status: 400, json: { errorCode: 'BAD_REQUEST_001', message: '아이디 또는 비밀번호가 올바르지 않습니다.', status: 400 } },
       { message: '아이디 또는 비밀번호가 올바르지 않습니다.', errorCode: 'BAD_REQUEST_001', status: 400 },
     ],
     [
       'a list message',
-      { status: 422, body: { errorCode: 'VALIDATION', message: ['첫째', '둘째'], status: 422 } },
+      { status: 422, json: { errorCode: 'VALIDATION', message: ['첫째', '둘째'], status: 422 } },
       { message: '첫째\n둘째', errorCode: 'VALIDATION', status: 422 },
     ],
     [
       'a body without status',
-      { status: 409, body: { errorCode: 'CONFLICT', message: '이미 있습니다.' } },
+      { status: 409, json: { errorCode: 'CONFLICT', message: '이미 있습니다.' } },
       { message: '이미 있습니다.', errorCode: 'CONFLICT', status: 409 },
     ],
     [
       'a status in the body that differs from the HTTP one',
-      { status: 400, body: { errorCode: 'X', message: 'm', status: 418.9 } },
+      { status: 400, json: { errorCode: 'X', message: 'm', status: 418.9 } },
       { message: 'm', errorCode: 'X', status: 418 },
     ],
     [
       'an HTML body',
-      { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      { status: 502, text: '<html><body>Bad gateway</body></html>' },
       { message: UNKNOWN_ERROR_MESSAGE, errorCode: null, status: 502 },
     ],
     [
       'a body without an error code',
-      { status: 500, body: { message: 'no code' } },
+      { status: 500, json: { message: 'no code' } },
       { message: UNKNOWN_ERROR_MESSAGE, errorCode: null, status: 500 },
     ],
     ['an empty body', { status: 503 }, { message: UNKNOWN_ERROR_MESSAGE, errorCode: null, status: 503 }],
@@ -125,14 +124,14 @@ describe('error mapping', () => {
 
   test('an error body of a byte answer is read as JSON', async () => {
     const client = setUp(server.baseUrl);
-    script = () => ({ status: 404, body: { errorCode: 'NOT_FOUND', message: '파일이 없습니다.', status: 404 } });
+    script = () => ({ status: 404, json: { errorCode: 'NOT_FOUND', message: '파일이 없습니다.', status: 404 } });
     const error = await failureOf(client.get('api/v1/event/file/view/path/x.png', { responseType: 'arraybuffer' }));
     expect(error).toMatchObject({ message: '파일이 없습니다.', errorCode: 'NOT_FOUND', status: 404 });
   });
 
   test('a receive time-out has the unknown-error text and no code or status', async () => {
     setUp(server.baseUrl);
-    script = () => ({ status: 200, body: {}, delayMs: 500 });
+    script = () => ({ status: 200, json: {}, delayMs: 500 });
     const client = ApiV1Client.createClient(true, { timeoutMs: 100 });
     const error = await failureOf(client.get('api/v1/slow'));
     expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, errorCode: null, status: undefined });
@@ -140,7 +139,7 @@ describe('error mapping', () => {
   });
 
   test('a refused connection carries the socket text', async () => {
-    const closed = await startScriptedServer(() => ({ status: 200 }));
+    const closed = await startRecordingServer(() => ({ status: 200 }));
     await closed.close();
     const client = setUp(closed.baseUrl);
     const error = await failureOf(client.get('api/v1/thing'));
@@ -151,19 +150,19 @@ describe('error mapping', () => {
 });
 
 describe('token renewal', () => {
-  const expired = { status: 401, body: { errorCode: 'UNAUTHENTICATED_002', message: '토큰이 만료되었습니다.', status: 401 } };
+  const expired = { status: 401, json: { errorCode: 'UNAUTHENTICATED_002', message: '토큰이 만료되었습니다.', status: 401 } };
 
-  function scriptRenewal(options: { refreshAnswer?: ScriptedAnswer } = {}) {
+  function scriptRenewal(options: { refreshAnswer?: Reply } = {}) {
     script = (request) => {
       if (request.path === '/api/v1/auth/refreshToken') {
         return (
           options.refreshAnswer ?? {
             status: 200,
-            body: { accessToken: 'access-2', refreshToken: 'refresh-2', user: USER },
+            json: { accessToken: 'access-2', refreshToken: 'refresh-2', user: USER },
           }
         );
       }
-      if (request.headers.authorization === 'Bearer access-2') return { status: 200, body: { ok: true } };
+      if (request.headers.authorization === 'Bearer access-2') return { status: 200, json: { ok: true } };
       return expired;
     };
   }
@@ -191,7 +190,7 @@ describe('token renewal', () => {
     [
       'the refresh is rejected',
       'refresh-1',
-      { status: 400, body: { errorCode: 'INVALID_TOKEN', message: '다시 로그인해주세요.' } },
+      { status: 400, json: { errorCode: 'INVALID_TOKEN', message: '다시 로그인해주세요.' } },
       ['/api/v1/account/user/me', '/api/v1/auth/refreshToken'],
     ],
   ])('when %s the tokens are cleared, the main screen leaves and the call still fails', async (_label, refresh, refreshAnswer, paths) => {
@@ -229,7 +228,7 @@ describe('token renewal', () => {
   test('a 401 with another code reaches the caller as its ApiException without a refresh', async () => {
     const client = setUp(server.baseUrl);
     await store.setItem('refresh_token', 'refresh-1');
-    script = () => ({ status: 401, body: { errorCode: 'UNAUTHENTICATED_001', message: '권한이 없습니다.' } });
+    script = () => ({ status: 401, json: { errorCode: 'UNAUTHENTICATED_001', message: '권한이 없습니다.' } });
     const error = await failureOf(client.get('api/v1/account/user/me'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ errorCode: 'UNAUTHENTICATED_001', message: '권한이 없습니다.', status: 401 });
@@ -242,9 +241,9 @@ describe('token renewal', () => {
     await store.setItem('refresh_token', 'refresh-1');
     script = (request) => {
       if (request.path === '/api/v1/auth/refreshToken') {
-        return { status: 200, body: { accessToken: 'access-2', refreshToken: 'refresh-2', user: USER }, delayMs: 150 };
+        return { status: 200, json: { accessToken: 'access-2', refreshToken: 'refresh-2', user: USER }, delayMs: 150 };
       }
-      if (request.headers.authorization === 'Bearer access-2') return { status: 200, body: { ok: true } };
+      if (request.headers.authorization === 'Bearer access-2') return { status: 200, json: { ok: true } };
       return { ...expired, delayMs: request.path.includes('second') ? 50 : 0 };
     };
     const [first, second] = await Promise.allSettled([client.get('api/v1/first'), client.get('api/v1/second')]);

@@ -1,13 +1,13 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { Config } from '../../../config/Config';
-import { TokenService } from '../../../data/services/token/TokenService';
-import { createToken, registry, StringKey, type ServiceRegistry } from '../../../dependency_inject/ServiceRegistry';
-import { AuthInterceptor } from './interceptors/AuthInterceptor';
-import { createDevLog } from './interceptors/DevLogInterceptor';
-import { ErrorHandlingInterceptor } from './interceptors/ErrorHandlingInterceptor';
-import { TokenExpirationInterceptor } from './interceptors/TokenExpirationInterceptor';
+import { Config } from '@/config/Config';
+import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { TokenService } from '@/data/services/token/TokenService';
+import { createToken, registry, StringKey, type ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
+import { AuthInterceptor } from '@/network/api/v1/interceptors/AuthInterceptor';
+import { createDevLog } from '@/network/api/v1/interceptors/DevLogInterceptor';
+import { ErrorHandlingInterceptor } from '@/network/api/v1/interceptors/ErrorHandlingInterceptor';
+import { TokenExpirationInterceptor } from '@/network/api/v1/interceptors/TokenExpirationInterceptor';
 
-export const API_V1_BASE_URL_NAME = 'apiV1BaseUrl';
 export const SHARED_CLIENT_V1_NAME = 'sharedClientV1';
 export const AxiosInstanceKey = createToken<AxiosInstance>('HttpClient');
 

@@ -13,22 +13,11 @@ import { TermsResDto } from '../../../data/v1/dto/terms/TermsResDto';
 import { VersionDTO } from '../../../data/v1/dto/version/VersionDTO';
 import type { z } from 'zod';
 import { ApiV1Service, InvalidPathParameterError } from './ApiV1Service';
-import { startTestServer, testService, type Reply, type TestServer } from './ApiV1Service.testServer';
+import type { Reply } from '@/testing/recordingServer';
+import { testService, withRecordingService } from './testing/testClient';
 import { ApiException } from './exceptions/ApiException';
 
-let server: TestServer;
-let api: ApiV1Service;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = testService(server.baseUrl);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const wire = withRecordingService();
 
 const page = (item: z.ZodObject) => ({ data: [sampleBody(item)], page: 1, size: 20, totalCount: 1, maxPage: 1 });
 const one = (schema: z.ZodObject): Reply => ({ json: sampleBody(schema) });
@@ -306,10 +295,10 @@ const compositionCases: [string, (service: ApiV1Service) => Promise<unknown>, Re
 
 describe('request composition', () => {
   test.each(compositionCases)('%s', async (_name, call, reply, expected) => {
-    server.reply(() => reply);
-    await call(api);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    wire.server.reply(() => reply);
+    await call(wire.api);
+    expect(wire.server.requests).toHaveLength(1);
+    const [request] = wire.server.requests;
     expect({ method: request?.method, url: request?.url, body: request?.body }).toEqual(expected);
     if (expected.body !== '') expect(request?.headers['content-type']).toMatch(JSON_TYPE);
   });
@@ -325,9 +314,9 @@ describe('request composition', () => {
   });
 
   test('a base URL with a path prefix keeps it', async () => {
-    server.reply(() => ({ json: { minimumVersion: '1.0.0', recommendVersion: '1.0.0', latestVersion: '1.0.0' } }));
-    await testService(`${server.baseUrl}backend/`).getAppVersion();
-    expect(server.requests[0]?.url).toBe('/backend/api/v1/app-version/latest');
+    wire.server.reply(() => ({ json: { minimumVersion: '1.0.0', recommendVersion: '1.0.0', latestVersion: '1.0.0' } }));
+    await testService(`${wire.server.baseUrl}backend/`).getAppVersion();
+    expect(wire.server.requests[0]?.url).toBe('/backend/api/v1/app-version/latest');
   });
 });
 
@@ -344,15 +333,15 @@ describe('path parameters that would leave their segment are refused before send
     ['file path with a line break', (s) => s.viewEventFile('a\r\nHost: x')],
     ['empty file path', (s) => s.viewEventFile('')],
   ])('%s', async (_name, call) => {
-    await expect(call(api)).rejects.toBeInstanceOf(InvalidPathParameterError);
-    expect(server.requests).toHaveLength(0);
+    await expect(call(wire.api)).rejects.toBeInstanceOf(InvalidPathParameterError);
+    expect(wire.server.requests).toHaveLength(0);
   });
 });
 
 describe('results', () => {
   test('a raw result gives status and headers without reading the body', async () => {
-    server.reply(() => ({ status: 201, text: '<html>created</html>' }));
-    const result = await api.signUp(joinBody);
+    wire.server.reply(() => ({ status: 201, text: '<html>created</html>' }));
+    const result = await wire.api.signUp(joinBody);
     expect(result.status).toBe(201);
     expect(result.headers['content-type']).toMatch('text/html');
   });
@@ -362,21 +351,21 @@ describe('results', () => {
     ['a JSON null body', { status: 200, text: 'null' }, undefined],
     ['a settings record', { json: { ...sampleBody(UserSettingsResDto), isReceivedPush: true } }, true],
   ])('getUserSettings answered with %s', async (_name, reply, push) => {
-    server.reply(() => reply);
-    const settings = await api.getUserSettings();
+    wire.server.reply(() => reply);
+    const settings = await wire.api.getUserSettings();
     expect(settings?.isReceivedPush).toBe(push);
-    expect(server.requests[0]?.url).toBe('/api/v1/account/user/me/setting');
+    expect(wire.server.requests[0]?.url).toBe('/api/v1/account/user/me/setting');
   });
 
   test('getUserSettings with a broken record still fails', async () => {
-    server.reply(() => ({ json: { id: 1 } }));
-    await expect(api.getUserSettings()).rejects.toBeInstanceOf(RecordReadError);
+    wire.server.reply(() => ({ json: { id: 1 } }));
+    await expect(wire.api.getUserSettings()).rejects.toBeInstanceOf(RecordReadError);
   });
 
   test('viewEventFile returns the bytes unchanged', async () => {
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => 255 - i);
-    server.reply(() => ({ bytes }));
-    const result = await api.viewEventFile('f.png');
+    wire.server.reply(() => ({ bytes }));
+    const result = await wire.api.viewEventFile('f.png');
     expect(result).toBeInstanceOf(Uint8Array);
     expect(Array.from(result)).toEqual(Array.from(bytes));
   });
@@ -387,18 +376,18 @@ describe('results', () => {
     ['a list answered with an object', (s) => s.getChildList(), { json: sampleBody(ChildCodeResDto) }],
     ['a page without maxPage', (s) => s.getEvents(1, 20), { json: { data: [], page: 1, size: 20, totalCount: 0 } }],
   ])('%s fails with a reading error', async (_name, call, reply) => {
-    server.reply(() => reply);
-    await expect(call(api)).rejects.toBeInstanceOf(RecordReadError);
+    wire.server.reply(() => reply);
+    await expect(call(wire.api)).rejects.toBeInstanceOf(RecordReadError);
   });
 
   test('a paged answer keeps its items and counters', async () => {
-    server.reply(() => ({ json: { data: [], page: 3, size: 20, totalCount: 41, maxPage: 3 } }));
-    await expect(api.getMyWonEvents(3, 20)).resolves.toEqual({ data: [], page: 3, size: 20, totalCount: 41, maxPage: 3 });
+    wire.server.reply(() => ({ json: { data: [], page: 3, size: 20, totalCount: 41, maxPage: 3 } }));
+    await expect(wire.api.getMyWonEvents(3, 20)).resolves.toEqual({ data: [], page: 3, size: 20, totalCount: 41, maxPage: 3 });
   });
 
   test('failures come through as the client raises them', async () => {
-    server.reply(() => ({ status: 404, json: { errorCode: 'NOT_FOUND_001', message: '없는 이벤트입니다.', status: 404 } }));
-    const failure = await api.getEventDetail('99').catch((error: unknown) => error);
+    wire.server.reply(() => ({ status: 404, json: { errorCode: 'NOT_FOUND_001', message: '없는 이벤트입니다.', status: 404 } }));
+    const failure = await wire.api.getEventDetail('99').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ message: '없는 이벤트입니다.', errorCode: 'NOT_FOUND_001', status: 404 });
   });

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../../../common/services/DialogHost';
-import { ProviderContainer, stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { ProviderScope } from '../../../common/viewmodel/ProviderScope';
+import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { AuthState } from '../../../domain/provider/session/AuthState';
 import { LocalAnalytics, setAnalyticsImplementation } from '../../../platform/analytics';
-import { RouterContext, type Router } from '../../../router/AppRouter';
 import { LoginScreen } from './LoginScreen';
 import { LoginScreenViewModel, loginScreenViewModelProvider, type SessionSignIn } from './LoginScreenViewModel';
 
@@ -21,26 +18,23 @@ async function renderLogin(outcome: Outcome = { authState: AuthState.active, exc
     login: jest.fn(async (_id: string, _password: string): Promise<Outcome> => outcome),
     setAutoLogin: jest.fn(async (_value: boolean) => undefined),
   };
-  const viewModel = new LoginScreenViewModel({ authManager: () => session, onboardingFlag: () => Promise.resolve(true) });
-  const container = new ProviderContainer([[loginScreenViewModelProvider, stateNotifierProvider(() => viewModel)]]);
-  const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
-  const tree = (build: number) => (
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>
-          <LoginScreen key={build} />
-        </RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>
-  );
-  render(tree(0));
+  const viewModel = new LoginScreenViewModel({
+    authManager: () => session,
+    onboardingFlag: () => Promise.resolve(true),
+    reportError: () => undefined,
+  });
+  const app = renderWithApp(<LoginScreen key={0} />, {
+    overrides: [overrideNotifier(loginScreenViewModelProvider, viewModel)],
+    router: true,
+  });
+  const { router } = app;
   // The first state follows the onboarding flag.
   await act(async () => undefined);
   let builds = 0;
   /** Builds the screen anew, as a new routed app after a change of the session does. */
   const rebuild = async () => {
     await act(async () => {
-      screen.rerender(tree(++builds));
+      app.rerenderWithApp(<LoginScreen key={++builds} />);
     });
     await nextFrame();
   };

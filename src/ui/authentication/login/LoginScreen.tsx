@@ -6,7 +6,7 @@ import CheckboxNormal from '../../../../assets/icons/icon_checkbox_normal.svg';
 import CheckboxSelected from '../../../../assets/icons/icon_checkbox_selected.svg';
 import SigninBackground from '../../../../assets/images/img_signin_background.svg';
 import SigninLogo from '../../../../assets/images/img_signin_logo.svg';
-import { showErrorDialog } from '../../../common/viewmodel/screenHelpers';
+import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '../../../common/viewmodel/ProviderScope';
 import { AppColors } from '../../../resources/theme/AppColors';
 import { appTextStyle } from '../../../resources/theme/AppTextStyles';

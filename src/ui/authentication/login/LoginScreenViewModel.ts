@@ -1,9 +1,9 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { hasCompletedOnboardingProvider } from '../../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { authManagerProvider } from '../../../domain/provider/session/AuthManager';
-import { AuthState } from '../../../domain/provider/session/AuthState';
-import { crashlytics } from '../../../platform/crashlytics';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
+import { reportNonFatal } from '@/platform/crashlytics';
 
 export const LOGIN_INPUT_ERROR_MESSAGE = '아이디와 비밀번호를 확인해주세요.';
 
@@ -33,15 +33,12 @@ export interface SessionSignIn {
   setAutoLogin(value: boolean): Promise<void>;
 }
 
-export interface LoginScreenViewModelDependencies {
+export interface LoginScreenViewModelDeps {
   authManager: () => SessionSignIn;
   /** The onboarding flag; the screen's first state is assigned once it is known. */
   onboardingFlag: () => Promise<boolean>;
-  reportError?: (error: unknown) => void;
-}
-
-function reportToCrashlytics(error: unknown): void {
-  void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false }).catch(() => undefined);
+  /** Where a failure the member does not see is reported. */
+  reportError: (error: unknown) => void;
 }
 
 /**
@@ -55,12 +52,10 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
   id: string | null = null;
   password: string | null = null;
 
-  private readonly deps: LoginScreenViewModelDependencies;
   private assignments = 0;
 
-  constructor(dependencies: LoginScreenViewModelDependencies) {
+  constructor(private readonly deps: LoginScreenViewModelDeps) {
     super({ rememberSession: true, errorMessage: null });
-    this.deps = dependencies;
     void this.init();
   }
 
@@ -116,7 +111,7 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
         await authManager.setAutoLogin(this.rememberSession);
       } catch (error) {
         // The member is signed in all the same; only the choice for the next start is lost.
-        (this.deps.reportError ?? reportToCrashlytics)(error);
+        this.deps.reportError(error);
       }
       return;
     }
@@ -136,6 +131,7 @@ export const loginScreenViewModelProvider = stateNotifierProvider(
     new LoginScreenViewModel({
       authManager: () => ref.read(authManagerProvider.notifier),
       onboardingFlag: () => ref.read(hasCompletedOnboardingProvider),
+      reportError: reportNonFatal,
     }),
   { name: 'loginScreenViewModelProvider' },
 );

@@ -6,7 +6,7 @@ import { appTextStyle } from '../../../resources/theme/AppTextStyles';
 import { useRouter } from '../../../router/AppRouter';
 import { RoutePath } from '../../../router/routes';
 import { AppBarIconButton, appBarStyles } from '../AppBarIconButton';
-import { svgAsset } from '../CustomBottomNavigationBar';
+import { svgAsset } from '@/ui/common/AssetIcon';
 
 export const OVERVIEW_TITLE = '전체보기';
 export const SETTINGS_BUTTON_LABEL = '설정';

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
-import { ProviderScope } from '../../../common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '../../../common/viewmodel/providers';
 import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
 import { UserInfoModel } from '../../../data/models/UserInfoModel';
 import { UserInfoData, userInfoProvider } from '../../../domain/provider/user/GetUserInfoProvider';
-import { RouterContext, type Router } from '../../../router/AppRouter';
+import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { OverviewTabView } from './OverviewTabView';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -19,17 +17,10 @@ const nameOnly = new UserInfoData(new UserInfoModel({ userName: '김타마' }), 
 
 function renderOverview(initial: BaseState<UserInfoData> = new LoadedState(member)) {
   const userInfo = new StateNotifier<BaseState<UserInfoData>>(initial);
-  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
-  const container = new ProviderContainer([
-    [userInfoProvider, stateNotifierProvider(() => userInfo)] as [ProviderBase<unknown>, ProviderBase<unknown>],
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <OverviewTabView />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  const { router } = renderWithApp(<OverviewTabView />, {
+    overrides: [overrideNotifier(userInfoProvider, userInfo)],
+    router: true,
+  });
   return { userInfo, router };
 }
 

@@ -2,14 +2,14 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ChevronRight from '../../../../assets/icons/icon_chevron_right_large.svg';
-import { buildBodyWithState } from '../../../common/viewmodel/screenHelpers';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useWatch } from '../../../common/viewmodel/ProviderScope';
 import { userInfoProvider, type UserInfoData } from '../../../domain/provider/user/GetUserInfoProvider';
 import { AppColors } from '../../../resources/theme/AppColors';
 import { appTextStyle } from '../../../resources/theme/AppTextStyles';
 import { useRouter } from '../../../router/AppRouter';
 import { RoutePath, Routes } from '../../../router/routes';
-import { AssetIcon, svgAsset } from '../CustomBottomNavigationBar';
+import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 import { OverviewAppBar } from './OverviewAppBar';
 
 const CHEVRON = svgAsset('assets/icons/icon_chevron_right_large.svg', ChevronRight);

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ProviderScope } from '@/common/viewmodel/ProviderScope';
 import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { setupInjectViewModels } from '@/dependency_inject/DependencyInject';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { setUrlLauncherImplementation } from '@/platform/url_launcher';
 import { RouterContext, type Router } from '@/router/AppRouter';
-import { MainScreenViewModel, MainScreenViewModelKey } from '@/ui/main/MainScreenViewModel';
 
 import { pageAfterSwipe, shownSubTab, TicketTabView } from './TicketTabView';
-import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
+import { MainScreenViewModelKey, TicketTabViewmodelKey } from '@/router/tabs/tabViewModels';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -27,9 +27,7 @@ setUrlLauncherImplementation({
 
 beforeEach(() => {
   registry.reset();
-  registry.registerLazySingleton(MainScreenViewModelKey, () => new MainScreenViewModel(registry));
-  registry.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
-  registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  setupInjectViewModels(registry);
   opened.length = 0;
   canOpen = true;
 });

@@ -7,5 +7,4 @@ export const ChildCodePostDto = defineRecord('ChildCodePostDto', {
   season: integer(),
   joinCode: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ChildCodePostDto = z.infer<typeof ChildCodePostDto>;

@@ -12,5 +12,4 @@ export const ChildCodeResDto = defineRecord('ChildCodeResDto', {
   joinNumber: z.string(),
   createdName: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ChildCodeResDto = z.infer<typeof ChildCodeResDto>;

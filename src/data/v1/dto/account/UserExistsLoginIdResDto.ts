@@ -6,5 +6,4 @@ import { defineRecord } from '../common/record';
 export const UserExistsLoginIdResDto = defineRecord('UserExistsLoginIdResDto', {
   isDuplicated: z.boolean(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserExistsLoginIdResDto = z.infer<typeof UserExistsLoginIdResDto>;

@@ -7,5 +7,4 @@ export const UserFcmTokenPostDto = defineRecord('UserFcmTokenPostDto', {
   token: z.string(),
   devicePlatform: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserFcmTokenPostDto = z.infer<typeof UserFcmTokenPostDto>;

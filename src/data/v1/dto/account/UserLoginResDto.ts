@@ -13,5 +13,4 @@ export const UserLoginResDto = defineRecord('UserLoginResDto', {
   failedCount: integer(),
   status: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserLoginResDto = z.infer<typeof UserLoginResDto>;

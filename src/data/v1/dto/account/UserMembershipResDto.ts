@@ -13,5 +13,4 @@ export const UserMembershipResDto = defineRecord('UserMembershipResDto', {
   isActivated: z.boolean(),
   seatNumber: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserMembershipResDto = z.infer<typeof UserMembershipResDto>;

@@ -13,5 +13,4 @@ export const UserPatchDto = defineRecord('UserPatchDto', {
   oldPassword: optional(z.string()),
   newPassword: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserPatchDto = z.infer<typeof UserPatchDto>;

@@ -6,5 +6,4 @@ import { defineRecord } from '../common/record';
 export const UserRegisteredPostDto = defineRecord('UserRegisteredPostDto', {
   di: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserRegisteredPostDto = z.infer<typeof UserRegisteredPostDto>;

@@ -7,5 +7,4 @@ export const UserRegisteredResDto = defineRecord('UserRegisteredResDto', {
   isRegistered: z.boolean(),
   loginIdList: optional(z.array(z.string())),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserRegisteredResDto = z.infer<typeof UserRegisteredResDto>;

@@ -21,5 +21,4 @@ export const UserResDto = defineRecord('UserResDto', {
   loginInfo: UserLoginResDto,
   membership: UserMembershipResDto,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserResDto = z.infer<typeof UserResDto>;

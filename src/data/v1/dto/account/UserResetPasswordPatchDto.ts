@@ -8,5 +8,4 @@ export const UserResetPasswordPatchDto = defineRecord('UserResetPasswordPatchDto
   password: z.string(),
   di: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserResetPasswordPatchDto = z.infer<typeof UserResetPasswordPatchDto>;

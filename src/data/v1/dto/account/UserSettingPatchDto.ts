@@ -6,5 +6,4 @@ import { defineRecord } from '../common/record';
 export const UserSettingPatchDto = defineRecord('UserSettingPatchDto', {
   isReceivedPush: z.boolean(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserSettingPatchDto = z.infer<typeof UserSettingPatchDto>;

@@ -10,5 +10,4 @@ export const UserSettingsResDto = defineRecord('UserSettingsResDto', {
   isReceivedSms: z.boolean(),
   isReceivedPush: z.boolean(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserSettingsResDto = z.infer<typeof UserSettingsResDto>;

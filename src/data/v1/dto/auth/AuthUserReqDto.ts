@@ -7,5 +7,4 @@ export const AuthUserReqDto = defineRecord('AuthUserReqDto', {
   loginId: z.string(),
   password: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AuthUserReqDto = z.infer<typeof AuthUserReqDto>;

@@ -9,5 +9,4 @@ export const AuthUserResDto = defineRecord('AuthUserResDto', {
   refreshToken: z.string(),
   user: UserResDto,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AuthUserResDto = z.infer<typeof AuthUserResDto>;

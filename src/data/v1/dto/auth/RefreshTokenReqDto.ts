@@ -6,5 +6,4 @@ import { defineRecord } from '../common/record';
 export const RefreshTokenReqDto = defineRecord('RefreshTokenReqDto', {
   refreshToken: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type RefreshTokenReqDto = z.infer<typeof RefreshTokenReqDto>;

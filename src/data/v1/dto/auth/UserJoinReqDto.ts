@@ -24,5 +24,4 @@ export const UserJoinReqDto = defineRecord('UserJoinReqDto', {
   termsAgreedList: z.array(TermsAgreementPostDto),
   type: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserJoinReqDto = z.infer<typeof UserJoinReqDto>;

@@ -6,5 +6,4 @@ import { defineRecord } from '../common/record';
 export const UserStatusPatchDto = defineRecord('UserStatusPatchDto', {
   loginId: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserStatusPatchDto = z.infer<typeof UserStatusPatchDto>;

@@ -20,5 +20,4 @@ export const BbsContentResDto = defineRecord('BbsContentResDto', {
   createdName: optional(z.string()),
   fileList: optional(z.array(BbsFileResDto)),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type BbsContentResDto = z.infer<typeof BbsContentResDto>;

@@ -13,5 +13,4 @@ export const BbsFileResDto = defineRecord('BbsFileResDto', {
   size: number(),
   mimeType: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type BbsFileResDto = z.infer<typeof BbsFileResDto>;

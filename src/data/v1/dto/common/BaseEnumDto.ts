@@ -7,5 +7,4 @@ export const BaseEnumDto = defineRecord('BaseEnumDto', {
   key: z.string(),
   value: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type BaseEnumDto = z.infer<typeof BaseEnumDto>;

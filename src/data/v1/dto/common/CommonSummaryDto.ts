@@ -7,5 +7,4 @@ export const CommonSummaryDto = defineRecord('CommonSummaryDto', {
   id: optional(integer()),
   title: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CommonSummaryDto = z.infer<typeof CommonSummaryDto>;

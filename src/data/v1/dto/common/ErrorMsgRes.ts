@@ -9,5 +9,4 @@ export const ErrorMsgRes = defineRecord('ErrorMsgRes', {
   status: optional(integer()),
   path: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ErrorMsgRes = z.infer<typeof ErrorMsgRes>;

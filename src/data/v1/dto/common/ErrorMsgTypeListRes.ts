@@ -9,5 +9,4 @@ export const ErrorMsgTypeListRes = defineRecord('ErrorMsgTypeListRes', {
   status: optional(integer()),
   path: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ErrorMsgTypeListRes = z.infer<typeof ErrorMsgTypeListRes>;

@@ -30,7 +30,6 @@ export const PageableResDto = <T extends z.ZodType>(item: T): PageableResDtoSche
 };
 
 /** A read page whose items are `Item` records, e.g. `PageableResDto<EventResDto>`. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type PageableResDto<Item> = {
   data: Item[];
   page: number;

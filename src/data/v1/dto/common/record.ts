@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { pad } from '@/utils/isoDateTime';
+
 /**
  * Reading and writing of the backend's JSON records.
  *
@@ -199,8 +201,6 @@ export function writeRecord<S extends z.ZodObject>(schema: S, value: z.output<S>
 }
 
 // ---- date-times -------------------------------------------------------------------------------
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /**
  * The date-time text the app itself puts on the wire (the sign-up's membership period):

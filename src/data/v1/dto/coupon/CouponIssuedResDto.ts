@@ -17,5 +17,4 @@ export const CouponIssuedResDto = defineRecord('CouponIssuedResDto', {
   status: z.string(),
   coupon: CouponResDto,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CouponIssuedResDto = z.infer<typeof CouponIssuedResDto>;

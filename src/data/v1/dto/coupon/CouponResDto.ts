@@ -14,5 +14,4 @@ export const CouponResDto = defineRecord('CouponResDto', {
   isChild: optional(z.boolean()),
   description: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CouponResDto = z.infer<typeof CouponResDto>;

@@ -14,5 +14,4 @@ export const EventFileResDto = defineRecord('EventFileResDto', {
   size: integer(),
   mimeType: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type EventFileResDto = z.infer<typeof EventFileResDto>;

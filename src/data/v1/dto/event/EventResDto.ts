@@ -24,5 +24,4 @@ export const EventResDto = defineRecord('EventResDto', {
   isWon: optional(z.boolean()),
   fileList: optional(z.array(EventFileResDto)),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type EventResDto = z.infer<typeof EventResDto>;

@@ -16,5 +16,4 @@ export const NotificationResDto = defineRecord('NotificationResDto', {
   sentAt: optional(z.string()),
   deeplinkPath: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NotificationResDto = z.infer<typeof NotificationResDto>;

@@ -7,5 +7,4 @@ export const TermsAgreementPostDto = defineRecord('TermsAgreementPostDto', {
   termsContentId: integer(),
   isAgreed: z.boolean(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TermsAgreementPostDto = z.infer<typeof TermsAgreementPostDto>;

@@ -6,5 +6,4 @@ import { defineRecord, integer } from '../common/record';
 export const TermsAgreementRequest = defineRecord('TermsAgreementRequest', {
   termsContentIdList: z.array(integer()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TermsAgreementRequest = z.infer<typeof TermsAgreementRequest>;

@@ -13,5 +13,4 @@ export const TermsContentDto = defineRecord('TermsContentDto', {
   versionMinor: optional(integer()),
   webViewUrl: optional(z.string()),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TermsContentDto = z.infer<typeof TermsContentDto>;

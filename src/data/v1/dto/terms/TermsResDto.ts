@@ -19,5 +19,4 @@ export const TermsResDto = defineRecord('TermsResDto', {
   content: TermsContentDto,
   termsContentId: integer(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TermsResDto = z.infer<typeof TermsResDto>;

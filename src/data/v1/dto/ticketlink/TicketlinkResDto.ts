@@ -6,5 +6,4 @@ import { defineRecord } from '../common/record';
 export const TicketlinkResDto = defineRecord('TicketlinkResDto', {
   loginUrl: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TicketlinkResDto = z.infer<typeof TicketlinkResDto>;

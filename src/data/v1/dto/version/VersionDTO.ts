@@ -8,5 +8,4 @@ export const VersionDTO = defineRecord('VersionDTO', {
   recommendVersion: z.string(),
   latestVersion: z.string(),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type VersionDTO = z.infer<typeof VersionDTO>;

@@ -27,5 +27,4 @@ export interface UserRepositoryV1 {
   addChild(request: ChildCodePostDto): Promise<boolean>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UserRepositoryV1 = createToken<UserRepositoryV1>('UserRepositoryV1');

@@ -12,5 +12,4 @@ export interface AuthRepositoryV1 {
   logout(): Promise<boolean>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AuthRepositoryV1 = createToken<AuthRepositoryV1>('AuthRepositoryV1');

@@ -4,5 +4,4 @@ import { createToken } from '../../../../dependency_inject/ServiceRegistry';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BbsFileRepositoryV1 {}
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const BbsFileRepositoryV1 = createToken<BbsFileRepositoryV1>('BbsFileRepositoryV1');

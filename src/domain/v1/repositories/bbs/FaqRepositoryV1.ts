@@ -9,5 +9,4 @@ export interface FaqRepositoryV1 {
   getFaqCategory(): Promise<CategoryModel[]>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const FaqRepositoryV1 = createToken<FaqRepositoryV1>('FaqRepositoryV1');

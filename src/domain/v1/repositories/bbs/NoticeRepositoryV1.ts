@@ -11,5 +11,4 @@ export interface NoticeRepositoryV1 {
   getBbsContentDetail(noticeId: number): Promise<NoticeDetailModel>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const NoticeRepositoryV1 = createToken<NoticeRepositoryV1>('NoticeRepositoryV1');

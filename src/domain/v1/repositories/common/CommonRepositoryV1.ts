@@ -7,5 +7,4 @@ export interface CommonRepositoryV1 {
   getEnumList(enumType: EnumType): Promise<CategoryModel[]>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const CommonRepositoryV1 = createToken<CommonRepositoryV1>('CommonRepositoryV1');

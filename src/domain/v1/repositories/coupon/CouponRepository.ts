@@ -12,5 +12,4 @@ export interface CouponRepository {
   useCoupon(id: number): Promise<void>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const CouponRepository = createToken<CouponRepository>('CouponRepository');

@@ -5,5 +5,4 @@ export interface EventFileRepositoryV1 {
   viewEventFile(filePath: string): Promise<Uint8Array>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const EventFileRepositoryV1 = createToken<EventFileRepositoryV1>('EventFileRepositoryV1');

@@ -20,5 +20,4 @@ export interface EventV1Repository {
   getMyWonEvents(page: number): Promise<PageableModel<EventModel>>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const EventV1Repository = createToken<EventV1Repository>('EventV1Repository');

@@ -9,5 +9,4 @@ export interface NotificationRepository {
   saveConfirmDate(date: string): Promise<void>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const NotificationRepository = createToken<NotificationRepository>('NotificationRepository');

@@ -11,5 +11,4 @@ export interface TermsRepositoryV1 {
   agreeTerms(request: TermsAgreementRequest): Promise<boolean>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const TermsRepositoryV1 = createToken<TermsRepositoryV1>('TermsRepositoryV1');

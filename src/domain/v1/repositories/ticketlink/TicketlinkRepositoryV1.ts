@@ -5,5 +5,4 @@ export interface TicketlinkRepositoryV1 {
   getTicketlinkSsoUrl(): Promise<string>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const TicketlinkRepositoryV1 = createToken<TicketlinkRepositoryV1>('TicketlinkRepositoryV1');

@@ -9,5 +9,4 @@ export interface VersionRepository {
   getAppVersion(): Promise<VersionDTO>;
 }
 // The registry key shares the interface's name.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const VersionRepository = createToken<VersionRepository>('VersionRepository');

@@ -1,5 +1,5 @@
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { tabIndexOf } from '../../../router/routes';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { tabIndexOf } from '@/router/routes';
 
 export interface TabSelectionState {
   index: number;

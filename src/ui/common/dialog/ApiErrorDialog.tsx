@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
-import { AppButton } from '../../ui/common/AppButton';
-import { DialogCard } from '../../utils/DialogUtils';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppButton } from '@/ui/common/AppButton';
+import { DialogCard } from './DialogUtils';
 
 /** The app-wide dialog of a failed API call: the text and one "확인". */
 export function ApiErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
-import { DialogNavigator, rootNavigatorKey, type ModalEntry, type SnackBarEntry } from './DialogNavigator';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { DialogNavigator, rootNavigatorKey, type ModalEntry, type SnackBarEntry } from '@/common/services/DialogNavigator';
 import { DialogNavigatorContext, DialogRouteContext } from './DialogRouteContext';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../network/api/v1/exceptions/ApiException';
-import { AppColors } from '../../resources/theme/AppColors';
-import { ErrorHandleView } from '../../ui/common/error/ErrorHandleView';
-import { ErrorMessageView } from '../../ui/common/error/ErrorMessageView';
-import { AppButton } from '../../ui/common/AppButton';
-import { DialogUtils, type DialogContext } from '../../utils/DialogUtils';
-import { resolveNavigator, type SnackBarOptions } from '../services/DialogNavigator';
-import { when, type BaseState, type ErrorState } from '../state/BaseState';
+import { isApiFailure } from '@/common/viewmodel/BaseStateViewModel';
+import { AppColors } from '@/resources/theme/AppColors';
+import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
+import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
+import { AppButton } from './AppButton';
+import { DialogUtils, type DialogContext } from '@/utils/DialogUtils';
+import { resolveNavigator, type SnackBarOptions } from '@/common/services/DialogNavigator';
+import { when, type BaseState, type ErrorState } from '@/common/state/BaseState';
 
 /** The centred progress indicator of a screen that is still loading. */
 export function LoadingBody() {
@@ -32,7 +32,7 @@ export function buildBodyWithState<T>(
     loading: () => <LoadingBody />,
     loaded: (data) => builder(data),
     error: (error) =>
-      error.error instanceof ApiException ? (
+      isApiFailure(error) ? (
         <ErrorMessageView onRetry={options.onRetry} />
       ) : (
         showErrorView(error, options.onRetry)

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
 import { LoadingPopup } from './LoadingPopup';
-import { DialogUtils } from '../../utils/DialogUtils';
+import { DialogUtils } from './DialogUtils';
 
 beforeEach(() => {
   render(<DialogHost />);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../network/api/v1/exceptions/ApiException';
-import { LocalAnalytics, setAnalyticsImplementation } from '../../platform/analytics';
-import { setMessagingImplementation, type MessageListener, type Messaging, type RemoteMessage } from '../../platform/messaging';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
+import { setMessagingImplementation, type MessageListener, type Messaging, type RemoteMessage } from '@/platform/messaging';
 import { DialogHost } from './DialogHost';
 import { apiExceptionDialogText, DialogService } from './DialogService';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../common/services/DialogHost';
-import { DialogService } from '../common/services/DialogService';
-import { LocalAnalytics, setAnalyticsImplementation } from '../platform/analytics';
-import { AppButton } from '../ui/common/AppButton';
+import { DialogHost } from './DialogHost';
+import { DialogService } from './DialogService';
+import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
+import { AppButton } from '@/ui/common/AppButton';
 import { DialogUtils, dialogImageSize } from './DialogUtils';
 
 let analytics: LocalAnalytics;

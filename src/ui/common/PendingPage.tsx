@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomAppBar } from '../ui/common/CustomAppBar';
+import { CustomAppBar } from './CustomAppBar';
 
 /** A page whose screen is not built yet: it says so, under the route's own name. */
 export function PendingPage({ routeName }: { routeName: string }) {
