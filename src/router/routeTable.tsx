@@ -6,6 +6,7 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
+import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -85,7 +86,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
-  [RoutePath.termsAgreement]: pending(RoutePath.termsAgreement),
+  [RoutePath.termsAgreement]: TermsAgreementScreen,
   [RoutePath.withdrawal]: pending(RoutePath.withdrawal),
   [NOT_FOUND_ROUTE]: NotFoundScreen,
 };

@@ -4,21 +4,34 @@ import { WebView } from 'react-native-webview';
 
 import { AppColors } from '../../resources/theme/AppColors';
 import { CustomAppBar } from './CustomAppBar';
-import { IN_WEB_VIEW_TITLE, type InWebViewProps } from './InWebView.types';
+import { IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
+
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+/** One web page embedded in a screen; it never leaves http(s) addresses. */
+export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
+  const source = loadableWebUrl(url);
+  return (
+    <View style={styles.content}>
+      {source !== null ? (
+        <WebView
+          source={{ uri: source }}
+          javaScriptEnabled
+          originWhitelist={WEB_ORIGINS}
+          accessibilityLabel={title}
+          style={styles.content}
+        />
+      ) : null}
+    </View>
+  );
+}
 
 /** A plain page that shows one web address under an app bar. */
 export function InWebView({ url }: InWebViewProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title="" />
-      <View style={styles.content}>
-        <WebView
-          source={{ uri: url }}
-          javaScriptEnabled
-          accessibilityLabel={IN_WEB_VIEW_TITLE}
-          style={styles.content}
-        />
-      </View>
+      <WebViewFrame url={url} />
     </SafeAreaView>
   );
 }

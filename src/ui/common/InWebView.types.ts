@@ -3,5 +3,25 @@ export interface InWebViewProps {
   url: string;
 }
 
+export interface WebViewFrameProps {
+  /** The page to load; JavaScript is enabled. Anything but an http(s) address shows nothing. */
+  url: string;
+  /** Name of the embedded page for screen readers. */
+  title?: string;
+}
+
 /** Name of the embedded page for screen readers. */
 export const IN_WEB_VIEW_TITLE = '웹 페이지';
+
+/**
+ * The address when it is an http(s) one, else null. Page addresses come from the backend: a
+ * "javascript:", "data:" or "file:" address would run or read something inside the app.
+ */
+export function loadableWebUrl(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}

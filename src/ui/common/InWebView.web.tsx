@@ -3,16 +3,34 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../resources/theme/AppColors';
 import { CustomAppBar } from './CustomAppBar';
-import { IN_WEB_VIEW_TITLE, type InWebViewProps } from './InWebView.types';
+import { IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
 
-/** A plain page that shows one web address under an app bar (an iframe in the browser). */
+/**
+ * One web page embedded in a screen (an iframe in the browser). The page runs in a sandbox without
+ * the app's origin, so it can neither read the app's storage nor navigate the app away.
+ */
+export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
+  const source = loadableWebUrl(url);
+  return (
+    <View style={styles.content}>
+      {source !== null ? (
+        <iframe
+          src={source}
+          title={title}
+          sandbox="allow-scripts allow-popups"
+          style={{ border: 'none', width: '100%', height: '100%' }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A plain page that shows one web address under an app bar. */
 export function InWebView({ url }: InWebViewProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title="" />
-      <View style={styles.content}>
-        <iframe src={url} title={IN_WEB_VIEW_TITLE} style={{ border: 'none', width: '100%', height: '100%' }} />
-      </View>
+      <WebViewFrame url={url} />
     </SafeAreaView>
   );
 }
