@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { registry } from '../dependency_inject/ServiceRegistry';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
+import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
@@ -11,17 +12,7 @@ import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './App
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
 
-export enum AuthType {
-  pcc = 'pcc',
-  pin = 'pin',
-}
-
-/** The verification kind of an address: PCC wins when both names appear. */
-export function authTypeOf(address: string): AuthType {
-  if (address.includes('PCC')) return AuthType.pcc;
-  if (address.includes('PIN')) return AuthType.pin;
-  return AuthType.pcc;
-}
+export { AuthType, authTypeOf } from '@/ui/authentication/auth_native_web/AuthResultModels';
 
 function pending(pattern: RoutePattern) {
   function Pending() {
@@ -53,7 +44,7 @@ function StadiumRoute({ match }: RouteScreenProps) {
 
 function AuthNativeWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;
-  return <PendingPage routeName={`${RoutePath.authNativeWeb} (${authTypeOf(extra)})`} />;
+  return <AuthWebNativeScreen url={extra} />;
 }
 
 function TermWebRoute({ extra }: RouteScreenProps) {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,12 +26,27 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
   );
 }
 
-/** A plain page that shows one web address under an app bar. */
-export function InWebView({ url }: InWebViewProps) {
+/** A plain page that shows one web address under an app bar (an iframe in the browser). */
+export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    if (onMessage === undefined) return undefined;
+    // Only what this frame's own window posts; other frames and windows are not heard.
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      onMessage(event.data, event.origin || null);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <CustomAppBar title="" />
-      <WebViewFrame url={url} />
+      <CustomAppBar title={title} onBack={onBack} />
+      <View style={styles.content}>
+        <iframe ref={frame} src={url} title={IN_WEB_VIEW_TITLE} style={{ border: 'none', width: '100%', height: '100%' }} />
+      </View>
     </SafeAreaView>
   );
 }
