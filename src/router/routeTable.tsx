@@ -3,6 +3,9 @@ import { registry } from '../dependency_inject/ServiceRegistry';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
 import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
+import { ActivationScreen } from '../ui/authentication/activation/ActivationScreen';
+import { IdFindScreen } from '../ui/authentication/find_id/IdFindScreen';
+import { PasswordFindScreen } from '../ui/authentication/find_password/PasswordFindScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
@@ -58,9 +61,9 @@ export const routeScreens: RouteScreens = {
   [RoutePath.splash]: pending(RoutePath.splash),
   [RoutePath.signup]: pending(RoutePath.signup),
   [RoutePath.signIn]: LoginScreen,
-  [RoutePath.passwordFind]: pending(RoutePath.passwordFind),
-  [RoutePath.activation]: pending(RoutePath.activation),
-  [RoutePath.idFind]: pending(RoutePath.idFind),
+  [RoutePath.passwordFind]: PasswordFindScreen,
+  [RoutePath.activation]: ActivationScreen,
+  [RoutePath.idFind]: IdFindScreen,
   [RoutePath.onboard]: OnboardScreen,
   [RoutePath.notification]: pending(RoutePath.notification),
   [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
