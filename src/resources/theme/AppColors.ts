@@ -14,7 +14,8 @@ export const AppColors = {
   primaryLight: '#E7F0FB',
 
   red: '#D7373F',
-  successText: '#268E6C',
+  /** Darker than the brand sheet's #268E6C, which is too faint for 12-point text on white (4.1:1). */
+  successText: '#1E7A5C',
   successBorder: '#2D9D78',
   successBorderFocused: '#107154',
   focusBorder: '#0D66D0',

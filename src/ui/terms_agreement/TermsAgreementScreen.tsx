@@ -111,15 +111,16 @@ export function TermsAgreementScreen() {
 
   const list = (data: TermsAgreementState) => (
     <ScrollView contentContainerStyle={styles.listContent}>
-      <View accessibilityRole="list">
+      <View role="list">
         {data.terms.map((term) => (
-          <TermRow
-            key={term.termsContentId}
-            term={term}
-            agreed={viewModel.isAgreed(term.termsContentId)}
-            opened={false}
-            onPress={() => setOpenedTerm(term)}
-          />
+          <View key={term.termsContentId} role="listitem">
+            <TermRow
+              term={term}
+              agreed={viewModel.isAgreed(term.termsContentId)}
+              opened={false}
+              onPress={() => setOpenedTerm(term)}
+            />
+          </View>
         ))}
       </View>
       <View style={styles.buttons}>

@@ -40,9 +40,9 @@ export function CommonSuccessView({ title, ids }: CommonSuccessViewProps) {
       </Text>
       <Text style={styles.text}>{COMMON_SUCCESS_TEXT}</Text>
       {ids && ids.length > 0 ? (
-        <View style={styles.ids} accessibilityRole="list">
+        <View style={styles.ids} role="list">
           {ids.map((id, index) => (
-            <View key={`${index}-${id}`} style={styles.idRow} accessible accessibilityLabel={`아이디 ${id}`}>
+            <View key={`${index}-${id}`} style={styles.idRow} role="listitem" aria-label={`아이디 ${id}`}>
               <Text style={styles.idLabel}>아이디</Text>
               <Text style={styles.idValue} selectable>
                 {id}
