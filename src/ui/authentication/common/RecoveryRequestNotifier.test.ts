@@ -61,7 +61,7 @@ describe('IdFindNotifier against the local backend', () => {
 
   test('registered but without a list: absent, which the screen treats as nothing found', async () => {
     const notifier = new IdFindNotifier({
-      userRepository: { checkUserRegistered: async () => ({ isRegistered: true, loginIdList: null }) },
+      userRepository: { checkUserRegistered: async () => ({ isRegistered: true }) },
     });
     await notifier.idFind('DI');
     expect(notifier.state).toEqual(new LoadedState(null));

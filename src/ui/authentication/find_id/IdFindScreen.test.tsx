@@ -20,7 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const LABELS = ['본인인증', '찾기왈료'];
 
-async function renderIdFind(answer: () => Promise<{ isRegistered: boolean; loginIdList?: string[] | null }>, verification = verificationResults.success) {
+async function renderIdFind(answer: () => Promise<{ isRegistered: boolean; loginIdList?: string[] }>, verification = verificationResults.success) {
   const checkUserRegistered = jest.fn(async (_request: { di: string }) => answer());
   const notifier = new IdFindNotifier({ userRepository: { checkUserRegistered } });
   const harness = await renderRecoveryScreen(<IdFindScreen />, {
@@ -48,8 +48,8 @@ describe('IdFindScreen', () => {
     expect(screen.getAllByLabelText(/^아이디 /).map((row) => row.props['aria-label'])).toEqual(['아이디 normal01', '아이디 minjun77']);
   });
 
-  test.each<[string, () => Promise<{ isRegistered: boolean; loginIdList?: string[] | null }>, string]>([
-    ['no account', async () => ({ isRegistered: false, loginIdList: null }), ID_NOT_FOUND_TEXT],
+  test.each<[string, () => Promise<{ isRegistered: boolean; loginIdList?: string[] }>, string]>([
+    ['no account', async () => ({ isRegistered: false }), ID_NOT_FOUND_TEXT],
     ['registered without IDs', async () => ({ isRegistered: true, loginIdList: [] }), ID_NOT_FOUND_TEXT],
     ['a failed request', async () => Promise.reject(new FakeApiException('잠시 후 다시 시도해주세요.')), '잠시 후 다시 시도해주세요.'],
   ])('%s: the error dialog, and the member stays at verification', async (_name, answer, message) => {
