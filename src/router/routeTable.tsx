@@ -3,6 +3,7 @@ import { registry } from '../dependency_inject/ServiceRegistry';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
 import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
+import { SignupScreen } from '@/ui/authentication/signup/SignupScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
@@ -55,7 +56,7 @@ function TermWebRoute({ extra }: RouteScreenProps) {
 export const routeScreens: RouteScreens = {
   [RoutePath.main]: MainScreen,
   [RoutePath.splash]: pending(RoutePath.splash),
-  [RoutePath.signup]: pending(RoutePath.signup),
+  [RoutePath.signup]: SignupScreen,
   [RoutePath.signIn]: LoginScreen,
   [RoutePath.passwordFind]: pending(RoutePath.passwordFind),
   [RoutePath.activation]: pending(RoutePath.activation),
