@@ -31,7 +31,7 @@ export interface AppTextFieldProps {
   onSubmitted?: (text: string) => void;
   /** What the platform may fill in ("username", "new-password", ...). */
   autoComplete?: TextInputProps['autoComplete'];
-  /** Absent: no capitals for obscured text, the platform's default otherwise. */
+  /** Absent: no capitals for obscured text, the platform's default otherwise. "none" also turns autocorrection off. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Outer layout (margins, flex) of the field. */
   style?: StyleProp<ViewStyle>;
@@ -115,12 +115,13 @@ export function AppTextField(props: AppTextFieldProps) {
         accessibilityLabel={label ?? hint}
         accessibilityHint={look.message.kind === 'none' ? undefined : look.message.text}
         accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         value={value}
         placeholder={hint}
         placeholderTextColor={AppColors.n100}
         keyboardType={keyboardType ?? 'default'}
         secureTextEntry={obscureText}
-        autoCorrect={obscureText ? false : undefined}
+        autoCorrect={obscureText || autoCapitalize === 'none' ? false : undefined}
         autoCapitalize={autoCapitalize ?? (obscureText ? 'none' : undefined)}
         autoComplete={autoComplete}
         editable={enabled}

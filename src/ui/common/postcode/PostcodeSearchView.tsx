@@ -6,7 +6,7 @@ import { useRead } from '@/common/viewmodel/ProviderScope';
 
 import { postcodePageProvider } from './postcodePage';
 import type { PostcodeResult } from './PostcodeResult';
-import { PostCodeSearch } from './PostCodeSearch';
+import { POSTCODE_SEARCH_TITLE, PostCodeSearch } from './PostCodeSearch';
 
 export interface PostcodeSearchViewProps {
   visible: boolean;
@@ -18,7 +18,7 @@ export interface PostcodeSearchViewProps {
 export function PostcodeSearchView({ visible, onClose }: PostcodeSearchViewProps) {
   const pageUrl = useRead(postcodePageProvider);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => onClose(undefined)}>
+    <Modal visible={visible} animationType="slide" onRequestClose={() => onClose(undefined)} aria-label={POSTCODE_SEARCH_TITLE}>
       <SafeAreaProvider>
         {visible ? <PostCodeSearch pageUrl={pageUrl} onSelect={(result) => onClose(result)} onBack={() => onClose(undefined)} /> : null}
       </SafeAreaProvider>
