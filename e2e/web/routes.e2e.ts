@@ -6,7 +6,7 @@ const NOT_FOUND = '컨텐츠를 찾을 수 없습니다.';
 // Address opened directly by a signed-in member → what the page shows.
 const ROUTES: [string, string][] = [
   ['/splash', '/splash'],
-  ['/signup', '/signup'],
+  ['/signup', '안녕하세요.'],
   ['/password_find', '/password_find'],
   ['/activation', '/activation'],
   ['/id_find', '/id_find'],

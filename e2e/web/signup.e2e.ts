@@ -89,6 +89,8 @@ test('a newcomer signs up through verification and address search, then signs in
   await expect(join).toBeDisabled();
 
   await page.getByRole('button', { name: '주소 검색' }).click();
+  // The search opens as a page over the form, announced as a dialog once its opening animation ended.
+  await expect(page.getByRole('dialog', { name: '주소검색' })).toBeVisible();
   const postcode = page.frameLocator('iframe');
   await postcode.getByRole('searchbox').fill('사직');
   await expectAccessible(page, 'address search');
@@ -133,8 +135,21 @@ test('an i-PIN sign-up types the mobile number', async ({ page }) => {
   await passTerms(page);
   await verifyAs(page, '아이핀 인증', /한소희/);
   await expect(page.getByText('아이디와 비밀번호를 입력해주세요.')).toBeVisible();
+  await page.getByRole('textbox', { name: '아이디', exact: true }).fill('sohee1998');
+  await page.getByRole('button', { name: '중복확인' }).click();
+  await expect(page.getByText('아이디를 사용하실 수 있습니다.')).toBeVisible();
+  await page.getByLabel('비밀번호', { exact: true }).filter({ visible: true }).fill('sohee98!x');
+  await page.getByLabel('비밀번호 확인', { exact: true }).filter({ visible: true }).fill('sohee98!x');
+  await page.getByRole('button', { name: '다음' }).click();
+
+  await expect(page.getByRole('textbox', { name: '이름', exact: true })).toHaveValue('한소희');
+  const first = page.getByRole('textbox', { name: '앞자리', exact: true });
+  await expect(first).toHaveValue('');
+  await expect(first).toBeEditable();
+  // Back and forth keeps the step's values for this run.
+  await first.fill('010');
   await page.getByRole('button', { name: '이전으로' }).click();
-  await expect(page.getByText('본인 인증이 필요합니다.')).toBeVisible();
+  await expect(page.getByText('아이디와 비밀번호를 입력해주세요.')).toBeVisible();
 });
 
 test('a person under 14 is stopped and sent to sign-in', async ({ page }) => {
