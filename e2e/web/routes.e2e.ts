@@ -6,7 +6,7 @@ const NOT_FOUND = '컨텐츠를 찾을 수 없습니다.';
 // Address opened directly by a signed-in member → what the page shows.
 const ROUTES: [string, string][] = [
   ['/splash', '/splash'],
-  ['/signup', '/signup'],
+  ['/signup', '안녕하세요.'],
   ['/password_find', '비밀번호 찾기'],
   ['/activation', '계정 활성화'],
   ['/id_find', '아이디 찾기'],

@@ -3,6 +3,7 @@ import { registry } from '../dependency_inject/ServiceRegistry';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
 import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
+import { SignupScreen } from '@/ui/authentication/signup/SignupScreen';
 import { ActivationScreen } from '../ui/authentication/activation/ActivationScreen';
 import { IdFindScreen } from '../ui/authentication/find_id/IdFindScreen';
 import { PasswordFindScreen } from '../ui/authentication/find_password/PasswordFindScreen';
@@ -59,7 +60,7 @@ function TermWebRoute({ extra }: RouteScreenProps) {
 export const routeScreens: RouteScreens = {
   [RoutePath.main]: MainScreen,
   [RoutePath.splash]: pending(RoutePath.splash),
-  [RoutePath.signup]: pending(RoutePath.signup),
+  [RoutePath.signup]: SignupScreen,
   [RoutePath.signIn]: LoginScreen,
   [RoutePath.passwordFind]: PasswordFindScreen,
   [RoutePath.activation]: ActivationScreen,
