@@ -79,4 +79,12 @@ describe('IdFindScreen', () => {
     expect(router.go).toHaveBeenCalledWith('/sign_in');
     expect(clearTokens.mock.invocationCallOrder[0]).toBeLessThan(router.go.mock.invocationCallOrder[0]);
   });
+
+  test('a secure store that fails to forget the tokens still leads to the sign-in screen', async () => {
+    const { router, clearTokens } = await renderIdFind(async () => ({ isRegistered: true, loginIdList: ['normal01'] }));
+    clearTokens.mockRejectedValueOnce(new Error('keychain locked'));
+    await tap('휴대폰 인증');
+    await tap('로그인하러가기');
+    expect(router.go).toHaveBeenCalledWith('/sign_in');
+  });
 });
