@@ -41,7 +41,8 @@ const forbidden = [
     comment: 'A platform seam knows nothing of the app above it.',
     severity: 'error',
     from: { path: '^src/platform/' },
-    to: { path: '^src/', pathNot: '^src/platform/' },
+    // The observable value holder depends on nothing itself; seams may publish state through it.
+    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$' },
   },
   {
     name: 'lower-layers-not-to-domain-or-router',

@@ -6,10 +6,10 @@ const NOT_FOUND = '컨텐츠를 찾을 수 없습니다.';
 // Address opened directly by a signed-in member → what the page shows.
 const ROUTES: [string, string][] = [
   ['/splash', '/splash'],
-  ['/signup', '/signup'],
-  ['/password_find', '/password_find'],
-  ['/activation', '/activation'],
-  ['/id_find', '/id_find'],
+  ['/signup', '안녕하세요.'],
+  ['/password_find', '비밀번호 찾기'],
+  ['/activation', '계정 활성화'],
+  ['/id_find', '아이디 찾기'],
   ['/notification', '/notification'],
   ['/event_detail?id=1', '/event_detail'],
   ['/notice_detail?id=3', '/notice_detail'],
@@ -26,7 +26,7 @@ const ROUTES: [string, string][] = [
   ['/register_children', '/register_children'],
   ['/auth_native_web', NOT_FOUND],
   ['/term_web', NOT_FOUND],
-  ['/terms_agreement', '/terms_agreement'],
+  ['/terms_agreement', '벨모멤버십의 새롭게 업데이트된 약관을'],
   ['/withdrawal', '/withdrawal'],
   ['/no/such/page', NOT_FOUND],
 ];

@@ -2,26 +2,22 @@ import { useEffect } from 'react';
 import { useRead } from '@/common/viewmodel/ProviderScope';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
+import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
+import { SignupScreen } from '@/ui/authentication/signup/SignupScreen';
+import { ActivationScreen } from '../ui/authentication/activation/ActivationScreen';
+import { IdFindScreen } from '../ui/authentication/find_id/IdFindScreen';
+import { PasswordFindScreen } from '../ui/authentication/find_password/PasswordFindScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { StadiumGuideScreen } from '../ui/stadium_infomation/StadiumGuideScreen';
+import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from '@/ui/common/PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
 import { stadiumGuideViewModelProvider } from './tabs/tabViewModels';
 
-export enum AuthType {
-  pcc = 'pcc',
-  pin = 'pin',
-}
-
-/** The verification kind of an address: PCC wins when both names appear. */
-export function authTypeOf(address: string): AuthType {
-  if (address.includes('PCC')) return AuthType.pcc;
-  if (address.includes('PIN')) return AuthType.pin;
-  return AuthType.pcc;
-}
+export { AuthType, authTypeOf } from '@/ui/authentication/auth_native_web/AuthResultModels';
 
 function pending(pattern: RoutePattern) {
   function Pending() {
@@ -54,7 +50,7 @@ function StadiumRoute({ match }: RouteScreenProps) {
 
 function AuthNativeWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;
-  return <PendingPage routeName={`${RoutePath.authNativeWeb} (${authTypeOf(extra)})`} />;
+  return <AuthWebNativeScreen url={extra} />;
 }
 
 function TermWebRoute({ extra }: RouteScreenProps) {
@@ -66,11 +62,11 @@ function TermWebRoute({ extra }: RouteScreenProps) {
 export const routeScreens: RouteScreens = {
   [RoutePath.main]: MainScreen,
   [RoutePath.splash]: pending(RoutePath.splash),
-  [RoutePath.signup]: pending(RoutePath.signup),
+  [RoutePath.signup]: SignupScreen,
   [RoutePath.signIn]: LoginScreen,
-  [RoutePath.passwordFind]: pending(RoutePath.passwordFind),
-  [RoutePath.activation]: pending(RoutePath.activation),
-  [RoutePath.idFind]: pending(RoutePath.idFind),
+  [RoutePath.passwordFind]: PasswordFindScreen,
+  [RoutePath.activation]: ActivationScreen,
+  [RoutePath.idFind]: IdFindScreen,
   [RoutePath.onboard]: OnboardScreen,
   [RoutePath.notification]: pending(RoutePath.notification),
   [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
@@ -87,7 +83,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
-  [RoutePath.termsAgreement]: pending(RoutePath.termsAgreement),
+  [RoutePath.termsAgreement]: TermsAgreementScreen,
   [RoutePath.withdrawal]: pending(RoutePath.withdrawal),
   [NOT_FOUND_ROUTE]: NotFoundScreen,
 };

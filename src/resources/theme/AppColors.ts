@@ -14,7 +14,8 @@ export const AppColors = {
   primaryLight: '#E7F0FB',
 
   red: '#D7373F',
-  successText: '#268E6C',
+  // A shade darker than the brand green so that 12-point text on white reaches 4.5:1.
+  successText: '#1F7A5C',
   successBorder: '#2D9D78',
   successBorderFocused: '#107154',
   focusBorder: '#0D66D0',

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -28,6 +29,10 @@ export interface AppTextFieldProps {
   errorMaxLines?: number;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** What the platform may fill in ("username", "new-password", ...). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Absent: no capitals for obscured text, the platform's default otherwise. "none" also turns autocorrection off. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Outer layout (margins, flex) of the field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -87,6 +92,8 @@ export function AppTextField(props: AppTextFieldProps) {
     maxLength,
     onChanged,
     onSubmitted,
+    autoComplete,
+    autoCapitalize,
     style,
     testID,
   } = props;
@@ -108,13 +115,15 @@ export function AppTextField(props: AppTextFieldProps) {
         accessibilityLabel={label ?? hint}
         accessibilityHint={look.message.kind === 'none' ? undefined : look.message.text}
         accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         value={value}
         placeholder={hint}
         placeholderTextColor={AppColors.n100}
         keyboardType={keyboardType ?? 'default'}
         secureTextEntry={obscureText}
-        autoCorrect={obscureText ? false : undefined}
-        autoCapitalize={obscureText ? 'none' : undefined}
+        autoCorrect={obscureText || autoCapitalize === 'none' ? false : undefined}
+        autoCapitalize={autoCapitalize ?? (obscureText ? 'none' : undefined)}
+        autoComplete={autoComplete}
         editable={enabled}
         maxLength={maxLength}
         multiline={false}

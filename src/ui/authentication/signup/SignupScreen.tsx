@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import DotActive from '../../../../assets/icons/icon_dot_active.svg';
+import DotInactive from '../../../../assets/icons/icon_dot_inactive.svg';
+import { useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { AppButton } from '@/ui/common/AppButton';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { DialogUtils } from '@/utils/DialogUtils';
+
+import { SignupCheckRealNameView } from './real_name/SignupCheckRealNameView';
+import { signupScreenViewModelProvider, SignupState } from './SignupScreenViewModel';
+import { SignupWelcomeView } from './SignupWelcomeView';
+import { SignupIdPwdView } from './id_pwd/SignupIdPwdView';
+import { SignupTermsView } from './terms/SignupTermsView';
+import { SignupUserInfoView } from './user_info/SignupUserInfoView';
+
+const SCREEN_NAME = RoutePath.signup;
+const DOT_COUNT = 4;
+
+export const SignupText = {
+  exit: '회원가입을 중단하고 로그인화면으로\n돌아가시겠습니까?',
+  underFourteenTitle: '만 14세 미만 어린이는 가입이 되지 않습니다.',
+  underFourteen: '가입 시 강제 탈퇴 처리될 수 있으니 유의 바랍니다. 보호자 명의로 가입해 주시기 바랍니다.',
+} as const;
+
+function StepDots({ step }: { step: SignupState }) {
+  const active = step - 1;
+  return (
+    <View style={styles.dots} accessible accessibilityRole="progressbar" accessibilityLabel={`회원가입 ${step}/${DOT_COUNT} 단계`}>
+      {Array.from({ length: DOT_COUNT }, (_, index) =>
+        index === active ? <DotActive key={index} width={8} height={8} /> : <DotInactive key={index} width={8} height={8} />,
+      )}
+    </View>
+  );
+}
+
+function StepView({ step }: { step: SignupState }) {
+  switch (step) {
+    case SignupState.welcome:
+      return <SignupWelcomeView />;
+    case SignupState.terms:
+      return <SignupTermsView />;
+    case SignupState.realName:
+      return <SignupCheckRealNameView />;
+    case SignupState.idPwd:
+      return <SignupIdPwdView />;
+    case SignupState.userInfo:
+      return <SignupUserInfoView />;
+  }
+}
+
+/** Sign-up: one step at a time under the step dots. */
+export function SignupScreen() {
+  const router = useRouter();
+  const state = useWatch(signupScreenViewModelProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openExitDialog = async () => {
+    const leave = await DialogUtils.showTextDialog<boolean>(
+      (route) => [
+        <AppButton.white key="cancel" text="취소" onPressed={() => route.pop(false)} />,
+        <AppButton key="ok" text="확인" onPressed={() => route.pop(true)} />,
+      ],
+      SCREEN_NAME,
+      { contentText: SignupText.exit },
+    );
+    if (leave === true && mounted.current) router.pop();
+  };
+
+  useEffect(() => {
+    if (!state.isUnderFourteen) return undefined;
+    const timer = setTimeout(() => {
+      void DialogUtils.showTextDialog<void>(
+        (route) => [
+          <AppButton
+            key="ok"
+            text="확인"
+            onPressed={() => {
+              router.go(RoutePath.signIn);
+              route.pop();
+            }}
+          />,
+        ],
+        SCREEN_NAME,
+        // The person cannot go on; only "확인" leads out, to the sign-in screen.
+        { title: SignupText.underFourteenTitle, contentText: SignupText.underFourteen, barrierDismissible: false },
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [state, router]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <CustomAppBar title="" onBack={() => void openExitDialog()} />
+      {state.step !== SignupState.welcome ? <StepDots step={state.step} /> : null}
+      <View style={styles.body}>
+        <StepView step={state.step} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  dots: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, paddingTop: 8 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+
+/** A step: its title and content scroll, its buttons stay at the bottom. */
+export function SignupStepLayout({ title, children, buttons }: { title: string; children?: ReactNode; buttons: ReactNode }) {
+  return (
+    <View style={styles.step}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+      <View style={styles.buttons}>{buttons}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
+  title: { ...appTextStyle(24, 'bold', AppColors.n900), marginBottom: 28 },
+  buttons: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20, gap: 12, backgroundColor: AppColors.white },
+});

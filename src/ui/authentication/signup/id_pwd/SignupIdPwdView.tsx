@@ -1,0 +1,104 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingPopup } from '@/common/services/LoadingPopup';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { CredentialHelperText, ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
+import { AppButton } from '@/ui/common/AppButton';
+import { AppTextField } from '@/ui/common/AppTextField';
+
+import { signupScreenViewModelProvider } from '../SignupScreenViewModel';
+import { SignupStepLayout } from '../SignupStepLayout';
+import { CHECK_USER_ID_MESSAGE, CheckUserIdMessageType, signupIdPwdViewModelProvider } from './SignupIdPwdViewModel';
+
+/** The ID with its duplicate check, the password and its confirmation. */
+export function SignupIdPwdView() {
+  const state = useWatch(signupIdPwdViewModelProvider);
+  const viewModel = useRead(signupIdPwdViewModelProvider.notifier);
+  const controller = useRead(signupScreenViewModelProvider.notifier);
+
+  const checkId = async () => {
+    LoadingPopup.show();
+    try {
+      await viewModel.checkId();
+    } catch {
+      // A failed check changes nothing and says nothing; the member may check again.
+    } finally {
+      setTimeout(() => LoadingPopup.hide(), 0);
+    }
+  };
+
+  const idChecked = state.checkUserIdMessageType === CheckUserIdMessageType.success;
+  const idError =
+    state.idValidErrorMessage ??
+    (state.checkUserIdMessageType === CheckUserIdMessageType.duplicated ? CHECK_USER_ID_MESSAGE[CheckUserIdMessageType.duplicated] : null);
+
+  return (
+    <SignupStepLayout
+      title="아이디와 비밀번호를 입력해주세요."
+      buttons={
+        <>
+          <AppButton
+            text="다음"
+            isEnabled={state.canGoNext}
+            onPressed={() => {
+              controller.setAuthIdPwdModel({ loginId: state.id ?? '', password: state.password ?? '' });
+              controller.moveNext();
+            }}
+          />
+          <AppButton.white text="이전으로" onPressed={() => controller.moveBefore()} />
+        </>
+      }
+    >
+      <AppTextField
+        label="아이디"
+        hint="아이디를 입력해주세요."
+        keyboardType="email-address"
+        maxLength={ID_MAX_LENGTH}
+        autoComplete="username"
+        autoCapitalize="none"
+        helperText={CredentialHelperText.id}
+        successText={idChecked ? CredentialHelperText.idAvailable : null}
+        errorText={idError}
+        errorMaxLines={2}
+        onChanged={(text) => viewModel.setId(text)}
+        onSubmitted={(text) => viewModel.setId(text)}
+      />
+      <AppButton text="중복확인" isEnabled={state.isIdValid} onPressed={() => void checkId()} style={styles.checkButton} />
+      <View style={styles.divider} />
+      <AppTextField
+        label="비밀번호"
+        hint="비밀번호를 입력해주세요."
+        obscureText
+        maxLength={PASSWORD_MAX_LENGTH}
+        autoComplete="new-password"
+        autoCapitalize="none"
+        helperText={CredentialHelperText.password}
+        helperMaxLines={3}
+        successText={state.isPasswordValid ? CredentialHelperText.passwordValid : null}
+        errorText={state.passwordValidErrorMessage}
+        errorMaxLines={3}
+        onChanged={(text) => viewModel.setPassword(text)}
+        style={styles.field}
+      />
+      <AppTextField
+        label="비밀번호 확인"
+        hint="비밀번호를 재입력해주세요."
+        obscureText
+        maxLength={PASSWORD_MAX_LENGTH}
+        autoComplete="new-password"
+        autoCapitalize="none"
+        successText={state.isPasswordMatched ? CredentialHelperText.passwordMatched : null}
+        errorText={state.passwordCheckErrorMessage}
+        onChanged={(text) => viewModel.setPasswordCheck(text)}
+        style={styles.field}
+      />
+    </SignupStepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkButton: { marginTop: 12 },
+  divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 24 },
+  field: { marginBottom: 16 },
+});
