@@ -6,10 +6,11 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { AppColors, PLACEHOLDER_COLOR } from '../../resources/theme/AppColors';
 import { appTextStyle } from '../../resources/theme/AppTextStyles';
 
 export interface AppTextFieldProps {
@@ -28,10 +29,33 @@ export interface AppTextFieldProps {
   errorMaxLines?: number;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /**
+   * What the field holds, for the browser's and the phone's password managers: "username" for a
+   * login ID, "current-password" where the member signs in, "new-password" where one is chosen.
+   * A field of any of these kinds is never capitalised or corrected automatically.
+   */
+  autoComplete?: AppTextFieldAutoComplete;
   /** Outer layout (margins, flex) of the field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export type AppTextFieldAutoComplete = Extract<
+  NonNullable<TextInputProps['autoComplete']>,
+  'username' | 'current-password' | 'new-password' | 'email' | 'tel' | 'name' | 'off'
+>;
+
+// iOS names the same kinds differently.
+const IOS_CONTENT_TYPE: Partial<Record<AppTextFieldAutoComplete, TextInputProps['textContentType']>> = {
+  username: 'username',
+  'current-password': 'password',
+  'new-password': 'newPassword',
+  email: 'emailAddress',
+  tel: 'telephoneNumber',
+  name: 'name',
+};
+
+const VERBATIM_KINDS: ReadonlySet<AppTextFieldAutoComplete> = new Set(['username', 'current-password', 'new-password', 'email']);
 
 export type AppTextFieldMessageKind = 'error' | 'success' | 'helper' | 'none';
 
@@ -62,7 +86,7 @@ export function appTextFieldLook(
     };
   } else if (helperText != null) {
     look = {
-      message: { kind: 'helper', text: helperText, color: AppColors.n100, maxLines: helperMaxLines },
+      message: { kind: 'helper', text: helperText, color: AppColors.n300, maxLines: helperMaxLines },
       borderColor: focused ? AppColors.focusBorder : AppColors.n40,
     };
   } else {
@@ -87,9 +111,12 @@ export function AppTextField(props: AppTextFieldProps) {
     maxLength,
     onChanged,
     onSubmitted,
+    autoComplete,
     style,
     testID,
   } = props;
+  // IDs and passwords are typed exactly: no capital first letter, no "corrected" words.
+  const verbatim = obscureText || (autoComplete !== undefined && VERBATIM_KINDS.has(autoComplete));
 
   // The field keeps what the member types; only a different `text` from the parent replaces it.
   const [value, setValue] = useState(text ?? '');
@@ -110,11 +137,13 @@ export function AppTextField(props: AppTextFieldProps) {
         accessibilityState={{ disabled: !enabled }}
         value={value}
         placeholder={hint}
-        placeholderTextColor={AppColors.n100}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType={keyboardType ?? 'default'}
         secureTextEntry={obscureText}
-        autoCorrect={obscureText ? false : undefined}
-        autoCapitalize={obscureText ? 'none' : undefined}
+        autoCorrect={verbatim ? false : undefined}
+        autoCapitalize={verbatim ? 'none' : undefined}
+        autoComplete={autoComplete}
+        textContentType={autoComplete === undefined ? undefined : IOS_CONTENT_TYPE[autoComplete]}
         editable={enabled}
         maxLength={maxLength}
         multiline={false}

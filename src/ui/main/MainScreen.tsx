@@ -19,8 +19,11 @@ import { AppColors } from '../../resources/theme/AppColors';
 import { useRouter, type Router } from '../../router/AppRouter';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { handleDeeplink } from '../../utils/deeplink_utils/handleDeeplink';
+import { TabPanel } from '../common/TabRow';
+import { PageActiveContext } from '../common/usePageHeading';
 import {
   CustomBottomNavigationBar,
+  MAIN_TABS_ID,
   svgAsset,
   type CustomBottomNavigationBarItem,
   type SvgIconComponent,
@@ -130,15 +133,12 @@ export function MainScreen() {
             MAIN_TABS.map(({ key, Page }, tabIndex) => {
               const visible = tabIndex === index;
               return (
-                <View
-                  key={key}
-                  testID={`main-tab-${key}`}
-                  style={visible ? styles.page : styles.hiddenPage}
-                  accessibilityElementsHidden={!visible}
-                  importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-                >
-                  <Page />
-                </View>
+                <TabPanel key={key} id={MAIN_TABS_ID} index={tabIndex} hidden={!visible} testID={`main-tab-${key}`}>
+                  {/* Only the tab on show names the window. */}
+                  <PageActiveContext.Provider value={visible}>
+                    <Page />
+                  </PageActiveContext.Provider>
+                </TabPanel>
               );
             }),
           session,
@@ -154,8 +154,5 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  page: { flex: 1 },
-  // Hidden pages stay mounted, so switching tabs neither rebuilds nor reloads them.
-  hiddenPage: { display: 'none' },
   bottom: { backgroundColor: AppColors.white },
 });

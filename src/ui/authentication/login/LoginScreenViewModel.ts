@@ -57,6 +57,7 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
 
   private readonly deps: LoginScreenViewModelDependencies;
   private assignments = 0;
+  private signingIn: Promise<void> | null = null;
 
   constructor(dependencies: LoginScreenViewModelDependencies) {
     super({ rememberSession: true, errorMessage: null });
@@ -102,7 +103,20 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
     this.assign(null);
   }
 
-  async login(): Promise<void> {
+  /**
+   * Signs in with the typed ID and password. While a sign-in is under way a second one (a second
+   * press, Enter in the password field) joins it instead of sending the request again.
+   */
+  login(): Promise<void> {
+    if (this.signingIn) return this.signingIn;
+    const attempt = this.signIn().finally(() => {
+      this.signingIn = null;
+    });
+    this.signingIn = attempt;
+    return attempt;
+  }
+
+  private async signIn(): Promise<void> {
     const { id, password } = this;
     if (!isLongEnough(id) || !isLongEnough(password)) {
       this.assign(LOGIN_INPUT_ERROR_MESSAGE);
