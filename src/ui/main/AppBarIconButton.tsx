@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../resources/theme/AppColors';
 import { ICON_BUTTON_SIZE } from '../common/iconButton';

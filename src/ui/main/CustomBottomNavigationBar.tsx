@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../resources/theme/AppColors';
 import { appTextStyle } from '../../resources/theme/AppTextStyles';

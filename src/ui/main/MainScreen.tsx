@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +17,8 @@ import { buildBodyWithState } from '../../common/viewmodel/screenHelpers';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AppColors } from '../../resources/theme/AppColors';
-import { useRouter, type Router } from '../../router/AppRouter';
+import { useRouter, type PageParams, type RouteScreenProps, type Router } from '../../router/AppRouter';
+import { RoutePath, Routes, tabIndexOf } from '../../router/routes';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { handleDeeplink } from '../../utils/deeplink_utils/handleDeeplink';
 import { TabPanel } from '../common/TabRow';
@@ -28,7 +30,7 @@ import {
   type CustomBottomNavigationBarItem,
   type SvgIconComponent,
 } from './CustomBottomNavigationBar';
-import { mainViewModelProvider } from './MainScreenViewModel';
+import { mainViewModelProvider, type MainScreenViewModel } from './MainScreenViewModel';
 import { HomeTabView } from './tabs/HomeTabView';
 import { OverviewTabView } from './tabs/OverviewTabView';
 import { TicketTabView } from './tabs/TicketTabView';
@@ -89,12 +91,40 @@ function afterFrameWhenReady(router: Router, run: () => void, frames: Set<number
   frames.add(frame);
 }
 
+/** The main screen's location with a tab selected: "/" for home, else "/?tab=" and the tab's key. */
+export function mainLocationOf(index: number): string {
+  const key = MAIN_TABS[index]?.key;
+  return key === undefined || index === 0 ? RoutePath.main : `${RoutePath.main}?tab=${key}`;
+}
+
+/**
+ * The selected tab is part of the address, so a reload (or a shared address) opens the same tab:
+ * the address's tab, when it names one, selects it as the screen appears, and every later change of
+ * tab (a tap, a deep link) is written back to the address.
+ */
+function useTabInAddress(addressTab: string | undefined, index: number, viewModel: MainScreenViewModel): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [tabOnEntry] = useState(addressTab);
+  useEffect(() => {
+    if (tabOnEntry !== undefined) viewModel.setViewIndex(tabIndexOf(Routes.mainTabIndexMap, tabOnEntry));
+  }, [tabOnEntry, viewModel]);
+  const shownLocation = (route?.params as PageParams | undefined)?.location;
+  useEffect(() => {
+    if (!navigation || shownLocation === undefined) return;
+    // The view model's own value: on the first frame the address's tab may just have been selected.
+    const location = mainLocationOf(viewModel.state.index);
+    if (shownLocation !== location) navigation.setParams({ location });
+  }, [index, navigation, shownLocation, viewModel]);
+}
+
 /** The page of "/": four kept-alive tabs under the bottom bar; acts on pending deep links. */
-export function MainScreen() {
+export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
   const router = useRouter();
   const session = useWatch(authManagerProvider);
   const { index } = useWatch(mainViewModelProvider);
   const viewModel = useRead(mainViewModelProvider.notifier);
+  useTabInAddress(match?.query.tab, index, viewModel);
   // Identifies this main screen as the saved main-screen context.
   const [context] = useState<object>(() => ({ screen: 'main' }));
 
