@@ -67,6 +67,9 @@ export const PAGE_ANIMATION_MS = 500;
 /** The window title of onboarding: its first page's title on one line. */
 export const ONBOARD_PAGE_TITLE = '벨모멤버십이 새롭게 태어났어요.';
 
+/** The name of the swipeable pages for screen readers. */
+export const ONBOARD_PAGER_LABEL = '앱 소개';
+
 /** What the page dots read: "n/3". */
 export function onboardDotsLabel(index: number, pageCount = ONBOARD_PAGE_COUNT): string {
   return `${index + 1}/${pageCount}`;
@@ -213,6 +216,9 @@ export function OnboardScreen() {
           scrollEventThrottle={16}
           onScroll={onScroll}
           testID="onboard-pager"
+          // A scrolling region the keyboard can reach (the arrow keys then swipe it), named for what it holds.
+          focusable
+          aria-label={ONBOARD_PAGER_LABEL}
         >
           {ONBOARD_PAGES.map((page, pageIndex) => (
             <View
@@ -247,7 +253,6 @@ export function OnboardScreen() {
         <View
           style={styles.dots}
           accessible
-          accessibilityRole="text"
           accessibilityLabel={onboardDotsLabel(index)}
           aria-label={onboardDotsLabel(index)}
           role="img"
