@@ -175,7 +175,7 @@ function CustomDialog<T>({ route, options }: { route: ModalRoute<T>; options: Cu
   return (
     <DialogCard>
       {title !== undefined ? (
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
       ) : null}
