@@ -193,11 +193,9 @@ test.describe('pages announce themselves', () => {
   });
 
   test('the notification icon says when there is something new', async ({ page }) => {
+    // A member who never opened the list has the notifications of the last 30 days as new.
     await signedIn(page);
-    const bell = page.getByRole('button', { name: /^알림/ }).first();
-    await expect(bell).toBeVisible();
-    const name = await bell.getAttribute('aria-label');
-    expect(['알림', '알림, 새 알림 있음']).toContain(name);
+    await expect(page.getByRole('button', { name: '알림, 새 알림 있음', exact: true }).first()).toBeVisible();
   });
 
   test('onboarding: the pictures are hidden from screen readers and the dots read "n/3"', async ({ page }) => {
