@@ -170,6 +170,13 @@ test.describe('forms by keyboard', () => {
     await page.keyboard.press('ArrowLeft');
     await expect(home).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel', { name: '홈 화면' })).toBeVisible();
+    // Space and Enter select the focused tab.
+    await mainTab(page, '벨모소식').focus();
+    await page.keyboard.press('Space');
+    await expect(mainTab(page, '벨모소식')).toHaveAttribute('aria-selected', 'true');
+    await mainTab(page, '티켓안내').focus();
+    await page.keyboard.press('Enter');
+    await expect(mainTab(page, '티켓안내')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
