@@ -26,6 +26,8 @@ const NOT_ORPHANS = [
   '^src/data/models/ImageContentModel\\.ts$',
   '^src/utils/currencyFormat\\.ts$',
   '^src/utils/listUtils\\.ts$',
+  // Phone defaults of a module with a web variant: this pass resolves the web file; the phone pass checks them.
+  '^src/ui/common/webPageStyle\\.ts$',
 ];
 
 const forbidden = [

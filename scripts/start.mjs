@@ -4,8 +4,11 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { ensureDeps } from './ensureDeps.mjs';
 import { DEV_SERVER_PORT, ensureEnv } from './ensureEnv.mjs';
+import { prepareWebFonts } from './webFonts.mjs';
 
 ensureDeps();
+// The web faces are served from public/ (generated from the font package).
+prepareWebFonts();
 // A new environment file travels in the app manifest, which the bundler caches: start clean then.
 const wroteEnv = ensureEnv();
 

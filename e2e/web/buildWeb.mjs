@@ -3,12 +3,14 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { prepareWebFonts } from '../../scripts/webFonts.mjs';
 
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
 export const E2E_DIST = 'dist-e2e';
 
 export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
+  prepareWebFonts(root);
   const envFile = path.join(root, 'e2e', '.env.e2e');
   const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT}`;
   fs.writeFileSync(

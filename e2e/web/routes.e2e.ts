@@ -3,8 +3,9 @@ import { backend, mainTab, openOnboarded, signIn } from './support';
 
 const NOT_FOUND = '컨텐츠를 찾을 수 없습니다.';
 
-// Address opened directly by a signed-in member → what the page shows.
-const ROUTES: [string, string][] = [
+// Address opened directly by a signed-in member → what the page shows (and the address it shows
+// it at, when that is not the one opened).
+const ROUTES: [string, string, string?][] = [
   ['/splash', '/splash'],
   ['/signup', '안녕하세요.'],
   ['/password_find', '비밀번호 찾기'],
@@ -26,7 +27,8 @@ const ROUTES: [string, string][] = [
   ['/register_children', '/register_children'],
   ['/auth_native_web', NOT_FOUND],
   ['/term_web', NOT_FOUND],
-  ['/terms_agreement', '벨모멤버십의 새롭게 업데이트된 약관을'],
+  // The terms step is for a member the session sends there; this member's session calls for the main screen.
+  ['/terms_agreement', '홈 화면', '/'],
   ['/withdrawal', '/withdrawal'],
   ['/no/such/page', NOT_FOUND],
 ];
@@ -37,9 +39,9 @@ test('every route resolves under the guard for a signed-in member, and the addre
   await openOnboarded(page, '/sign_in');
   await signIn(page, 'goldfan01');
   await expect(mainTab(page, '홈 화면')).toBeVisible();
-  for (const [location, shown] of ROUTES) {
+  for (const [location, shown, address = location] of ROUTES) {
     await page.goto(location);
     await expect(page.getByText(shown, { exact: false }).first(), location).toBeVisible();
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search, location).toBe(address);
   }
 });

@@ -14,7 +14,7 @@ import { Platform } from 'react-native';
 import { createToken, registry } from '../dependency_inject/ServiceRegistry';
 import type { AuthState } from '../domain/provider/session/AuthState';
 import type { GuardInputs } from './guard';
-import { resolveLocation } from './resolveLocation';
+import { resolveEntryLocation, resolveLocation, type ResolvedLocation } from './resolveLocation';
 import { RouteNavigatorObserver } from './RouteNavigatorObserver';
 import { RoutePath, type MatchedLocation } from './routes';
 
@@ -72,7 +72,19 @@ export class Router {
 
   /** The page a location opens after the guard. */
   page(location: string, extra?: unknown): { name: string; params: PageParams } {
-    const resolved = resolveLocation(location, this.inputs);
+    return this.pageOf(resolveLocation(location, this.inputs), extra);
+  }
+
+  /**
+   * The page an address opened in the browser shows (the first load, a reload, back and forward):
+   * as `page`, but a sign-in, onboarding or terms page that the session outcome does not call for
+   * gives way to the initial location.
+   */
+  pageForAddress(location: string): { name: string; params: PageParams } {
+    return this.pageOf(resolveEntryLocation(location, this.initialLocation, this.inputs));
+  }
+
+  private pageOf(resolved: ResolvedLocation, extra?: unknown): { name: string; params: PageParams } {
     return {
       name: resolved.match?.pattern ?? NOT_FOUND_ROUTE,
       params: {
@@ -217,7 +229,7 @@ export function RouterView({
     return {
       prefixes: [],
       getStateFromPath: (path) => {
-        const page = router.page(path);
+        const page = router.pageForAddress(path);
         return { routes: [page] };
       },
       getPathFromState: (state) => focusedParams(state)?.location ?? router.initialLocation,

@@ -1,5 +1,5 @@
 import { AuthState } from '../domain/provider/session/AuthState';
-import { resolveLocation } from './resolveLocation';
+import { resolveEntryLocation, resolveLocation } from './resolveLocation';
 import { matchLocation, Routes, tabIndexOf } from './routes';
 
 const { active, needTermsAgreement, notExist, error } = AuthState;
@@ -39,6 +39,33 @@ describe('access guard', () => {
   test('the location of coupon 7 is guarded as /coupon/:id and carries the id', () => {
     const resolved = resolveLocation(Routes.usePathParam('/coupon', 7), { authState: active, completedOnboarding: true });
     expect(resolved.match).toMatchObject({ pattern: '/coupon/:id', pathParams: { id: '7' } });
+  });
+});
+
+describe('addresses opened in the browser', () => {
+  const initialOf = (authState: AuthState | null) => (authState === active ? '/' : '/sign_in');
+  test.each([
+    // address, session, onboarded → shown location
+    // A member signed in automatically who reloads at the sign-in address sees the main screen.
+    ['/sign_in', active, true, '/'],
+    ['/onboard', active, true, '/'],
+    ['/terms_agreement', active, true, '/'],
+    ['/sign_in', needTermsAgreement, true, '/terms_agreement'],
+    ['/onboard', needTermsAgreement, true, '/terms_agreement'],
+    ['/terms_agreement', notExist, true, '/sign_in'],
+    ['/terms_agreement', needTermsAgreement, true, '/terms_agreement'],
+    ['/sign_in', notExist, true, '/sign_in'],
+    ['/sign_in', error, true, '/sign_in'],
+    ['/terms_agreement', active, false, '/onboard'],
+    ['/sign_in', notExist, false, '/onboard'],
+    // Every other address keeps what the guard shows.
+    ['/coupon/7', active, true, '/coupon/7'],
+    ['/signup', notExist, true, '/signup'],
+    ['/coupon', needTermsAgreement, true, '/terms_agreement'],
+    ['/no/such/page', active, true, '/no/such/page'],
+  ])('%s with %s (onboarded %s) shows %s', (location, authState, completedOnboarding, expected) => {
+    const inputs = { authState, completedOnboarding };
+    expect(resolveEntryLocation(location, initialOf(authState), inputs).location).toBe(expected);
   });
 });
 

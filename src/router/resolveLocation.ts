@@ -1,5 +1,5 @@
 import { redirect, type GuardInputs } from './guard';
-import { matchLocation, splitLocation, type MatchedLocation } from './routes';
+import { matchLocation, RoutePath, splitLocation, type MatchedLocation } from './routes';
 
 const MAX_REDIRECTS = 5;
 
@@ -21,4 +21,22 @@ export function resolveLocation(location: string, inputs: GuardInputs): Resolved
     current = next;
   }
   throw new Error(`Too many redirects starting at ${location}`);
+}
+
+/**
+ * Pages that only the session outcome sends a member to. Opened as an address (a reload, a typed
+ * address, a bookmark) when the outcome calls for another page, they would show a stale step: the
+ * sign-in form to a member who was just signed in automatically, onboarding once it is done.
+ */
+const SESSION_PAGES: ReadonlySet<string> = new Set([RoutePath.signIn, RoutePath.onboard, RoutePath.termsAgreement]);
+
+/**
+ * The page an address opened in the browser shows: the address under the guard, except that one of
+ * the session pages not called for by the session outcome starts at the router's initial location.
+ */
+export function resolveEntryLocation(location: string, initialLocation: string, inputs: GuardInputs): ResolvedLocation {
+  const resolved = resolveLocation(location, inputs);
+  if (resolved.match === null || !SESSION_PAGES.has(resolved.match.pattern)) return resolved;
+  const calledFor = resolveLocation(initialLocation, inputs);
+  return calledFor.match?.pattern === resolved.match.pattern ? resolved : calledFor;
 }

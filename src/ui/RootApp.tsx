@@ -1,11 +1,15 @@
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ProviderScope } from '../common/viewmodel/ProviderScope';
 import { useAppFonts } from './common/useAppFonts';
+import { PhoneColumn } from './common/PhoneColumn';
 import { SplashScreen } from './splash_screen/SplashScreen';
+import { applyWebPageStyle } from './common/webPageStyle';
+
+applyWebPageStyle();
 
 /**
- * The outermost app: the provider scope, the dialog host (so dialogs can be shown without a
- * screen) and the splash screen, which builds the routed app.
+ * The outermost app: the provider scope, the phone-width column, the dialog host (so dialogs can be
+ * shown without a screen) and the splash screen, which builds the routed app.
  */
 export function RootApp() {
   const fonts = useAppFonts();
@@ -13,9 +17,11 @@ export function RootApp() {
   if (!fonts.loaded && fonts.error === null) return null;
   return (
     <ProviderScope>
-      <DialogHost>
-        <SplashScreen />
-      </DialogHost>
+      <PhoneColumn>
+        <DialogHost>
+          <SplashScreen />
+        </DialogHost>
+      </PhoneColumn>
     </ProviderScope>
   );
 }

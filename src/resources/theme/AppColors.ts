@@ -14,8 +14,11 @@ export const AppColors = {
   primaryLight: '#E7F0FB',
 
   red: '#D7373F',
-  // A shade darker than the brand green so that 12-point text on white reaches 4.5:1.
-  successText: '#1F7A5C',
+  /**
+   * Success messages under a field. Darker than the border green (#268E6C would read at 4.06:1): a
+   * text colour reaches 4.5:1 on white.
+   */
+  successText: '#107154',
   successBorder: '#2D9D78',
   successBorderFocused: '#107154',
   focusBorder: '#0D66D0',
@@ -28,6 +31,11 @@ export const AppColors = {
   n600: '#344563',
   n400: '#505F79',
   n200: '#6B778C',
+  /**
+   * Secondary text: unselected tab labels, hints, placeholders, small section headings. 5.31:1 on
+   * white and 4.87:1 on n20 (n100, at 3.68:1, is too light for text).
+   */
+  n300: '#5E6C84',
   n100: '#7A869A',
   n70: '#A5ADBA',
   n50: '#C1C7D0',
@@ -35,5 +43,8 @@ export const AppColors = {
   n30: '#EBECF0',
   n20: '#F4F5F7',
 } as const;
+
+/** Placeholder text of the input fields (4.5:1 or more on the field's white). */
+export const PLACEHOLDER_COLOR = AppColors.n300;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analytics, setAnalyticsImplementation, type Analytics, type AnalyticsRecord } from '../../platform/analytics';
 import { AppButton } from './AppButton';
@@ -48,5 +48,31 @@ describe('AppButton', () => {
 
     expect(onPressed).not.toHaveBeenCalled();
     expect(analytics.recorded()).toEqual([]);
+  });
+
+  test.each([
+    ['fulfils', (settle: { resolve: () => void; reject: (error: Error) => void }) => settle.resolve()],
+    ['fails', (settle: { resolve: () => void; reject: (error: Error) => void }) => settle.reject(new Error('offline'))],
+  ])('an action that answers a promise takes no second press until it %s', async (_, finish) => {
+    const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const onPressed = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    render(<AppButton text="로그인" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: '로그인' });
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      finish(pending[0]);
+      await Promise.resolve();
+    });
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -25,7 +26,11 @@ export interface AppButtonProps {
   /** Fill colour; white selects the outlined look. */
   backgroundColor?: string;
   textStyle?: StyleProp<TextStyle>;
-  onPressed: () => void;
+  /**
+   * What a tap does. When it answers a promise (a request, a dialog), further taps do nothing until
+   * it settles, so a double press never sends twice or stacks a second dialog.
+   */
+  onPressed: () => void | Promise<unknown>;
   padding?: Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
   /** Outer layout (margins, flex) of the button. */
   style?: StyleProp<ViewStyle>;
@@ -62,10 +67,18 @@ export function AppButton({
   const label = isEnabled ? textColor : DISABLED_LABEL;
   const overlay = outlined ? 'rgba(9, 30, 66, 0.08)' : 'rgba(0, 0, 0, 0.12)';
 
+  const busy = useRef(false);
   const handlePress = () => {
-    if (!isEnabled) return;
-    onPressed();
+    if (!isEnabled || busy.current) return;
+    const result = onPressed();
     void analytics.logEvent('button_click', { label: text });
+    if (result instanceof Promise) {
+      busy.current = true;
+      const settle = () => {
+        busy.current = false;
+      };
+      result.then(settle, settle);
+    }
   };
 
   return (
@@ -118,7 +131,7 @@ function blend(fill: string, overlay: string): string {
 
 export interface AppButtonWhiteProps {
   text: string;
-  onPressed: () => void;
+  onPressed: () => void | Promise<unknown>;
   width?: DimensionValue;
   isEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -144,7 +157,7 @@ function AppButtonWhite({ text, onPressed, width, isEnabled, style, testID }: Ap
 
 export interface AppButtonRedProps {
   text: string;
-  onPressed: () => void;
+  onPressed: () => void | Promise<unknown>;
   isEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { AppColors, PLACEHOLDER_COLOR } from '../../resources/theme/AppColors';
 import { appTextStyle } from '../../resources/theme/AppTextStyles';
 
 export interface AppTextFieldProps {
@@ -29,14 +29,35 @@ export interface AppTextFieldProps {
   errorMaxLines?: number;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
-  /** What the platform may fill in ("username", "new-password", ...). */
-  autoComplete?: TextInputProps['autoComplete'];
-  /** Absent: no capitals for obscured text, the platform's default otherwise. "none" also turns autocorrection off. */
+  /**
+   * What the field holds, for the browser's and the phone's password managers: "username" for a
+   * login ID, "current-password" where the member signs in, "new-password" where one is chosen.
+   * A field of any of these kinds is never capitalised or corrected automatically.
+   */
+  autoComplete?: AppTextFieldAutoComplete;
+  /** Absent: as the kind of field says. "none" also turns autocorrection off. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Outer layout (margins, flex) of the field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export type AppTextFieldAutoComplete = Extract<
+  NonNullable<TextInputProps['autoComplete']>,
+  'username' | 'current-password' | 'new-password' | 'email' | 'tel' | 'name' | 'off'
+>;
+
+// iOS names the same kinds differently.
+const IOS_CONTENT_TYPE: Partial<Record<AppTextFieldAutoComplete, TextInputProps['textContentType']>> = {
+  username: 'username',
+  'current-password': 'password',
+  'new-password': 'newPassword',
+  email: 'emailAddress',
+  tel: 'telephoneNumber',
+  name: 'name',
+};
+
+const VERBATIM_KINDS: ReadonlySet<AppTextFieldAutoComplete> = new Set(['username', 'current-password', 'new-password', 'email']);
 
 export type AppTextFieldMessageKind = 'error' | 'success' | 'helper' | 'none';
 
@@ -67,7 +88,7 @@ export function appTextFieldLook(
     };
   } else if (helperText != null) {
     look = {
-      message: { kind: 'helper', text: helperText, color: AppColors.n100, maxLines: helperMaxLines },
+      message: { kind: 'helper', text: helperText, color: AppColors.n300, maxLines: helperMaxLines },
       borderColor: focused ? AppColors.focusBorder : AppColors.n40,
     };
   } else {
@@ -97,6 +118,8 @@ export function AppTextField(props: AppTextFieldProps) {
     style,
     testID,
   } = props;
+  // IDs and passwords are typed exactly: no capital first letter, no "corrected" words.
+  const verbatim = obscureText || (autoComplete !== undefined && VERBATIM_KINDS.has(autoComplete));
 
   // The field keeps what the member types; only a different `text` from the parent replaces it.
   const [value, setValue] = useState(text ?? '');
@@ -118,12 +141,13 @@ export function AppTextField(props: AppTextFieldProps) {
         aria-disabled={!enabled}
         value={value}
         placeholder={hint}
-        placeholderTextColor={AppColors.n100}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType={keyboardType ?? 'default'}
         secureTextEntry={obscureText}
-        autoCorrect={obscureText || autoCapitalize === 'none' ? false : undefined}
-        autoCapitalize={autoCapitalize ?? (obscureText ? 'none' : undefined)}
+        autoCorrect={verbatim || autoCapitalize === 'none' ? false : undefined}
+        autoCapitalize={autoCapitalize ?? (verbatim ? 'none' : undefined)}
         autoComplete={autoComplete}
+        textContentType={autoComplete === undefined ? undefined : IOS_CONTENT_TYPE[autoComplete]}
         editable={enabled}
         maxLength={maxLength}
         multiline={false}

@@ -3,8 +3,13 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ArrowLeft from '../../../assets/icons/icon_arrow_left.svg';
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { RouterContext } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { ICON_BUTTON_SIZE } from './iconButton';
+import { usePageHeading } from './usePageHeading';
+import { Decorative } from './Decorative';
 
 export const CUSTOM_APP_BAR_HEIGHT = 56;
 /** Screen-reader name of the back arrow. */
@@ -16,13 +21,17 @@ export interface CustomAppBarProps {
   onBack?: () => void;
 }
 
-/** The white top bar of pushed pages: a back arrow and a one-line title. */
+/** The white top bar of pushed pages: a back arrow and a one-line title, the page's heading. */
 export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
-  // Read through the context (not `useNavigation`) so the bar also renders outside a navigator.
+  // Read through the contexts (not `useNavigation`) so the bar also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  const router = useContext(RouterContext);
   const back = () => {
     if (onBack !== undefined) onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
+    // A page opened directly (a reload, a typed address, a link) has nothing under it: back leads
+    // to the main screen, which the guard turns into the sign-in screen when signed out.
+    else router?.go(RoutePath.main);
   };
 
   return (
@@ -31,17 +40,29 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
         accessibilityRole="button"
         accessibilityLabel={BACK_BUTTON_LABEL}
         onPress={back}
-        hitSlop={12}
         style={styles.back}
       >
-        <ArrowLeft width={24} height={24} />
+        <Decorative>
+          <ArrowLeft width={24} height={24} />
+        </Decorative>
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
+      {/* A bar without a title leaves the heading (and the window title) to its page. */}
+      {title !== '' ? <AppBarHeading title={title} /> : null}
     </View>
   );
 }
+
+function AppBarHeading({ title }: { title: string }) {
+  const heading = usePageHeading(title);
+  return (
+    <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
+      {title}
+    </Text>
+  );
+}
+
+// The arrow is drawn 24 × 24 at the bar's padding; its target reaches 10 beyond on each side.
+const TARGET_OVERHANG = (ICON_BUTTON_SIZE - 24) / 2;
 
 const styles = StyleSheet.create({
   bar: {
@@ -51,6 +72,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: { width: 24, height: 24, marginRight: 8 },
+  back: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    marginLeft: -TARGET_OVERHANG,
+    marginRight: 8 - TARGET_OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { ...appTextStyle(18, 'semibold', AppColors.n900), flex: 1 },
 });

@@ -19,7 +19,7 @@ export function StepIndicator({ isActive, label, width }: StepIndicatorProps) {
       style={[styles.step, { width }]}
     >
       <View style={[styles.bar, { backgroundColor: isActive ? AppColors.activeNavy : AppColors.n40 }]} />
-      <Text numberOfLines={1} style={[styles.label, { color: isActive ? AppColors.n800 : AppColors.n200 }]}>
+      <Text numberOfLines={1} style={[styles.label, { color: isActive ? AppColors.n800 : AppColors.n300 }]}>
         {label}
       </Text>
     </View>

@@ -2,12 +2,9 @@ import { loadAsync, useFonts } from 'expo-font';
 
 import { appFontSources } from '../../resources/theme/AppFonts';
 
-export interface AppFontsStatus {
-  /** True once WantedSans is ready. */
-  loaded: boolean;
-  /** Set when the font could not be loaded; the app then goes on with the system font. */
-  error: Error | null;
-}
+import type { AppFontsStatus } from './useAppFonts.types';
+
+export type { AppFontsStatus };
 
 /** Starts loading the app's faces before the first screen needs them (start-up runs meanwhile). */
 export function preloadAppFonts(): Promise<void> {

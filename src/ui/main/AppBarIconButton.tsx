@@ -2,17 +2,35 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../resources/theme/AppColors';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
+import { Decorative } from '@/ui/common/Decorative';
+import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
 
 export const MAIN_APP_BAR_HEIGHT = 56;
 
-/** A 24 × 24 icon of a tab's top bar, tappable and named for screen readers. */
+const ICON_SIZE = 24;
+// The target reaches beyond the drawn icon, so the bar's spacing stays that of the icons.
+const OVERHANG = (ICON_BUTTON_SIZE - ICON_SIZE) / 2;
+
+/** A 24 × 24 icon of a tab's top bar in a 44 × 44 target, named for screen readers. */
 export function AppBarIconButton({ label, asset, onPress }: { label: string; asset: SvgAsset; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={10} onPress={onPress}>
-      <AssetIcon asset={asset} size={24} />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
+      <Decorative>
+        <AssetIcon asset={asset} size={ICON_SIZE} />
+      </Decorative>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    margin: -OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 /** The white row the tabs' top bars are drawn on. */
 export const appBarStyles = StyleSheet.create({

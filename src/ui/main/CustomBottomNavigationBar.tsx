@@ -1,8 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
+import { Decorative } from '@/ui/common/Decorative';
+import { TabRow } from '@/ui/common/TabRow';
 
 export interface CustomBottomNavigationBarItem {
   /** Shown when the cell is not selected. */
@@ -19,31 +21,34 @@ export interface CustomBottomNavigationBarProps {
 
 export const BOTTOM_NAVIGATION_BAR_HEIGHT = 72;
 
+/** Screen-reader name of the bottom bar's tab list. */
+export const BOTTOM_NAVIGATION_BAR_LABEL = '메인 메뉴';
+/** Ties the bar's tabs to the main screen's tab panels. */
+export const MAIN_TABS_ID = 'main-tabs';
+
 /** The row of equal cells under the main screen; each cell is a tab with its icon above its label. */
 export function CustomBottomNavigationBar({ currentIndex, onTap, items }: CustomBottomNavigationBarProps) {
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {items.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            // The ARIA form: the browser build ignores `accessibilityState`.
-            aria-selected={selected}
-            onPress={() => onTap(index)}
-            android_ripple={{ color: AppColors.n30 }}
-            style={({ pressed }) => [styles.cell, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
-          >
+    <TabRow
+      label={BOTTOM_NAVIGATION_BAR_LABEL}
+      id={MAIN_TABS_ID}
+      items={items.map((item, index) => ({ ...item, key: String(index) }))}
+      selectedIndex={currentIndex}
+      onSelect={onTap}
+      style={styles.bar}
+      tabStyle={styles.cell}
+      renderTab={(item, selected) => (
+        <>
+          {/* The label names the tab; the icon is decoration. */}
+          <Decorative>
             <AssetIcon asset={selected ? item.selectedIconPath : item.iconPath} size={28} />
-            <Text numberOfLines={1} style={[styles.label, { color: selected ? AppColors.n900 : AppColors.n400 }]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+          </Decorative>
+          <Text numberOfLines={1} style={[styles.label, { color: selected ? AppColors.n900 : AppColors.n300 }]}>
+            {item.label}
+          </Text>
+        </>
+      )}
+    />
   );
 }
 
@@ -55,7 +60,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.n40,
   },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pressed: { backgroundColor: AppColors.n20 },
+  cell: { height: BOTTOM_NAVIGATION_BAR_HEIGHT },
   label: { ...appTextStyle(12, 'regular'), marginTop: 4 },
 });

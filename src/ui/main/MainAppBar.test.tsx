@@ -31,7 +31,8 @@ describe('MainAppBar', () => {
     renderBar(title);
     if (title === undefined) {
       expect(screen.getByTestId('assets/icons/icon_app_logo.svg')).toBeOnTheScreen();
-      expect(screen.queryByRole('header')).toBeNull();
+      // The logo stands in for the title as the tab's heading.
+      expect(screen.getByRole('header', { name: '코르벨 타마록스 홈 화면' })).toBeOnTheScreen();
     } else {
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.queryByTestId('assets/icons/icon_app_logo.svg')).toBeNull();
@@ -58,11 +59,14 @@ describe('MainAppBar', () => {
     });
     expect(screen.getByTestId('assets/icons/icon_app_bar_has_news.svg')).toBeOnTheScreen();
     expect(screen.queryByTestId('assets/icons/icon_app_bar_has_no_news.svg')).toBeNull();
+    // A screen reader hears it too, not only a sighted member.
+    expect(screen.getByRole('button', { name: '알림, 새 알림 있음' })).toBeOnTheScreen();
     expect(renders()).toBe(before);
 
     act(() => {
       hasNew.state = false;
     });
     expect(screen.getByTestId('assets/icons/icon_app_bar_has_no_news.svg')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '알림' })).toBeOnTheScreen();
   });
 });

@@ -12,12 +12,18 @@ import { useRouter } from '../../router/AppRouter';
 import { RoutePath } from '../../router/routes';
 import { AppBarIconButton, appBarStyles, MAIN_APP_BAR_HEIGHT } from './AppBarIconButton';
 import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
+import { Decorative } from '@/ui/common/Decorative';
+import { APP_TITLE, usePageHeading } from '@/ui/common/usePageHeading';
 
 export { MAIN_APP_BAR_HEIGHT };
 
 /** Screen-reader names of the top bar's icons. */
 export const COUPON_BUTTON_LABEL = '쿠폰';
 export const NOTIFICATION_BUTTON_LABEL = '알림';
+/** The notification icon's name while there is something new. */
+export const NOTIFICATION_BUTTON_NEW_LABEL = '알림, 새 알림 있음';
+/** The heading (and window title) of a bar that shows the logo instead of a title. */
+export const HOME_PAGE_TITLE = '홈 화면';
 
 const APP_LOGO = svgAsset('assets/icons/icon_app_logo.svg', AppLogo);
 const COUPON = svgAsset('assets/icons/icon_app_bar_coupon.svg', CouponIcon);
@@ -27,21 +33,33 @@ export const HAS_NO_NEWS = svgAsset('assets/icons/icon_app_bar_has_no_news.svg',
 export interface MainAppBarProps {
   /** Absent: the app logo in its place. */
   title?: string;
+  /** The window title and the logo heading's name when there is no title ("홈 화면"). */
+  pageTitle?: string;
 }
 
 /** The top bar of the home, ticket and news tabs: title or logo, then the coupon and notification icons. */
-export function MainAppBar({ title }: MainAppBarProps) {
+export function MainAppBar({ title, pageTitle }: MainAppBarProps) {
   const router = useRouter();
+  const heading = usePageHeading(title ?? pageTitle ?? HOME_PAGE_TITLE);
   return (
     <View style={appBarStyles.bar}>
       <View style={styles.leading}>
         {title !== undefined ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : (
-          <View accessibilityRole="image" accessibilityLabel="코르벨 타마록스">
-            <AssetIcon asset={APP_LOGO} size={40} />
+          // The logo stands where the tab's title would: it is the tab's heading.
+          <View
+            ref={heading}
+            accessible
+            accessibilityRole="header"
+            aria-level={1}
+            accessibilityLabel={`${APP_TITLE} ${pageTitle ?? HOME_PAGE_TITLE}`}
+          >
+            <Decorative>
+              <AssetIcon asset={APP_LOGO} size={40} />
+            </Decorative>
           </View>
         )}
       </View>
@@ -56,7 +74,11 @@ export function MainAppBar({ title }: MainAppBarProps) {
 function NotificationButton({ onPress }: { onPress: () => void }) {
   const hasNew = useWatch(hasNewNotificationProvider);
   return (
-    <AppBarIconButton label={NOTIFICATION_BUTTON_LABEL} asset={hasNew ? HAS_NEWS : HAS_NO_NEWS} onPress={onPress} />
+    <AppBarIconButton
+      label={hasNew ? NOTIFICATION_BUTTON_NEW_LABEL : NOTIFICATION_BUTTON_LABEL}
+      asset={hasNew ? HAS_NEWS : HAS_NO_NEWS}
+      onPress={onPress}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,13 +17,16 @@ import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { authManagerProvider } from '../../domain/provider/session/AuthManager';
 import { appLifecycle } from '../../platform/lifecycle';
 import { AppColors } from '../../resources/theme/AppColors';
-import { AppRouter, useRouter, type Router } from '../../router/AppRouter';
+import { AppRouter, useRouter, type PageParams, type RouteScreenProps, type Router } from '../../router/AppRouter';
+import { RoutePath, Routes, tabIndexOf } from '../../router/routes';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { handleDeeplink, type HandleDeeplinkDeps } from '../../utils/deeplink_utils/handleDeeplink';
 import { svgAsset, type SvgIconComponent } from '@/ui/common/AssetIcon';
-import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
-import { mainViewModelProvider } from './MainScreenViewModel';
+import { TabPanel } from '@/ui/common/TabRow';
+import { PageActiveContext } from '@/ui/common/usePageHeading';
+import { CustomBottomNavigationBar, MAIN_TABS_ID, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
+import { mainViewModelProvider, type MainScreenViewModel } from './MainScreenViewModel';
 import { HomeTabView } from './tabs/HomeTabView';
 import { OverviewTabView } from './tabs/OverviewTabView';
 import { TicketTabView } from './tabs/TicketTabView';
@@ -85,13 +89,41 @@ function afterFrameWhenReady(router: Router, run: () => void, frames: Set<number
   frames.add(frame);
 }
 
+/** The main screen's location with a tab selected: "/" for home, else "/?tab=" and the tab's key. */
+export function mainLocationOf(index: number): string {
+  const key = MAIN_TABS[index]?.key;
+  return key === undefined || index === 0 ? RoutePath.main : `${RoutePath.main}?tab=${key}`;
+}
+
+/**
+ * The selected tab is part of the address, so a reload (or a shared address) opens the same tab:
+ * the address's tab, when it names one, selects it as the screen appears, and every later change of
+ * tab (a tap, a deep link) is written back to the address.
+ */
+function useTabInAddress(addressTab: string | undefined, index: number, viewModel: MainScreenViewModel): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [tabOnEntry] = useState(addressTab);
+  useEffect(() => {
+    if (tabOnEntry !== undefined) viewModel.setViewIndex(tabIndexOf(Routes.mainTabIndexMap, tabOnEntry));
+  }, [tabOnEntry, viewModel]);
+  const shownLocation = (route?.params as PageParams | undefined)?.location;
+  useEffect(() => {
+    if (!navigation || shownLocation === undefined) return;
+    // The view model's own value: on the first frame the address's tab may just have been selected.
+    const location = mainLocationOf(viewModel.state.index);
+    if (shownLocation !== location) navigation.setParams({ location });
+  }, [index, navigation, shownLocation, viewModel]);
+}
+
 /** The page of "/": four kept-alive tabs under the bottom bar; acts on pending deep links. */
-export function MainScreen() {
+export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
   const router = useRouter();
   const session = useWatch(authManagerProvider);
   const { index } = useWatch(mainViewModelProvider);
   const viewModel = useRead(mainViewModelProvider.notifier);
   const deeplinks = useRead(deeplinkProvider.notifier);
+  useTabInAddress(match?.query.tab, index, viewModel);
   // Identifies this main screen as the saved main-screen context.
   const [context] = useState<object>(() => ({ screen: 'main' }));
 
@@ -129,15 +161,12 @@ export function MainScreen() {
             MAIN_TABS.map(({ key, Page }, tabIndex) => {
               const visible = tabIndex === index;
               return (
-                <View
-                  key={key}
-                  testID={`main-tab-${key}`}
-                  style={visible ? styles.page : styles.hiddenPage}
-                  accessibilityElementsHidden={!visible}
-                  importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-                >
-                  <Page />
-                </View>
+                <TabPanel key={key} id={MAIN_TABS_ID} index={tabIndex} hidden={!visible} testID={`main-tab-${key}`}>
+                  {/* Only the tab on show names the window. */}
+                  <PageActiveContext.Provider value={visible}>
+                    <Page />
+                  </PageActiveContext.Provider>
+                </TabPanel>
               );
             }),
           session,
@@ -153,8 +182,5 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  page: { flex: 1 },
-  // Hidden pages stay mounted, so switching tabs neither rebuilds nor reloads them.
-  hiddenPage: { display: 'none' },
   bottom: { backgroundColor: AppColors.white },
 });

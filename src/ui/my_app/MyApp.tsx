@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
@@ -9,12 +9,15 @@ import { themeFor } from '../../resources/theme/AppTheme';
 import { AppThemeProvider } from '../../resources/theme/ThemeContext';
 import { useAppFonts } from '../common/useAppFonts';
 
-export const APP_TITLE = '코르벨 타마록스';
+export { APP_TITLE } from '../common/usePageHeading';
 export const UPDATE_SNACK_BAR_TEXT = '최신버전을 마켓에서 다운로드 받을 수 있습니다.';
 export const UPDATE_SNACK_BAR_ACTION = '확인';
 
-/** For the router's navigation container: keep the window title fixed on the web. */
-export const appDocumentTitle = { enabled: true, formatter: () => APP_TITLE };
+/**
+ * For the router's navigation container: it leaves the window title alone, because every page names
+ * the window itself when it comes on screen (`usePageHeading`).
+ */
+export const appDocumentTitle = { enabled: false };
 
 export interface MyAppProps {
   /** The routed content: the router's navigation container. */
@@ -34,10 +37,6 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
   const fonts = useAppFonts();
   const dialogNavigator = useDialogNavigator();
   const ready = fonts.loaded || fonts.error !== null;
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
-  }, []);
 
   // Once per routed app, after the frame in which it first appears.
   const snackBarShown = useRef(false);

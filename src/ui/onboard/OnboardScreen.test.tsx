@@ -6,7 +6,7 @@ import {
   hasCompletedOnboardingProvider,
 } from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
-import { OnboardScreen, PAGE_ANIMATION_MS } from './OnboardScreen';
+import { onboardImageSize, OnboardScreen, PAGE_ANIMATION_MS } from './OnboardScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -53,6 +53,7 @@ describe('OnboardScreen', () => {
       expect(screen.getByRole('header')).toHaveTextContent(title);
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([button]);
+      expect(screen.getByLabelText(`${pageIndex + 1}/3`)).toBeOnTheScreen();
       if (pageIndex < pages.length - 1) await pressAndAnimate('다음');
     }
     expect(router.go).not.toHaveBeenCalled();
@@ -73,5 +74,17 @@ describe('OnboardScreen', () => {
     expect(screen.getByRole('button', { name: '시작하기' })).toBeOnTheScreen();
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0.4 * width, y: 0 } } });
     expect(screen.getByRole('button', { name: '다음' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    // screen width, window height → picture side
+    [390, 844, 390 / 1.52],
+    [360, 640, 360 / 1.52],
+    // A laptop window: the phone column's width, but low: the height decides.
+    [480, 800, 480 / 1.52],
+    [480, 600, 600 - 358],
+    [480, 300, 96],
+  ])('a %i wide screen in a %i high window draws the picture %f wide', (width, height, side) => {
+    expect(onboardImageSize(width, height)).toBeCloseTo(side);
   });
 });

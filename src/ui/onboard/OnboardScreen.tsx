@@ -28,6 +28,8 @@ import { AppColors } from '../../resources/theme/AppColors';
 import { appTextStyle } from '../../resources/theme/AppTextStyles';
 import { useRouter } from '../../router/AppRouter';
 import { RoutePath } from '../../router/routes';
+import { useScreenWidth } from '../common/PhoneColumn';
+import { usePageHeading } from '../common/usePageHeading';
 import {
   ONBOARD_PAGE_COUNT,
   onboardButtonText,
@@ -59,9 +61,35 @@ export const ONBOARD_PAGES: readonly OnboardPage[] = [
   },
 ];
 
-export const PAGE_ANIMATION_MS = 500;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const IMAGE_WIDTH_RATIO = 1.52;
+export const PAGE_ANIMATION_MS = 500;
+
+/** The window title of onboarding: its first page's title on one line. */
+export const ONBOARD_PAGE_TITLE = '벨모멤버십이 새롭게 태어났어요.';
+
+/** The name of the swipeable pages for screen readers. */
+export const ONBOARD_PAGER_LABEL = '앱 소개';
+
+/** What the page dots read: "n/3". */
+export function onboardDotsLabel(index: number, pageCount = ONBOARD_PAGE_COUNT): string {
+  return `${index + 1}/${pageCount}`;
+}
+
+// What a page needs besides its picture: the 48 above it, the gap of 58, two title lines, the gap
+// of 20, two text lines, and the bottom area of 100.
+const PAGE_TEXT_HEIGHT = 48 + 58 + 2 * 42 + 20 + 2 * 24 + 100;
+const MIN_IMAGE_SIZE = 96;
+
+/**
+ * The side of an onboarding picture: the screen's width ÷ 1.52 as drawn for phones, but never so tall
+ * that the title, the text and the button leave the window (a laptop window is wide and low).
+ */
+export function onboardImageSize(screenWidth: number, windowHeight: number): number {
+  const byWidth = screenWidth / IMAGE_WIDTH_RATIO;
+  const byHeight = Math.max(MIN_IMAGE_SIZE, windowHeight - PAGE_TEXT_HEIGHT);
+  return Math.min(byWidth, byHeight);
+}
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 interface ScrollableElement {
   style: { scrollSnapType: string };
@@ -114,7 +142,9 @@ export function OnboardScreen() {
   const index = useWatch(onboardingViewModelProvider);
   const viewModel = useRead(onboardingViewModelProvider.notifier);
   const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
+  const screenWidth = useScreenWidth();
+  const [pageWidth, setPageWidth] = useState(screenWidth);
+  const heading = usePageHeading(ONBOARD_PAGE_TITLE);
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -173,7 +203,7 @@ export function OnboardScreen() {
 
   const isLast = index >= ONBOARD_PAGE_COUNT - 1;
   const buttonText = onboardButtonText(index);
-  const imageWidth = window.width / IMAGE_WIDTH_RATIO;
+  const imageWidth = onboardImageSize(screenWidth, window.height);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -186,6 +216,9 @@ export function OnboardScreen() {
           scrollEventThrottle={16}
           onScroll={onScroll}
           testID="onboard-pager"
+          // A scrolling region the keyboard can reach (the arrow keys then swipe it), named for what it holds.
+          focusable
+          aria-label={ONBOARD_PAGER_LABEL}
         >
           {ONBOARD_PAGES.map((page, pageIndex) => (
             <View
@@ -194,11 +227,21 @@ export function OnboardScreen() {
               aria-hidden={pageIndex !== index}
               importantForAccessibility={pageIndex !== index ? 'no-hide-descendants' : 'auto'}
             >
-              <View style={{ width: imageWidth, height: imageWidth }}>
+              {/* The pictures illustrate the text beside them: nothing for a screen reader. */}
+              <View
+                style={{ width: imageWidth, height: imageWidth }}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 <Image source={page.image} style={styles.image} resizeMode="contain" accessible={false} />
                 <View style={styles.imageEdge} />
               </View>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text
+                ref={pageIndex === 0 ? heading : undefined}
+                style={styles.title}
+                accessibilityRole="header"
+                aria-level={1}
+              >
                 {page.title}
               </Text>
               <Text style={styles.text}>{page.text}</Text>
@@ -207,7 +250,13 @@ export function OnboardScreen() {
         </ScrollView>
       </View>
       <View style={styles.bottom}>
-        <View style={styles.dots}>
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityLabel={onboardDotsLabel(index)}
+          aria-label={onboardDotsLabel(index)}
+          role="img"
+        >
           {ONBOARD_PAGES.map((page, pageIndex) =>
             pageIndex === index ? (
               <DotActive key={page.title} width={8} height={8} />

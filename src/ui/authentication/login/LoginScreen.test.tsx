@@ -150,4 +150,27 @@ describe('LoginScreen', () => {
     expect(screen.getByText('비밀번호가 일치하지 않습니다.')).toBeOnTheScreen();
     expect(session.setAutoLogin).not.toHaveBeenCalled();
   });
+
+  test('the done key in the password field signs in with what was typed; the fields are for an ID and a password', async () => {
+    const { session } = await renderLogin();
+    expect(screen.getByLabelText('아이디')).toHaveProp('autoComplete', 'username');
+    expect(screen.getByLabelText('아이디')).toHaveProp('autoCapitalize', 'none');
+    expect(screen.getByLabelText('비밀번호')).toHaveProp('autoComplete', 'current-password');
+    await type('아이디', 'member01');
+    await type('비밀번호', 'password1!');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('비밀번호'), 'submitEditing', { nativeEvent: { text: 'password1!' } });
+    });
+    expect(session.login).toHaveBeenCalledWith('member01', 'password1!');
+    expect(session.setAutoLogin).toHaveBeenCalledWith(true);
+  });
+
+  test('the done key in the ID field only stores it', async () => {
+    const { session } = await renderLogin();
+    await type('아이디', 'member01');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('아이디'), 'submitEditing', { nativeEvent: { text: 'member01' } });
+    });
+    expect(session.login).not.toHaveBeenCalled();
+  });
 });

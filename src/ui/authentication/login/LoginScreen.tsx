@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckboxNormal from '../../../../assets/icons/icon_checkbox_normal.svg';
@@ -14,8 +14,15 @@ import { useRouter } from '../../../router/AppRouter';
 import { RoutePath } from '../../../router/routes';
 import { AppButton } from '../../common/AppButton';
 import { AppTextField } from '../../common/AppTextField';
+import { useScreenWidth } from '../../common/PhoneColumn';
 import { PressedWidget } from '../../common/PressedWidget';
+import { APP_TITLE, usePageHeading } from '../../common/usePageHeading';
+import { isSpaceKey, onWebKeyDown } from '../../common/webKeys';
 import { loginScreenViewModelProvider } from './LoginScreenViewModel';
+import { Decorative } from '../../common/Decorative';
+
+/** The page's name for screen readers and the window title. */
+export const LOGIN_PAGE_TITLE = '로그인';
 
 // The background picture is drawn for a 375 × 300 frame and keeps that ratio at every width.
 const BACKGROUND_RATIO = 300 / 375;
@@ -35,7 +42,8 @@ export function LoginScreen() {
   const router = useRouter();
   const state = useWatch(loginScreenViewModelProvider);
   const viewModel = useRead(loginScreenViewModelProvider.notifier);
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
+  const heading = usePageHeading(LOGIN_PAGE_TITLE);
 
   // A failed sign-in changes the session, and the app root then builds this screen anew: the fields
   // show what the view model holds, so what the member typed is neither lost nor sent unseen.
@@ -57,18 +65,29 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <View style={styles.background} pointerEvents="none">
+        <View style={styles.background} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <SigninBackground width={width} height={width * BACKGROUND_RATIO} preserveAspectRatio="xMidYMin slice" />
         </View>
         <View style={styles.content}>
-          <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="코르벨 타마록스">
-            <SigninLogo width={160} height={64} />
+          {/* The logo is the page's heading, named for what the page is. */}
+          <View
+            ref={heading}
+            style={styles.logo}
+            accessible
+            accessibilityRole="header"
+            aria-level={1}
+            accessibilityLabel={`${APP_TITLE} ${LOGIN_PAGE_TITLE}`}
+          >
+            <Decorative>
+              <SigninLogo width={160} height={64} />
+            </Decorative>
           </View>
 
           <AppTextField
             label="아이디"
             hint="아이디를 입력해주세요."
             text={initial.id}
+            autoComplete="username"
             onChanged={(text) => viewModel.setId(text)}
             onSubmitted={(text) => viewModel.setId(text)}
             style={styles.field}
@@ -78,8 +97,13 @@ export function LoginScreen() {
             hint="비밀번호를 입력해주세요."
             obscureText
             text={initial.password}
+            autoComplete="current-password"
             onChanged={(text) => viewModel.setPassword(text)}
-            onSubmitted={(text) => viewModel.setPassword(text)}
+            onSubmitted={(text) => {
+              viewModel.setPassword(text);
+              // Enter (the keyboard's done key) in the password field signs in, as the button does.
+              void viewModel.login();
+            }}
             style={styles.field}
           />
 
@@ -89,14 +113,21 @@ export function LoginScreen() {
             accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => viewModel.toggleRememberSession()}
-            hitSlop={8}
+            {...onWebKeyDown((event) => {
+              // A checkbox toggles with Space (Enter is a press already); Space must not scroll.
+              if (!isSpaceKey(event.key)) return;
+              event.preventDefault();
+              viewModel.toggleRememberSession();
+            })}
             style={styles.keepSignedIn}
           >
-            {checked ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
+            <Decorative>
+              {checked ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
+            </Decorative>
             <Text style={styles.keepSignedInText}>로그인 상태 유지</Text>
           </Pressable>
 
-          <AppButton text="로그인" onPressed={() => void viewModel.login()} style={styles.loginButton} />
+          <AppButton text="로그인" onPressed={() => viewModel.login()} style={styles.loginButton} />
           <AppButton
             text="회원가입"
             backgroundColor={AppColors.primaryDark}
@@ -131,7 +162,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 40 },
   logo: { alignSelf: 'center', marginBottom: 48 },
   field: { marginBottom: 16 },
-  keepSignedIn: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, paddingVertical: 4 },
+  // At least 44 high: the row is the checkbox's target.
+  keepSignedIn: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, minHeight: 44 },
   keepSignedInText: appTextStyle(14, 'regular', AppColors.n400),
   loginButton: { marginTop: 32 },
   signupButton: { marginTop: 12 },

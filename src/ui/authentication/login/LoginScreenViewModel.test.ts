@@ -138,11 +138,18 @@ describe('sign-in outcomes', () => {
     expect(states.every((state) => state.errorMessage === null)).toBe(true);
   });
 
-  test('each tap sends its own request', async () => {
+  test('a second sign-in while one is under way joins it; once it is over, the next one is sent', async () => {
     const { viewModel, session } = await setUp();
     viewModel.id = 'member01';
     viewModel.password = 'password1!';
-    await Promise.all([viewModel.login(), viewModel.login()]);
+    const first = viewModel.login();
+    expect(viewModel.login()).toBe(first);
+    await first;
+    expect(session.logins).toHaveLength(1);
+    // A success forgets the typed input; the member types again.
+    viewModel.id = 'member01';
+    viewModel.password = 'password1!';
+    await viewModel.login();
     expect(session.logins).toHaveLength(2);
   });
 });

@@ -53,6 +53,7 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
   password: string | null = null;
 
   private assignments = 0;
+  private signingIn: Promise<void> | null = null;
 
   constructor(private readonly deps: LoginScreenViewModelDeps) {
     super({ rememberSession: true, errorMessage: null });
@@ -97,7 +98,20 @@ export class LoginScreenViewModel extends StateNotifier<LoginScreenState> {
     this.assign(null);
   }
 
-  async login(): Promise<void> {
+  /**
+   * Signs in with the typed ID and password. While a sign-in is under way a second one (a second
+   * press, Enter in the password field) joins it instead of sending the request again.
+   */
+  login(): Promise<void> {
+    if (this.signingIn) return this.signingIn;
+    const attempt = this.signIn().finally(() => {
+      this.signingIn = null;
+    });
+    this.signingIn = attempt;
+    return attempt;
+  }
+
+  private async signIn(): Promise<void> {
     const { id, password } = this;
     if (!isLongEnough(id) || !isLongEnough(password)) {
       this.assign(LOGIN_INPUT_ERROR_MESSAGE);

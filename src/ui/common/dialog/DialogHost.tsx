@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { DialogNavigator, rootNavigatorKey, type ModalEntry, type SnackBarEntry } from '@/common/services/DialogNavigator';
 import { DialogNavigatorContext, DialogRouteContext } from './DialogRouteContext';
+import { focusInto, isElement, setInert, trapTab, webDocument } from './modalFocus';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 // Black at alpha 122 of 255.
@@ -30,13 +31,51 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   }, [navigator]);
 
   const hasModal = modals.length > 0;
+  const topId = modals[modals.length - 1]?.route.id;
+  const background = useRef<View>(null);
+  const layers = useRef(new Map<number, unknown>());
+  // For each open modal, what had focus when it opened: focus goes back there when it closes.
+  const focusBefore = useRef(new Map<number, Element | null>());
+
+  // Only the top layer can be reached: the pages and every modal under it are inert.
+  useEffect(() => {
+    setInert(background.current, hasModal);
+    for (const [id, node] of layers.current) setInert(node, id !== topId);
+  }, [hasModal, topId]);
+
+  useEffect(() => {
+    const doc = webDocument();
+    if (!doc) return;
+    const open = new Set(modals.map((entry) => entry.route.id));
+    let restore: Element | null | undefined;
+    for (const [id, element] of focusBefore.current) {
+      if (open.has(id)) continue;
+      focusBefore.current.delete(id);
+      // The most recently opened of the closed ones hands focus back.
+      restore = element;
+    }
+    if (topId !== undefined && !focusBefore.current.has(topId)) {
+      focusBefore.current.set(topId, doc.activeElement);
+      const layer = layers.current.get(topId);
+      if (isElement(layer)) focusInto(layer);
+      return;
+    }
+    if (restore && restore.isConnected && isElement(restore)) restore.focus();
+    else if (topId !== undefined) {
+      const layer = layers.current.get(topId);
+      if (isElement(layer) && !layer.contains(doc.activeElement)) focusInto(layer);
+    }
+  }, [modals, topId]);
+
   useEffect(() => {
     if (!hasModal) return;
     if (Platform.OS === 'web') {
-      const doc = (globalThis as { document?: Document }).document;
+      const doc = webDocument();
       if (!doc) return;
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') navigator.dismissTop();
+        const layer = topId === undefined ? undefined : layers.current.get(topId);
+        if (isElement(layer)) trapTab(layer, event, doc);
       };
       doc.addEventListener('keydown', onKey);
       return () => doc.removeEventListener('keydown', onKey);
@@ -47,12 +86,13 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       return true;
     });
     return () => subscription.remove();
-  }, [hasModal, navigator]);
+  }, [hasModal, navigator, topId]);
 
   return (
     <DialogNavigatorContext.Provider value={navigator}>
       {/* Under a modal the pages are hidden from screen readers (and from role queries on the web). */}
       <View
+        ref={background}
         style={styles.fill}
         aria-hidden={hasModal}
         importantForAccessibility={hasModal ? 'no-hide-descendants' : 'auto'}
@@ -61,17 +101,25 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       </View>
       {snackBar ? <SnackBar key={snackBar.id} entry={snackBar} onAction={() => navigator.hideCurrentSnackBar()} /> : null}
       {modals.map((entry) => (
-        <ModalLayer key={entry.route.id} entry={entry} />
+        <ModalLayer
+          key={entry.route.id}
+          entry={entry}
+          layerRef={(node) => {
+            if (node === null) layers.current.delete(entry.route.id);
+            else layers.current.set(entry.route.id, node);
+          }}
+        />
       ))}
     </DialogNavigatorContext.Provider>
   );
 }
 
-function ModalLayer({ entry }: { entry: ModalEntry }) {
+function ModalLayer({ entry, layerRef }: { entry: ModalEntry; layerRef: (node: View | null) => void }) {
   const { route, view } = entry;
   const loading = route.kind === 'loading';
   return (
     <View
+      ref={layerRef}
       style={styles.layer}
       role={loading ? undefined : 'dialog'}
       aria-modal

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { analytics } from '@/platform/analytics';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import { useScreenWidth } from '@/ui/common/PhoneColumn';
 
 /** Where a dialog opens: a host's navigator; absent means the outermost app's. */
 export type DialogContext = DialogNavigator | null | undefined;
@@ -165,7 +165,7 @@ export const DialogUtils = { showCustomDialog, showConfirmDialog, showTextDialog
 
 /** The white card every dialog is drawn on: the screen's width less the inset on each side. */
 export function DialogCard({ children }: { children: ReactNode }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return <View style={[styles.card, { width: Math.max(0, width - 2 * DIALOG_INSET) }]}>{children}</View>;
 }
 
@@ -175,7 +175,7 @@ function CustomDialog<T>({ route, options }: { route: ModalRoute<T>; options: Cu
   return (
     <DialogCard>
       {title !== undefined ? (
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
       ) : null}
@@ -233,7 +233,7 @@ async function pixelSizeOf(source: ImageSourcePropType): Promise<{ width: number
 
 /** Takes no space until its pixel size is known. */
 function DialogImage({ source }: { source: ImageSourcePropType }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useScreenWidth();
   const [pixels, setPixels] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     let live = true;

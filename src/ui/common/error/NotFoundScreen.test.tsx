@@ -2,9 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { NotFoundScreen } from './NotFoundScreen';
 
-test('NotFoundScreen shows the text under an app bar with a back arrow and no title', () => {
+test('NotFoundScreen shows the text, its one heading, under an app bar with a back arrow and no title', () => {
   render(<NotFoundScreen />);
-  expect(screen.getByText('컨텐츠를 찾을 수 없습니다.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '뒤로가기' })).toBeOnTheScreen();
-  expect(screen.getByRole('header')).toHaveTextContent('');
+  expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['컨텐츠를 찾을 수 없습니다.']);
 });

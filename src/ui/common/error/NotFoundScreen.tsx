@@ -4,16 +4,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../resources/theme/AppColors';
 import { appTextStyle } from '../../../resources/theme/AppTextStyles';
 import { CustomAppBar } from '../CustomAppBar';
+import { usePageHeading } from '../usePageHeading';
 
 export const NOT_FOUND_TEXT = '컨텐츠를 찾을 수 없습니다.';
 
 /** The page for an unknown address or a route without its required parameter. */
 export function NotFoundScreen() {
+  // The bar's title is empty, so the message is the page's heading.
+  const heading = usePageHeading(NOT_FOUND_TEXT);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <CustomAppBar title="" />
       <View style={styles.body}>
-        <Text style={styles.text}>{NOT_FOUND_TEXT}</Text>
+        <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.text}>
+          {NOT_FOUND_TEXT}
+        </Text>
       </View>
     </SafeAreaView>
   );

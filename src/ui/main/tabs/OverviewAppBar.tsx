@@ -7,6 +7,7 @@ import { useRouter } from '../../../router/AppRouter';
 import { RoutePath } from '../../../router/routes';
 import { AppBarIconButton, appBarStyles } from '../AppBarIconButton';
 import { svgAsset } from '@/ui/common/AssetIcon';
+import { usePageHeading } from '@/ui/common/usePageHeading';
 
 export const OVERVIEW_TITLE = '전체보기';
 export const SETTINGS_BUTTON_LABEL = '설정';
@@ -16,9 +17,10 @@ const SETTINGS = svgAsset('assets/icons/icon_settings.svg', SettingsIcon);
 /** The overview tab's top bar: its title and the settings icon. */
 export function OverviewAppBar() {
   const router = useRouter();
+  const heading = usePageHeading(OVERVIEW_TITLE);
   return (
     <View style={appBarStyles.bar}>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {OVERVIEW_TITLE}
       </Text>
       <AppBarIconButton label={SETTINGS_BUTTON_LABEL} asset={SETTINGS} onPress={() => void router.push(RoutePath.settings)} />

@@ -11,6 +11,7 @@ import { useRouter } from '../../../router/AppRouter';
 import { RoutePath, Routes } from '../../../router/routes';
 import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 import { OverviewAppBar } from './OverviewAppBar';
+import { Decorative } from '../../common/Decorative';
 
 const CHEVRON = svgAsset('assets/icons/icon_chevron_right_large.svg', ChevronRight);
 const STADIUM = '/stadium';
@@ -103,7 +104,7 @@ function Greeting({ data, onSignIn }: { data: UserInfoData; onSignIn: () => void
 function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route: string) => void }) {
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {section.heading}
       </Text>
       {section.items.map((item) => (
@@ -115,7 +116,9 @@ function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route
           style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
         >
           <Text style={styles.itemLabel}>{item.label}</Text>
-          <AssetIcon asset={CHEVRON} size={24} />
+          <Decorative>
+            <AssetIcon asset={CHEVRON} size={24} />
+          </Decorative>
         </Pressable>
       ))}
     </View>
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   gap40: { height: 40 },
   divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 20 },
-  heading: appTextStyle(14, 'semibold', AppColors.n100),
+  heading: appTextStyle(14, 'semibold', AppColors.n300),
   item: { marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.6 },
   itemLabel: appTextStyle(16, 'semibold', AppColors.n900),

@@ -1,0 +1,20 @@
+import type { PressableProps } from 'react-native';
+
+/** The part of a browser key event the app's controls read. */
+export interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * A key handler for a pressable on the web. React Native's types know no key events, but the
+ * browser build passes `onKeyDown` to the element; phones never call it.
+ */
+export function onWebKeyDown(handler: (event: WebKeyEvent) => void): Partial<PressableProps> {
+  return { onKeyDown: handler } as unknown as Partial<PressableProps>;
+}
+
+/** Space toggles a checkbox or selects a tab; Enter is already a press. */
+export function isSpaceKey(key: string): boolean {
+  return key === ' ' || key === 'Spacebar';
+}
