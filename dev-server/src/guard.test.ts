@@ -108,7 +108,9 @@ describe('the request log', () => {
   });
 
   test('keeps only the newest entries', async () => {
-    for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i += 1) server.state.requests.push({ ...({} as never), path: `/old/${i}` });
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i += 1) {
+      server.state.requests.push({ method: 'GET', path: `/old/${i}`, query: {}, headers: {}, body: null, status: 200, time: '' });
+    }
     await call(server, 'GET', '/api/v1/version');
     const log = list(await call(server, 'GET', '/__dev/requests'));
     expect(log).toHaveLength(REQUEST_LOG_LIMIT);

@@ -60,6 +60,12 @@ function normalisedKey(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '');
 }
 
+// An empty token stays empty: "no token was sent" is worth seeing in the log.
+function tokenValue(value: unknown): unknown {
+  if (value === '' || value === null || value === undefined) return value;
+  return typeof value === 'string' ? tokenFingerprint(value) : REDACTED;
+}
+
 /** A copy of a logged body with passwords and identity values removed and tokens fingerprinted. */
 export function redactLoggedBody(value: unknown, depth = 0): unknown {
   if (depth > MAX_DEPTH) return '[too deep]';
@@ -69,7 +75,7 @@ export function redactLoggedBody(value: unknown, depth = 0): unknown {
       Object.entries(value).map(([key, inner]) => {
         const name = normalisedKey(key);
         if (SECRET_KEYS.has(name)) return [key, REDACTED];
-        if (TOKEN_KEYS.has(name)) return [key, typeof inner === 'string' ? tokenFingerprint(inner) : REDACTED];
+        if (TOKEN_KEYS.has(name)) return [key, tokenValue(inner)];
         return [key, redactLoggedBody(inner, depth + 1)];
       }),
     );
