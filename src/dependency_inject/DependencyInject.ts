@@ -1,7 +1,9 @@
 import { AppBaseUrl } from '../config/Config';
+import { buildBaseUrlPolicy, checkBaseUrl, UntrustedBaseUrlError, type BaseUrlPolicy } from '../config/trustedBaseUrl';
 import { TokenService } from '../data/services/token/TokenService';
 import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from '../network/api/v1/ApiV1Client';
 import { ApiV1Service } from '../network/api/v1/ApiV1Service';
+import { crashlytics } from '../platform/crashlytics';
 import { remoteConfig } from '../platform/remote_config';
 import { secureStore } from '../platform/secure_store';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
@@ -23,10 +25,22 @@ export function addViewModelRegistration(registration: Registration): void {
 
 /** The composition root: fills the one registry in its fixed order. */
 export const DependencyInject = {
-  async init(registry: ServiceRegistry = appRegistry): Promise<void> {
-    const baseUrl = await DependencyInject.getBaseUrl();
+  async init(registry: ServiceRegistry = appRegistry, policy: BaseUrlPolicy = buildBaseUrlPolicy()): Promise<void> {
+    const baseUrl = DependencyInject.trustedBaseUrl(await DependencyInject.getBaseUrl(), policy);
     AppBaseUrl.value = baseUrl;
     DependencyInject.setupDependencyInject(baseUrl, registry);
+  },
+
+  /**
+   * The configured base URL when this build trusts it, else the empty text: the client then sends
+   * nothing and every call fails as any unreachable backend does (sign-in dialog, error views).
+   */
+  trustedBaseUrl(configured: string, policy: BaseUrlPolicy): string {
+    const check = checkBaseUrl(configured, policy);
+    if (check.trusted) return check.baseUrl;
+    console.log(`baseUrl refused: ${check.reason}`);
+    void crashlytics.recordError(new UntrustedBaseUrlError(check.reason), null, { fatal: false });
+    return '';
   },
 
   async getBaseUrl(): Promise<string> {
