@@ -34,7 +34,6 @@ const HOST_AND_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5
  * no backslashes, blanks or control characters, which browsers and servers read differently.
  */
 export function parseOrigin(url: string): ParsedOrigin | null {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
   if (/[\s\\\u0000-\u001f\u007f]/.test(url)) return null;
   const match = ABSOLUTE.exec(url);
   if (!match) return null;
