@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the build configuration afresh under its own settings */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
