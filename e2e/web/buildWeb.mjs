@@ -27,6 +27,8 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
       APP_ENV_FILE: envFile,
       EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backend}/remote-config.json`,
       EXPO_PUBLIC_POSTCODE_PAGE_URL: `${backend}/postcode`,
+      // The tests read analytics, crash reports and push from the local backend.
+      EXPO_PUBLIC_DEV_BACKEND: '1',
     },
   });
 }
