@@ -58,7 +58,7 @@ describe('requests that other web pages could send', () => {
     ['127.0.0.1', '127.0.0.1:4010', 200],
     ['localhost', 'localhost', 200],
     ['the IPv6 loopback', '[::1]:4010', 200],
-  ])('Host %s answers %i', async (_label, host, status) => {
+  ])('a Host of %s (%s) answers %i', async (_label, host, status) => {
     expect(await withHost(host, '/remote-config.json')).toBe(status);
   });
 
