@@ -148,8 +148,7 @@ export class HttpRemoteConfig implements RemoteConfig {
 }
 
 /** The app's remote configuration; delegates to the current implementation. */
-export const remoteConfig: RemoteConfig = createSeam<RemoteConfig>(new HttpRemoteConfig(), [
-  'setConfigSettings',
-  'fetchAndActivate',
-  'getString',
-]).service;
+const seam = createSeam<RemoteConfig>(new HttpRemoteConfig(), ['setConfigSettings', 'fetchAndActivate', 'getString']);
+
+export const remoteConfig: RemoteConfig = seam.service;
+export const setRemoteConfigImplementation: (impl: RemoteConfig) => void = seam.set;

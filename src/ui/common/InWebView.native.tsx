@@ -1,23 +1,34 @@
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { AppColors } from '@/resources/theme/AppColors';
+import { acceptedNativeBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
 import { IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
 
-const WEB_ORIGINS = ['http://*', 'https://*'];
-
-/** One web page embedded in a screen; it never leaves http(s) addresses. */
+/** One web page embedded in a screen; like the page view, it never leaves its allowed origins. */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
+  const origins = useMemo(() => webViewOrigins(), []);
   const source = loadableWebUrl(url);
+  const allowed = source !== null && isAllowedPageUrl(source, origins);
+  useEffect(() => {
+    if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
+  }, [allowed, url]);
   return (
     <View style={styles.content}>
-      {source !== null ? (
+      {allowed ? (
         <WebView
           source={{ uri: source }}
           javaScriptEnabled
-          originWhitelist={WEB_ORIGINS}
+          originWhitelist={origins}
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isAllowedPageUrl(request.url, origins)}
+          setSupportMultipleWindows={false}
+          allowFileAccess={false}
+          mixedContentMode="never"
           accessibilityLabel={title}
           style={styles.content}
         />
@@ -26,26 +37,44 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
   );
 }
 
-// The origin of the page that posted a message: scheme, host and port of its address.
-function originOfPage(address: string): string | null {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : null;
-}
-
-/** A plain page that shows one web address under an app bar. */
+/** A plain page that shows one web address under an app bar; it never leaves its allowed origins. */
 export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps) {
-  const handleMessage = (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, originOfPage(event.nativeEvent.url));
+  const origins = useMemo(() => webViewOrigins(), []);
+  const allowed = isAllowedPageUrl(url, origins);
+
+  useEffect(() => {
+    if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
+  }, [allowed, url]);
+
+  // Every navigation, links and redirects included, stays on the allowed origins.
+  const shouldStart = (request: ShouldStartLoadRequest) => isAllowedPageUrl(request.url, origins);
+  const onBridge = (event: WebViewMessageEvent) => {
+    // From the backend's origin or that of the allowed page this view was given.
+    const pageOrigin = originOfUrl(event.nativeEvent.url);
+    const expected = pageOrigin === backendOrigin() || pageOrigin === originOfUrl(url) ? pageOrigin : null;
+    const data = acceptedNativeBridgeMessage(event.nativeEvent.url, event.nativeEvent.data, expected);
+    if (data !== null) onMessage?.(data, pageOrigin);
+  };
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title={title} onBack={onBack} />
       <View style={styles.content}>
-        <WebView
-          source={{ uri: url }}
-          javaScriptEnabled
-          onMessage={handleMessage}
-          accessibilityLabel={IN_WEB_VIEW_TITLE}
-          style={styles.content}
-        />
+        {allowed ? (
+          <WebView
+            source={{ uri: url }}
+            javaScriptEnabled
+            originWhitelist={origins}
+            onShouldStartLoadWithRequest={shouldStart}
+            onMessage={onBridge}
+            injectedJavaScriptForMainFrameOnly
+            setSupportMultipleWindows={false}
+            allowFileAccess={false}
+            mixedContentMode="never"
+            accessibilityLabel={IN_WEB_VIEW_TITLE}
+            style={styles.content}
+          />
+        ) : null}
       </View>
     </SafeAreaView>
   );

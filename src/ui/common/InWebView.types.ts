@@ -1,19 +1,19 @@
 export interface InWebViewProps {
-  /** The page to load; JavaScript is enabled. */
+  /** The page to load; JavaScript is enabled. Only pages of the backend and the configured page addresses load. */
   url: string;
   /** Title of the app bar; empty by default. */
   title?: string;
   /** What the back arrow does; by default it closes the page. */
   onBack?: () => void;
   /**
-   * A text message the page posts to the app, with the origin of the page that sent it (null when it
-   * cannot be told). The receiver decides which origins it trusts.
+   * A bridge message from the page, taken only from the backend's origin (and, on the web, from this
+   * frame), with the origin it came from.
    */
   onMessage?: (data: string, origin: string | null) => void;
 }
 
 export interface WebViewFrameProps {
-  /** The page to load; JavaScript is enabled. Anything but an http(s) address shows nothing. */
+  /** The page to load; JavaScript is enabled. Only http(s) pages of the allowed origins load. */
   url: string;
   /** Name of the embedded page for screen readers. */
   title?: string;
@@ -33,4 +33,14 @@ export function loadableWebUrl(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * What the web frame may do: run its scripts and send its forms on its own origin. No pop-ups, no
+ * navigation of the app's page, no downloads. A page on the app's own origin does not keep that
+ * origin, since with it its scripts could lift the sandbox.
+ */
+export function frameSandbox(frameOrigin: string | null, appOrigin: string | null): string {
+  const sameAsApp = frameOrigin !== null && frameOrigin === appOrigin;
+  return sameAsApp ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }

@@ -1,24 +1,43 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { AppColors } from '@/resources/theme/AppColors';
+import { acceptedBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
-import { IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
+import { frameSandbox, IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
+
+function appOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+/** Whether a page may load here; a refused one is reported, so a wrong address from the backend shows up. */
+function useAllowedPage(url: string): string | null {
+  const source = useMemo(() => {
+    const loadable = loadableWebUrl(url);
+    return loadable !== null && isAllowedPageUrl(loadable, webViewOrigins()) ? loadable : null;
+  }, [url]);
+  useEffect(() => {
+    if (source === null) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
+  }, [source, url]);
+  return source;
+}
 
 /**
- * One web page embedded in a screen (an iframe in the browser). The page runs in a sandbox without
- * the app's origin, so it can neither read the app's storage nor navigate the app away.
+ * One web page embedded in a screen (a sandboxed iframe in the browser): it can neither read the
+ * app's storage nor navigate the app away.
  */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
-  const source = loadableWebUrl(url);
+  const source = useAllowedPage(url);
   return (
     <View style={styles.content}>
       {source !== null ? (
         <iframe
           src={source}
           title={title}
-          sandbox="allow-scripts allow-popups"
+          sandbox={frameSandbox(originOfUrl(source), appOrigin())}
+          referrerPolicy="no-referrer"
           style={{ border: 'none', width: '100%', height: '100%' }}
         />
       ) : null}
@@ -26,26 +45,39 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
   );
 }
 
-/** A plain page that shows one web address under an app bar (an iframe in the browser). */
+/** A plain page that shows one web address under an app bar (a sandboxed iframe in the browser). */
 export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const source = useAllowedPage(url);
+
   useEffect(() => {
-    if (onMessage === undefined) return undefined;
-    // Only what this frame's own window posts; other frames and windows are not heard.
+    if (source === null || !onMessage) return undefined;
+    // Only what this frame's own window posts, from the backend's origin or that of the allowed page
+    // it was given; other frames and windows, and pages it navigated to elsewhere, are not heard.
+    const expected = [backendOrigin(), originOfUrl(source)];
     const listener = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      if (typeof event.data !== 'string') return;
-      onMessage(event.data, event.origin || null);
+      const origin = expected.find((candidate) => candidate === event.origin) ?? null;
+      const data = acceptedBridgeMessage(event, frame.current?.contentWindow ?? null, origin);
+      if (data !== null) onMessage(data, event.origin || null);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage]);
+  }, [source, onMessage]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title={title} onBack={onBack} />
       <View style={styles.content}>
-        <iframe ref={frame} src={url} title={IN_WEB_VIEW_TITLE} style={{ border: 'none', width: '100%', height: '100%' }} />
+        {source !== null ? (
+          <iframe
+            ref={frame}
+            src={source}
+            title={IN_WEB_VIEW_TITLE}
+            sandbox={frameSandbox(originOfUrl(source), appOrigin())}
+            referrerPolicy="no-referrer"
+            style={{ border: 'none', width: '100%', height: '100%' }}
+          />
+        ) : null}
       </View>
     </SafeAreaView>
   );

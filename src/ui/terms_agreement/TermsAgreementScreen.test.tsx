@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { TermModel } from '@/data/models/TermModel';
+import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { RouterContext, type Router } from '@/router/AppRouter';
 import { BACK_BUTTON_LABEL } from '@/ui/common/CustomAppBar';
@@ -23,6 +25,12 @@ const TERMS: readonly TermModel[] = [
   new TermModel(11, '벨모멤버십 회원약관', true, true, 'http://127.0.0.1:4010/policy/termsofservicevelmo'),
   new TermModel(30, '개인정보 처리업무 위탁 동의', true, false, 'http://127.0.0.1:4010/policy/privacydelegation'),
 ];
+
+// Term pages load only from the backend's origin.
+beforeAll(() => {
+  registry.reset();
+  registry.registerSingleton(StringKey, 'http://127.0.0.1:4010/', API_V1_BASE_URL_NAME);
+});
 
 async function renderScreen(terms: readonly TermModel[] = TERMS) {
   const session = { checkAccountInfo: jest.fn(async () => undefined), logout: jest.fn(async () => undefined) };

@@ -64,9 +64,11 @@ describe('SignupNotifier against the local backend', () => {
 
     const joinTerms = await registry.get(TermsRepositoryV1).getJoinTerms();
     const [request] = server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
+    // The backend's request log keeps no secrets: the password and the identity key are blanked there,
+    // and the sign-in below proves the password arrived.
     expect(request.body).toEqual({
       loginId: 'newfan2026',
-      password: 'corvel123!',
+      password: '[redacted]',
       name: '오세훈',
       birthday: '19950317',
       postalCode: '06236',
@@ -76,7 +78,7 @@ describe('SignupNotifier against the local backend', () => {
       phoneSuffix: '7890',
       email: 'osh@naver.com',
       gender: 'FEMALE',
-      di: 'DI-NEW-0001',
+      di: '[redacted]',
       grade: 'NORMAL',
       startedAt: '2026-12-20 09:05:07.123',
       endedAt: '2026-12-20 09:05:07.124',
