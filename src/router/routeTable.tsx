@@ -6,6 +6,7 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
+import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -82,7 +83,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.faq]: pending(RoutePath.faq),
   [RoutePath.profile]: pending(RoutePath.profile),
   [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
-  [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
+  [RoutePath.registerChildren]: RegisterChildrenScreen,
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: pending(RoutePath.termsAgreement),
