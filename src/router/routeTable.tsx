@@ -7,6 +7,7 @@ import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
+import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -29,6 +30,11 @@ function pending(pattern: RoutePattern) {
   }
   Pending.displayName = `Pending(${pattern})`;
   return Pending;
+}
+
+function EventDetailRoute({ match }: RouteScreenProps) {
+  // A missing id is passed on as the empty text, which the backend does not know: the error view.
+  return <EventDetailScreen id={match?.query.id ?? ''} />;
 }
 
 function NoticeDetailRoute({ match }: RouteScreenProps) {
@@ -72,7 +78,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.idFind]: pending(RoutePath.idFind),
   [RoutePath.onboard]: OnboardScreen,
   [RoutePath.notification]: pending(RoutePath.notification),
-  [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
+  [RoutePath.eventDetail]: EventDetailRoute,
   [RoutePath.noticeDetail]: NoticeDetailRoute,
   [RoutePath.eventResultList]: pending(RoutePath.eventResultList),
   [RoutePath.eventResultDetail]: pending(RoutePath.eventResultDetail),
