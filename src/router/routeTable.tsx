@@ -8,6 +8,8 @@ import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
 import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
+import { CouponDetailScreen } from '@/ui/coupon/CouponDetailScreen';
+import { CouponScreen } from '@/ui/coupon/CouponScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -43,8 +45,9 @@ function NoticeDetailRoute({ match }: RouteScreenProps) {
 }
 
 function CouponDetailRoute({ match }: RouteScreenProps) {
-  if (!match?.pathParams.id) return <NotFoundScreen />;
-  return <PendingPage routeName={RoutePath.couponDetail} />;
+  const id = match?.pathParams.id;
+  if (!id) return <NotFoundScreen />;
+  return <CouponDetailScreen id={id} />;
 }
 
 function StadiumRoute({ match }: RouteScreenProps) {
@@ -83,7 +86,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.eventResultList]: pending(RoutePath.eventResultList),
   [RoutePath.eventResultDetail]: pending(RoutePath.eventResultDetail),
   [RoutePath.stadium]: StadiumRoute,
-  [RoutePath.coupon]: pending(RoutePath.coupon),
+  [RoutePath.coupon]: CouponScreen,
   [RoutePath.couponDetail]: CouponDetailRoute,
   [RoutePath.settings]: pending(RoutePath.settings),
   [RoutePath.faq]: pending(RoutePath.faq),
