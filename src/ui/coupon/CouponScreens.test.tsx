@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { DialogHost } from '@/common/services/DialogHost';
 import { ProviderContainer, provider, stateNotifierProvider } from '@/common/viewmodel/providers';
@@ -40,7 +41,7 @@ const coupon = (fields: Partial<ConstructorParameters<typeof CouponModel>[0]> = 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
 
-function renderWith(container: ProviderContainer, child: JSX.Element) {
+function renderWith(container: ProviderContainer, child: ReactElement) {
   render(
     <DialogHost>
       <ProviderScope container={container}>
