@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.n40 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: AppColors.n900 },
-  label: appTextStyle(16, 'regular', AppColors.n100),
+  label: appTextStyle(16, 'regular', AppColors.n400),
   selectedLabel: appTextStyle(16, 'semibold', AppColors.n900),
   panel: { flex: 1 },
   hiddenPanel: { display: 'none' },

@@ -97,7 +97,7 @@ function EventDetailBody({
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll} focusable>
         <View style={styles.titleBlock}>
           <Text style={styles.title} role="heading" aria-level={1}>
             {event.title}

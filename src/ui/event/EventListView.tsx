@@ -39,7 +39,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
   const chips = useMemo(() => eventChips(event, gradeList), [event]);
   const status = event.getEventStatus();
   const isOngoing = status === EventStatus.ongoing;
-  const textColor = event.isEnded ? AppColors.n100 : AppColors.n900;
+  const textColor = event.isEnded ? AppColors.n200 : AppColors.n900;
   const period = `${event.startedAt} ~ ${event.endedAt}`;
 
   return (
@@ -72,7 +72,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
       <Text style={[styles.period, { color: textColor }]}>{period}</Text>
       <View style={styles.pillRow}>
         <View style={[styles.pill, { borderColor: isOngoing ? AppColors.n900 : AppColors.n70 }]}>
-          <Text style={[styles.pillText, { color: isOngoing ? AppColors.n900 : AppColors.n100 }]}>{status.label}</Text>
+          <Text style={[styles.pillText, { color: isOngoing ? AppColors.n900 : AppColors.n200 }]}>{status.label}</Text>
         </View>
       </View>
     </Pressable>

@@ -112,7 +112,7 @@ function GuideLine({ text }: { text: string }) {
 
 function ChildrenList({ items }: { items: readonly ChildrenModel[] }) {
   return (
-    <ScrollView accessibilityLabel="등록된 어린이회원">
+    <ScrollView focusable>
       {items.map((child, index) => (
         <View key={`${child.joinNumber}-${index}`} style={styles.child}>
           <Text style={styles.childHeading} role="heading" aria-level={2}>{`자녀${index + 1}`}</Text>

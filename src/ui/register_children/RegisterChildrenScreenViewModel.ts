@@ -3,6 +3,7 @@ import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import type { ChildrenModel } from '@/data/models/ChildrenModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 
 export const EMPTY_JOIN_CODE_MESSAGE = '가입코드를 입력해주세요.';
@@ -92,6 +93,10 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
 }
 
 export const registerChildrenScreenViewmodelProvider = stateNotifierProvider(
-  () => new RegisterChildrenScreenViewmodel({ userRepository: registry.get(UserRepositoryV1) }),
+  (ref) => {
+    // The home tab keeps this holder while it is shown: a new session must not see the last one's children.
+    ref.watch(authManagerProvider);
+    return new RegisterChildrenScreenViewmodel({ userRepository: registry.get(UserRepositoryV1) });
+  },
   { name: 'registerChildrenScreenViewmodelProvider', autoDispose: true },
 );

@@ -44,7 +44,7 @@ export function HomeTabView() {
   return (
     <View style={styles.page}>
       <MainAppBar />
-      <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content} focusable>
         <View>
           <View style={styles.headerArt} pointerEvents="none" aria-hidden>
             <HeaderBackground width={180} height={140} />

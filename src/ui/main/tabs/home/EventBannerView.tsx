@@ -96,7 +96,6 @@ function BannerPager({ events }: { events: readonly EventModel[] }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        accessibilityLabel="이벤트 배너"
         contentOffset={{ x: current * width, y: 0 }}
       >
         {events.map((event) => (
@@ -113,7 +112,7 @@ function BannerPager({ events }: { events: readonly EventModel[] }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`${events.length}개 중 ${current + 1}번째 배너`}>
+      <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`${events.length}개 중 ${current + 1}번째 배너`}>
         {events.map((event, i) =>
           i === current ? (
             <DotActive key={event.id} width={8} height={8} testID="assets/icons/icon_dot_active.svg" />

@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   empty: { height: 209, alignItems: 'center', justifyContent: 'center' },
   row: { paddingVertical: 14, gap: 4 },
   row14: appTextStyle(14, 'regular', AppColors.n900),
-  date: appTextStyle(14, 'regular', AppColors.n100),
+  date: appTextStyle(14, 'regular', AppColors.n200),
   divider: { height: 1, backgroundColor: '#DFE1E6' },
 });
