@@ -140,6 +140,7 @@ function BannerImage({ event }: { event: EventModel }) {
         <CachedImage
           source={{ uri: address }}
           cachePolicy="memory-disk"
+          alt={event.title}
           contentFit="cover"
           style={styles.fill}
           onProgress={({ loaded, total }) => {
