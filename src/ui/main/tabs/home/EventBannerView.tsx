@@ -141,6 +141,7 @@ function BannerImage({ event }: { event: EventModel }) {
           source={{ uri: address }}
           cachePolicy="memory-disk"
           alt={event.title}
+          accessibilityLabel={event.title}
           contentFit="cover"
           style={styles.fill}
           onProgress={({ loaded, total }) => {
