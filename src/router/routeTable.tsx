@@ -12,6 +12,10 @@ import { MainScreen } from '../ui/main/MainScreen';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { StadiumGuideScreen } from '../ui/stadium_infomation/StadiumGuideScreen';
 import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
+import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
+import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
+import { CouponDetailScreen } from '@/ui/coupon/CouponDetailScreen';
+import { CouponScreen } from '@/ui/coupon/CouponScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from '@/ui/common/PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -27,14 +31,20 @@ function pending(pattern: RoutePattern) {
   return Pending;
 }
 
+function EventDetailRoute({ match }: RouteScreenProps) {
+  // A missing id is passed on as the empty text, which the backend does not know: the error view.
+  return <EventDetailScreen id={match?.query.id ?? ''} />;
+}
+
 function NoticeDetailRoute({ match }: RouteScreenProps) {
   if (!match?.query.id) return <NotFoundScreen />;
   return <PendingPage routeName={RoutePath.noticeDetail} />;
 }
 
 function CouponDetailRoute({ match }: RouteScreenProps) {
-  if (!match?.pathParams.id) return <NotFoundScreen />;
-  return <PendingPage routeName={RoutePath.couponDetail} />;
+  const id = match?.pathParams.id;
+  if (!id) return <NotFoundScreen />;
+  return <CouponDetailScreen id={id} />;
 }
 
 function StadiumRoute({ match }: RouteScreenProps) {
@@ -69,18 +79,18 @@ export const routeScreens: RouteScreens = {
   [RoutePath.idFind]: IdFindScreen,
   [RoutePath.onboard]: OnboardScreen,
   [RoutePath.notification]: pending(RoutePath.notification),
-  [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
+  [RoutePath.eventDetail]: EventDetailRoute,
   [RoutePath.noticeDetail]: NoticeDetailRoute,
   [RoutePath.eventResultList]: pending(RoutePath.eventResultList),
   [RoutePath.eventResultDetail]: pending(RoutePath.eventResultDetail),
   [RoutePath.stadium]: StadiumRoute,
-  [RoutePath.coupon]: pending(RoutePath.coupon),
+  [RoutePath.coupon]: CouponScreen,
   [RoutePath.couponDetail]: CouponDetailRoute,
   [RoutePath.settings]: pending(RoutePath.settings),
   [RoutePath.faq]: pending(RoutePath.faq),
   [RoutePath.profile]: pending(RoutePath.profile),
   [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
-  [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
+  [RoutePath.registerChildren]: RegisterChildrenScreen,
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: TermsAgreementScreen,

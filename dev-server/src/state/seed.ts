@@ -20,6 +20,7 @@ import type {
   TermsContent,
 } from './model';
 import { hashPassword } from './password';
+import { couponPageSeeds } from './seedCouponPages';
 
 export interface Seed {
   members: Member[];
@@ -845,6 +846,7 @@ export function createSeed(now: Date, seedPassword: string): Seed {
     coupon(3, 4, 'ASSIGNED', from, to),
     coupon(4, 2, 'ASSIGNED', from, to),
   ];
+  coupons.push(...couponPageSeeds().map(([userId, couponId]) => coupon(userId, couponId, 'ASSIGNED', from, to)));
 
   // ---------------------------------------------------------------- notifications
   const templates: [string, string, string | null][] = [

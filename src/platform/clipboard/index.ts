@@ -11,4 +11,7 @@ const expoClipboard: Clipboard = {
   },
 };
 
-export const clipboard: Clipboard = createSeam(expoClipboard, ['setString']).service;
+const seam = createSeam(expoClipboard, ['setString']);
+
+export const clipboard: Clipboard = seam.service;
+export const setClipboardImplementation: (impl: Clipboard) => void = seam.set;

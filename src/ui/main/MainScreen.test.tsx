@@ -19,6 +19,11 @@ import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { MainScreen } from './MainScreen';
 
+// The home tab's content has its own tests and services; here it stands as a plain page.
+jest.mock('./tabs/HomeTabView', () => {
+  const { TabPendingBody } = jest.requireActual('./tabs/TabPendingBody');
+  return { HomeTabView: () => TabPendingBody({ name: '홈 화면' }) };
+});
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
