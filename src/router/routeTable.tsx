@@ -6,6 +6,11 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
+import { EventResultDetailScreen } from '../ui/event/EventResultDetailScreen';
+import { EventResultScreen } from '../ui/event/EventResultListScreen';
+import { FAQScreen } from '../ui/faq/FAQScreen';
+import { NoticeDetailScreen } from '../ui/notice/NoticeDetailScreen';
+import { NotificationScreen } from '../ui/notification/NotificationScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -32,7 +37,11 @@ function pending(pattern: RoutePattern) {
 
 function NoticeDetailRoute({ match }: RouteScreenProps) {
   if (!match?.query.id) return <NotFoundScreen />;
-  return <PendingPage routeName={RoutePath.noticeDetail} />;
+  return <NoticeDetailScreen id={match.query.id} />;
+}
+
+function EventResultDetailRoute({ match }: RouteScreenProps) {
+  return <EventResultDetailScreen id={match?.query.id ?? ''} />;
 }
 
 function CouponDetailRoute({ match }: RouteScreenProps) {
@@ -70,16 +79,16 @@ export const routeScreens: RouteScreens = {
   [RoutePath.activation]: pending(RoutePath.activation),
   [RoutePath.idFind]: pending(RoutePath.idFind),
   [RoutePath.onboard]: OnboardScreen,
-  [RoutePath.notification]: pending(RoutePath.notification),
+  [RoutePath.notification]: NotificationScreen,
   [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
   [RoutePath.noticeDetail]: NoticeDetailRoute,
-  [RoutePath.eventResultList]: pending(RoutePath.eventResultList),
-  [RoutePath.eventResultDetail]: pending(RoutePath.eventResultDetail),
+  [RoutePath.eventResultList]: EventResultScreen,
+  [RoutePath.eventResultDetail]: EventResultDetailRoute,
   [RoutePath.stadium]: StadiumRoute,
   [RoutePath.coupon]: pending(RoutePath.coupon),
   [RoutePath.couponDetail]: CouponDetailRoute,
   [RoutePath.settings]: pending(RoutePath.settings),
-  [RoutePath.faq]: pending(RoutePath.faq),
+  [RoutePath.faq]: FAQScreen,
   [RoutePath.profile]: pending(RoutePath.profile),
   [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
   [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
