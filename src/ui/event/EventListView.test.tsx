@@ -57,6 +57,6 @@ describe('EventListView', () => {
 
   it('greys the title and period of an ended event', () => {
     render(<EventListView event={event({ isEnded: true, status: 'ENDED' })} onTap={jest.fn()} />);
-    expect(screen.getByText('어린이날 사인회')).toHaveStyle({ color: '#7A869A' });
+    expect(screen.getByText('어린이날 사인회')).toHaveStyle({ color: '#6B778C' });
   });
 });

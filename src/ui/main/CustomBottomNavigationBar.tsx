@@ -56,7 +56,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Custom
             style={({ pressed }) => [styles.cell, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
           >
             <AssetIcon asset={selected ? item.selectedIconPath : item.iconPath} size={28} />
-            <Text numberOfLines={1} style={[styles.label, { color: selected ? AppColors.n900 : AppColors.n100 }]}>
+            <Text numberOfLines={1} style={[styles.label, { color: selected ? AppColors.n900 : AppColors.n200 }]}>
               {item.label}
             </Text>
           </Pressable>

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   content: appTextStyle(13, 'regular', AppColors.n600),
   gap4: { height: 4 },
-  time: appTextStyle(12, 'regular', AppColors.n100),
+  time: appTextStyle(12, 'regular', AppColors.n400),
 });
