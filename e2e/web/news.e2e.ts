@@ -49,9 +49,11 @@ test('the news tab: pinned notices first, then the event list filtered to "진�
   const sheet = page.getByRole('dialog', { name: '검색조건' });
   await expect(sheet).toBeVisible();
   await expectAccessible(page, 'event filter sheet');
-  await sheet.getByRole('radio', { name: '진행', exact: true }).click();
-  await sheet.getByRole('radio', { name: '1주 이내' }).click();
-  await expect(sheet.getByRole('radio', { name: '진행', exact: true })).toHaveAttribute('aria-checked', 'true');
+  const progress = sheet.getByRole('radiogroup', { name: '진행여부' });
+  await progress.getByRole('radio', { name: '진행', exact: true }).click();
+  await sheet.getByRole('radiogroup', { name: '기간조회' }).getByRole('radio', { name: '1주 이내' }).click();
+  await expect(progress.getByRole('radio', { name: '진행', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(progress.getByRole('radio', { name: '전체', exact: true })).toHaveAttribute('aria-checked', 'false');
   await sheet.getByRole('button', { name: '검색' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -74,7 +76,7 @@ test('the news tab: pinned notices first, then the event list filtered to "진�
 
   // The sheet opens with the defaults again, not with the filter in force.
   await page.getByRole('button', { name: '검색조건' }).click();
-  await expect(sheet.getByRole('radio', { name: '전체', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(progress.getByRole('radio', { name: '전체', exact: true })).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByRole('radio', { name: '1주 이내' })).toHaveAttribute('aria-checked', 'false');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -32,6 +32,8 @@ function LotteryContent() {
 export async function showLotteryDialog(): Promise<void> {
   await DialogUtils.showCustomDialog('/event_result_detail', {
     content: <LotteryContent />,
+    // Names the dialog for screen readers; the content above is what is drawn.
+    contentText: LOTTERY_TITLE,
     barrierDismissible: true,
     dialogName: LOTTERY_MESSAGE,
   });

@@ -16,6 +16,9 @@ import { setAppLifecycleImplementation, type AppLifecycleState } from '../../pla
 import { getRouter, RouterView, type RouteScreenProps, type Router } from '../../router/AppRouter';
 import { MainScreenContext } from '../../router/mainScreenContext';
 import { matchLocation, RoutePath } from '../../router/routes';
+import { PageableModel } from '../../data/models/PageableModel';
+import { NoticeRepositoryV1 } from '../../domain/v1/repositories/bbs/NoticeRepositoryV1';
+import { CommonRepositoryV1 } from '../../domain/v1/repositories/common/CommonRepositoryV1';
 import { MainScreen } from './MainScreen';
 import { MainScreenViewModel, MainScreenViewModelKey } from './MainScreenViewModel';
 import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabs/tabViewModels';
@@ -58,6 +61,10 @@ beforeEach(() => {
   registry.registerLazySingleton(MainScreenViewModelKey, () => new MainScreenViewModel(registry));
   registry.registerLazySingleton(TicketTabViewmodelKey, () => new TicketTabViewmodel());
   registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  // The news tab's lists load as soon as the tab is mounted; these tests are about the frame around them.
+  const emptyPage = async () => new PageableModel([], 1, 1);
+  registry.registerSingleton(NoticeRepositoryV1, { getNotices: emptyPage, fetchNoticesWithPin: async () => [], getBbsContentDetail: () => new Promise(() => undefined) });
+  registry.registerSingleton(CommonRepositoryV1, { getEnumList: async () => [] });
   session = new StateNotifier<BaseState<AuthState>>(new LoadedState(AuthState.active));
   foreground = null;
   jest.spyOn(DialogService, 'initializeFirebaseForegroundMessage').mockImplementation((screenRef, onConfirm) => {
@@ -98,9 +105,9 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('assets/icons/icon_bottom_navi_home_selected.svg')).toBeOnTheScreen();
     expect(screen.getByTestId('assets/icons/icon_bottom_navi_news_normal.svg')).toBeOnTheScreen();
     expect(screen.getByText('홈 화면\n준비 중입니다.')).toBeOnTheScreen();
-    expect(screen.queryByText('벨모소식\n준비 중입니다.')).toBeNull();
+    expect(screen.queryByText('공지')).toBeNull();
     // The hidden pages are there, only out of sight.
-    expect(screen.getByText('벨모소식\n준비 중입니다.', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('공지', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(tab('벨모소식'));
     expect(registry.get(MainScreenViewModelKey).state.index).toBe(2);

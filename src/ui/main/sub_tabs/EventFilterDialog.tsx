@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RadioNormal from '../../../../assets/icons/icon_radio_normal.svg';
 import RadioSelected from '../../../../assets/icons/icon_radio_selected.svg';
@@ -30,9 +29,9 @@ export interface EventFilterDialogProps {
 /** The filter sheet's content. It always starts from the default filter, not the one in force. */
 export function EventFilterDialog({ categoryModels, onSearch }: EventFilterDialogProps) {
   const [filter, setFilter] = useState(EventFilterData.defaults);
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+    // The dialog host sits outside the safe-area provider, so the sheet keeps a fixed bottom margin.
+    <View style={styles.sheet}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text role="heading" style={styles.title}>
           {FILTER_TITLE}
@@ -133,6 +132,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
     maxWidth: 720,
+    paddingBottom: 20,
   },
   content: { padding: 20 },
   title: appTextStyle(18, 'semibold', AppColors.n900),
