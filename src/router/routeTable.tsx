@@ -11,6 +11,10 @@ import { EventResultScreen } from '../ui/event/EventResultListScreen';
 import { FAQScreen } from '../ui/faq/FAQScreen';
 import { NoticeDetailScreen } from '../ui/notice/NoticeDetailScreen';
 import { NotificationScreen } from '../ui/notification/NotificationScreen';
+import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
+import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
+import { CouponDetailScreen } from '@/ui/coupon/CouponDetailScreen';
+import { CouponScreen } from '@/ui/coupon/CouponScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -35,6 +39,11 @@ function pending(pattern: RoutePattern) {
   return Pending;
 }
 
+function EventDetailRoute({ match }: RouteScreenProps) {
+  // A missing id is passed on as the empty text, which the backend does not know: the error view.
+  return <EventDetailScreen id={match?.query.id ?? ''} />;
+}
+
 function NoticeDetailRoute({ match }: RouteScreenProps) {
   if (!match?.query.id) return <NotFoundScreen />;
   return <NoticeDetailScreen id={match.query.id} />;
@@ -45,8 +54,9 @@ function EventResultDetailRoute({ match }: RouteScreenProps) {
 }
 
 function CouponDetailRoute({ match }: RouteScreenProps) {
-  if (!match?.pathParams.id) return <NotFoundScreen />;
-  return <PendingPage routeName={RoutePath.couponDetail} />;
+  const id = match?.pathParams.id;
+  if (!id) return <NotFoundScreen />;
+  return <CouponDetailScreen id={id} />;
 }
 
 function StadiumRoute({ match }: RouteScreenProps) {
@@ -80,18 +90,18 @@ export const routeScreens: RouteScreens = {
   [RoutePath.idFind]: pending(RoutePath.idFind),
   [RoutePath.onboard]: OnboardScreen,
   [RoutePath.notification]: NotificationScreen,
-  [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
+  [RoutePath.eventDetail]: EventDetailRoute,
   [RoutePath.noticeDetail]: NoticeDetailRoute,
   [RoutePath.eventResultList]: EventResultScreen,
   [RoutePath.eventResultDetail]: EventResultDetailRoute,
   [RoutePath.stadium]: StadiumRoute,
-  [RoutePath.coupon]: pending(RoutePath.coupon),
+  [RoutePath.coupon]: CouponScreen,
   [RoutePath.couponDetail]: CouponDetailRoute,
   [RoutePath.settings]: pending(RoutePath.settings),
   [RoutePath.faq]: FAQScreen,
   [RoutePath.profile]: pending(RoutePath.profile),
   [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
-  [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
+  [RoutePath.registerChildren]: RegisterChildrenScreen,
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: pending(RoutePath.termsAgreement),

@@ -8,6 +8,7 @@ import { bizsirenPage } from '../pages/bizsiren';
 import { escapeHtml, page } from '../pages/layout';
 import { policyPage, POLICIES } from '../pages/policy';
 import { postcodePage } from '../pages/postcode';
+import { shopPage } from '../pages/shop';
 import { ticketlinkBridgePage, ticketlinkErrorPage, ticketlinkHomePage, ticketlinkSsoPage } from '../pages/ticketlink';
 import type { DevState } from '../state/DevState';
 
@@ -39,6 +40,8 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
   app.get('/postcode', (c) => c.html(postcodePage()));
 
   app.get('/ticketlink', (c) => c.html(ticketlinkHomePage()));
+
+  app.get('/shop', (c) => c.html(shopPage()));
 
   app.get('/ticketlink/sso', (c) => {
     const q = c.req.query();

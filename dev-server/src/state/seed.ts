@@ -21,6 +21,7 @@ import type {
 } from './model';
 import { hashPassword } from './password';
 import { addNewsSeed } from './seedNews';
+import { couponPageSeeds } from './seedCouponPages';
 
 export interface Seed {
   members: Member[];
@@ -848,6 +849,7 @@ export function createSeed(now: Date, seedPassword: string): Seed {
     coupon(3, 4, 'ASSIGNED', from, to),
     coupon(4, 2, 'ASSIGNED', from, to),
   ];
+  coupons.push(...couponPageSeeds().map(([userId, couponId]) => coupon(userId, couponId, 'ASSIGNED', from, to)));
 
   // ---------------------------------------------------------------- notifications
   const templates: [string, string, string | null][] = [

@@ -42,7 +42,6 @@ export interface PagedListViewProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   header?: ReactElement;
-  accessibilityLabel?: string;
 }
 
 /** The shared endless list: it asks for the next page when its end comes into view. */
@@ -55,7 +54,6 @@ export function PagedListView<T>({
   style,
   contentContainerStyle,
   header,
-  accessibilityLabel,
 }: PagedListViewProps<T>) {
   const state = usePagedListState(controller);
   const status = pagedListStatus(state);
@@ -103,7 +101,7 @@ export function PagedListView<T>({
       ListFooterComponent={footer}
       ListEmptyComponent={status === 'empty' ? <View style={styles.center}>{emptyView}</View> : null}
       alwaysBounceVertical
-      accessibilityLabel={accessibilityLabel}
+      focusable
       refreshControl={
         refreshable ? <RefreshControl refreshing={false} onRefresh={() => controller.refresh()} /> : undefined
       }

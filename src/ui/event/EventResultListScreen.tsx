@@ -52,7 +52,6 @@ export function EventResultTabView({ resultType }: { resultType: EventResultType
         () => (
           <PagedListView
             controller={viewModel.controller}
-            accessibilityLabel={EVENT_RESULT_TABS.find((entry) => entry.type === resultType)?.label}
             contentContainerStyle={styles.list}
             keyOf={(event) => event.id}
             emptyView={<EmptyListText />}

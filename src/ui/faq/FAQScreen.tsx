@@ -56,7 +56,6 @@ export function FAQScreen() {
               <View style={styles.rule} />
               <PagedListView
                 controller={viewModel.controller}
-                accessibilityLabel="FAQ 목록"
                 contentContainerStyle={styles.list}
                 keyOf={(_item, index) => String(index)}
                 emptyView={<EmptyListText />}

@@ -56,7 +56,6 @@ export function NotificationScreen() {
             <PagedListView
               controller={controller}
               refreshable
-              accessibilityLabel="알림 목록"
               contentContainerStyle={styles.list}
               keyOf={(item, index) => `${index}-${item.sentAt ?? ''}`}
               emptyView={<EmptyListText size={18} />}

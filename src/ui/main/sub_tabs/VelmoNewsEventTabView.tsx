@@ -39,7 +39,6 @@ export function VelmoNewsEventTabView() {
           <PagedListView
             controller={controller}
             refreshable
-            accessibilityLabel="이벤트 목록"
             contentContainerStyle={styles.list}
             // Rows draw their chips once; they are drawn anew when the grade names arrive.
             keyOf={(event) => `${event.id}${gradeList ? '-g' : ''}`}

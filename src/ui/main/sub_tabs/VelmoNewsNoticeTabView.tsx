@@ -27,7 +27,6 @@ export function VelmoNewsNoticeTabView() {
           <PagedListView
             controller={viewModel.controller}
             refreshable
-            accessibilityLabel="공지 목록"
             contentContainerStyle={styles.list}
             keyOf={(notice) => notice.id}
             emptyView={<EmptyListText />}

@@ -1,0 +1,162 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import CouponBackground from '../../../assets/images/img_coupon_bg.svg';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { buildBodyWithState, showErrorDialog } from '@/common/viewmodel/screenHelpers';
+import { CouponType } from '@/data/constant/CouponType';
+import type { CouponModel } from '@/data/models/CouponModel';
+import { clipboard } from '@/platform/clipboard';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppButton } from '@/ui/common/AppButton';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
+
+import { canCopyNumber, couponDetailScreenViewModelProvider, type CouponDetailScreenViewModel } from './CouponDetailScreenViewModel';
+
+export const COUPON_CAUTION_TEXT =
+  '한 번 사용된 쿠폰은 취소 및 재사용이 불가합니다.\n\n사용 시 부주의로 인한 불이익이 발생하지 않도록 주의해 주세요.';
+export const USE_CONFIRM_TITLE = '확인해주세요.';
+export const USE_CONFIRM_MESSAGE = '사용 시 취소할 수 없습니다.\n정말 사용하시겠습니까?';
+const SCREEN_NAME = '/coupon_detail';
+
+export function validityText(coupon: CouponModel): string {
+  return `${toYearMonthDayHourMinute(coupon.validFrom) ?? ''} ~ ${toYearMonthDayHourMinute(coupon.validTo) ?? ''}`;
+}
+
+export function CouponDetailScreen({ id }: { id: string }) {
+  const provider = couponDetailScreenViewModelProvider(id);
+  const state = useWatch(provider);
+  const viewModel = useRead(provider.notifier);
+  usePopup(viewModel);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <CustomAppBar title="쿠폰" />
+      <View style={styles.page}>
+        {buildBodyWithState((coupon) => <CouponDetailBody coupon={coupon} viewModel={viewModel} />, state, {
+          onRetry: () => void viewModel.fetch(),
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+// The view model's popup message shows in the one-button error dialog, then is cleared.
+function usePopup(viewModel: CouponDetailScreenViewModel) {
+  useEffect(
+    () =>
+      viewModel.popup.addListener((popup) => {
+        if (popup.message === undefined) return;
+        const message = popup.message;
+        setTimeout(() => {
+          void showErrorDialog(message).then(() => viewModel.clearErrorPopupMessage());
+        }, 0);
+      }),
+    [viewModel],
+  );
+}
+
+function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewModel: CouponDetailScreenViewModel }) {
+  const ticker = useRead(tickerViewModelProvider.notifier);
+  const isDiscount = coupon.type === CouponType.discount;
+  const copyable = canCopyNumber(coupon);
+  const copy = () => void clipboard.setString(coupon.couponNumber).catch(() => undefined);
+
+  const use = async () => {
+    const answer = await DialogUtils.showTextDialog<boolean>(
+      (route) => [
+        <AppButton.white key="cancel" text="취소" width={110} onPressed={() => route.pop(false)} />,
+        <AppButton key="confirm" text="확인" width={110} onPressed={() => route.pop(true)} />,
+      ],
+      SCREEN_NAME,
+      { title: USE_CONFIRM_TITLE, contentText: USE_CONFIRM_MESSAGE },
+    );
+    if (answer === true) await viewModel.useCoupon();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} focusable>
+      <View style={styles.picture}>
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <CouponBackground width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+        </View>
+        <Text style={styles.club}>CORVEL TAMAROKS BASEBALL CLUB</Text>
+        <Text style={styles.kind}>{isDiscount ? '할인 쿠폰' : '교환 쿠폰'}</Text>
+      </View>
+      <Text style={[styles.name, { color: coupon.isUsable ? AppColors.n900 : AppColors.n200 }]} role="heading" aria-level={1}>
+        {coupon.name}
+      </Text>
+      <View style={styles.table}>
+        <Row label="이용기간">
+          <Text style={styles.value}>{validityText(coupon)}</Text>
+        </Row>
+        <Row label="쿠폰번호">
+          {copyable ? (
+            <View style={styles.numberRow}>
+              <Pressable role="button" accessibilityLabel={`쿠폰번호 ${coupon.couponNumber} 복사`} onPress={copy}>
+                <Text style={[styles.value, styles.underline]}>{coupon.couponNumber}</Text>
+              </Pressable>
+              <Pressable role="button" onPress={copy} style={styles.copyButton}>
+                <Text style={styles.copyText}>복사하기</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Text style={styles.value}>{coupon.couponNumber}</Text>
+          )}
+        </Row>
+        <Row label="주의사항">
+          <Text style={styles.value}>{COUPON_CAUTION_TEXT}</Text>
+        </Row>
+      </View>
+      {isDiscount ? (
+        <AppButton
+          text="예매하기"
+          backgroundColor="#0A65DB"
+          isEnabled={coupon.isUsable}
+          style={styles.action}
+          onPressed={() => void ticker.requestTicketlinkSsoLogin()}
+        />
+      ) : (
+        <AppButton
+          text="사용하기"
+          backgroundColor="#D7373F"
+          isEnabled={coupon.isUsable}
+          style={styles.action}
+          onPressed={() => void use()}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.rowValue}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20 },
+  picture: { height: 130, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.brand },
+  club: appTextStyle(10, 'regular', AppColors.white),
+  kind: { ...appTextStyle(24, 'bold', AppColors.white), marginTop: 4 },
+  name: { ...appTextStyle(20, 'bold'), marginTop: 20, marginBottom: 12 },
+  table: {},
+  row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: AppColors.n40, gap: 12 },
+  label: { ...appTextStyle(14, 'semibold', AppColors.n600), width: 64 },
+  rowValue: { flex: 1 },
+  value: appTextStyle(14, 'regular', AppColors.n900),
+  underline: { textDecorationLine: 'underline' },
+  numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  copyButton: { backgroundColor: AppColors.n800, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  copyText: appTextStyle(12, 'semibold', AppColors.white),
+  action: { marginTop: 46 },
+});

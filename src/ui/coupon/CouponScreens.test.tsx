@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { DialogHost } from '@/common/services/DialogHost';
+import { ProviderContainer, provider, stateNotifierProvider } from '@/common/viewmodel/providers';
+import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { CouponType } from '@/data/constant/CouponType';
+import { CouponModel } from '@/data/models/CouponModel';
+import { setClipboardImplementation } from '@/platform/clipboard';
+import { RouterContext, type Router } from '@/router/AppRouter';
+
+import { TickerViewModel, tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
+
+import { CouponDetailScreen, USE_CONFIRM_MESSAGE } from './CouponDetailScreen';
+import { COUPON_EXPIRED_MESSAGE, CouponDetailScreenViewModel, couponDetailScreenViewModelProvider } from './CouponDetailScreenViewModel';
+import { CouponScreen } from './CouponScreen';
+import { EMPTY_COUPON_HINT, EMPTY_COUPON_TEXT } from './CouponTabView';
+import { CouponTabViewmodel, couponTabViewModelProvider } from './CouponTabViewModel';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const coupon = (fields: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}) =>
+  new CouponModel({
+    id: '5',
+    type: CouponType.exchange,
+    couponNumber: 'CT26-AB12-CD34',
+    name: '구단 스토어 응원 타월 교환권',
+    validFrom: '2026-05-01 00:00:00',
+    validTo: '2026-06-30 23:59:00',
+    isUsable: true,
+    season: 2026,
+    issuer: '구단',
+    valueType: 'ITEM',
+    value: 1,
+    ...fields,
+  });
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
+
+function renderWith(container: ProviderContainer, child: ReactElement) {
+  render(
+    <DialogHost>
+      <ProviderScope container={container}>
+        <RouterContext.Provider value={router as unknown as Router}>{child}</RouterContext.Provider>
+      </ProviderScope>
+    </DialogHost>,
+  );
+}
+
+describe('CouponScreen', () => {
+  it('shows two tabs, the coupons of the selected one, and the empty text of the other', async () => {
+    const lists = {
+      discount: [coupon({ id: '1', type: CouponType.discount, name: '홈경기 예매 20% 할인 쿠폰' })],
+      exchange: [],
+    } as Record<string, CouponModel[]>;
+    const tabProvider = (type: CouponType) =>
+      provider(() => new CouponTabViewmodel({ couponRepository: { fetchCoupons: async (page) => (page === 1 ? lists[type.name] ?? [] : []) } }, type));
+    const container = new ProviderContainer([
+      [couponTabViewModelProvider('discount'), tabProvider(CouponType.discount)],
+      [couponTabViewModelProvider('exchange'), tabProvider(CouponType.exchange)],
+    ]);
+    renderWith(container, <CouponScreen />);
+    await settle();
+    expect(screen.getByRole('tab', { name: '할인쿠폰' })).toBeSelected();
+    expect(screen.getByText('홈경기 예매 20% 할인 쿠폰')).toBeTruthy();
+    expect(screen.getByText('2026-06-30 까지')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: /홈경기 예매/ }));
+    expect(router.push).toHaveBeenCalledWith('/coupon/1');
+    fireEvent.press(screen.getByRole('tab', { name: '교환쿠폰' }));
+    expect(screen.getByText(EMPTY_COUPON_TEXT)).toBeTruthy();
+    expect(screen.getByText(EMPTY_COUPON_HINT)).toBeTruthy();
+  });
+});
+
+describe('CouponDetailScreen', () => {
+  const ticker = new TickerViewModel({
+    ticketlinkRepository: { getTicketlinkSsoUrl: async () => 'https://sso.example/' },
+    urlLauncher: { canOpenUrl: async () => false, openUrl: async () => undefined },
+    appLink: () => 'app://x',
+    bridgeUrl: () => 'https://bridge.example/',
+  });
+
+  function renderDetail(model: CouponModel, useCoupon: () => Promise<void> = async () => undefined) {
+    const viewModel = new CouponDetailScreenViewModel(
+      { couponRepository: { fetchCouponById: async () => model, useCoupon: jest.fn(useCoupon) } },
+      model.id,
+    );
+    const container = new ProviderContainer([
+      [couponDetailScreenViewModelProvider(model.id), stateNotifierProvider(() => viewModel)],
+      [tickerViewModelProvider, stateNotifierProvider(() => ticker)],
+    ]);
+    renderWith(container, <CouponDetailScreen id={model.id} />);
+    return viewModel;
+  }
+
+  it('copies the number of a usable discount coupon and offers booking', async () => {
+    const copied: string[] = [];
+    setClipboardImplementation({ setString: async (text) => void copied.push(text) });
+    renderDetail(coupon({ type: CouponType.discount }));
+    await settle();
+    expect(screen.getByText('할인 쿠폰')).toBeTruthy();
+    expect(screen.getByText('2026-05-01 00:00 ~ 2026-06-30 23:59')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '복사하기' }));
+    expect(copied).toEqual(['CT26-AB12-CD34']);
+    expect(screen.getByRole('button', { name: '예매하기' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a used discount coupon', coupon({ type: CouponType.discount, isUsable: false }), '예매하기', false],
+    ['a usable exchange coupon', coupon(), '사용하기', true],
+    ['a used exchange coupon', coupon({ isUsable: false }), '사용하기', false],
+  ])('%s: no copy action, action button enabled as usable', async (_name, model, label, enabled) => {
+    renderDetail(model);
+    await settle();
+    expect(screen.queryByRole('button', { name: '복사하기' })).toBeNull();
+    if (enabled) expect(screen.getByRole('button', { name: label })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: label })).toBeDisabled();
+  });
+
+  it('uses an exchange coupon only after "확인", then shows it used', async () => {
+    const viewModel = renderDetail(coupon());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '사용하기' }));
+    await settle();
+    expect(screen.getByText(USE_CONFIRM_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    await settle();
+    expect(viewModel.state).toMatchObject({ kind: 'loaded', data: { isUsable: false } });
+    expect(screen.getByRole('button', { name: '사용하기' })).toBeDisabled();
+  });
+
+  it('shows the expired message for a refused use', async () => {
+    const { ErrorMessageException } = jest.requireActual('@/network/api/v1/exceptions/ErrorMessageException');
+    renderDetail(coupon(), () => Promise.reject(new ErrorMessageException('COUPON_001')));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '사용하기' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    await settle();
+    await settle();
+    expect(screen.getByText(COUPON_EXPIRED_MESSAGE)).toBeTruthy();
+  });
+});
