@@ -7,7 +7,7 @@ import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/common/viewmodel/screenHelpers';
 import type { NotificationModel } from '@/data/models/NotificationModel';
 import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
-import { registry } from '@/dependency_inject/ServiceRegistry';
+import { registry, type ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
 import { crashlytics } from '@/platform/crashlytics';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
@@ -27,8 +27,12 @@ export const NOTIFICATION_TITLE = '새로운 알림';
  * Acts on a notification's link at once. The list targets select a tab of the main screen, which is
  * under this page, so this page closes to show it.
  */
-export function openNotificationTarget(router: Router, deeplinkPath: string | undefined): void {
-  const deeplinks = registry.get(DeeplinkProvider);
+export function openNotificationTarget(
+  router: Pick<Router, 'go' | 'push' | 'pop' | 'canPop'>,
+  deeplinkPath: string | undefined,
+  services: ServiceRegistry = registry,
+): void {
+  const deeplinks = services.get(DeeplinkProvider);
   try {
     deeplinks.setDeeplink(deeplinkPath);
   } catch (error) {
@@ -38,7 +42,7 @@ export function openNotificationTarget(router: Router, deeplinkPath: string | un
   }
   const { hasDeeplink, type } = deeplinks.state;
   if (!hasDeeplink) return;
-  handleDeeplink(router);
+  handleDeeplink(router, services);
   if ((type === DeeplinkType.event || type === DeeplinkType.notification) && router.canPop()) router.pop();
 }
 
