@@ -140,6 +140,8 @@ function BannerImage({ event }: { event: EventModel }) {
         <CachedImage
           source={{ uri: address }}
           cachePolicy="memory-disk"
+          alt={event.title}
+          accessibilityLabel={event.title}
           contentFit="cover"
           style={styles.fill}
           onProgress={({ loaded, total }) => {
