@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import HtmlContent from './HtmlContent';
+
+describe('HtmlContent (the app’s own rendering)', () => {
+  it('shows the text, drops script, and hands a tapped link to the caller', () => {
+    const opened: string[] = [];
+    render(
+      <HtmlContent
+        html={'<p>경품 안내<br>자세히는 <a href="https://club.example/event">여기</a></p><script>alert(1)</script><p onclick="x()">끝</p>'}
+        onOpenLink={(url) => opened.push(url)}
+      />,
+    );
+    expect(screen.getByText(/경품 안내/)).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.getByText('끝')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: '여기' }));
+    expect(opened).toEqual(['https://club.example/event']);
+  });
+
+  it('a javascript link is no link at all', () => {
+    const opened: string[] = [];
+    render(<HtmlContent html={'<a href="javascript:alert(1)">눌러보세요</a>'} onOpenLink={(url) => opened.push(url)} />);
+    fireEvent.press(screen.getByText('눌러보세요'));
+    expect(opened).toEqual([]);
+  });
+});
