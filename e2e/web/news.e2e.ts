@@ -167,3 +167,37 @@ test('FAQ: chips by category, answers fold open, a new category closes them', as
   await page.getByRole('radio', { name: '구단상품' }).click();
   await expect(page.getByText('조회결과가 없습니다.')).toBeVisible();
 });
+
+test('a failed further page shows the API error dialog and keeps the list; the next try loads it', async ({ page }) => {
+  await signedIn(page, 'velmo001');
+  await page.goto('/notification');
+  const rows = page.locator('[data-testid^="notification-"]');
+  await expect(rows).toHaveCount(20);
+  const path = '/api/v1/account/user/notification/page';
+  await backend.nextResponse({
+    path,
+    status: 500,
+    body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path },
+  });
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
+  const firstRow = await rows.first().getAttribute('aria-label');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // The list stays as it was, and the end of the list in view asks for the page again.
+  await expect(rows.first()).toHaveAttribute('aria-label', firstRow ?? '');
+  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => rows.count()).toBeGreaterThan(20);
+  const pages = (await requestsTo(path)).map((entry) => entry.query.page);
+  expect(pages.filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
+});
+
+test('an empty notification centre says so', async ({ page }) => {
+  await signedIn(page, 'silver01');
+  await page.goto('/notification');
+  await expect(page.getByText('조회결과가 없습니다.')).toBeVisible();
+  await expectAccessible(page, 'empty notification centre');
+});
