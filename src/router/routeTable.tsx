@@ -12,6 +12,11 @@ import { MainScreen } from '../ui/main/MainScreen';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { StadiumGuideScreen } from '../ui/stadium_infomation/StadiumGuideScreen';
 import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
+import { EventResultDetailScreen } from '../ui/event/EventResultDetailScreen';
+import { EventResultScreen } from '../ui/event/EventResultListScreen';
+import { FAQScreen } from '../ui/faq/FAQScreen';
+import { NoticeDetailScreen } from '../ui/notice/NoticeDetailScreen';
+import { NotificationScreen } from '../ui/notification/NotificationScreen';
 import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
 import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
 import { CouponDetailScreen } from '@/ui/coupon/CouponDetailScreen';
@@ -38,7 +43,11 @@ function EventDetailRoute({ match }: RouteScreenProps) {
 
 function NoticeDetailRoute({ match }: RouteScreenProps) {
   if (!match?.query.id) return <NotFoundScreen />;
-  return <PendingPage routeName={RoutePath.noticeDetail} />;
+  return <NoticeDetailScreen id={match.query.id} />;
+}
+
+function EventResultDetailRoute({ match }: RouteScreenProps) {
+  return <EventResultDetailScreen id={match?.query.id ?? ''} />;
 }
 
 function CouponDetailRoute({ match }: RouteScreenProps) {
@@ -78,16 +87,16 @@ export const routeScreens: RouteScreens = {
   [RoutePath.activation]: ActivationScreen,
   [RoutePath.idFind]: IdFindScreen,
   [RoutePath.onboard]: OnboardScreen,
-  [RoutePath.notification]: pending(RoutePath.notification),
+  [RoutePath.notification]: NotificationScreen,
   [RoutePath.eventDetail]: EventDetailRoute,
   [RoutePath.noticeDetail]: NoticeDetailRoute,
-  [RoutePath.eventResultList]: pending(RoutePath.eventResultList),
-  [RoutePath.eventResultDetail]: pending(RoutePath.eventResultDetail),
+  [RoutePath.eventResultList]: EventResultScreen,
+  [RoutePath.eventResultDetail]: EventResultDetailRoute,
   [RoutePath.stadium]: StadiumRoute,
   [RoutePath.coupon]: CouponScreen,
   [RoutePath.couponDetail]: CouponDetailRoute,
   [RoutePath.settings]: pending(RoutePath.settings),
-  [RoutePath.faq]: pending(RoutePath.faq),
+  [RoutePath.faq]: FAQScreen,
   [RoutePath.profile]: pending(RoutePath.profile),
   [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
   [RoutePath.registerChildren]: RegisterChildrenScreen,

@@ -20,6 +20,7 @@ import type {
   TermsContent,
 } from './model';
 import { hashPassword } from './password';
+import { addNewsSeed } from './seedNews';
 import { couponPageSeeds } from './seedCouponPages';
 
 export interface Seed {
@@ -44,6 +45,8 @@ export const FAQ_CATEGORIES = [
   { id: 3, key: 'EVENT', value: '이벤트' },
   { id: 4, key: 'ACCOUNT', value: '회원정보' },
   { id: 5, key: 'ETC', value: '기타' },
+  // No entry is filed under it: the FAQ's empty list.
+  { id: 6, key: 'GOODS', value: '구단상품' },
 ] as const;
 
 export const GRADE_NAMES: readonly { key: string; value: string }[] = [
@@ -878,6 +881,8 @@ export function createSeed(now: Date, seedPassword: string): Seed {
       });
     });
   }
+
+  addNewsSeed({ events, faqs, notifications }, now, (key) => FAQ_CATEGORIES.find((c) => c.key === key) ?? FAQ_CATEGORIES[4]);
 
   return {
     members,

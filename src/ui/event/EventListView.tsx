@@ -32,6 +32,14 @@ export interface EventListViewProps {
   gradeList?: readonly CategoryModel[];
 }
 
+// The tag colours of "일반" and "선예매" leave small text below a 4.5:1 contrast on their fill, so
+// their labels take a darker grey of the same hue.
+const READABLE_CHIP_TEXT: Readonly<Record<string, string>> = { normal: AppColors.n600, velmo: AppColors.n600 };
+
+function chipTextColor(type: EventTargetType): string {
+  return READABLE_CHIP_TEXT[type.name] ?? type.textColorCss;
+}
+
 /** The list row of an event: target chips, title, period and the status pill. */
 export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
   // Built once per row, as the grade list does not change while a list is shown.
@@ -61,7 +69,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
                 chip.type.name === 'normal' ? styles.chipBorder : undefined,
               ]}
             >
-              <Text style={[styles.chipText, { color: chip.type.textColorCss }]}>{chip.label}</Text>
+              <Text style={[styles.chipText, { color: chipTextColor(chip.type) }]}>{chip.label}</Text>
             </View>
           ))}
         </View>

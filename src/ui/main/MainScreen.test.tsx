@@ -17,6 +17,9 @@ import { MainScreenContext } from '../../router/mainScreenContext';
 import { matchLocation, RoutePath } from '../../router/routes';
 import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
+import { PageableModel } from '@/data/models/PageableModel';
+import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
+import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { MainScreen } from './MainScreen';
 
 // The home tab's content has its own tests and services; here it stands as a plain page.
@@ -56,6 +59,10 @@ beforeEach(() => {
   registry.reset();
   setupInjectUseCases(registry);
   setupInjectViewModels(registry);
+  // The news tab's lists load as soon as the tab is mounted; these tests are about the frame around them.
+  const emptyPage = async () => new PageableModel([], 1, 1);
+  registry.registerSingleton(NoticeRepositoryV1, { getNotices: emptyPage, fetchNoticesWithPin: async () => [], getBbsContentDetail: () => new Promise(() => undefined) });
+  registry.registerSingleton(CommonRepositoryV1, { getEnumList: async () => [] });
   session = new StateNotifier<BaseState<AuthState>>(new LoadedState(AuthState.active));
   foreground = null;
   jest.spyOn(DialogService, 'initializeFirebaseForegroundMessage').mockImplementation((screenRef, onConfirm) => {
@@ -94,9 +101,9 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('assets/icons/icon_bottom_navi_home_selected.svg')).toBeOnTheScreen();
     expect(screen.getByTestId('assets/icons/icon_bottom_navi_news_normal.svg')).toBeOnTheScreen();
     expect(screen.getByText('홈 화면\n준비 중입니다.')).toBeOnTheScreen();
-    expect(screen.queryByText('벨모소식\n준비 중입니다.')).toBeNull();
+    expect(screen.queryByText('공지')).toBeNull();
     // The hidden pages are there, only out of sight.
-    expect(screen.getByText('벨모소식\n준비 중입니다.', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('공지', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(tab('벨모소식'));
     expect(registry.get(MainScreenViewModelKey).state.index).toBe(2);

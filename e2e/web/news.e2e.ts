@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { BACKEND, backend, mainTab, openOnboarded, signIn } from './support';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  const response = await fetch(`${BACKEND}/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as LoggedRequest[]).filter((entry) => entry.path === path);
+}
+
+function ymd(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function signedIn(page: Page, loginId = 'goldfan01') {
+  await openOnboarded(page, '/sign_in');
+  await signIn(page, loginId);
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+}
+
+const ALL_GRADES = 'NORMAL,SILVER,GOLD,VELMO,PREMIUM,KIDS';
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('the news tab: pinned notices first, then the event list filtered to "진행" within a week', async ({ page }) => {
+  await signedIn(page);
+  await mainTab(page, '벨모소식').click();
+  const notices = page.getByRole('tab', { name: '공지', exact: true });
+  await expect(notices).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^고정 공지, / }).first()).toBeVisible();
+  await expectAccessible(page, 'news tab notices');
+
+  await page.getByRole('tab', { name: '이벤트', exact: true }).click();
+  await expect(page.getByTestId('event-row-1')).toBeVisible();
+  const first = (await requestsTo('/api/v1/event/page')).at(-1);
+  expect(first?.query).toEqual({ page: '1', size: '20', order: 'desc', gradeList: ALL_GRADES });
+  await expectAccessible(page, 'news tab events');
+
+  await page.getByRole('button', { name: '검색조건' }).click();
+  const sheet = page.getByRole('dialog', { name: '검색조건' });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'event filter sheet');
+  const progress = sheet.getByRole('radiogroup', { name: '진행여부' });
+  await progress.getByRole('radio', { name: '진행', exact: true }).click();
+  await sheet.getByRole('radiogroup', { name: '기간조회' }).getByRole('radio', { name: '1주 이내' }).click();
+  await expect(progress.getByRole('radio', { name: '진행', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(progress.getByRole('radio', { name: '전체', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByRole('button', { name: '검색' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const now = new Date();
+  await expect.poll(async () => (await requestsTo('/api/v1/event/page')).at(-1)?.query).toEqual({
+    page: '1',
+    size: '20',
+    order: 'desc',
+    status: 'ONGOING',
+    gradeList: ALL_GRADES,
+    startedAt: ymd(new Date(now.getTime() - 7 * 24 * 3600 * 1000)),
+    endedAt: ymd(now),
+  });
+  // Every row left is an ongoing one; the ended events are gone.
+  await expect(page.getByTestId('event-row-1')).toBeVisible();
+  await expect(page.getByTestId('event-row-9')).toHaveCount(0);
+  const labels = await page.getByRole('button', { name: /, (진행|종료|대기)$/ }).allTextContents();
+  expect(labels.length).toBeGreaterThan(0);
+  for (const label of labels) expect(label).toContain('진행');
+
+  // The sheet opens with the defaults again, not with the filter in force.
+  await page.getByRole('button', { name: '검색조건' }).click();
+  await expect(progress.getByRole('radio', { name: '전체', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: '1주 이내' })).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a notification opens its target, and the next visit marks what was seen before', async ({ page }) => {
+  await signedIn(page);
+  await page.getByRole('button', { name: '알림', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '새로운 알림' })).toBeVisible();
+  // The first visit ever: every notification is new.
+  await expect(page.getByTestId('notification-new').first()).toBeVisible();
+  await expect(page.getByTestId('notification-read')).toHaveCount(0);
+  await expectAccessible(page, 'notification centre');
+
+  await page.getByRole('button', { name: /^새 알림, 새 공지사항,/ }).first().click();
+  await expect(page).toHaveURL(/\/notice_detail\?id=5$/);
+  await expect(page.getByRole('heading', { name: '우천 취소 경기 환불 안내' })).toBeVisible();
+  await expect(page.getByTestId('notice-content')).toContainText('안녕하세요, 코르벨타마록스입니다.');
+  await expectAccessible(page, 'notice detail');
+
+  // Back: the list as it was, without a new request.
+  const before = (await requestsTo('/api/v1/account/user/notification/page')).length;
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+  await expect(page.getByRole('heading', { name: '새로운 알림' })).toBeVisible();
+  await expect(page.getByTestId('notification-read')).toHaveCount(0);
+  expect((await requestsTo('/api/v1/account/user/notification/page')).length).toBe(before);
+
+  // A new run of the app is a new visit: what was sent before the first one is read now.
+  await page.goto('/notification');
+  await expect(page.getByTestId('notification-read').first()).toBeVisible();
+});
+
+test('a won event shows the congratulation once; a joined one only its disabled button', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/event_result_list');
+  await expect(page.getByRole('heading', { name: '이벤트 응모 내역' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '참여한 이벤트' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-row-2')).toBeVisible();
+  await expectAccessible(page, 'event history');
+
+  await page.getByTestId('event-row-2').click();
+  await expect(page.getByRole('heading', { name: '참여한 이벤트' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '이미 응모한 이벤트 입니다.' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('축하합니다!')).toHaveCount(0);
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+
+  await page.getByRole('tab', { name: '당첨된 이벤트' }).click();
+  await page.getByTestId('event-row-9').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('축하합니다!')).toBeVisible();
+  await expectAccessible(page, 'lottery dialog');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '당첨된 이벤트' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '쿠폰 확인하러 가기' })).toBeVisible();
+  await expectAccessible(page, 'event result detail');
+
+  // Opened again, even in a new run of the app: no dialog.
+  await page.goto('/event_result_detail?id=9');
+  await expect(page.getByRole('button', { name: '쿠폰 확인하러 가기' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '쿠폰 확인하러 가기' }).click();
+  await expect(page).toHaveURL(/\/coupon$/);
+});
+
+test('FAQ: chips by category, answers fold open, a new category closes them', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/faq');
+  const all = page.getByRole('radio', { name: '전체' });
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  const question = page.getByRole('button', { name: '어린이 이벤트는 어떻게 응모되나요?' });
+  await expect(question).toBeVisible();
+  await question.click();
+  await expect(page.getByText('등록된 어린이 회원 수만큼 자동으로 응모됩니다.')).toBeVisible();
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'FAQ');
+
+  // The same question under its own category, now closed like every other answer.
+  await page.getByRole('radio', { name: '이벤트' }).click();
+  await expect(page.getByRole('button', { name: '이벤트 당첨은 어떻게 확인하나요?' })).toBeVisible();
+  await expect(question).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByText('등록된 어린이 회원 수만큼 자동으로 응모됩니다.')).toHaveCount(0);
+  const faqs = await requestsTo('/api/v1/bbs/faq/page');
+  expect(faqs.map((entry) => entry.query.category)).toEqual(['', 'EVENT']);
+
+  await page.getByRole('radio', { name: '구단상품' }).click();
+  await expect(page.getByText('조회결과가 없습니다.')).toBeVisible();
+});
+
+test('a failed further page shows the API error dialog and keeps the list; the next try loads it', async ({ page }) => {
+  await signedIn(page, 'velmo001');
+  await page.goto('/notification');
+  const rows = page.locator('[data-testid^="notification-"]');
+  await expect(rows).toHaveCount(20);
+  const path = '/api/v1/account/user/notification/page';
+  await backend.nextResponse({
+    path,
+    status: 500,
+    body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path },
+  });
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
+  const firstRow = await rows.first().getAttribute('aria-label');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // The list stays as it was, and the end of the list in view asks for the page again.
+  await expect(rows.first()).toHaveAttribute('aria-label', firstRow ?? '');
+  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => rows.count()).toBeGreaterThan(20);
+  const pages = (await requestsTo(path)).map((entry) => entry.query.page);
+  expect(pages.filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
+});
+
+test('an empty notification centre says so', async ({ page }) => {
+  await signedIn(page, 'silver01');
+  await page.goto('/notification');
+  await expect(page.getByText('조회결과가 없습니다.')).toBeVisible();
+  await expectAccessible(page, 'empty notification centre');
+});

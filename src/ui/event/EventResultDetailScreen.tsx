@@ -1,0 +1,106 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import buttonBackground from '../../../assets/images/img_event_button_background.png';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { AppButton } from '@/ui/common/AppButton';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { ContentHtmlView } from '@/ui/notice/ContentHtmlView';
+import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
+
+import {
+  eventResultDetailScreenViewModelProvider,
+  type EventResultDetailScreenState,
+} from './EventResultDetailScreenViewModel';
+import { showLotteryDialog } from './EventResultLotteryDialog';
+
+export const COUPON_BUTTON_TEXT = '쿠폰 확인하러 가기';
+export const ALREADY_JOINED_TEXT = '이미 응모한 이벤트 입니다.';
+
+/** The period line: both ends as year-month-day hour:minute, empty where a time does not parse. */
+export function eventPeriodText(startedAt: string, endedAt: string): string {
+  return `${toYearMonthDayHourMinute(startedAt) ?? ''} ~ ${toYearMonthDayHourMinute(endedAt) ?? ''}`;
+}
+
+/** The result of an event the member took part in; a winner is led to the coupons. */
+export function EventResultDetailScreen({ id }: { id: string }) {
+  const state = useWatch(eventResultDetailScreenViewModelProvider(id));
+  const viewModel = useRead(eventResultDetailScreenViewModelProvider(id).notifier);
+  const lotteryOpened = useRef(false);
+
+  const showLottery = state.kind === 'loaded' && state.data.shouldShowLottery;
+  useEffect(() => {
+    if (!showLottery || lotteryOpened.current) return;
+    lotteryOpened.current = true;
+    // After the frame that shows the result; the id is kept only once the dialog has closed.
+    let opened = false;
+    const timer = setTimeout(() => {
+      opened = true;
+      void showLotteryDialog().then(() => viewModel.addShownLotteryEventId());
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      // Leaving before the dialog opened leaves it for the next visit.
+      if (!opened) lotteryOpened.current = false;
+    };
+  }, [showLottery, viewModel]);
+
+  const title = state.kind === 'loaded' ? (state.data.isWon ? '당첨된 이벤트' : '참여한 이벤트') : '이벤트 조회중';
+  let body: ReactNode;
+  if (state.kind === 'loaded') body = <EventResultDetail data={state.data} />;
+  else body = buildBodyWithState(() => null, state, { onRetry: () => void viewModel.fetchData() });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <CustomAppBar title={title} />
+      <View style={styles.fill}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+function EventResultDetail({ data }: { data: EventResultDetailScreenState }) {
+  const router = useRouter();
+  const { event, isWon } = data;
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill}>
+        <View style={styles.titleBlock}>
+          <Text role="heading" aria-level={2} style={styles.title}>
+            {event.title}
+          </Text>
+          <View style={styles.gap8} />
+          <Text style={styles.period}>{eventPeriodText(event.startedAt, event.endedAt)}</Text>
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.content}>
+          <ContentHtmlView html={event.content} />
+        </View>
+      </ScrollView>
+      <ImageBackground source={buttonBackground} resizeMode="cover" style={styles.buttonArea}>
+        {isWon ? (
+          <AppButton text={COUPON_BUTTON_TEXT} onPressed={() => void router.push(RoutePath.coupon)} />
+        ) : (
+          <AppButton text={ALREADY_JOINED_TEXT} isEnabled={false} onPressed={() => undefined} />
+        )}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  titleBlock: { paddingHorizontal: 20, paddingVertical: 20 },
+  title: appTextStyle(18, 'semibold', AppColors.n900),
+  gap8: { height: 8 },
+  period: appTextStyle(14, 'regular', AppColors.n400),
+  rule: { height: 1, backgroundColor: AppColors.n40 },
+  content: { padding: 20 },
+  buttonArea: { height: 160, paddingHorizontal: 20, justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+
+/** Fill of a selected chip. */
+export const CHIP_SELECTED_COLOR = '#0A3A77';
+
+export interface FilterChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** "radio" for a single choice among chips, "checkbox" for chips that toggle on their own. */
+  role: 'radio' | 'checkbox';
+  testID?: string;
+}
+
+/** A pill-shaped choice without a check mark: navy when selected, white with a grey border otherwise. */
+export function FilterChip({ label, selected, onPress, role, testID }: FilterChipProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.chip, selected ? styles.selected : styles.normal]}
+    >
+      <Text style={[styles.label, { color: selected ? AppColors.white : AppColors.n400 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
+  selected: { backgroundColor: CHIP_SELECTED_COLOR, borderColor: CHIP_SELECTED_COLOR },
+  normal: { backgroundColor: AppColors.white, borderColor: AppColors.n40 },
+  label: appTextStyle(14, 'medium'),
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import PinIcon from '../../../../assets/icons/icon_pin.svg';
+import { PagedListView } from '@/ui/common/paging/PagedListView';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import type { NoticeModel } from '@/data/models/NoticeModel';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath, Routes } from '@/router/routes';
+import { PressedWidget } from '@/ui/common/PressedWidget';
+import { toYearMonthDay } from '@/utils/dateFormat';
+
+import { EmptyListText } from './EmptyListText';
+import { velmoNewsNoticeViewModelProvider } from './VelmoNewsNoticeViewModel';
+
+/** The notices of the news tab; a tap opens the notice. */
+export function VelmoNewsNoticeTabView() {
+  const state = useWatch(velmoNewsNoticeViewModelProvider);
+  const viewModel = useRead(velmoNewsNoticeViewModelProvider.notifier);
+  const router = useRouter();
+  return (
+    <View style={styles.fill}>
+      {buildBodyWithState(
+        () => (
+          <PagedListView
+            controller={viewModel.controller}
+            refreshable
+            contentContainerStyle={styles.list}
+            keyOf={(notice) => notice.id}
+            emptyView={<EmptyListText />}
+            renderItem={(notice) => (
+              // eslint-disable-next-line react-hooks/rules-of-hooks -- a location builder, not a React hook
+              <NoticeRow notice={notice} onTap={() => void router.push(Routes.useQueryParam(RoutePath.noticeDetail, notice.id))} />
+            )}
+          />
+        ),
+        state,
+        { onRetry: () => viewModel.refresh() },
+      )}
+    </View>
+  );
+}
+
+function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }) {
+  const date = toYearMonthDay(notice.createdAt) ?? notice.createdAt;
+  return (
+    <PressedWidget
+      onTap={onTap}
+      style={styles.row}
+      accessibilityLabel={`${notice.isTopFix ? '고정 공지, ' : ''}${notice.title}, ${date}`}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.title} numberOfLines={2}>
+          {notice.title}
+        </Text>
+        {notice.isTopFix ? <PinIcon width={20} height={20} testID="notice-pin" /> : null}
+      </View>
+      <View style={styles.gap4} />
+      <Text style={styles.date}>{date}</Text>
+    </PressedWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, flexGrow: 1 },
+  row: { borderRadius: 0, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: '#DFE1E6' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...appTextStyle(14, 'medium', AppColors.n900), flex: 1 },
+  gap4: { height: 4 },
+  date: appTextStyle(12, 'regular', AppColors.n200),
+});

@@ -1,0 +1,182 @@
+import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
+import { ProviderContainer } from '@/common/viewmodel/providers';
+import { EventStatus } from '@/data/constant/EventStatus';
+import { EventModel } from '@/data/models/EventModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
+import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
+import { EventResultTabViewmodel, EventResultType } from '@/ui/event/EventResultListViewModels';
+import { noticeDetailScreenViewModelProvider } from '@/ui/notice/NoticeDetailScreenViewModel';
+
+import { EventFilterData, EventRangeType } from './EventFilterData';
+import { VelmoNewsEventTabViewmodel } from './VelmoNewsEventTabViewmodel';
+import { VelmoNewsNoticeViewModel } from './VelmoNewsNoticeViewModel';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  if (!check()) throw new Error('condition not met');
+}
+
+describe('news tab and event history lists against the local backend', () => {
+  let server: DevServer;
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await server.close();
+    jest.restoreAllMocks();
+  });
+
+  async function signedInAs(loginId: string): Promise<void> {
+    server.state.reseed();
+    await setUpAppServices(server.baseUrl);
+    const manager = new ProviderContainer().read(authManagerProvider.notifier);
+    await new Promise((resolve) => manager.addListener(resolve));
+    await manager.login(loginId, 'corvel123!');
+    server.state.requests = [];
+  }
+
+  const queries = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.query);
+
+  test('notices: pinned first; the second page is the last, and no third is asked for', async () => {
+    await signedInAs('goldfan01');
+    const viewModel = new VelmoNewsNoticeViewModel({ noticeRepository: registry.get(NoticeRepositoryV1) });
+    await until(() => viewModel.controller.state.items.length === 20);
+    expect(viewModel.state.kind).toBe('loaded');
+    expect(viewModel.controller.state.items.slice(0, 4).map((n) => n.isTopFix)).toEqual([true, true, true, false]);
+    viewModel.controller.requestNextPage();
+    await until(() => viewModel.controller.state.nextPage === undefined);
+    expect(viewModel.controller.state.items).toHaveLength(server.state.notices.length);
+    viewModel.controller.requestNextPage();
+    await settled();
+    expect(queries('/api/v1/bbs/notice/page').map((q) => q.page)).toEqual(['1', '2']);
+    expect(queries('/api/v1/bbs/notice/page')[0]).toEqual({ page: '1', size: '20', order: 'desc', isTopFix: 'true' });
+  });
+
+  test('events: the default request, then a filter; grade names arrive for the chips', async () => {
+    await signedInAs('goldfan01');
+    const now = new Date();
+    const viewModel = new VelmoNewsEventTabViewmodel({
+      eventRepository: registry.get(EventV1Repository),
+      commonRepository: registry.get(CommonRepositoryV1),
+      now: () => now,
+    });
+    await until(() => viewModel.state.kind === 'loaded' && viewModel.categoryModels !== undefined);
+    expect(queries('/api/v1/event/page')).toEqual([
+      { page: '1', size: '20', order: 'desc', gradeList: 'NORMAL,SILVER,GOLD,VELMO,PREMIUM,KIDS' },
+    ]);
+    expect(viewModel.categoryModels?.find((c) => c.key === 'SILVER')?.value).toBe('선예매');
+
+    const filter = EventFilterData.defaults.withStatus(EventStatus.ongoing).withRangeType(EventRangeType.week);
+    await viewModel.setFilterData(filter);
+    const last = queries('/api/v1/event/page').at(-1);
+    expect(last).toMatchObject({ status: 'ONGOING', startedAt: filter.getStartDate(now), endedAt: filter.getEndDate(now) });
+    const shown = viewModel.controller.state.items;
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((event) => event.status === 'ONGOING')).toBe(true);
+    expect(viewModel.controller.state.nextPage).toBeUndefined();
+  });
+
+  test.each([
+    [EventResultType.joined, '/api/v1/event/me/page'],
+    [EventResultType.won, '/api/v1/event/won/me/page'],
+  ])('event history (%s): two pages, then no further request', async (type, path) => {
+    await signedInAs('velmo001');
+    const viewModel = new EventResultTabViewmodel({ eventRepository: registry.get(EventV1Repository) }, type);
+    await until(() => viewModel.state.kind === 'loaded');
+    expect(viewModel.state).toMatchObject({ data: 2 });
+    viewModel.controller.requestNextPage();
+    await until(() => viewModel.controller.state.nextPage === undefined);
+    expect(viewModel.state).toMatchObject({ data: 2 });
+    viewModel.controller.requestNextPage();
+    await settled();
+    expect(queries(path)).toEqual([
+      { page: '1', size: '20' },
+      { page: '2', size: '20' },
+    ]);
+    expect(viewModel.controller.state.items).toHaveLength(26);
+  });
+
+  test('a notice shown once in this run shows again without a new request', async () => {
+    await signedInAs('goldfan01');
+    const container = new ProviderContainer();
+    const provider = noticeDetailScreenViewModelProvider('5');
+    const stop = container.listen(provider, () => undefined);
+    await until(() => container.read(provider).kind === 'loaded');
+    stop();
+    await settled();
+    const again = container.read(provider);
+    expect(again.kind).toBe('loaded');
+    expect(queries('/api/v1/bbs/notice/5')).toHaveLength(1);
+    container.dispose();
+  });
+});
+
+describe('one page request at a time', () => {
+  function deferredRepository() {
+    const pending: { page: number; status?: string | null; resolve: (page: PageableModel<EventModel>) => void }[] = [];
+    return {
+      pending,
+      getEvents: (page: number, _size: number, status?: string | null) =>
+        new Promise<PageableModel<EventModel>>((resolve) => pending.push({ page, status, resolve })),
+    };
+  }
+  const event = (id: string, status: string) =>
+    new EventModel({
+      id,
+      title: id,
+      content: '',
+      isEnded: status === 'ENDED',
+      startedAt: '',
+      endedAt: '',
+      status,
+      targetGradeList: [],
+      files: [],
+    });
+
+  test('a filter chosen while a page loads is loaded right after it, and the old answer is not shown', async () => {
+    const repository = deferredRepository();
+    const viewModel = new VelmoNewsEventTabViewmodel({
+      eventRepository: repository,
+      commonRepository: { getEnumList: async () => [] },
+    });
+    expect(repository.pending).toHaveLength(1);
+    const choice = viewModel.setFilterData(EventFilterData.defaults.withStatus(EventStatus.ended));
+    // Dropped while the first page runs...
+    expect(repository.pending).toHaveLength(1);
+    repository.pending[0]?.resolve(new PageableModel([event('1', 'ONGOING')], 1, 1));
+    await until(() => repository.pending.length === 2);
+    // ...and asked for as soon as it has finished.
+    expect(repository.pending[1]).toMatchObject({ page: 1, status: 'ENDED' });
+    repository.pending[1]?.resolve(new PageableModel([event('9', 'ENDED')], 1, 1));
+    await choice;
+    await until(() => viewModel.controller.state.items.length === 1 && viewModel.controller.state.items[0]?.id === '9');
+    expect(viewModel.isFetching).toBe(false);
+  });
+
+  test('a page request from the list while one runs is dropped', async () => {
+    const repository = deferredRepository();
+    const viewModel = new VelmoNewsEventTabViewmodel({
+      eventRepository: repository,
+      commonRepository: { getEnumList: async () => [] },
+    });
+    repository.pending[0]?.resolve(new PageableModel([event('1', 'ONGOING')], 1, 3));
+    await until(() => viewModel.controller.state.nextPage === 2);
+    viewModel.controller.requestNextPage();
+    void viewModel._fetchEvent(2);
+    expect(repository.pending.map((p) => p.page)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { EventModel } from '@/data/models/EventModel';
+import { NoticeModel } from '@/data/models/NoticeModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
+import { RouterContext, type Router } from '@/router/AppRouter';
+import { VelmoNewsEventTabViewmodel, velmoNewsEventTabViewModelProvider } from '@/ui/main/sub_tabs/VelmoNewsEventTabViewmodel';
+import { VelmoNewsNoticeViewModel, velmoNewsNoticeViewModelProvider } from '@/ui/main/sub_tabs/VelmoNewsNoticeViewModel';
+
+import { VelmoNewsTabView } from './VelmoNewsTabView';
+import { VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) } }));
+
+const notices = [
+  new NoticeModel('1', '시즌 멤버십 혜택 안내', '', '2025-04-30T09:30:00', true),
+  new NoticeModel('4', '우천 취소 경기 환불 안내', '', '2025-05-02T09:30:00', false),
+];
+const ongoing = new EventModel({
+  id: '3',
+  title: '어린이 그라운드 체험',
+  content: '',
+  isEnded: false,
+  startedAt: '2025-05-01T09:00:00',
+  endedAt: '2025-05-15T18:00:00',
+  status: 'ONGOING',
+  targetGradeList: ['KIDS'],
+  files: [],
+});
+
+function as(original: ProviderBase<unknown>, replacement: ProviderBase<unknown>) {
+  return [original, replacement] as [ProviderBase<unknown>, ProviderBase<unknown>];
+}
+
+function renderNews() {
+  registry.reset();
+  registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
+  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
+  const container = new ProviderContainer([
+    as(hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))),
+    as(
+      velmoNewsNoticeViewModelProvider,
+      stateNotifierProvider(() => new VelmoNewsNoticeViewModel({ noticeRepository: { getNotices: async (page) => new PageableModel(notices, page, 1) } }), {
+        autoDispose: true,
+      }),
+    ),
+    as(
+      velmoNewsEventTabViewModelProvider,
+      stateNotifierProvider(
+        () =>
+          new VelmoNewsEventTabViewmodel({
+            eventRepository: { getEvents: async (page) => new PageableModel(page === 1 ? [ongoing] : [], page, 1) },
+            commonRepository: { getEnumList: async () => [] },
+          }),
+        { autoDispose: true },
+      ),
+    ),
+  ]);
+  render(
+    <ProviderScope container={container}>
+      <RouterContext.Provider value={router as unknown as Router}>
+        <VelmoNewsTabView />
+      </RouterContext.Provider>
+    </ProviderScope>,
+  );
+  return { router };
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+describe('VelmoNewsTabView', () => {
+  test('opens on the notices, pinned ones marked; a tap opens the notice', async () => {
+    const { router } = renderNews();
+    await flush();
+    expect(screen.getByRole('tab', { name: '공지' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '이벤트' })).not.toBeSelected();
+    expect(screen.getAllByTestId('notice-pin')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '우천 취소 경기 환불 안내, 2025-05-02' }));
+    expect(router.push).toHaveBeenCalledWith('/notice_detail?id=4');
+  });
+
+  test('the events tab shows the filter bar and the list; a tap opens the event; a sub-tab chosen elsewhere is shown', async () => {
+    const { router } = renderNews();
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '이벤트' }));
+    await flush();
+    expect(registry.get(VelmoNewsTabViewmodelKey).state.index).toBe(1);
+    expect(screen.getByRole('button', { name: '검색조건' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('event-row-3'));
+    expect(router.push).toHaveBeenCalledWith('/event_detail?id=3');
+
+    act(() => registry.get(VelmoNewsTabViewmodelKey).setTabParam('notice'));
+    await flush();
+    expect(screen.getByRole('tab', { name: '공지' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: '검색조건' })).toBeNull();
+  });
+});

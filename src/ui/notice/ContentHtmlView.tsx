@@ -1,0 +1,31 @@
+import { Suspense } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { urlLauncher } from '@/platform/url_launcher';
+import { AppColors } from '@/resources/theme/AppColors';
+import { isSafeLink } from '@/ui/event/html/htmlPolicy';
+import { LazyHtmlContent } from '@/ui/event/html/LazyHtmlContent';
+
+/** Opens a content link outside the app, after asking whether anything takes it. */
+export async function openContentLink(href: string): Promise<void> {
+  if (!isSafeLink(href)) return;
+  try {
+    if (await urlLauncher.canOpenUrl(href)) await urlLauncher.openUrl(href);
+  } catch {
+    // Nothing on the phone takes the address: the tap does nothing, as for any dead link.
+  }
+}
+
+/**
+ * Notice, FAQ and event-result HTML through the app's one content renderer (allow-list, line breaks
+ * as breaks, paragraph spacing); links open outside the app.
+ */
+export function ContentHtmlView({ html, testID }: { html: string | null | undefined; testID?: string }) {
+  return (
+    <View testID={testID}>
+      <Suspense fallback={<ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />}>
+        <LazyHtmlContent html={html ?? ''} onOpenLink={(url) => void openContentLink(url)} />
+      </Suspense>
+    </View>
+  );
+}

@@ -1,0 +1,121 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import NotificationIcon from '../../../assets/icons/icon_notification.svg';
+import { PagedListView } from '@/ui/common/paging/PagedListView';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import type { NotificationModel } from '@/data/models/NotificationModel';
+import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter, type Router } from '@/router/AppRouter';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { PressedWidget } from '@/ui/common/PressedWidget';
+import { EmptyListText } from '@/ui/main/sub_tabs/EmptyListText';
+import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
+import { mainViewModelProvider } from '@/router/tabs/tabViewModels';
+import { handleDeeplink, type HandleDeeplinkDeps } from '@/utils/deeplink_utils/handleDeeplink';
+import { DeeplinkType } from '@/utils/deeplink_utils/DeeplinkType';
+
+import { notificationScreenViewModelProvider } from './NotificationScreenViewModel';
+
+export const NOTIFICATION_TITLE = '새로운 알림';
+
+/**
+ * Acts on a notification's link at once. The list targets select a tab of the main screen, which is
+ * under this page, so this page closes to show it.
+ */
+export function openNotificationTarget(
+  router: Pick<Router, 'go' | 'push' | 'pop' | 'canPop'>,
+  deeplinkPath: string | undefined,
+  deps: HandleDeeplinkDeps,
+): void {
+  const { deeplinks } = deps;
+  try {
+    deeplinks.setDeeplink(deeplinkPath);
+  } catch (error) {
+    // A link that is no URI leads nowhere; the list stays.
+    reportNonFatal(error);
+    return;
+  }
+  const { hasDeeplink, type } = deeplinks.state;
+  if (!hasDeeplink) return;
+  handleDeeplink(router, deps);
+  if ((type === DeeplinkType.event || type === DeeplinkType.notification) && router.canPop()) router.pop();
+}
+
+/** The member's notifications of the last 30 days; those sent since the last visit stand out. */
+export function NotificationScreen() {
+  const state = useWatch(notificationScreenViewModelProvider);
+  const viewModel = useRead(notificationScreenViewModelProvider.notifier);
+  const router = useRouter();
+  const deeplinkDeps: HandleDeeplinkDeps = {
+    deeplinks: useRead(deeplinkProvider.notifier),
+    mainViewModel: useRead(mainViewModelProvider.notifier),
+  };
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <CustomAppBar title={NOTIFICATION_TITLE} />
+      <View style={styles.page}>
+        {buildBodyWithState(
+          (controller) => (
+            <PagedListView
+              controller={controller}
+              refreshable
+              contentContainerStyle={styles.list}
+              keyOf={(item, index) => `${index}-${item.sentAt ?? ''}`}
+              emptyView={<EmptyListText size={18} />}
+              renderItem={(item) => <NotificationRow item={item} onTap={() => openNotificationTarget(router, item.deeplinkPath, deeplinkDeps)} />}
+            />
+          ),
+          state,
+          { onRetry: () => viewModel.refresh() },
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function NotificationRow({ item, onTap }: { item: NotificationModel; onTap: () => void }) {
+  const sentAt = toYearMonthDayHourMinute(item.sentAt) ?? '';
+  return (
+    <View style={{ backgroundColor: item.isConfirmed ? AppColors.n20 : AppColors.white }}>
+    <PressedWidget
+      onTap={onTap}
+      accessibilityLabel={`${item.isConfirmed ? '' : '새 알림, '}${item.title}, ${item.content ?? ''}, ${sentAt}`}
+      style={styles.row}
+      testID={item.isConfirmed ? 'notification-read' : 'notification-new'}
+    >
+      <View style={styles.rowInner}>
+        <NotificationIcon width={24} height={24} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <View style={styles.gap10} />
+          <Text style={styles.content} numberOfLines={2}>
+            {item.content ?? ''}
+          </Text>
+          <View style={styles.gap4} />
+          <Text style={styles.time}>{sentAt}</Text>
+        </View>
+      </View>
+    </PressedWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { flexGrow: 1 },
+  row: { borderRadius: 0, minHeight: 104, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: AppColors.n30 },
+  rowInner: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 12 },
+  texts: { flex: 1 },
+  title: appTextStyle(14, 'semibold', AppColors.n900),
+  gap10: { height: 10 },
+  content: appTextStyle(13, 'regular', AppColors.n600),
+  gap4: { height: 4 },
+  time: appTextStyle(12, 'regular', AppColors.n400),
+});
