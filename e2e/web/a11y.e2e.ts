@@ -250,7 +250,7 @@ test.describe('addresses', () => {
   });
 
   test('signed out, back on a page opened directly goes to the sign-in screen', async ({ page }) => {
-    await openOnboarded(page, '/signup');
+    await openOnboarded(page, '/id_find');
     await page.getByRole('button', { name: '뒤로가기' }).click();
     await expect(page.getByRole('button', LOGIN_BUTTON)).toBeVisible();
     await expect(page).toHaveURL(/\/sign_in$/);

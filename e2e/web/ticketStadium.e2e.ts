@@ -19,7 +19,7 @@ test('the ticket tab: deck chips filter the prices; the guide and cancellation p
   await signedIn(page);
   await mainTab(page, '티켓안내').click();
   await expect(page.getByRole('tab', { name: '티켓 종류' })).toHaveAttribute('aria-selected', 'true');
-  const blocks = panel(page).getByRole('heading');
+  const blocks = panel(page).getByRole('heading', { level: 2 });
   await expect(blocks).toHaveCount(25);
   await expectAccessible(page, 'ticket tab, seat types');
 

@@ -7,7 +7,8 @@ import { appTextStyle } from '../../resources/theme/AppTextStyles';
 /** A bulleted section headline. */
 export function GuideHeadlineView({ text }: { text: string }) {
   return (
-    <View accessible accessibilityRole="header" accessibilityLabel={text} style={styles.row}>
+    // Level 2: each page names itself with the one level-1 heading of its app bar.
+    <View accessible accessibilityRole="header" aria-level={2} accessibilityLabel={text} style={styles.row}>
       <Bullet width={20} height={20} />
       <Text style={styles.text}>{text}</Text>
     </View>
