@@ -14,7 +14,7 @@ export const AppColors = {
   primaryLight: '#E7F0FB',
 
   red: '#D7373F',
-  // A shade darker than the brand green so that 12-point text on white reaches 4.5:1.
+  // A shade darker than the brand green so that its 12-unit messages on white reach a contrast of 4.5:1.
   successText: '#1F7A5C',
   successBorder: '#2D9D78',
   successBorderFocused: '#107154',
