@@ -47,6 +47,12 @@ test('a newcomer signs up through verification and address search, then signs in
   await page.getByRole('checkbox', { name: '동의하지 않음' }).first().click();
   await expect(page.getByText('동의하지 않을 경우 회원가입이 불가합니다.')).toBeVisible();
   await expectAccessible(page, 'sign-up terms');
+  // A term's page opens over the step and comes back to it with the choices kept.
+  await page.getByRole('link', { name: '벨모멤버십 회원약관(필수) 보기' }).click();
+  await expect(page).toHaveURL(/\/term_web$/);
+  await expect(page.frameLocator('iframe').locator('body')).toContainText('약관');
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+  await expect(page.getByText('회원약관 동의가 필요합니다.')).toBeVisible();
   await page.getByRole('checkbox', { name: '전체동의' }).click();
   await expect(next).toBeEnabled();
   await next.click();
@@ -104,12 +110,27 @@ test('a newcomer signs up through verification and address search, then signs in
   await expect(page.getByRole('textbox', { name: '도메인', exact: true })).toHaveValue('naver.com');
   await expect(join).toBeEnabled();
   await expectAccessible(page, 'sign-up member details');
+
+  // A refused join shows the server's message; the form keeps every value for another try.
+  await backend.nextResponse({
+    path: '/api/v1/auth/signup/user',
+    method: 'POST',
+    status: 400,
+    body: { errorCode: 'USER_002', message: '이미 가입된 회원입니다.', status: 400, path: '/api/v1/auth/signup/user' },
+  });
+  await join.click();
+  const refused = page.getByRole('dialog');
+  await expect(refused).toContainText('이미 가입된 회원입니다.');
+  await refused.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('textbox', { name: '이메일 아이디', exact: true })).toHaveValue('osh.fan');
+  await expect(page.getByRole('textbox', { name: '주소', exact: true })).toHaveValue('부산 동래구 사직로 45');
   await join.click();
 
   await expect(page.getByText(/회원가입이 완료되었습니다/)).toBeVisible();
   await expect(page).toHaveURL(/\/sign_in$/);
-  const [request] = await backend.requests('/api/v1/auth/signup/user');
-  expect(request.status).toBe(200);
+  const attempts = await backend.requests('/api/v1/auth/signup/user');
+  expect(attempts.map((a) => a.status)).toEqual([400, 200]);
+  const request = attempts[1];
   expect(request.body).toMatchObject({
     loginId: NEW_ID,
     name: '오세훈',

@@ -103,9 +103,11 @@ export function SignupScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title="" onBack={() => void openExitDialog()} />
-      {state.step !== SignupState.welcome ? <StepDots step={state.step} /> : null}
-      <View style={styles.body}>
-        <StepView step={state.step} />
+      <View style={styles.column}>
+        {state.step !== SignupState.welcome ? <StepDots step={state.step} /> : null}
+        <View style={styles.body}>
+          <StepView step={state.step} />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -114,5 +116,7 @@ export function SignupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   dots: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, paddingTop: 8 },
+  // On a wide window the steps keep a phone-like column in the middle.
+  column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
   body: { flex: 1 },
 });

@@ -136,7 +136,8 @@ export function SignupUserInfoView() {
         }
       >
         <View style={styles.item}>
-          <AppTextField label="이름" text={identity.name} enabled={false} />
+          <Caption text="이름" />
+          <AppTextField hint="이름" text={identity.name} enabled={false} />
         </View>
         <View style={styles.item}>
           <Caption text="생년월일" />

@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react-native';
+
+import { PostCodeSearch } from './PostCodeSearch';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+type MessageHandler = (event: { nativeEvent: { data: string; url: string } }) => void;
+const webViews: { onMessage: MessageHandler; source: { uri: string } }[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: { onMessage: MessageHandler; source: { uri: string } }) => {
+    webViews.push(props);
+    return null;
+  },
+}));
+
+const PAGE = 'http://127.0.0.1:4010/postcode';
+const choice = JSON.stringify({ type: 'onSelectAddress', data: { zonecode: '47874', address: '부산 동래구 사직로 45' } });
+
+function post(data: string, url: string) {
+  act(() => webViews[webViews.length - 1].onMessage({ nativeEvent: { data, url } }));
+}
+
+beforeEach(() => {
+  webViews.length = 0;
+});
+
+test('loads the page and takes a choice from it', () => {
+  const onSelect = jest.fn();
+  render(<PostCodeSearch pageUrl={PAGE} onSelect={onSelect} onBack={jest.fn()} />);
+  expect(webViews[0].source.uri).toBe(PAGE);
+  post(choice, `${PAGE}?q=1`);
+  expect(onSelect).toHaveBeenCalledWith({ zonecode: '47874', address: '부산 동래구 사직로 45' });
+});
+
+test.each([
+  ['another site', 'https://evil.example/postcode'],
+  ['another port', 'http://127.0.0.1:4011/postcode'],
+  ['a page without an origin', 'about:blank'],
+])('a choice posted by %s is ignored', (_name, url) => {
+  const onSelect = jest.fn();
+  render(<PostCodeSearch pageUrl={PAGE} onSelect={onSelect} onBack={jest.fn()} />);
+  post(choice, url);
+  expect(onSelect).not.toHaveBeenCalled();
+});
+
+test('without a configured page it says so and loads nothing', () => {
+  const { getByText } = render(<PostCodeSearch pageUrl={null} onSelect={jest.fn()} onBack={jest.fn()} />);
+  expect(getByText('주소 검색 페이지를 불러올 수 없습니다.')).toBeTruthy();
+  expect(webViews).toHaveLength(0);
+});
