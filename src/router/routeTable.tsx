@@ -6,6 +6,8 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
+import { SettingsScreen } from '../ui/settings/SettingsScreen';
+import { WithdrawalScreen } from '../ui/settings/WithdrawalScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -78,7 +80,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.stadium]: StadiumRoute,
   [RoutePath.coupon]: pending(RoutePath.coupon),
   [RoutePath.couponDetail]: CouponDetailRoute,
-  [RoutePath.settings]: pending(RoutePath.settings),
+  [RoutePath.settings]: SettingsScreen,
   [RoutePath.faq]: pending(RoutePath.faq),
   [RoutePath.profile]: pending(RoutePath.profile),
   [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
@@ -86,6 +88,6 @@ export const routeScreens: RouteScreens = {
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: pending(RoutePath.termsAgreement),
-  [RoutePath.withdrawal]: pending(RoutePath.withdrawal),
+  [RoutePath.withdrawal]: WithdrawalScreen,
   [NOT_FOUND_ROUTE]: NotFoundScreen,
 };
