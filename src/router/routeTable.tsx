@@ -2,27 +2,22 @@ import { useEffect } from 'react';
 import { registry } from '../dependency_inject/ServiceRegistry';
 import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
+import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
+import { ActivationScreen } from '../ui/authentication/activation/ActivationScreen';
+import { IdFindScreen } from '../ui/authentication/find_id/IdFindScreen';
+import { PasswordFindScreen } from '../ui/authentication/find_password/PasswordFindScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { SettingsScreen } from '../ui/settings/SettingsScreen';
 import { WithdrawalScreen } from '../ui/settings/WithdrawalScreen';
+import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
 
-export enum AuthType {
-  pcc = 'pcc',
-  pin = 'pin',
-}
-
-/** The verification kind of an address: PCC wins when both names appear. */
-export function authTypeOf(address: string): AuthType {
-  if (address.includes('PCC')) return AuthType.pcc;
-  if (address.includes('PIN')) return AuthType.pin;
-  return AuthType.pcc;
-}
+export { AuthType, authTypeOf } from '@/ui/authentication/auth_native_web/AuthResultModels';
 
 function pending(pattern: RoutePattern) {
   function Pending() {
@@ -54,7 +49,7 @@ function StadiumRoute({ match }: RouteScreenProps) {
 
 function AuthNativeWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;
-  return <PendingPage routeName={`${RoutePath.authNativeWeb} (${authTypeOf(extra)})`} />;
+  return <AuthWebNativeScreen url={extra} />;
 }
 
 function TermWebRoute({ extra }: RouteScreenProps) {
@@ -68,9 +63,9 @@ export const routeScreens: RouteScreens = {
   [RoutePath.splash]: pending(RoutePath.splash),
   [RoutePath.signup]: pending(RoutePath.signup),
   [RoutePath.signIn]: LoginScreen,
-  [RoutePath.passwordFind]: pending(RoutePath.passwordFind),
-  [RoutePath.activation]: pending(RoutePath.activation),
-  [RoutePath.idFind]: pending(RoutePath.idFind),
+  [RoutePath.passwordFind]: PasswordFindScreen,
+  [RoutePath.activation]: ActivationScreen,
+  [RoutePath.idFind]: IdFindScreen,
   [RoutePath.onboard]: OnboardScreen,
   [RoutePath.notification]: pending(RoutePath.notification),
   [RoutePath.eventDetail]: pending(RoutePath.eventDetail),
@@ -87,7 +82,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
-  [RoutePath.termsAgreement]: pending(RoutePath.termsAgreement),
+  [RoutePath.termsAgreement]: TermsAgreementScreen,
   [RoutePath.withdrawal]: WithdrawalScreen,
   [NOT_FOUND_ROUTE]: NotFoundScreen,
 };

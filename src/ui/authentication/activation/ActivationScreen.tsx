@@ -1,0 +1,56 @@
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { CommonSuccessView } from '../common/CommonSuccessView';
+import { RealNameView } from '../common/RealNameView';
+import { RecoveryStepScaffold } from '../common/RecoveryStepScaffold';
+import { useRequestReactions } from '../common/useRequestReactions';
+import { activationProvider } from './ActivationNotifier';
+import { ActivationIdInputView } from './ActivationIdInputView';
+import { ACTIVATION_STEPS, ActivationState, activationScreenViewModelProvider } from './ActivationScreenViewModel';
+
+export const ACTIVATION_TITLE = '계정 활성화';
+
+/** Activation of a dormant account: its ID, a real-name verification, done. */
+export function ActivationScreen() {
+  const { step } = useWatch(activationScreenViewModelProvider);
+  const viewModel = useRead(activationScreenViewModelProvider.notifier);
+
+  useRequestReactions(activationProvider, (done) => {
+    if (done && viewModel.state.step === ActivationState.realName) viewModel.moveNext();
+  });
+
+  const content = () => {
+    switch (step) {
+      case ActivationState.confirmInputId:
+        return (
+          <ActivationIdInputView
+            onNext={(id) => {
+              viewModel.setId(id);
+              viewModel.moveNext();
+            }}
+          />
+        );
+      case ActivationState.realName:
+        return (
+          <RealNameView
+            title={ACTIVATION_TITLE}
+            onVerified={(di) => {
+              // The request names only the ID; the di shows that a verification went through.
+              if (di !== undefined && di !== '') void viewModel.activation();
+            }}
+          />
+        );
+      case ActivationState.activationSuccess:
+        return <CommonSuccessView title="계정활성화가 되었습니다." />;
+    }
+  };
+
+  return (
+    <RecoveryStepScaffold
+      title={ACTIVATION_TITLE}
+      stepLabels={ACTIVATION_STEPS.map((s) => s.label)}
+      currentIndex={ACTIVATION_STEPS.findIndex((s) => s.step === step)}
+    >
+      {content()}
+    </RecoveryStepScaffold>
+  );
+}

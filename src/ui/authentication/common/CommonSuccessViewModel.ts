@@ -1,0 +1,38 @@
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { TokenService } from '@/data/services/token/TokenService';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { crashlytics } from '@/platform/crashlytics';
+
+export interface CommonSuccessViewModelDeps {
+  tokenService: Pick<TokenService, 'clearTokens'>;
+  reportError?: (error: unknown) => void;
+}
+
+function reportToCrashlytics(error: unknown): void {
+  void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false }).catch(() => undefined);
+}
+
+/** What the last card of account recovery does before the member goes to sign in. */
+export class CommonSuccessViewModel extends StateNotifier<null> {
+  constructor(private readonly deps: CommonSuccessViewModelDeps) {
+    super(null);
+  }
+
+  /**
+   * Forgets the stored tokens, so that no automatic sign-in with an old session follows; the member
+   * signs in anew. A store that fails is reported, and the member still goes on.
+   */
+  async clearTokens(): Promise<void> {
+    try {
+      await this.deps.tokenService.clearTokens();
+    } catch (error) {
+      (this.deps.reportError ?? reportToCrashlytics)(error);
+    }
+  }
+}
+
+export const commonSuccessViewModelProvider = stateNotifierProvider(
+  () => new CommonSuccessViewModel({ tokenService: registry.get(TokenService) }),
+  { name: 'commonSuccessViewModelProvider', autoDispose: true },
+);

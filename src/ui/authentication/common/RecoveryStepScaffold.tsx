@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import SigninLogo from '../../../../assets/images/img_signin_logo.svg';
+import { AppColors } from '@/resources/theme/AppColors';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { StepIndicator } from '@/ui/common/StepIndicator';
+
+const STEP_GAP = 8;
+
+export interface RecoveryStepScaffoldProps {
+  title: string;
+  /** The label of every step, in order. */
+  stepLabels: readonly string[];
+  currentIndex: number;
+  children: ReactNode;
+}
+
+/**
+ * The frame of the account-recovery screens: the app bar with the screen's title (its back arrow
+ * closes the screen at any step), the sign-in logo, one step label per step and the current step.
+ */
+export function RecoveryStepScaffold({ title, stepLabels, currentIndex, children }: RecoveryStepScaffoldProps) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const count = stepLabels.length;
+  const stepWidth = count > 0 ? Math.max(0, (rowWidth - STEP_GAP * (count - 1)) / count) : 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      <CustomAppBar title={title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="코르벨 타마록스">
+          <SigninLogo width={160} height={64} />
+        </View>
+        <View
+          style={styles.steps}
+          accessibilityLabel={`${count}단계 중 ${currentIndex + 1}단계: ${stepLabels[currentIndex] ?? ''}`}
+          onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        >
+          {stepLabels.map((label, index) => (
+            <StepIndicator key={label} label={label} isActive={index === currentIndex} width={stepWidth} />
+          ))}
+        </View>
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 40 },
+  logo: { alignSelf: 'center', marginTop: 16, marginBottom: 32 },
+  steps: { flexDirection: 'row', gap: STEP_GAP, marginBottom: 32 },
+});

@@ -1,0 +1,46 @@
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { showErrorDialog } from '@/common/viewmodel/screenHelpers';
+import { CommonSuccessView } from '../common/CommonSuccessView';
+import { RealNameView } from '../common/RealNameView';
+import { RecoveryStepScaffold } from '../common/RecoveryStepScaffold';
+import { useRequestReactions } from '../common/useRequestReactions';
+import { idFindProvider } from './IdFindNotifier';
+import { ID_FIND_STEPS, IdFindState, idFindScreenViewmodelProvider } from './IdFindScreenViewmodel';
+
+export const ID_FIND_TITLE = '아이디 찾기';
+export const ID_NOT_FOUND_TEXT = '아이디를 찾을 수 없습니다.';
+
+/** Find ID: a real-name verification, then the IDs registered to the verified person. */
+export function IdFindScreen() {
+  const { step } = useWatch(idFindScreenViewmodelProvider);
+  const viewModel = useRead(idFindScreenViewmodelProvider.notifier);
+
+  useRequestReactions(idFindProvider, (ids) => {
+    if (ids !== null && ids.length > 0) {
+      viewModel.setLoginIdList(ids);
+      viewModel.moveNext();
+    } else {
+      void showErrorDialog(ID_NOT_FOUND_TEXT);
+    }
+  });
+
+  const onVerified = (di: string | undefined) => {
+    if (di === undefined || di === '') return;
+    viewModel.setDi(di);
+    void viewModel.idFind();
+  };
+
+  return (
+    <RecoveryStepScaffold
+      title={ID_FIND_TITLE}
+      stepLabels={ID_FIND_STEPS.map((s) => s.label)}
+      currentIndex={ID_FIND_STEPS.findIndex((s) => s.step === step)}
+    >
+      {step === IdFindState.realName ? (
+        <RealNameView title={ID_FIND_TITLE} onVerified={onVerified} />
+      ) : (
+        <CommonSuccessView title="아이디 찾기가 완료되었습니다." ids={viewModel.loginIdList} />
+      )}
+    </RecoveryStepScaffold>
+  );
+}

@@ -1,0 +1,55 @@
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { CommonSuccessView } from '../common/CommonSuccessView';
+import { RealNameView } from '../common/RealNameView';
+import { RecoveryStepScaffold } from '../common/RecoveryStepScaffold';
+import { useRequestReactions } from '../common/useRequestReactions';
+import { IdPasswordInputView } from './IdPasswordInputView';
+import { PASSWORD_FIND_STEPS, PasswordFindState, passwordFindScreenViewModelProvider } from './PasswordFindScreenViewModel';
+import { passwordResetProvider } from './PasswordResetNotifier';
+
+export const PASSWORD_FIND_TITLE = '비밀번호 찾기';
+
+/** Password reset: a real-name verification, the ID and a new password, done. */
+export function PasswordFindScreen() {
+  const { step } = useWatch(passwordFindScreenViewModelProvider);
+  const viewModel = useRead(passwordFindScreenViewModelProvider.notifier);
+
+  useRequestReactions(passwordResetProvider, (done) => {
+    if (done && viewModel.state.step === PasswordFindState.changeIdPassword) viewModel.moveNext();
+  });
+
+  const onVerified = (di: string | undefined) => {
+    if (di === undefined || di === '') return;
+    viewModel.setDi(di);
+    viewModel.moveNext();
+  };
+
+  const content = () => {
+    switch (step) {
+      case PasswordFindState.realName:
+        return <RealNameView title={PASSWORD_FIND_TITLE} onVerified={onVerified} />;
+      case PasswordFindState.changeIdPassword:
+        return (
+          <IdPasswordInputView
+            onNext={(id, password) => {
+              viewModel.setIdPassword(id, password);
+              void viewModel.requestFindPassword();
+            }}
+            onBefore={() => viewModel.moveBefore()}
+          />
+        );
+      case PasswordFindState.changeSuccess:
+        return <CommonSuccessView title="비밀번호가 재설정 되었습니다." />;
+    }
+  };
+
+  return (
+    <RecoveryStepScaffold
+      title={PASSWORD_FIND_TITLE}
+      stepLabels={PASSWORD_FIND_STEPS.map((s) => s.label)}
+      currentIndex={PASSWORD_FIND_STEPS.findIndex((s) => s.step === step)}
+    >
+      {content()}
+    </RecoveryStepScaffold>
+  );
+}
