@@ -10,6 +10,8 @@ import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { StadiumGuideScreenViewmodelKey } from '../ui/main/tabs/tabViewModels';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
+import { PasswordChangeScreen } from '../ui/password_change/PasswordChangeScreen';
+import { ProfileScreen } from '../ui/profile/ProfileScreen';
 import { SettingsScreen } from '../ui/settings/SettingsScreen';
 import { WithdrawalScreen } from '../ui/settings/WithdrawalScreen';
 import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
@@ -77,8 +79,8 @@ export const routeScreens: RouteScreens = {
   [RoutePath.couponDetail]: CouponDetailRoute,
   [RoutePath.settings]: SettingsScreen,
   [RoutePath.faq]: pending(RoutePath.faq),
-  [RoutePath.profile]: pending(RoutePath.profile),
-  [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
+  [RoutePath.profile]: ProfileScreen,
+  [RoutePath.passwordChange]: PasswordChangeScreen,
   [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
