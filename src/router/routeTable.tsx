@@ -15,6 +15,7 @@ import { ProfileScreen } from '../ui/profile/ProfileScreen';
 import { SettingsScreen } from '../ui/settings/SettingsScreen';
 import { WithdrawalScreen } from '../ui/settings/WithdrawalScreen';
 import { TermsAgreementScreen } from '../ui/terms_agreement/TermsAgreementScreen';
+import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from './PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -81,7 +82,7 @@ export const routeScreens: RouteScreens = {
   [RoutePath.faq]: pending(RoutePath.faq),
   [RoutePath.profile]: ProfileScreen,
   [RoutePath.passwordChange]: PasswordChangeScreen,
-  [RoutePath.registerChildren]: pending(RoutePath.registerChildren),
+  [RoutePath.registerChildren]: RegisterChildrenScreen,
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: TermsAgreementScreen,

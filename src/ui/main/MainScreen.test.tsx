@@ -20,6 +20,11 @@ import { MainScreen } from './MainScreen';
 import { MainScreenViewModel, MainScreenViewModelKey } from './MainScreenViewModel';
 import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabs/tabViewModels';
 
+// The home tab's content has its own tests and services; here it stands as a plain page.
+jest.mock('./tabs/HomeTabView', () => {
+  const { TabPendingBody } = jest.requireActual('./tabs/TabPendingBody');
+  return { HomeTabView: () => TabPendingBody({ name: '홈 화면' }) };
+});
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,19 +1,70 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../resources/theme/AppColors';
+import HeaderBackground from '../../../../assets/images/img_background_home_header.svg';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { showErrorDialog } from '@/common/viewmodel/screenHelpers';
+import { AppColors } from '@/resources/theme/AppColors';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
+import { EventBannerView } from '@/ui/main/tabs/home/EventBannerView';
+import { NoticeView } from '@/ui/main/tabs/home/NoticeView';
+import { ShopBannerView } from '@/ui/main/tabs/home/ShopBannerView';
+import { TicketClickType, tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
+import { TickerView } from '@/ui/main/tabs/home/TickerView';
+import { UserInfoView } from '@/ui/main/tabs/home/UserInfoView';
+
 import { MainAppBar } from '../MainAppBar';
-import { TabPendingBody } from './TabPendingBody';
 
-/** The 홈 화면 tab: its top bar; the content comes later. */
+/** The home tab: greeting, event banner, ticket booking, latest notices and the shop banner. */
 export function HomeTabView() {
+  const router = useRouter();
+  const main = useRead(mainViewModelProvider.notifier);
+  const ticker = useRead(tickerViewModelProvider.notifier);
+  const tickerState = useWatch(tickerViewModelProvider);
+
+  useEffect(() => {
+    const message = tickerState.errorMessage;
+    if (message === undefined) return;
+    // Cleared as it is shown, so that a later build of the tab does not show it again.
+    ticker.clearErrorMessage();
+    void showErrorDialog(message);
+  }, [tickerState, ticker]);
+
+  const onTicketTap = (type: TicketClickType) => {
+    if (type === TicketClickType.link) {
+      void ticker.requestTicketlinkSsoLogin();
+      return;
+    }
+    main.setTabParam('ticket', type === TicketClickType.type ? 'type' : 'guide');
+    router.go(RoutePath.main);
+  };
+
   return (
     <View style={styles.page}>
       <MainAppBar />
-      <TabPendingBody name="홈 화면" />
+      <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content}>
+        <View>
+          <View style={styles.headerArt} pointerEvents="none" aria-hidden>
+            <HeaderBackground width={180} height={140} />
+          </View>
+          <UserInfoView />
+        </View>
+        <EventBannerView />
+        <View style={styles.gap28} />
+        <TickerView onTap={onTicketTap} />
+        <View style={styles.gap28} />
+        <NoticeView />
+        <ShopBannerView />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1 },
+  headerArt: { position: 'absolute', right: 0, bottom: 0 },
+  gap28: { height: 28 },
 });

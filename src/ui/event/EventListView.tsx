@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EventStatus } from '@/data/constant/EventStatus';
+import type { EventTargetType } from '@/data/constant/EventTargetType';
+import type { CategoryModel } from '@/data/models/CategoryModel';
+import type { EventModel } from '@/data/models/EventModel';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+
+/** One target chip: the type gives the colours, the grade list the label. */
+export interface EventTypeWithDynamicLabel {
+  readonly type: EventTargetType;
+  readonly label: string;
+}
+
+/**
+ * The chips of an event. Without a grade list there are none; a type whose code the list lacks takes
+ * the first entry's name, so a chip never goes without a label.
+ */
+export function eventChips(event: EventModel, gradeList?: readonly CategoryModel[]): EventTypeWithDynamicLabel[] {
+  if (!gradeList || gradeList.length === 0) return [];
+  return event.getEventTargetTypeFromCdGrades().map((type) => ({
+    type,
+    label: (gradeList.find((grade) => grade.key === type.code) ?? gradeList[0]).value,
+  }));
+}
+
+export interface EventListViewProps {
+  event: EventModel;
+  onTap: (id: string) => void;
+  gradeList?: readonly CategoryModel[];
+}
+
+/** The list row of an event: target chips, title, period and the status pill. */
+export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
+  // Built once per row, as the grade list does not change while a list is shown.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const chips = useMemo(() => eventChips(event, gradeList), [event]);
+  const status = event.getEventStatus();
+  const isOngoing = status === EventStatus.ongoing;
+  const textColor = event.isEnded ? AppColors.n100 : AppColors.n900;
+  const period = `${event.startedAt} ~ ${event.endedAt}`;
+
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${event.title}, ${period}, ${status.label}`}
+      onPress={() => onTap(event.id)}
+      style={styles.row}
+      testID={`event-row-${event.id}`}
+    >
+      {chips.length > 0 ? (
+        <View style={styles.chips}>
+          {chips.map((chip) => (
+            <View
+              key={chip.type.name}
+              style={[
+                styles.chip,
+                { backgroundColor: chip.type.backgroundColorCss },
+                chip.type.name === 'normal' ? styles.chipBorder : undefined,
+              ]}
+            >
+              <Text style={[styles.chipText, { color: chip.type.textColorCss }]}>{chip.label}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Text style={[styles.title, { color: textColor }, chips.length > 0 ? styles.titleBelowChips : undefined]}>
+        {event.title}
+      </Text>
+      <Text style={[styles.period, { color: textColor }]}>{period}</Text>
+      <View style={styles.pillRow}>
+        <View style={[styles.pill, { borderColor: isOngoing ? AppColors.n900 : AppColors.n70 }]}>
+          <Text style={[styles.pillText, { color: isOngoing ? AppColors.n900 : AppColors.n100 }]}>{status.label}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.n40,
+    backgroundColor: AppColors.white,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chipBorder: { borderWidth: 1, borderColor: AppColors.n50 },
+  chipText: appTextStyle(12, 'semibold'),
+  title: appTextStyle(16, 'semibold'),
+  titleBelowChips: { marginTop: 12 },
+  period: { ...appTextStyle(14, 'regular'), marginTop: 4 },
+  pillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  pill: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 10, paddingVertical: 2 },
+  pillText: appTextStyle(12, 'semibold'),
+});

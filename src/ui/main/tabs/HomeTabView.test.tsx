@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '@/common/services/DialogHost';
+import { LoadedState, type BaseState } from '@/common/state/BaseState';
+import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
+import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { CategoryModel } from '@/data/models/CategoryModel';
+import { ChildrenModel } from '@/data/models/ChildrenModel';
+import { EventModel } from '@/data/models/EventModel';
+import { NoticeModel } from '@/data/models/NoticeModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
+import { userInfoProvider, UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
+import { RouterContext, type Router } from '@/router/AppRouter';
+import { MainScreenViewModel, MainScreenViewModelKey, mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
+import {
+  RegisterChildrenScreenViewmodel,
+  registerChildrenScreenViewmodelProvider,
+} from '@/ui/register_children/RegisterChildrenScreenViewModel';
+
+import { HomeTabView } from './HomeTabView';
+import {
+  EventBannerListViewModel,
+  eventBannerListViewModelProvider,
+  NoticeViewModel,
+  noticeViewModelProvider,
+} from './home/homeViewModels';
+import { TickerViewModel, tickerViewModelProvider } from './home/TickerViewModel';
+import { TicketTabViewmodel, TicketTabViewmodelKey, VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const grades = [
+  new CategoryModel('NORMAL', '일반'),
+  new CategoryModel('GOLD', '시즌권A'),
+  new CategoryModel('VELMO', '시즌권B'),
+];
+
+const member = (grade: string) =>
+  new UserInfoData(new UserInfoModel({ userId: 'fan01', userName: '이서연', grade }), grades);
+
+const bannerEvent = (id: string, title: string) =>
+  new EventModel({
+    id,
+    title,
+    content: '',
+    isEnded: false,
+    startedAt: '2026-01-01 00:00:00',
+    endedAt: '2026-12-31 00:00:00',
+    status: 'ONGOING',
+    targetGradeList: ['NORMAL'],
+    files: [],
+  });
+
+function renderHome(options: { user: UserInfoData; children?: ChildrenModel[]; events?: EventModel[]; notices?: NoticeModel[] }) {
+  registry.reset();
+  const main = new MainScreenViewModel(registry);
+  registry.registerSingleton(MainScreenViewModelKey, main);
+  registry.registerSingleton(TicketTabViewmodelKey, new TicketTabViewmodel());
+  registry.registerSingleton(VelmoNewsTabViewmodelKey, new VelmoNewsTabViewmodel());
+  const children = new RegisterChildrenScreenViewmodel({
+    userRepository: { getChildList: async () => options.children ?? [], addChild: async () => true },
+  });
+  const banner = new EventBannerListViewModel({
+    eventRepository: { getEvents: async () => new PageableModel(options.events ?? [], 1, 1) },
+  });
+  const notices = new NoticeViewModel({ noticeRepository: { fetchNoticesWithPin: async () => options.notices ?? [] } });
+  const ticker = new TickerViewModel({
+    ticketlinkRepository: { getTicketlinkSsoUrl: async () => 'https://sso.example/?memberNo=1' },
+    urlLauncher: { canOpenUrl: async () => false, openUrl: async () => undefined },
+    appLink: () => 'app://x',
+    bridgeUrl: () => 'https://bridge.example/',
+  });
+  const user = new StateNotifier<BaseState<UserInfoData>>(new LoadedState(options.user));
+  const container = new ProviderContainer([
+    [hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))],
+    [userInfoProvider, stateNotifierProvider(() => user)],
+    [registerChildrenScreenViewmodelProvider, stateNotifierProvider(() => children)],
+    [eventBannerListViewModelProvider, stateNotifierProvider(() => banner)],
+    [noticeViewModelProvider, stateNotifierProvider(() => notices)],
+    [tickerViewModelProvider, stateNotifierProvider(() => ticker)],
+    [mainViewModelProvider, stateNotifierProvider(() => main, { ownsNotifier: false })],
+  ]);
+  const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
+  render(
+    <DialogHost>
+      <ProviderScope container={container}>
+        <RouterContext.Provider value={router as unknown as Router}>
+          <HomeTabView />
+        </RouterContext.Provider>
+      </ProviderScope>
+    </DialogHost>,
+  );
+  return { router, main };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('HomeTabView', () => {
+  it.each([
+    ['a visitor (no grade)', UserInfoData.empty(), true],
+    ['a NORMAL member', member('NORMAL'), false],
+    ['a VELMO member', member('VELMO'), true],
+    ['a member whose grade the list lacks', member('ROOKIE'), true],
+  ])('booking card for %s', async (_name, user, shown) => {
+    renderHome({ user });
+    await settle();
+    expect(screen.queryByText('티켓 예매') !== null).toBe(shown);
+    expect(screen.getByText('티켓 종류')).toBeTruthy();
+    expect(screen.getByText('구매 안내')).toBeTruthy();
+  });
+
+  it('greets a visitor and leads to sign-in', async () => {
+    const { router } = renderHome({ user: UserInfoData.empty() });
+    await settle();
+    expect(screen.getByText('코르벨타마록스입니다.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '로그인하기' }));
+    expect(router.go).toHaveBeenCalledWith('/sign_in');
+  });
+
+  it('shows a member the name, the grade icon and name, and the number of children', async () => {
+    renderHome({ user: member('VELMO'), children: [new ChildrenModel('K1', 'JR-1'), new ChildrenModel('K2', 'JR-2')] });
+    await settle();
+    expect(screen.getByText(' 이서연님')).toBeTruthy();
+    expect(screen.getByText('시즌권B회원')).toBeTruthy();
+    expect(screen.getByTestId('assets/icons/icon_user_grade_velmo.svg')).toBeTruthy();
+    expect(screen.getByText(' 어린이 2명')).toBeTruthy();
+  });
+
+  it('shows "일반회원" without an icon for a grade the list lacks, and no count without children', async () => {
+    renderHome({ user: member('ROOKIE') });
+    await settle();
+    expect(screen.getByText('일반회원')).toBeTruthy();
+    expect(screen.queryByTestId(/icon_user_grade/)).toBeNull();
+    expect(screen.queryByText(/어린이 \d+명/)).toBeNull();
+  });
+
+  it('offers the event list when there are no events and opens the news tab on its event sub-tab', async () => {
+    const { main } = renderHome({ user: member('GOLD') });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '이벤트를 준비중입니다. 이벤트 목록보기' }));
+    await settle();
+    expect(main.state.index).toBe(2);
+    expect(registry.get(VelmoNewsTabViewmodelKey).state).toMatchObject({ index: 1 });
+  });
+
+  it('shows one dot per event and opens an event from its banner', async () => {
+    const { router } = renderHome({
+      user: member('GOLD'),
+      events: [bannerEvent('1', '개막 시리즈'), bannerEvent('2', '사인회'), bannerEvent('3', '체험 교실')],
+    });
+    await settle();
+    expect(screen.getAllByTestId(/icon_dot_/)).toHaveLength(3);
+    expect(screen.getAllByTestId('assets/icons/icon_dot_active.svg')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '사인회' }));
+    expect(router.push).toHaveBeenCalledWith('/event_detail?id=2');
+  });
+
+  it('lists the notices, or says there are none', async () => {
+    renderHome({ user: member('GOLD') });
+    await settle();
+    expect(screen.getByText('등록된 공지사항이 없습니다.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,139 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import ChevronRight from '../../../../../assets/icons/icon_chevron_right_large.svg';
+import ChildrenIcon from '../../../../../assets/icons/icon_children.svg';
+import GradeGold from '../../../../../assets/icons/icon_user_grade_gold.svg';
+import GradeNormal from '../../../../../assets/icons/icon_user_grade_normal.svg';
+import GradePremium from '../../../../../assets/icons/icon_user_grade_premium.svg';
+import GradeSilver from '../../../../../assets/icons/icon_user_grade_silver.svg';
+import GradeVelmo from '../../../../../assets/icons/icon_user_grade_velmo.svg';
+import { when } from '@/common/state/BaseState';
+import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
+import { buildBodyWithState } from '@/common/viewmodel/screenHelpers';
+import type { UserGrade } from '@/data/constant/UserGrade';
+import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { registerChildrenScreenViewmodelProvider } from '@/ui/register_children/RegisterChildrenScreenViewModel';
+
+import type GradeIconType from '../../../../../assets/icons/icon_user_grade_gold.svg';
+
+const GRADE_ICONS: Readonly<Record<string, typeof GradeIconType>> = {
+  'assets/icons/icon_user_grade_normal.svg': GradeNormal,
+  'assets/icons/icon_user_grade_silver.svg': GradeSilver,
+  'assets/icons/icon_user_grade_gold.svg': GradeGold,
+  'assets/icons/icon_user_grade_velmo.svg': GradeVelmo,
+  'assets/icons/icon_user_grade_premium.svg': GradePremium,
+};
+
+/** The grade's icon, absent for a grade without one. */
+export function GradeIcon({ grade, size }: { grade: UserGrade | undefined; size: number }) {
+  if (!grade?.hasIcon) return null;
+  const Icon = GRADE_ICONS[grade.iconPath];
+  return Icon ? <Icon width={size} height={size} testID={grade.iconPath} /> : null;
+}
+
+/** The greeting: an invitation to sign in for a visitor, the name, grade and children for a member. */
+export function UserInfoView() {
+  const state = useWatch(userInfoProvider);
+  const container = useContainer();
+  return (
+    <View style={styles.block}>
+      {buildBodyWithState((data) => (data.userInfo.hasUserInfo ? <MemberView data={data} /> : <VisitorView />), state, {
+        onRetry: () => {
+          // Read at the tap: a visitor's home tab never creates the children holder.
+          void container.read(userInfoProvider.notifier).fetch();
+          void container.read(registerChildrenScreenViewmodelProvider.notifier).fetchList();
+        },
+      })}
+    </View>
+  );
+}
+
+function VisitorView() {
+  const router = useRouter();
+  return (
+    <View>
+      <Text style={styles.bold24} role="heading">
+        안녕하세요!
+      </Text>
+      <Text style={styles.regular24}>코르벨타마록스입니다.</Text>
+      <Pressable role="button" style={styles.outlined} onPress={() => router.go(RoutePath.signIn)}>
+        <PersonIcon />
+        <Text style={styles.buttonText}>로그인하기</Text>
+        <ChevronRight width={16} height={16} />
+      </Pressable>
+    </View>
+  );
+}
+
+function MemberView({ data }: { data: UserInfoData }) {
+  const router = useRouter();
+  const grade = data.getUserGradeResource();
+  return (
+    <View>
+      <View style={styles.row} role="heading">
+        <Text style={styles.bold24}>안녕하세요!</Text>
+        <Text style={styles.bold24}>{` ${data.userInfo.userName ?? ''}님`}</Text>
+      </View>
+      <Text style={styles.regular24}>이벤트 소식 확인해보세요!</Text>
+      <Pressable role="button" style={styles.outlined} onPress={() => void router.push(RoutePath.profile)}>
+        <GradeIcon grade={grade} size={20} />
+        <Text style={styles.buttonText}>{`${data.getGradeName()}회원`}</Text>
+        <ChildrenCount />
+        <ChevronRight width={16} height={16} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
+      <Circle cx={8} cy={5} r={3} fill={AppColors.n800} />
+      <Path d="M2 15c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5z" fill={AppColors.n800} />
+    </Svg>
+  );
+}
+
+// Inside the button only the count shows: nothing while the list loads or when it failed, so the
+// greeting never turns into a progress or error panel because of the children.
+function ChildrenCount() {
+  const state = useWatch(registerChildrenScreenViewmodelProvider);
+  return when(state, {
+    loading: () => null,
+    error: () => null,
+    loaded: (data) =>
+      data.children.length > 0 ? (
+        <View style={styles.row}>
+          <Text style={styles.buttonText}>{' + '}</Text>
+          <ChildrenIcon width={16} height={16} />
+          <Text style={styles.buttonText}>{` 어린이 ${data.children.length}명`}</Text>
+        </View>
+      ) : null,
+  });
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, minHeight: 150 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  bold24: appTextStyle(24, 'bold', AppColors.n900),
+  regular24: appTextStyle(24, 'regular', AppColors.n900),
+  outlined: {
+    marginTop: 16,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: AppColors.n40,
+    borderRadius: 100,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+  },
+  buttonText: appTextStyle(14, 'semibold', AppColors.n900),
+});

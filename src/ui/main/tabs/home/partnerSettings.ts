@@ -1,0 +1,20 @@
+import { appBaseUrl } from '@/data/models/appBaseUrl';
+
+/**
+ * Addresses of the club's partners: settings of the deployment. Without a setting the local
+ * backend's stand-in pages are used, which is what development and the browser tests run against.
+ */
+export const PartnerSettings = {
+  /** The ticketing partner app's entry link; the hand-off appends its query to it. */
+  ticketlinkAppLink(): string {
+    return process.env.EXPO_PUBLIC_TICKETLINK_APP_LINK ?? 'ticketlink://sso/reservation';
+  },
+  /** The partner's mobile bridge page, which opens the app link or goes on in the browser. */
+  ticketlinkBridgeUrl(): string {
+    return process.env.EXPO_PUBLIC_TICKETLINK_BRIDGE_URL ?? `${appBaseUrl()}ticketlink/bridge`;
+  },
+  /** The club's online shop. */
+  shopUrl(): string {
+    return process.env.EXPO_PUBLIC_SHOP_URL ?? `${appBaseUrl()}shop`;
+  },
+};

@@ -1,0 +1,172 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import ChildrenCodeNumberIcon from '../../../assets/icons/icon_children_code_number.svg';
+import ChildrenRegisterCodeIcon from '../../../assets/icons/icon_children_register_code.svg';
+import CopyIcon from '../../../assets/icons/icon_copy.svg';
+import type { BaseState } from '@/common/state/BaseState';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { buildBodyWithState, showErrorDialog, showSnackBar } from '@/common/viewmodel/screenHelpers';
+import type { ChildrenModel } from '@/data/models/ChildrenModel';
+import { clipboard } from '@/platform/clipboard';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppButton } from '@/ui/common/AppButton';
+import { AppTextField } from '@/ui/common/AppTextField';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+
+import {
+  registerChildrenScreenViewmodelProvider,
+  type RegisterChildrenScreenState,
+} from './RegisterChildrenScreenViewModel';
+
+export const REGISTER_CHILDREN_TITLE = '어린이회원 등록';
+export const REGISTER_SUCCESS_MESSAGE = '어린이 회원 등록에 성공하였습니다.';
+export const LOST_CODE_GUIDE =
+  '가입코드 분실시 고객센터로 연락 또는 코르벨타마록스 홈페이지 하단 채널톡 문의하기를 이용해 주시기 바랍니다.';
+
+/** The customer centre's number: a setting of the deployment. */
+export const CUSTOMER_CENTER_PHONE = process.env.EXPO_PUBLIC_CUSTOMER_CENTER_PHONE ?? '1588-0000';
+
+/** Registers children as junior members by their join codes and lists those registered. */
+export function RegisterChildrenScreen() {
+  const state = useWatch(registerChildrenScreenViewmodelProvider);
+  const viewModel = useRead(registerChildrenScreenViewmodelProvider.notifier);
+  useStateReactions(state, viewModel);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <CustomAppBar title={REGISTER_CHILDREN_TITLE} />
+      <View style={styles.body}>
+        <AppTextField
+          label={REGISTER_CHILDREN_TITLE}
+          onChanged={(text) => viewModel.setJoinCode(text)}
+          onSubmitted={(text) => {
+            viewModel.setJoinCode(text);
+            void viewModel.registerChildren();
+          }}
+        />
+        <View style={styles.guides}>
+          <GuideLine text={LOST_CODE_GUIDE} />
+          <GuideLine text={`고객센터: ${CUSTOMER_CENTER_PHONE}`} />
+        </View>
+        <AppButton
+          text={REGISTER_CHILDREN_TITLE}
+          backgroundColor={AppColors.n800}
+          onPressed={() => void viewModel.registerChildren()}
+        />
+        <View style={styles.rule} />
+        <View style={styles.list}>
+          {buildBodyWithState((data) => <ChildrenList items={data.children} />, state)}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+// The loaded state may carry a message (shown once in the error dialog) or a fresh success (shown
+// once in a snack bar); both are cleared by loading the list again.
+function useStateReactions(
+  state: BaseState<RegisterChildrenScreenState>,
+  viewModel: { fetchList: (isRegisterSuccess?: boolean) => Promise<void> },
+) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (state.kind !== 'loaded') return;
+    const { errorMessage, isRegisterSuccess } = state.data;
+    if (errorMessage) {
+      const timer = setTimeout(() => {
+        if (!mounted.current) return;
+        void showErrorDialog(errorMessage, { onPressed: () => void viewModel.fetchList() });
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+    if (isRegisterSuccess) {
+      const timer = setTimeout(() => {
+        showSnackBar(REGISTER_SUCCESS_MESSAGE, { backgroundColor: AppColors.brand });
+        void viewModel.fetchList();
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [state, viewModel]);
+}
+
+function GuideLine({ text }: { text: string }) {
+  return (
+    <View style={styles.guideRow}>
+      <Text style={styles.guide}>{' •  '}</Text>
+      <Text style={[styles.guide, styles.guideText]} numberOfLines={3}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ChildrenList({ items }: { items: readonly ChildrenModel[] }) {
+  return (
+    <ScrollView accessibilityLabel="등록된 어린이회원">
+      {items.map((child, index) => (
+        <View key={`${child.joinNumber}-${index}`} style={styles.child}>
+          <Text style={styles.childHeading} role="heading" aria-level={2}>{`자녀${index + 1}`}</Text>
+          <CopyRow label="어린이번호" bold Icon={ChildrenCodeNumberIcon} value={child.joinNumber} />
+          <CopyRow label="가입코드" Icon={ChildrenRegisterCodeIcon} value={child.joinCode} />
+          <View style={styles.rule} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function CopyRow({
+  label,
+  value,
+  Icon,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  Icon: typeof CopyIcon;
+  bold?: boolean;
+}) {
+  return (
+    <View style={styles.copyRow}>
+      <Icon width={20} height={20} />
+      <Text style={[styles.rowLabel, bold ? styles.bold : undefined]}>{label}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${label} ${value} 복사`}
+        onPress={() => void clipboard.setString(value).catch(() => undefined)}
+        style={styles.copyValue}
+      >
+        <Text style={styles.value}>{value}</Text>
+        <CopyIcon width={16} height={16} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, padding: 20 },
+  guides: { marginTop: 12, marginBottom: 20, gap: 4 },
+  guideRow: { flexDirection: 'row' },
+  guide: appTextStyle(12, 'regular', AppColors.n400),
+  guideText: { flex: 1 },
+  rule: { height: 1, backgroundColor: AppColors.n40, marginTop: 20 },
+  list: { flex: 1 },
+  child: { paddingVertical: 8 },
+  childHeading: { ...appTextStyle(12, 'semibold', AppColors.n400), marginBottom: 8 },
+  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  rowLabel: { ...appTextStyle(14, 'regular', AppColors.n900), width: 72 },
+  bold: appTextStyle(14, 'bold', AppColors.n900),
+  copyValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
+  value: appTextStyle(14, 'regular', AppColors.n900),
+});

@@ -1,0 +1,97 @@
+import { InitState, LoadedState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import type { ChildrenModel } from '@/data/models/ChildrenModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+
+export const EMPTY_JOIN_CODE_MESSAGE = '가입코드를 입력해주세요.';
+export const DUPLICATE_JOIN_CODE_MESSAGE = '이미 등록된 가입코드입니다.';
+
+export interface RegisterChildrenScreenState {
+  readonly children: readonly ChildrenModel[];
+  /** A registration has just succeeded: the screen says so once. */
+  readonly isRegisterSuccess: boolean;
+  /** Shown in the error dialog; absent when there is nothing to show. */
+  readonly errorMessage?: string;
+}
+
+export interface RegisterChildrenScreenViewmodelDeps {
+  userRepository: Pick<UserRepositoryV1, 'getChildList' | 'addChild'>;
+  /** The phone's local clock; the season of a registration is its year. */
+  now?: () => Date;
+}
+
+/**
+ * The member's registered children and the registration of one more by its join code. The home tab
+ * watches the same instance for the number of children, so a registration updates it there too.
+ */
+export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<RegisterChildrenScreenState> {
+  private isBusy = false;
+  joinCode: string | undefined;
+  children: readonly ChildrenModel[] = [];
+
+  constructor(private readonly deps: RegisterChildrenScreenViewmodelDeps) {
+    super(new InitState());
+    void this.fetchList();
+  }
+
+  get busy(): boolean {
+    return this.isBusy;
+  }
+
+  setJoinCode(text: string): void {
+    this.joinCode = text;
+  }
+
+  fetchList(isRegisterSuccess = false): Promise<void> {
+    return this.asyncExecute(async () => {
+      const children = await this.deps.userRepository.getChildList();
+      this.children = children;
+      return { children, isRegisterSuccess };
+    });
+  }
+
+  async registerChildren(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    const code = (this.joinCode ?? '').trim();
+    if (code === '') {
+      this.updateState(EMPTY_JOIN_CODE_MESSAGE);
+      this.isBusy = false;
+      return;
+    }
+    if (this.children.some((child) => child.joinCode === code)) {
+      this.updateState(DUPLICATE_JOIN_CODE_MESSAGE);
+      this.isBusy = false;
+      return;
+    }
+    let succeeded = false;
+    const season = (this.deps.now ?? (() => new Date()))().getFullYear();
+    await this.asyncExecute(
+      async () => {
+        succeeded = await this.deps.userRepository.addChild({ season, joinCode: code });
+        return { children: this.children, isRegisterSuccess: succeeded };
+      },
+      {
+        finished: () => {
+          this.isBusy = false;
+        },
+      },
+    );
+    await this.fetchList(succeeded);
+  }
+
+  private updateState(message: string): void {
+    this.state = new LoadedState<RegisterChildrenScreenState>({
+      children: this.children,
+      isRegisterSuccess: false,
+      errorMessage: message,
+    });
+  }
+}
+
+export const registerChildrenScreenViewmodelProvider = stateNotifierProvider(
+  () => new RegisterChildrenScreenViewmodel({ userRepository: registry.get(UserRepositoryV1) }),
+  { name: 'registerChildrenScreenViewmodelProvider', autoDispose: true },
+);
