@@ -35,7 +35,7 @@ test('profile: a wrong password is refused once; the address and e-mail change a
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await passProfileGate(page);
-  await expect(page.getByText('님', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('이서연님', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByPlaceholder('이메일 아이디')).toHaveValue('seoyeon.lee');
   await expectAccessible(page, 'profile form');
 
@@ -79,11 +79,11 @@ test('password change: the new password signs in, the old one no longer does', a
   await mainTab(page, '전체보기').click();
   await page.getByRole('button', { name: '설정' }).click();
   await page.getByRole('button', { name: '비밀번호 변경' }).click();
-  await expect(page.getByLabel('새로운 비밀번호', { exact: true })).toBeDisabled();
+  await expect(page.getByLabel('새로운 비밀번호', { exact: true })).not.toBeEditable();
   await expectAccessible(page, 'password change');
 
   await page.getByLabel('비밀번호', { exact: true }).fill(PASSWORD);
-  await expect(page.getByLabel('새로운 비밀번호', { exact: true })).toBeEnabled();
+  await expect(page.getByLabel('새로운 비밀번호', { exact: true })).toBeEditable();
   await page.getByLabel('새로운 비밀번호', { exact: true }).fill('short1!');
   await expect(page.getByText('비밀번호는 8자리 이상으로 작성해주세요.')).toBeVisible();
   await page.getByLabel('새로운 비밀번호', { exact: true }).fill('tamarok99!');
