@@ -21,6 +21,10 @@ import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenS
 import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
 import { CouponDetailScreen } from '@/ui/coupon/CouponDetailScreen';
 import { CouponScreen } from '@/ui/coupon/CouponScreen';
+import { PasswordChangeScreen } from '../ui/password_change/PasswordChangeScreen';
+import { ProfileScreen } from '../ui/profile/ProfileScreen';
+import { SettingsScreen } from '../ui/settings/SettingsScreen';
+import { WithdrawalScreen } from '../ui/settings/WithdrawalScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { PendingPage } from '@/ui/common/PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
@@ -95,14 +99,14 @@ export const routeScreens: RouteScreens = {
   [RoutePath.stadium]: StadiumRoute,
   [RoutePath.coupon]: CouponScreen,
   [RoutePath.couponDetail]: CouponDetailRoute,
-  [RoutePath.settings]: pending(RoutePath.settings),
+  [RoutePath.settings]: SettingsScreen,
   [RoutePath.faq]: FAQScreen,
-  [RoutePath.profile]: pending(RoutePath.profile),
-  [RoutePath.passwordChange]: pending(RoutePath.passwordChange),
+  [RoutePath.profile]: ProfileScreen,
+  [RoutePath.passwordChange]: PasswordChangeScreen,
   [RoutePath.registerChildren]: RegisterChildrenScreen,
   [RoutePath.authNativeWeb]: AuthNativeWebRoute,
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: TermsAgreementScreen,
-  [RoutePath.withdrawal]: pending(RoutePath.withdrawal),
+  [RoutePath.withdrawal]: WithdrawalScreen,
   [NOT_FOUND_ROUTE]: NotFoundScreen,
 };

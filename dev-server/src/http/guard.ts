@@ -74,7 +74,8 @@ export function redactLoggedBody(value: unknown, depth = 0): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => {
         const name = normalisedKey(key);
-        if (SECRET_KEYS.has(name)) return [key, REDACTED];
+        // An absent secret stays absent: "nothing was sent" is what a test of a body needs to see.
+        if (SECRET_KEYS.has(name)) return [key, inner === null || inner === undefined ? inner : REDACTED];
         if (TOKEN_KEYS.has(name)) return [key, tokenValue(inner)];
         return [key, redactLoggedBody(inner, depth + 1)];
       }),

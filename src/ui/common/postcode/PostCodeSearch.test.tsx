@@ -1,5 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
+import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
+
 import { PostCodeSearch } from './PostCodeSearch';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -22,6 +25,9 @@ function post(data: string, url: string) {
 
 beforeEach(() => {
   webViews.length = 0;
+  // Web views load only pages of the backend's origin (and the configured page addresses).
+  registry.reset();
+  registry.registerSingleton(StringKey, 'http://127.0.0.1:4010/', API_V1_BASE_URL_NAME);
 });
 
 test('loads the page and takes a choice from it', () => {

@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadingPopup } from '@/common/services/LoadingPopup';
+import { ErrorState, InitState, LoadedState, LoadingState } from '@/common/state/BaseState';
+import { useListen, useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
+import { AppButton } from '@/ui/common/AppButton';
+import { AppTextField } from '@/ui/common/AppTextField';
+import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { passwordChangeProvider } from '@/domain/provider/password/PasswordChangeNotifier';
+import {
+  PasswordChangeScreenState,
+  passwordChangeScreenStateProvider,
+  passwordChangeViewModelProvider,
+} from './PasswordChangeViewmodel';
+
+export const PASSWORD_CHANGE_SCREEN_NAME = '/password_change';
+
+function PasswordChangeForm() {
+  const state = useWatch(passwordChangeViewModelProvider);
+  const viewModel = useRead(passwordChangeViewModelProvider.notifier);
+  const fieldsEnabled = state.isPasswordValid;
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+          비밀번호 변경
+        </Text>
+        <AppTextField
+          label="비밀번호"
+          hint="비밀번호를 입력해주세요."
+          obscureText
+          onChanged={(text) => viewModel.setPassword(text)}
+          onSubmitted={(text) => viewModel.setPassword(text)}
+          style={styles.field}
+        />
+        <AppTextField
+          label="새로운 비밀번호"
+          hint="새로운 비밀번호를 입력해주세요."
+          obscureText
+          maxLength={PASSWORD_MAX_LENGTH}
+          enabled={fieldsEnabled}
+          helperMaxLines={3}
+          errorMaxLines={3}
+          successText={state.isNewPasswordValid ? '새로운 비밀번호를 사용하실 수 있습니다.' : null}
+          helperText="영문, 숫자, 특수문자 !@#$%^&*?_() 중 3개 이상을 조합해서 입력해주세요."
+          errorText={state.newPasswordValidErrorMessage}
+          onChanged={(text) => viewModel.setNewPassword(text)}
+          onSubmitted={(text) => viewModel.setNewPassword(text)}
+          style={styles.field}
+        />
+        <AppTextField
+          label="새로운 비밀번호 확인"
+          hint="새로운 비밀번호를 재입력해주세요."
+          obscureText
+          maxLength={PASSWORD_MAX_LENGTH}
+          enabled={fieldsEnabled}
+          helperMaxLines={3}
+          errorMaxLines={3}
+          successText={state.isNewPasswordMatched ? '새로운 비밀번호가 확인되었습니다.' : null}
+          errorText={state.newPasswordCheckErrorMessage}
+          onChanged={(text) => viewModel.setNewPasswordConfirmation(text)}
+          onSubmitted={(text) => viewModel.setNewPasswordConfirmation(text)}
+          style={styles.field}
+        />
+        <AppButton text="확인" isEnabled={state.isButtonEnabled} onPressed={() => void viewModel.changePassword()} style={styles.button} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The current password and a new one twice; on success the common success face. */
+export function PasswordChangeScreen() {
+  const face = useWatch(passwordChangeScreenStateProvider);
+  const faceNotifier = useRead(passwordChangeScreenStateProvider.notifier);
+  // Keeps the form (and what was typed) alive for the whole visit, also behind the success face.
+  useRead(passwordChangeViewModelProvider.notifier);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      LoadingPopup.hide();
+    };
+  }, []);
+
+  useListen(passwordChangeProvider, (request) => {
+    if (request instanceof InitState) {
+      faceNotifier.showInputScreen();
+    } else if (request instanceof LoadingState) {
+      LoadingPopup.show();
+    } else if (request instanceof LoadedState) {
+      LoadingPopup.hide();
+      if (request.data) faceNotifier.showSuccessScreen();
+    } else if (request instanceof ErrorState) {
+      LoadingPopup.hide();
+      if (shown.current) {
+        void DialogUtils.showConfirmDialog(PASSWORD_CHANGE_SCREEN_NAME, request.message ?? '', { confirmText: '확인' });
+      }
+      faceNotifier.showInputScreen();
+    }
+  });
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <CustomAppBar title="비밀번호 변경" />
+      {face === PasswordChangeScreenState.success ? <View style={styles.success}>
+          <CommonSuccessView title="비밀번호가 재설정되었습니다." />
+        </View> : <PasswordChangeForm />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 24 },
+  title: { ...appTextStyle(20, 'bold', AppColors.n900), textAlign: 'center', marginBottom: 32 },
+  field: { marginBottom: 20 },
+  button: { marginTop: 12 },
+  success: { padding: 20 },
+});

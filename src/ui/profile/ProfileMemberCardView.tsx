@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { UserGrade } from '@/data/constant/UserGrade';
+import type { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { GradientOvalPainter } from '@/ui/main/tabs/home/painters';
+
+const CARD_WIDTH = 105;
+const CARD_HEIGHT = 64;
+const UNKNOWN_GRADE_CARD = AppColors.n30;
+
+/** The small membership card of the profile: the grade's colours and name, the member's name and number. */
+export function ProfileMemberCardView({ userInfo }: { userInfo: UserInfoData }) {
+  const grade = userInfo.getUserGradeResource();
+  const isLowest = grade === UserGrade.white;
+  const gradeName = userInfo.getGradeName();
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: grade ? grade.cardColorCss : UNKNOWN_GRADE_CARD },
+          isLowest ? styles.lowestBorder : null,
+        ]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${gradeName} 멤버십 카드`}
+      >
+        <GradientOvalPainter grade={grade} width={CARD_WIDTH} height={CARD_HEIGHT} style={StyleSheet.absoluteFill} />
+        <Text style={[styles.gradeName, { color: isLowest || !grade ? AppColors.n600 : AppColors.white }]}>{gradeName}</Text>
+      </View>
+      <View style={styles.member}>
+        <Text style={styles.name}>{`${userInfo.userInfo.userName ?? ''}님`}</Text>
+        <Text style={styles.memberNo}>{userInfo.userInfo.memberNo ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
+  lowestBorder: { borderWidth: 1, borderColor: AppColors.n40 },
+  gradeName: appTextStyle(12, 'semibold'),
+  member: { marginLeft: 16, flexShrink: 1 },
+  name: appTextStyle(20, 'bold', AppColors.n900),
+  memberNo: { ...appTextStyle(14, 'regular', AppColors.n600), marginTop: 4 },
+});

@@ -1,0 +1,253 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import ChevronBottom from '../../../assets/icons/icon_chevron_bottom_large.svg';
+import { showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppButton } from '@/ui/common/AppButton';
+import { AppTextField } from '@/ui/common/AppTextField';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { DIRECT_INPUT_EMAIL_DOMAIN, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
+import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
+import { DialogUtils } from '@/utils/DialogUtils';
+import { ProfileMemberCardView } from './ProfileMemberCardView';
+import {
+  birthdayParts,
+  profileScreenViewModelProvider,
+  splitEmail,
+  type ProfileScreenState,
+  type ProfileScreenViewmodel,
+} from './ProfileScreenViewmodel';
+
+export const PROFILE_SCREEN_NAME = '/profile';
+export const PROFILE_SAVED_TEXT = '내 정보 수정이 완료되었습니다.';
+export const PROFILE_SAVE_FAILED_TEXT = '정보 수정에 실패하였습니다. 오류가 계속 반복되면 코르벨타마록스로 문의해주세요.';
+
+function PasswordGate({ viewModel }: { viewModel: ProfileScreenViewmodel }) {
+  const [initial] = useState(() => viewModel.password ?? '');
+  return (
+    <View>
+      <Text accessibilityRole="header" aria-level={2} style={styles.gateTitle}>
+        비밀번호 확인
+      </Text>
+      <Text style={styles.gateText}>고객님의 개인정보를 안전하게 보호하기 위해</Text>
+      <Text style={styles.gateEmphasis}>비밀번호 확인 후 조회 및 변경하실 수 있습니다.</Text>
+      <AppTextField
+        label="비밀번호"
+        hint="비밀번호를 입력해주세요."
+        obscureText
+        text={initial}
+        onChanged={(text) => viewModel.setPassword(text)}
+        onSubmitted={(text) => {
+          viewModel.setPassword(text);
+          void viewModel.checkPassword();
+        }}
+        style={styles.gateField}
+      />
+      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => void viewModel.checkPassword()} />
+    </View>
+  );
+}
+
+/** A field that only shows a value; its placeholder names it for screen readers and when empty. */
+function ReadOnlyField({ value, label, style }: { value: string; label: string; style?: object }) {
+  return <AppTextField text={value} enabled={false} hint={label} style={style} />;
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewModel: ProfileScreenViewmodel }) {
+  const member = state.userInfo.userInfo;
+  const [openPostcodeSearch, postcodeSearch] = usePostcodeSearch();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const stateEmail = splitEmail(state.email);
+  const memberEmail = splitEmail(member.email);
+  const emailId = stateEmail.id ?? memberEmail.id ?? '';
+  const emailDomain = stateEmail.domain ?? memberEmail.domain ?? '';
+  const [year, month, day] = birthdayParts(member.birthday);
+
+  const searchAddress = async () => {
+    const result = await openPostcodeSearch();
+    if (result !== undefined) viewModel.setAddress(result.address, result.zonecode);
+  };
+
+  const pickDomain = async () => {
+    const choice = await showEmailDomainPicker(viewModel.currentEmailDomain);
+    if (choice === undefined) return;
+    if (choice === DIRECT_INPUT_EMAIL_DOMAIN) viewModel.setDirectInputEmailDomain(true);
+    else {
+      viewModel.setDirectInputEmailDomain(false);
+      viewModel.setEmailDomain(choice);
+    }
+  };
+
+  const save = async () => {
+    const saved = await viewModel.modifyUserInfo();
+    if (shown.current) showSnackBar(saved ? PROFILE_SAVED_TEXT : PROFILE_SAVE_FAILED_TEXT);
+  };
+
+  return (
+    <View>
+      <ProfileMemberCardView userInfo={state.userInfo} />
+      <Section title="아이디">
+        <ReadOnlyField label="아이디" value={member.userId ?? ''} />
+      </Section>
+      <Section title="생년월일">
+        <View style={styles.row}>
+          <ReadOnlyField label="생년" value={year} style={styles.flex} />
+          <ReadOnlyField label="월" value={month} style={styles.flex} />
+          <ReadOnlyField label="일" value={day} style={styles.flex} />
+        </View>
+      </Section>
+      <Section title="주소">
+        <View style={styles.row}>
+          <ReadOnlyField label="우편번호" value={state.zonecode ?? member.zipcode ?? ''} style={styles.flex} />
+          <AppButton text="주소 검색" width={104} backgroundColor={AppColors.n800} onPressed={() => void searchAddress()} />
+        </View>
+        <ReadOnlyField label="주소" value={state.address ?? member.address1 ?? ''} style={styles.below} />
+      </Section>
+      <Section title="휴대폰 번호">
+        <View style={styles.row}>
+          <ReadOnlyField label="휴대폰 번호 앞자리" value={member.cellphone1 ?? ''} style={styles.flex} />
+          <Text style={styles.dash} aria-hidden>
+            -
+          </Text>
+          <ReadOnlyField label="휴대폰 번호 가운데 자리" value={member.cellphone2 ?? ''} style={styles.flex} />
+          <Text style={styles.dash} aria-hidden>
+            -
+          </Text>
+          <ReadOnlyField label="휴대폰 번호 끝자리" value={member.cellphone3 ?? ''} style={styles.flex} />
+        </View>
+      </Section>
+      <Section title="이메일 주소">
+        <View style={styles.row}>
+          <AppTextField
+            text={emailId}
+            hint="이메일 아이디"
+            onChanged={(text) => viewModel.setEmailId(text)}
+            style={styles.flex}
+          />
+          <Text style={styles.at}>@</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`이메일 도메인 선택, ${viewModel.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : emailDomain}`}
+            onPress={() => void pickDomain()}
+            style={styles.domainBox}
+          >
+            <Text style={styles.domainText} numberOfLines={1}>
+              {viewModel.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : emailDomain}
+            </Text>
+            <ChevronBottom width={20} height={20} />
+          </Pressable>
+        </View>
+        <AppTextField
+          text={emailDomain}
+          hint="이메일 도메인"
+          enabled={viewModel.isDirectInputEmailDomain}
+          onChanged={(text) => viewModel.setEmailDomain(text)}
+          style={styles.below}
+        />
+      </Section>
+      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => void save()} style={styles.save} />
+      {postcodeSearch}
+    </View>
+  );
+}
+
+/** The member's data behind a password check, with the address and e-mail to change. */
+export function ProfileScreen() {
+  const state = useWatch(profileScreenViewModelProvider);
+  const viewModel = useRead(profileScreenViewModelProvider.notifier);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A failed check is shown once: the state is reset at once, so a rebuild does not open it again.
+  const passwordError = state.kind === 'loaded' ? (state.data as ProfileScreenState).passwordError : null;
+  useEffect(() => {
+    if (passwordError === null) return;
+    viewModel.resetState();
+    // Not cancelled by the rebuild the reset causes; only a screen no longer shown skips it.
+    setTimeout(() => {
+      if (!shown.current) return;
+      void DialogUtils.showTextDialog<void>(
+        (route) => [
+          <AppButton
+            key="ok"
+            text="확인"
+            onPressed={() => {
+              route.pop();
+              viewModel.clearPassword();
+              viewModel.resetState();
+            }}
+          />,
+        ],
+        PROFILE_SCREEN_NAME,
+        { title: '비밀번호가 일치하지 않습니다.' },
+      );
+    }, 0);
+  }, [state, passwordError, viewModel]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <CustomAppBar title="정보수정" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {buildBodyWithState(
+          (data: ProfileScreenState) =>
+            data.isPasswordConfirmed ? <ProfileForm state={data} viewModel={viewModel} /> : <PasswordGate viewModel={viewModel} />,
+          state,
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20, flexGrow: 1 },
+  gateTitle: { ...appTextStyle(22, 'bold', AppColors.n900), marginBottom: 16 },
+  gateText: appTextStyle(14, 'regular', AppColors.n600),
+  gateEmphasis: { ...appTextStyle(14, 'semibold', AppColors.n600), textDecorationLine: 'underline', marginTop: 4 },
+  gateField: { marginTop: 32, marginBottom: 24 },
+  section: { marginBottom: 20 },
+  sectionTitle: { ...appTextStyle(14, 'semibold', AppColors.n800), marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  below: { marginTop: 8 },
+  dash: appTextStyle(14, 'regular', AppColors.n600),
+  at: appTextStyle(16, 'regular', AppColors.n800),
+  domainBox: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: AppColors.n40,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  domainText: { ...appTextStyle(14, 'regular', AppColors.n800), flexShrink: 1 },
+  save: { marginTop: 12 },
+});

@@ -1,0 +1,196 @@
+import { startDevServer, type DevServer } from '../../../dev-server/src/server';
+import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { TokenService } from '@/data/services/token/TokenService';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { isPasswordAccepted } from '@/domain/provider/session/passwordCheck';
+import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
+import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { birthdayParts, ProfileScreenViewmodel, splitEmail, type MemberData, type ProfileScreenState } from './ProfileScreenViewmodel';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+describe('display rules', () => {
+  it.each([
+    ['1987-02-19', ['1987', '02', '19']],
+    ['1987-02-19-x', ['1987', '02', '19']],
+    ['1987-02', ['1987', '02', '']],
+    ['19870219', ['1987', '02', '19']],
+    ['870219', ['87', '02', '19']],
+    ['1987021', ['1987021', '', '']],
+    ['', ['', '', '']],
+    [undefined, ['', '', '']],
+  ])('birthday %p shows as %p', (birthday, parts) => {
+    expect(birthdayParts(birthday)).toEqual(parts);
+  });
+
+  it.each([
+    ['a@b.com', { id: 'a', domain: 'b.com' }],
+    ['a@b@c', { id: 'a', domain: 'b' }],
+    ['plain', { id: null, domain: null }],
+    [undefined, { id: null, domain: null }],
+  ])('e-mail %p splits into %p', (email, parts) => {
+    expect(splitEmail(email)).toEqual(parts);
+  });
+});
+
+describe('against the backend', () => {
+  let server: DevServer;
+  let member: UserInfoModel;
+  let fetches = 0;
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await server.close();
+    jest.restoreAllMocks();
+  });
+
+  beforeEach(async () => {
+    server.state.reseed();
+    await setUpAppServices(server.baseUrl);
+    const { accessToken, refreshToken } = server.state.signIn('goldfan01', 'corvel123!');
+    await registry.get(TokenService).saveTokens(accessToken, refreshToken);
+    member = await registry.get(UserRepositoryV1).getUserInfo();
+    fetches = 0;
+  });
+
+  function memberData(model: UserInfoModel): MemberData {
+    return {
+      state: new LoadedState(new UserInfoData(model, [])),
+      fetch: async () => {
+        fetches++;
+      },
+    };
+  }
+
+  async function loaded(viewModel: ProfileScreenViewmodel): Promise<ProfileScreenState> {
+    while (!(viewModel.state instanceof LoadedState)) {
+      await new Promise<void>((resolve) => {
+        const stop = viewModel.addListener(() => {
+          stop();
+          resolve();
+        });
+      });
+    }
+    return (viewModel.state as LoadedState<ProfileScreenState>).data;
+  }
+
+  function profile(model = member): ProfileScreenViewmodel {
+    return new ProfileScreenViewmodel({
+      userRepository: registry.get(UserRepositoryV1),
+      userInfo: () => memberData(model),
+      checkPassword: isPasswordAccepted,
+      afterFrame: (work) => work(),
+    });
+  }
+
+  const patches = () => server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me').map((r) => r.body);
+
+  it.each([
+    ['the right password', 'corvel123!', true, null],
+    ['a wrong password', 'wrong-pass1!', false, '암호가 일치하지 않습니다.'],
+    ['an empty password', '', false, '암호가 일치하지 않습니다.'],
+  ])('opens the form with %s only', async (_case, password, confirmed, error) => {
+    const viewModel = profile();
+    await loaded(viewModel);
+    viewModel.setPassword(password);
+    await viewModel.checkPassword();
+    expect(await loaded(viewModel)).toMatchObject({ isPasswordConfirmed: confirmed, passwordError: error });
+    viewModel.resetState();
+    expect((await loaded(viewModel)).passwordError).toBeNull();
+  });
+
+  it('keeps no tokens of the password check and sends no bearer token with it', async () => {
+    const before = await registry.get(TokenService).refreshToken;
+    const viewModel = profile();
+    await loaded(viewModel);
+    viewModel.setPassword('corvel123!');
+    await viewModel.checkPassword();
+    const check = server.state.requests.filter((r) => r.path === '/api/v1/auth/signin/user');
+    expect(check).toHaveLength(1);
+    expect(check[0].headers.authorization).toBeUndefined();
+    expect(await registry.get(TokenService).refreshToken).toBe(before);
+  });
+
+  it('saves the chosen address and e-mail with the stored phone, and reloads the member data', async () => {
+    const viewModel = profile();
+    await loaded(viewModel);
+    viewModel.setAddress('서울 송파구 올림픽로 25', '05540');
+    viewModel.setEmailId('new.mail');
+    viewModel.setEmailDomain('naver.com');
+    expect(await viewModel.modifyUserInfo()).toBe(true);
+    expect(patches()).toEqual([
+      {
+        postalCode: '05540',
+        address: '서울 송파구 올림픽로 25',
+        phonePrefix: member.phone1 ?? '',
+        phoneMiddle: member.phone2 ?? '',
+        phoneSuffix: member.phone3 ?? '',
+        email: 'new.mail@naver.com',
+        oldPassword: null,
+        newPassword: null,
+      },
+    ]);
+    expect(fetches).toBe(1);
+    const saved = await registry.get(UserRepositoryV1).getUserInfo();
+    expect([saved.zipcode, saved.address1, saved.email]).toEqual(['05540', '서울 송파구 올림픽로 25', 'new.mail@naver.com']);
+  });
+
+  it('sends the stored values when nothing changed, and "@" for a member without e-mail', async () => {
+    const viewModel = profile(new UserInfoModel({ ...member, email: undefined, address1: undefined, phone1: undefined }));
+    await loaded(viewModel);
+    // Whether the backend takes "@" is its own affair; what matters here is what was sent.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await viewModel.modifyUserInfo();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+    expect(patches()[0]).toMatchObject({ postalCode: member.zipcode, address: '', phonePrefix: '', email: '@' });
+  });
+
+  it('answers false on a failed save and keeps what was typed', async () => {
+    const viewModel = profile();
+    await loaded(viewModel);
+    viewModel.setEmailId('kept');
+    server.state.cannedResponses.push({ method: 'PATCH', path: '/api/v1/account/user/me', status: 500, body: null, headers: {}, remaining: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      expect(await viewModel.modifyUserInfo()).toBe(false);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+    expect(viewModel.emailId).toBe('kept');
+    expect(fetches).toBe(0);
+  });
+
+  it('switches direct domain input on without losing the domain, and off with a picked one', async () => {
+    const viewModel = profile();
+    expect((await loaded(viewModel)).email).toBe(member.email);
+    viewModel.setDirectInputEmailDomain(true);
+    expect(viewModel.isDirectInputEmailDomain).toBe(true);
+    expect(viewModel.currentEmailDomain).toBe(splitEmail(member.email).domain);
+    viewModel.setDirectInputEmailDomain(false);
+    viewModel.setEmailDomain('daum.net');
+    expect((await loaded(viewModel)).email).toBe(`${splitEmail(member.email).id}@daum.net`);
+  });
+
+  it('waits in the loading state while the member data is still loading', () => {
+    const viewModel = new ProfileScreenViewmodel({
+      userRepository: registry.get(UserRepositoryV1),
+      userInfo: () => ({ state: new LoadingState() as BaseState<UserInfoData>, fetch: async () => undefined }),
+      checkPassword: async () => true,
+      afterFrame: (work) => work(),
+    });
+    expect(viewModel.state).toBeInstanceOf(LoadingState);
+  });
+});

@@ -1,0 +1,141 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import ChevronRight from '../../../assets/icons/icon_chevron_right_large.svg';
+import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { PressedWidget } from '@/ui/common/PressedWidget';
+import { settingsScreenViewModelProvider, type SettingsScreenState, type SettingsScreenViewModel } from './SettingsScreenViewModel';
+
+const SWITCH_TRACK = { false: AppColors.n50, true: AppColors.activeNavy } as const;
+
+type Entry =
+  | { kind: 'switch'; label: string; value: (state: SettingsScreenState) => boolean; onChange: () => void }
+  | { kind: 'link'; label: string; onPress?: () => void };
+
+interface Group {
+  title: string;
+  entries: Entry[];
+}
+
+function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel, push: (location: string) => void): Group[] {
+  return [
+    {
+      title: '로그인 관리',
+      entries: [
+        { kind: 'switch', label: '자동 로그인 사용', value: (s) => s.isAutoLogin, onChange: () => void viewModel.toggleAutoLogin() },
+        { kind: 'link', label: '로그아웃', onPress: () => void viewModel.logout() },
+        { kind: 'link', label: '비밀번호 변경', onPress: () => push(RoutePath.passwordChange) },
+        { kind: 'link', label: '회원탈퇴', onPress: () => push(RoutePath.withdrawal) },
+      ],
+    },
+    {
+      title: '푸시 알림',
+      entries: [
+        {
+          kind: 'switch',
+          label: '전체 알림',
+          value: (s) => s.isReceivedPush,
+          onChange: () => void viewModel.toggleReceivePushMessage(),
+        },
+      ],
+    },
+    {
+      title: '기타',
+      entries: [
+        { kind: 'link', label: '이용약관', onPress: () => void viewModel.openTermsOfService() },
+        { kind: 'link', label: '개인정보처리방침', onPress: () => void viewModel.openPrivacyPolicy() },
+      ],
+    },
+    // The version entry is information only: it has no action.
+    { title: '앱 안내', entries: [{ kind: 'link', label: `버전 정보 ${state.appVersion}` }] },
+  ];
+}
+
+function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }) {
+  if (entry.kind === 'switch') {
+    const value = entry.value(state);
+    return (
+      <View style={styles.row}>
+        <Text style={styles.label}>{entry.label}</Text>
+        <Switch
+          accessibilityLabel={entry.label}
+          value={value}
+          onValueChange={() => entry.onChange()}
+          trackColor={SWITCH_TRACK}
+          thumbColor={AppColors.white}
+        />
+      </View>
+    );
+  }
+  const content = (
+    <>
+      <Text style={styles.label}>{entry.label}</Text>
+      <ChevronRight width={24} height={24} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+    </>
+  );
+  if (entry.onPress === undefined) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={entry.label}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <PressedWidget accessibilityLabel={entry.label} onTap={entry.onPress} style={styles.row}>
+      {content}
+    </PressedWidget>
+  );
+}
+
+function SettingsBody({ state, viewModel }: { state: SettingsScreenState; viewModel: SettingsScreenViewModel }) {
+  const router = useRouter();
+  const groups = groupsOf(state, viewModel, (location) => void router.push(location));
+  return (
+    <SafeAreaView style={styles.screen}>
+      <CustomAppBar title="설정" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {groups.map((group, index) => (
+          <Fragment key={group.title}>
+            {index > 0 ? <View style={styles.rule} /> : null}
+            <View style={styles.group}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.groupTitle}>
+                {group.title}
+              </Text>
+              {group.entries.map((entry) => (
+                <EntryRow key={entry.label} entry={entry} state={state} />
+              ))}
+            </View>
+          </Fragment>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** Settings: the whole screen, app bar included, is the loaded view of the state. */
+export function SettingsScreen() {
+  const state = useWatch(settingsScreenViewModelProvider);
+  const viewModel = useRead(settingsScreenViewModelProvider.notifier);
+  return (
+    <View style={styles.screen}>
+      {buildBodyWithState((data) => <SettingsBody state={data} viewModel={viewModel} />, state)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20 },
+  group: { paddingVertical: 8 },
+  groupTitle: { ...appTextStyle(12, 'regular', AppColors.n600), marginBottom: 4 },
+  rule: { height: 1, backgroundColor: AppColors.n40, marginVertical: 8 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { ...appTextStyle(16, 'semibold', AppColors.n900), flexShrink: 1 },
+});
