@@ -1,11 +1,14 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { TokenService } from '@/data/services/token/TokenService';
-import { registry } from '@/dependency_inject/ServiceRegistry';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { crashlytics } from '@/platform/crashlytics';
 
 export interface CommonSuccessViewModelDeps {
-  tokenService: Pick<TokenService, 'clearTokens'>;
+  /**
+   * Clears the stored tokens and marks the session as ended. A member who is still signed in (the
+   * password change) must not stay on screens whose requests no longer carry a token.
+   */
+  tokenService: { clearTokens(): Promise<void> };
   reportError?: (error: unknown) => void;
 }
 
@@ -33,6 +36,9 @@ export class CommonSuccessViewModel extends StateNotifier<null> {
 }
 
 export const commonSuccessViewModelProvider = stateNotifierProvider(
-  () => new CommonSuccessViewModel({ tokenService: registry.get(TokenService) }),
+  (ref) => {
+    const session = ref.read(authManagerProvider.notifier);
+    return new CommonSuccessViewModel({ tokenService: { clearTokens: () => session.clearToken() } });
+  },
   { name: 'commonSuccessViewModelProvider', autoDispose: true },
 );
