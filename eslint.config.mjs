@@ -1,9 +1,21 @@
 import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
+import expoExtensions from 'eslint-config-expo/flat/utils/extensions.js';
+
+const { allExtensions } = expoExtensions;
 
 export default defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*'] },
+  {
+    // The `@/` alias and the platform files (`.web.tsx`, `.native.tsx`) resolve as the bundler does.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

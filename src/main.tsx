@@ -1,13 +1,13 @@
 // First: the schema library's settings must be in place before any schema is built.
-import './config/zodPolicy';
+import '@/config/zodPolicy';
 import { registerRootComponent } from 'expo';
-import { Config } from './config/Config';
-import { FirebaseInit } from './config/FirebaseInit';
-import { DependencyInject } from './dependency_inject/DependencyInject';
-import { loadEnvironmentFile } from './platform/environment';
+import { Config } from '@/config/Config';
+import { FirebaseInit } from '@/config/FirebaseInit';
+import { DependencyInject } from '@/dependency_inject/DependencyInject';
+import { loadEnvironmentFile } from '@/platform/environment';
 import { runGuardedStartup } from './startup';
-import { preloadAppFonts } from './ui/common/useAppFonts';
-import { RootApp } from './ui/RootApp';
+import { preloadAppFonts } from '@/ui/common/useAppFonts';
+import { RootApp } from '@/ui/RootApp';
 
 /** Program entry: the guarded start-up block, then the root app, whatever the block's outcome. */
 export async function main(): Promise<void> {

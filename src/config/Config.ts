@@ -1,4 +1,4 @@
-import { appInfo } from '../platform/app_info';
+import { appInfo } from '@/platform/app_info';
 
 export enum Flavor {
   development = 'development',

@@ -1,9 +1,9 @@
-import type { Crashlytics, CrashRecord, FrameworkErrorDetails } from '../platform/crashlytics';
-import type { ErrorHooks, FrameworkErrorHandler, UnhandledRejectionHandler } from '../platform/error_hooks';
-import type { AuthorizationStatus, Messaging, NotificationSettings } from '../platform/messaging';
-import type { RemoteConfig } from '../platform/remote_config';
-import { MemorySecureStore } from '../platform/secure_store';
-import { SecureStorageHelper } from '../utils/SecureStorageHelper';
+import type { Crashlytics, CrashRecord, FrameworkErrorDetails } from '@/platform/crashlytics';
+import type { ErrorHooks, FrameworkErrorHandler, UnhandledRejectionHandler } from '@/platform/error_hooks';
+import type { AuthorizationStatus, Messaging, NotificationSettings } from '@/platform/messaging';
+import type { RemoteConfig } from '@/platform/remote_config';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { FirebaseInit, isFatalFrameworkError } from './FirebaseInit';
 
 class FakeCrashlytics implements Crashlytics {

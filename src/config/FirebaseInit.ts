@@ -1,13 +1,13 @@
-import { crashlytics as defaultCrashlytics } from '../platform/crashlytics';
-import type { Crashlytics } from '../platform/crashlytics';
-import { errorHooks as defaultErrorHooks } from '../platform/error_hooks';
-import type { ErrorHooks } from '../platform/error_hooks';
-import { messaging as defaultMessaging } from '../platform/messaging';
-import type { Messaging } from '../platform/messaging';
-import { remoteConfig as defaultRemoteConfig } from '../platform/remote_config';
-import type { RemoteConfig } from '../platform/remote_config';
-import { stackOf } from '../platform/errorText';
-import { SecureStorageHelper } from '../utils/SecureStorageHelper';
+import { crashlytics as defaultCrashlytics } from '@/platform/crashlytics';
+import type { Crashlytics } from '@/platform/crashlytics';
+import { errorHooks as defaultErrorHooks } from '@/platform/error_hooks';
+import type { ErrorHooks } from '@/platform/error_hooks';
+import { messaging as defaultMessaging } from '@/platform/messaging';
+import type { Messaging } from '@/platform/messaging';
+import { remoteConfig as defaultRemoteConfig } from '@/platform/remote_config';
+import type { RemoteConfig } from '@/platform/remote_config';
+import { stackOf } from '@/platform/errorText';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 
 export const PUSH_TOPIC_ALL = 'all';
 const FETCH_TIMEOUT_MS = 60 * 1000;

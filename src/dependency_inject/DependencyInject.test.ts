@@ -1,9 +1,9 @@
 import { startDevServer, type DevServer } from '../../dev-server/src/server';
-import { ApiV1Service } from '../network/api/v1/ApiV1Service';
-import { ApiException, UNKNOWN_ERROR_MESSAGE } from '../network/api/v1/exceptions/ApiException';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../platform/crashlytics';
-import { setRemoteConfigImplementation, type RemoteConfig } from '../platform/remote_config';
-import { MemorySecureStore, setSecureStoreImplementation } from '../platform/secure_store';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
+import { setRemoteConfigImplementation, type RemoteConfig } from '@/platform/remote_config';
+import { MemorySecureStore, setSecureStoreImplementation } from '@/platform/secure_store';
 import { DependencyInject } from './DependencyInject';
 import { registry } from './ServiceRegistry';
 

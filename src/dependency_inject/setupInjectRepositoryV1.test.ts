@@ -1,10 +1,10 @@
 import { create } from 'axios';
 
-import { FaqRepositoryV1 } from '../domain/v1/repositories/bbs/FaqRepositoryV1';
-import { CommonRepositoryV1 } from '../domain/v1/repositories/common/CommonRepositoryV1';
-import { NotificationRepository } from '../domain/v1/repositories/notification/NotificationRepository';
-import { ApiV1Service } from '../network/api/v1/ApiV1Service';
-import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { FaqRepositoryV1 } from '@/domain/v1/repositories/bbs/FaqRepositoryV1';
+import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { ServiceRegistry, typeNameOf, type RegistryKey } from './ServiceRegistry';
 import { setupInjectRepositoryV1 } from './setupInjectRepositoryV1';
 

@@ -1,5 +1,5 @@
-import { registry } from '../dependency_inject/ServiceRegistry';
-import { AuthState } from '../domain/provider/session/AuthState';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { AuthState } from '@/domain/provider/session/AuthState';
 import { AppRouter, getRouter } from './AppRouter';
 
 describe('AppRouter', () => {

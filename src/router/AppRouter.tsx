@@ -11,8 +11,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { createToken, registry } from '../dependency_inject/ServiceRegistry';
-import type { AuthState } from '../domain/provider/session/AuthState';
+import { createToken, registry } from '@/dependency_inject/ServiceRegistry';
+import type { AuthState } from '@/domain/provider/session/AuthState';
 import type { GuardInputs } from './guard';
 import { resolveEntryLocation, resolveLocation, type ResolvedLocation } from './resolveLocation';
 import { RouteNavigatorObserver } from './RouteNavigatorObserver';

@@ -1,5 +1,5 @@
-import { LocalAnalytics, setAnalyticsImplementation } from '../platform/analytics';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../platform/crashlytics';
+import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { RouteNavigatorObserver } from './RouteNavigatorObserver';
 
 describe('RouteNavigatorObserver', () => {

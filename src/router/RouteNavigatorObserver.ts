@@ -1,5 +1,5 @@
-import { analytics } from '../platform/analytics';
-import { crashlytics } from '../platform/crashlytics';
+import { analytics } from '@/platform/analytics';
+import { crashlytics } from '@/platform/crashlytics';
 
 export interface ObservedPage {
   /** The route's path pattern. */

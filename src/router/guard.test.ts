@@ -1,4 +1,4 @@
-import { AuthState } from '../domain/provider/session/AuthState';
+import { AuthState } from '@/domain/provider/session/AuthState';
 import { resolveEntryLocation, resolveLocation } from './resolveLocation';
 import { matchLocation, Routes, tabIndexOf } from './routes';
 

@@ -1,4 +1,4 @@
-import { AuthState } from '../domain/provider/session/AuthState';
+import { AuthState } from '@/domain/provider/session/AuthState';
 import { RoutePath } from './routes';
 
 const GRANTED_PATHS: ReadonlySet<string> = new Set([

@@ -1,9 +1,9 @@
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderScope } from '../common/viewmodel/ProviderScope';
-import { useAppFonts } from './common/useAppFonts';
-import { PhoneColumn } from './common/PhoneColumn';
-import { SplashScreen } from './splash_screen/SplashScreen';
-import { applyWebPageStyle } from './common/webPageStyle';
+import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { useAppFonts } from '@/ui/common/useAppFonts';
+import { PhoneColumn } from '@/ui/common/PhoneColumn';
+import { SplashScreen } from '@/ui/splash_screen/SplashScreen';
+import { applyWebPageStyle } from '@/ui/common/webPageStyle';
 
 applyWebPageStyle();
 

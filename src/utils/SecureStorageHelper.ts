@@ -1,6 +1,6 @@
-import { env } from '../platform/environment';
-import { secureStore } from '../platform/secure_store';
-import type { SecureStore } from '../platform/secure_store';
+import { env } from '@/platform/environment';
+import { secureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store';
 import { AesSicCipher } from './AesSicCipher';
 
 const USER_ID = 'userId';

@@ -1,5 +1,5 @@
-import { parseOrigin } from '../config/trustedBaseUrl';
-import { appBaseUrl } from '../data/models/appBaseUrl';
+import { parseOrigin } from '@/config/trustedBaseUrl';
+import { appBaseUrl } from '@/data/models/appBaseUrl';
 
 /**
  * Which pages the app's web views may show, and which messages from them it takes. Pages come

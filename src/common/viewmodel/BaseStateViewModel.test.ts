@@ -1,7 +1,7 @@
-import { ApiException } from '../../network/api/v1/exceptions/ApiException';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../../platform/crashlytics';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { DialogService } from '@/common/services/DialogService';
-import { ErrorState, InitState, LoadedState, type BaseState } from '../state/BaseState';
+import { ErrorState, InitState, LoadedState, type BaseState } from '@/common/state/BaseState';
 import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE } from './BaseStateViewModel';
 
 class ListViewModel extends BaseStateViewModel<string[]> {

@@ -1,5 +1,5 @@
-import type { RegistryKey } from '../../dependency_inject/ServiceRegistry';
-import { registry } from '../../dependency_inject/ServiceRegistry';
+import type { RegistryKey } from '@/dependency_inject/ServiceRegistry';
+import { registry } from '@/dependency_inject/ServiceRegistry';
 import { stateNotifierProvider, type ObservableState } from './providers';
 
 /** A provider that hands out the one instance kept in the service registry. */

@@ -1,4 +1,4 @@
-import type { BaseEnumDto } from '../v1/dto/common/BaseEnumDto';
+import type { BaseEnumDto } from '@/data/v1/dto/common/BaseEnumDto';
 
 /** One member of a backend enumeration: its code (`key`) and display name (`value`). */
 export class CategoryModel {

@@ -1,4 +1,4 @@
-import type { ChildCodeResDto } from '../v1/dto/account/ChildCodeResDto';
+import type { ChildCodeResDto } from '@/data/v1/dto/account/ChildCodeResDto';
 
 /** A registered child membership. */
 export class ChildrenModel {

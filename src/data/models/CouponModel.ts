@@ -1,5 +1,5 @@
-import { CouponType } from '../constant/CouponType';
-import type { CouponIssuedResDto } from '../v1/dto/coupon/CouponIssuedResDto';
+import { CouponType } from '@/data/constant/CouponType';
+import type { CouponIssuedResDto } from '@/data/v1/dto/coupon/CouponIssuedResDto';
 
 export interface CouponFields {
   id: string;

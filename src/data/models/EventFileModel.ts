@@ -1,4 +1,4 @@
-import type { EventFileResDto } from '../v1/dto/event/EventFileResDto';
+import type { EventFileResDto } from '@/data/v1/dto/event/EventFileResDto';
 import { appBaseUrl } from './appBaseUrl';
 
 /** Path of the event file viewer under the backend base URL. */

@@ -1,6 +1,6 @@
-import { EventStatus } from '../constant/EventStatus';
-import { EventTargetType } from '../constant/EventTargetType';
-import type { EventResDto } from '../v1/dto/event/EventResDto';
+import { EventStatus } from '@/data/constant/EventStatus';
+import { EventTargetType } from '@/data/constant/EventTargetType';
+import type { EventResDto } from '@/data/v1/dto/event/EventResDto';
 import { EventFileModel } from './EventFileModel';
 import { parseDateTime } from './parseDateTime';
 

@@ -1,4 +1,4 @@
-import type { BbsContentResDto } from '../v1/dto/bbs/BbsContentResDto';
+import type { BbsContentResDto } from '@/data/v1/dto/bbs/BbsContentResDto';
 
 /** One question (`title`) with its HTML answer (`content`). */
 export class FAQModel {

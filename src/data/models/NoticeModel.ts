@@ -1,4 +1,4 @@
-import type { BbsContentResDto } from '../v1/dto/bbs/BbsContentResDto';
+import type { BbsContentResDto } from '@/data/v1/dto/bbs/BbsContentResDto';
 
 /** A notice post; `content` is HTML. */
 export class NoticeModel {

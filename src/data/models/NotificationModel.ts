@@ -1,4 +1,4 @@
-import type { NotificationResDto } from '../v1/dto/notification/NotificationResDto';
+import type { NotificationResDto } from '@/data/v1/dto/notification/NotificationResDto';
 
 /** A push notification of the notification centre. */
 export class NotificationModel {

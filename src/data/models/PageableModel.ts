@@ -1,4 +1,4 @@
-import type { PageableResDto } from '../v1/dto/common/PageableResDto';
+import type { PageableResDto } from '@/data/v1/dto/common/PageableResDto';
 
 /** One page of a paged list: its items, its number (from 1) and the last page's number. */
 export class PageableModel<T> {

@@ -1,4 +1,4 @@
-import type { TermsResDto } from '../v1/dto/terms/TermsResDto';
+import type { TermsResDto } from '@/data/v1/dto/terms/TermsResDto';
 
 /** One term of use. */
 export class TermModel {

@@ -1,4 +1,4 @@
-import type { UserResDto } from '../v1/dto/account/UserResDto';
+import type { UserResDto } from '@/data/v1/dto/account/UserResDto';
 
 export interface UserInfoFields {
   userId?: string;

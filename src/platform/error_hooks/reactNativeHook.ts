@@ -1,4 +1,4 @@
-import { stackOf } from '../errorText';
+import { stackOf } from '@/platform/errorText';
 import type { FrameworkErrorHandler } from './types';
 
 interface GlobalErrorUtils {

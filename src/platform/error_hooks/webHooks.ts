@@ -1,4 +1,4 @@
-import { stackOf } from '../errorText';
+import { stackOf } from '@/platform/errorText';
 import { installGlobalHandler } from './reactNativeHook';
 import type { ErrorHooks, FrameworkErrorHandler, UnhandledRejectionHandler } from './types';
 

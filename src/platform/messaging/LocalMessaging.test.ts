@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { LocalAnalytics } from '../analytics';
-import { LocalCrashlytics } from '../crashlytics';
+import { LocalAnalytics } from '@/platform/analytics';
+import { LocalCrashlytics } from '@/platform/crashlytics';
 import { createEventStreamParser } from './eventStream';
 import type { StreamSource } from './eventStream';
 import { LocalMessaging } from './index';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { analytics, setAnalyticsImplementation, type Analytics, type AnalyticsRecord } from '../../platform/analytics';
+import { analytics, setAnalyticsImplementation, type Analytics, type AnalyticsRecord } from '@/platform/analytics';
 import { AppButton } from './AppButton';
 
 function recordingAnalytics(): Analytics {

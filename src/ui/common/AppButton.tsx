@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { analytics } from '../../platform/analytics';
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
+import { analytics } from '@/platform/analytics';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 export interface AppButtonProps {
   text: string;

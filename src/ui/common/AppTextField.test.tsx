@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { AppColors } from '@/resources/theme/AppColors';
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 
 type Messages = Pick<AppTextFieldProps, 'errorText' | 'successText' | 'helperText' | 'enabled'>;

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, PLACEHOLDER_COLOR } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
+import { AppColors, PLACEHOLDER_COLOR } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 export interface AppTextFieldProps {
   label?: string;

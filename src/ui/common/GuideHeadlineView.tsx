@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import Bullet from '../../../assets/icons/icon_bullet.svg';
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** A bulleted section headline. */
 export function GuideHeadlineView({ text }: { text: string }) {

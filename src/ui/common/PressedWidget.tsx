@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { AppColors } from '@/resources/theme/AppColors';
 
 export interface PressedWidgetProps {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-import { appFontSources } from '../../resources/theme/AppFonts';
+import { appFontSources } from '@/resources/theme/AppFonts';
 
 import type { AppFontsStatus } from './useAppFonts.types';
 

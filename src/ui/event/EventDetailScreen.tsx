@@ -21,7 +21,7 @@ import {
   type EventDetailScreenState,
   type EventDetailScreenViewModel,
 } from './EventDetailScreenViewModel';
-import { LazyHtmlContent as HtmlContent } from './html/LazyHtmlContent';
+import { LazyHtmlContent as HtmlContent } from '@/ui/event/html/LazyHtmlContent';
 import { ZoomableImage } from './ZoomableImage';
 
 

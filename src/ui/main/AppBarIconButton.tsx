@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../resources/theme/AppColors';
+import { AppColors } from '@/resources/theme/AppColors';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StateNotifier } from '../../common/viewmodel/StateNotifier';
-import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { MainAppBar } from './MainAppBar';
 

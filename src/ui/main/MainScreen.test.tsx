@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorState, LoadedState, LoadingState, type BaseState } from '../../common/state/BaseState';
-import { StateNotifier } from '../../common/viewmodel/StateNotifier';
+import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { DialogService } from '@/common/services/DialogService';
-import { registry } from '../../dependency_inject/ServiceRegistry';
-import { setupInjectUseCases, setupInjectViewModels } from '../../dependency_inject/DependencyInject';
-import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
-import { hasNewNotificationProvider } from '../../domain/provider/notification/HasNewNotificationProvider';
-import { authManagerProvider } from '../../domain/provider/session/AuthManager';
-import { AuthState } from '../../domain/provider/session/AuthState';
-import { UserInfoData, userInfoProvider } from '../../domain/provider/user/GetUserInfoProvider';
-import { setAppLifecycleImplementation, type AppLifecycleState } from '../../platform/lifecycle';
-import { getRouter, RouterView, type RouteScreenProps, type Router } from '../../router/AppRouter';
-import { MainScreenContext } from '../../router/mainScreenContext';
-import { matchLocation, RoutePath } from '../../router/routes';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { setupInjectUseCases, setupInjectViewModels } from '@/dependency_inject/DependencyInject';
+import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
+import { UserInfoData, userInfoProvider } from '@/domain/provider/user/GetUserInfoProvider';
+import { setAppLifecycleImplementation, type AppLifecycleState } from '@/platform/lifecycle';
+import { getRouter, RouterView, type RouteScreenProps, type Router } from '@/router/AppRouter';
+import { MainScreenContext } from '@/router/mainScreenContext';
+import { matchLocation, RoutePath } from '@/router/routes';
 import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { PageableModel } from '@/data/models/PageableModel';
@@ -23,8 +23,8 @@ import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonReposi
 import { MainScreen } from './MainScreen';
 
 // The home tab's content has its own tests and services; here it stands as a plain page.
-jest.mock('./tabs/HomeTabView', () => {
-  const { TabPendingBody } = jest.requireActual('./tabs/TabPendingBody');
+jest.mock('@/ui/main/tabs/HomeTabView', () => {
+  const { TabPendingBody } = jest.requireActual('@/ui/main/tabs/TabPendingBody');
   return { HomeTabView: () => TabPendingBody({ name: '홈 화면' }) };
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -12,25 +12,25 @@ import NewsSelected from '../../../assets/icons/icon_bottom_navi_news_selected.s
 import TicketNormal from '../../../assets/icons/icon_bottom_navi_ticket_normal.svg';
 import TicketSelected from '../../../assets/icons/icon_bottom_navi_ticket_selected.svg';
 import { DialogService } from '@/common/services/DialogService';
-import { useRead, useWatch } from '../../common/viewmodel/ProviderScope';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
-import { authManagerProvider } from '../../domain/provider/session/AuthManager';
-import { appLifecycle } from '../../platform/lifecycle';
-import { AppColors } from '../../resources/theme/AppColors';
-import { AppRouter, useRouter, type PageParams, type RouteScreenProps, type Router } from '../../router/AppRouter';
-import { RoutePath, Routes, tabIndexOf } from '../../router/routes';
-import { MainScreenContext } from '../../router/mainScreenContext';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { appLifecycle } from '@/platform/lifecycle';
+import { AppColors } from '@/resources/theme/AppColors';
+import { AppRouter, useRouter, type PageParams, type RouteScreenProps, type Router } from '@/router/AppRouter';
+import { RoutePath, Routes, tabIndexOf } from '@/router/routes';
+import { MainScreenContext } from '@/router/mainScreenContext';
 import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
-import { handleDeeplink, type HandleDeeplinkDeps } from '../../utils/deeplink_utils/handleDeeplink';
+import { handleDeeplink, type HandleDeeplinkDeps } from '@/utils/deeplink_utils/handleDeeplink';
 import { svgAsset, type SvgIconComponent } from '@/ui/common/AssetIcon';
 import { TabPanel } from '@/ui/common/TabRow';
 import { PageActiveContext } from '@/ui/common/usePageHeading';
 import { CustomBottomNavigationBar, MAIN_TABS_ID, type CustomBottomNavigationBarItem } from './CustomBottomNavigationBar';
 import { mainViewModelProvider, type MainScreenViewModel } from './MainScreenViewModel';
-import { HomeTabView } from './tabs/HomeTabView';
-import { OverviewTabView } from './tabs/OverviewTabView';
-import { TicketTabView } from './tabs/TicketTabView';
-import { VelmoNewsTabView } from './tabs/VelmoNewsTabView';
+import { HomeTabView } from '@/ui/main/tabs/HomeTabView';
+import { OverviewTabView } from '@/ui/main/tabs/OverviewTabView';
+import { TicketTabView } from '@/ui/main/tabs/TicketTabView';
+import { VelmoNewsTabView } from '@/ui/main/tabs/VelmoNewsTabView';
 
 interface MainTab {
   key: string;

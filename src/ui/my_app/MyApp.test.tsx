@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { SNACK_BAR_DURATION_MS } from '../../common/services/DialogNavigator';
+import { SNACK_BAR_DURATION_MS } from '@/common/services/DialogNavigator';
 import { MyApp, UPDATE_SNACK_BAR_TEXT } from './MyApp';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

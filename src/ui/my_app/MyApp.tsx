@@ -4,12 +4,12 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
-import { AppColors } from '../../resources/theme/AppColors';
-import { themeFor } from '../../resources/theme/AppTheme';
-import { AppThemeProvider } from '../../resources/theme/ThemeContext';
-import { useAppFonts } from '../common/useAppFonts';
+import { AppColors } from '@/resources/theme/AppColors';
+import { themeFor } from '@/resources/theme/AppTheme';
+import { AppThemeProvider } from '@/resources/theme/ThemeContext';
+import { useAppFonts } from '@/ui/common/useAppFonts';
 
-export { APP_TITLE } from '../common/usePageHeading';
+export { APP_TITLE } from '@/ui/common/usePageHeading';
 export const UPDATE_SNACK_BAR_TEXT = '최신버전을 마켓에서 다운로드 받을 수 있습니다.';
 export const UPDATE_SNACK_BAR_ACTION = '확인';
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import {
   HasCompletedOnboardingProvider,
   hasCompletedOnboardingProvider,
-} from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+} from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { onboardImageSize, OnboardScreen, PAGE_ANIMATION_MS } from './OnboardScreen';
 

@@ -21,15 +21,15 @@ import onboardImage1 from '../../../assets/images/img_onboard_1.png';
 import onboardImage2 from '../../../assets/images/img_onboard_2.png';
 import onboardImage3 from '../../../assets/images/img_onboard_3.png';
 import DotInactive from '../../../assets/icons/icon_dot_inactive.svg';
-import { useRead, useWatch } from '../../common/viewmodel/ProviderScope';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { reportNonFatal } from '@/platform/crashlytics';
-import { analytics } from '../../platform/analytics';
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
-import { useRouter } from '../../router/AppRouter';
-import { RoutePath } from '../../router/routes';
-import { useScreenWidth } from '../common/PhoneColumn';
-import { usePageHeading } from '../common/usePageHeading';
+import { analytics } from '@/platform/analytics';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { useScreenWidth } from '@/ui/common/PhoneColumn';
+import { usePageHeading } from '@/ui/common/usePageHeading';
 import {
   ONBOARD_PAGE_COUNT,
   onboardButtonText,

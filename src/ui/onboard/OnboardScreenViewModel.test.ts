@@ -1,8 +1,8 @@
-import { ProviderContainer, stateNotifierProvider } from '../../common/viewmodel/providers';
+import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
 import {
   HasCompletedOnboardingProvider,
   hasCompletedOnboardingProvider,
-} from '../../domain/provider/onboarding/HasCompletedOnboardingProvider';
+} from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
 import {
   OnboardScreenViewModel,
   onboardButtonText,

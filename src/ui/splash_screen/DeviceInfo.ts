@@ -1,4 +1,4 @@
-import { appInfo } from '../../platform/app_info';
+import { appInfo } from '@/platform/app_info';
 
 const NAMES = { android: 'Android', ios: 'iOS', web: 'Web' } as const;
 

@@ -1,6 +1,6 @@
-import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '../../common/state/BaseState';
-import { AuthState } from '../../domain/provider/session/AuthState';
-import { UpdateType } from '../../domain/provider/version/HasRequireUpdateProvider';
+import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { AuthState } from '@/domain/provider/session/AuthState';
+import { UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
 import { SplashScreenViewModel, UNAVAILABLE_MESSAGE, type SplashScreenState } from './SplashScreenViewModel';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Logo from '../../../assets/images/img_logo.svg';
-import { AppColors } from '../../resources/theme/AppColors';
-import { appTextStyle } from '../../resources/theme/AppTextStyles';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 const LOGO_WIDTH = 160;
 const LOGO_HEIGHT = 160;

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '@/platform/url_launcher';
 
 // The app's listing in the platform's store: a setting, with the club's listings as defaults.
 const STORE_URL =

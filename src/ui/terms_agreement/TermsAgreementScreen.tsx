@@ -17,7 +17,7 @@ import { useRouter } from '@/router/AppRouter';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 // A platform module (.web / .native): the lint resolver finds those only by a relative path.
-import { WebViewFrame } from '../common/InWebView';
+import { WebViewFrame } from '@/ui/common/InWebView';
 import { DialogUtils, DIALOG_INSET } from '@/utils/DialogUtils';
 import {
   termsAgreementScreenViewModelProvider,

@@ -1,7 +1,7 @@
-import { ServiceRegistry } from '../../dependency_inject/ServiceRegistry';
-import { setupInjectUseCases, setupInjectViewModels } from '../../dependency_inject/DependencyInject';
-import { DeeplinkProvider } from '../../domain/provider/deeplink/DeeplinkProvider';
-import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '../../router/tabs/tabViewModels';
+import { ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
+import { setupInjectUseCases, setupInjectViewModels } from '@/dependency_inject/DependencyInject';
+import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
 import { handleDeeplink } from './handleDeeplink';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MemorySecureStore } from '../../../platform/secure_store';
-import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { TokenService } from './TokenService';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

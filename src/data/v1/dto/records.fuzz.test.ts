@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { readRecord, readRecordList, RecordReadError, writeRecord } from './common/record';
+import { readRecord, readRecordList, RecordReadError, writeRecord } from '@/data/v1/dto/common/record';
 import { allRecords, describeField, type Field, keyText, sampleBody } from './records.testkit';
 
 // Seeded so that a failure repeats exactly; change SEED to explore, never to make a run pass.

@@ -3,18 +3,18 @@ import { join } from 'path';
 
 import type { z } from 'zod';
 
-import { UserLoginResDto } from './account/UserLoginResDto';
-import { UserPatchDto } from './account/UserPatchDto';
-import { UserRegisteredResDto } from './account/UserRegisteredResDto';
-import { UserResDto } from './account/UserResDto';
-import { UserSettingsResDto } from './account/UserSettingsResDto';
-import { AuthUserResDto } from './auth/AuthUserResDto';
-import { UserJoinReqDto } from './auth/UserJoinReqDto';
-import { BbsContentResDto } from './bbs/BbsContentResDto';
-import { BbsFileResDto } from './bbs/BbsFileResDto';
-import { ErrorMsgRes } from './common/ErrorMsgRes';
-import { ErrorMsgTypeListRes } from './common/ErrorMsgTypeListRes';
-import { PageableResDto } from './common/PageableResDto';
+import { UserLoginResDto } from '@/data/v1/dto/account/UserLoginResDto';
+import { UserPatchDto } from '@/data/v1/dto/account/UserPatchDto';
+import { UserRegisteredResDto } from '@/data/v1/dto/account/UserRegisteredResDto';
+import { UserResDto } from '@/data/v1/dto/account/UserResDto';
+import { UserSettingsResDto } from '@/data/v1/dto/account/UserSettingsResDto';
+import { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
+import { UserJoinReqDto } from '@/data/v1/dto/auth/UserJoinReqDto';
+import { BbsContentResDto } from '@/data/v1/dto/bbs/BbsContentResDto';
+import { BbsFileResDto } from '@/data/v1/dto/bbs/BbsFileResDto';
+import { ErrorMsgRes } from '@/data/v1/dto/common/ErrorMsgRes';
+import { ErrorMsgTypeListRes } from '@/data/v1/dto/common/ErrorMsgTypeListRes';
+import { PageableResDto } from '@/data/v1/dto/common/PageableResDto';
 import {
   formatWireDateTime,
   readOptionalRecord,
@@ -22,14 +22,14 @@ import {
   readRecordList,
   RecordReadError,
   writeRecord,
-} from './common/record';
-import { CouponIssuedResDto } from './coupon/CouponIssuedResDto';
-import { CouponResDto } from './coupon/CouponResDto';
-import { EventResDto } from './event/EventResDto';
-import { NotificationResDto } from './notification/NotificationResDto';
+} from '@/data/v1/dto/common/record';
+import { CouponIssuedResDto } from '@/data/v1/dto/coupon/CouponIssuedResDto';
+import { CouponResDto } from '@/data/v1/dto/coupon/CouponResDto';
+import { EventResDto } from '@/data/v1/dto/event/EventResDto';
+import { NotificationResDto } from '@/data/v1/dto/notification/NotificationResDto';
 import { allRecords, minimalBody, sampleBody } from './records.testkit';
-import { TermsAgreementRequest } from './terms/TermsAgreementRequest';
-import { TermsContentDto } from './terms/TermsContentDto';
+import { TermsAgreementRequest } from '@/data/v1/dto/terms/TermsAgreementRequest';
+import { TermsContentDto } from '@/data/v1/dto/terms/TermsContentDto';
 
 // ---- small fixtures -----------------------------------------------------------------------------
 

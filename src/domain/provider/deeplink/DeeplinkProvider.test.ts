@@ -1,7 +1,7 @@
-import { resetAppContainer } from '../../../common/viewmodel/providers';
-import { setupInjectUseCases } from '../../../dependency_inject/DependencyInject';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { DeeplinkType } from '../../../utils/deeplink_utils/DeeplinkType';
+import { resetAppContainer } from '@/common/viewmodel/providers';
+import { setupInjectUseCases } from '@/dependency_inject/DependencyInject';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { DeeplinkType } from '@/utils/deeplink_utils/DeeplinkType';
 import {
   DeeplinkFormatError,
   DeeplinkProvider,

@@ -1,7 +1,7 @@
-import { NotificationModel } from '../../../data/models/NotificationModel';
-import { PageableModel } from '../../../data/models/PageableModel';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../../../platform/crashlytics';
-import type { NotificationRepository } from '../../v1/repositories/notification/NotificationRepository';
+import { NotificationModel } from '@/data/models/NotificationModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
+import type { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { HasNewNotificationProvider } from './HasNewNotificationProvider';
 
 // 2025-06-15 12:00 local time.

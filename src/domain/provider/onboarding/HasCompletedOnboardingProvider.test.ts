@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { HasCompletedOnboardingProvider } from './HasCompletedOnboardingProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,12 +1,12 @@
 import { tokenFingerprint } from '../../../../dev-server/src/http/guard';
-import { LoadedState, type BaseState } from '../../../common/state/BaseState';
-import { TokenService } from '../../../data/services/token/TokenService';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { ApiException } from '../../../network/api/v1/exceptions/ApiException';
-import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../utils/SharedPreferencesHelper';
-import { withLocalBackend } from '../testing/appServices';
-import { ProviderContainer } from '../../../common/viewmodel/providers';
+import { LoadedState, type BaseState } from '@/common/state/BaseState';
+import { TokenService } from '@/data/services/token/TokenService';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { ProviderContainer } from '@/common/viewmodel/providers';
 import { authManagerProvider, type AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 

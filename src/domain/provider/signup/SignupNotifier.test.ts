@@ -4,7 +4,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
 
-import { setUpAppServices } from '../testing/appServices';
+import { setUpAppServices } from '@/domain/provider/testing/appServices';
 import { SIGNUP_MISSING_IDENTITY_MESSAGE, SignupNotifier, type AuthUserInfoModel, type JoinIdentity } from './SignupNotifier';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 
-import { DependencyInject } from '../../../dependency_inject/DependencyInject';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { LocalAnalytics, setAnalyticsImplementation } from '../../../platform/analytics';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '../../../platform/crashlytics';
-import { setEnvironment } from '../../../platform/environment';
-import { MemorySecureStore, setSecureStoreImplementation } from '../../../platform/secure_store';
-import { SecureStorageHelper } from '../../../utils/SecureStorageHelper';
+import { DependencyInject } from '@/dependency_inject/DependencyInject';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
+import { setEnvironment } from '@/platform/environment';
+import { MemorySecureStore, setSecureStoreImplementation } from '@/platform/secure_store';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 
 /**
  * A fresh app composition for one test against a backend: in-memory secure store, fixed key and IV,

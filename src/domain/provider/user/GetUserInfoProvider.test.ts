@@ -1,14 +1,14 @@
-import { InitState, LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
-import { ProviderContainer } from '../../../common/viewmodel/providers';
-import { UserGrade } from '../../../data/constant/UserGrade';
-import { CategoryModel } from '../../../data/models/CategoryModel';
-import { UserInfoModel } from '../../../data/models/UserInfoModel';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { UserRepositoryV1 } from '../../v1/repositories/account/UserRepositoryV1';
-import { CommonRepositoryV1 } from '../../v1/repositories/common/CommonRepositoryV1';
-import { authManagerProvider } from '../session/AuthManager';
-import { AuthState } from '../session/AuthState';
-import { withLocalBackend } from '../testing/appServices';
+import { InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { ProviderContainer } from '@/common/viewmodel/providers';
+import { UserGrade } from '@/data/constant/UserGrade';
+import { CategoryModel } from '@/data/models/CategoryModel';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { GetUserInfoProvider, UserInfoData, userInfoProvider } from './GetUserInfoProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,7 +1,7 @@
-import { LoadedState, LoadingState } from '../../../common/state/BaseState';
-import { ServiceRegistry, StringKey } from '../../../dependency_inject/ServiceRegistry';
-import { API_V1_BASE_URL_NAME } from '../../../data/models/appBaseUrl';
-import { ApiV1Client } from '../../../network/api/v1/ApiV1Client';
+import { LoadedState, LoadingState } from '@/common/state/BaseState';
+import { ServiceRegistry, StringKey } from '@/dependency_inject/ServiceRegistry';
+import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { closedPortUrl, startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
 import { HasRequireUpdateProvider, isLatestAppVersion, UpdateType, VersionFormatError } from './HasRequireUpdateProvider';
 

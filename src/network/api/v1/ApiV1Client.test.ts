@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { Config, Flavor } from '../../../config/Config';
-import { TokenService } from '../../../data/services/token/TokenService';
-import { registry } from '../../../dependency_inject/ServiceRegistry';
-import { MemorySecureStore } from '../../../platform/secure_store/MemorySecureStore';
+import { Config, Flavor } from '@/config/Config';
+import { TokenService } from '@/data/services/token/TokenService';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
 import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from './ApiV1Client';
 import { ApiV1Service } from './ApiV1Service';
-import { ApiException, UNKNOWN_ERROR_MESSAGE } from './exceptions/ApiException';
-import { setSessionExitNavigator } from './interceptors/sessionExit';
+import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
+import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
 import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from '@/testing/recordingServer';
 
 

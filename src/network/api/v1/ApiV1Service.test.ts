@@ -1,21 +1,21 @@
-import { ChildCodeResDto } from '../../../data/v1/dto/account/ChildCodeResDto';
-import { UserRegisteredResDto } from '../../../data/v1/dto/account/UserRegisteredResDto';
-import { UserResDto } from '../../../data/v1/dto/account/UserResDto';
-import { UserSettingsResDto } from '../../../data/v1/dto/account/UserSettingsResDto';
-import { AuthUserResDto } from '../../../data/v1/dto/auth/AuthUserResDto';
-import { BbsContentResDto } from '../../../data/v1/dto/bbs/BbsContentResDto';
-import { RecordReadError } from '../../../data/v1/dto/common/record';
-import { CouponIssuedResDto } from '../../../data/v1/dto/coupon/CouponIssuedResDto';
-import { EventResDto } from '../../../data/v1/dto/event/EventResDto';
-import { NotificationResDto } from '../../../data/v1/dto/notification/NotificationResDto';
-import { sampleBody } from '../../../data/v1/dto/records.testkit';
-import { TermsResDto } from '../../../data/v1/dto/terms/TermsResDto';
-import { VersionDTO } from '../../../data/v1/dto/version/VersionDTO';
+import { ChildCodeResDto } from '@/data/v1/dto/account/ChildCodeResDto';
+import { UserRegisteredResDto } from '@/data/v1/dto/account/UserRegisteredResDto';
+import { UserResDto } from '@/data/v1/dto/account/UserResDto';
+import { UserSettingsResDto } from '@/data/v1/dto/account/UserSettingsResDto';
+import { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
+import { BbsContentResDto } from '@/data/v1/dto/bbs/BbsContentResDto';
+import { RecordReadError } from '@/data/v1/dto/common/record';
+import { CouponIssuedResDto } from '@/data/v1/dto/coupon/CouponIssuedResDto';
+import { EventResDto } from '@/data/v1/dto/event/EventResDto';
+import { NotificationResDto } from '@/data/v1/dto/notification/NotificationResDto';
+import { sampleBody } from '@/data/v1/dto/records.testkit';
+import { TermsResDto } from '@/data/v1/dto/terms/TermsResDto';
+import { VersionDTO } from '@/data/v1/dto/version/VersionDTO';
 import type { z } from 'zod';
 import { ApiV1Service, InvalidPathParameterError } from './ApiV1Service';
 import type { Reply } from '@/testing/recordingServer';
-import { testService, withRecordingService } from './testing/testClient';
-import { ApiException } from './exceptions/ApiException';
+import { testService, withRecordingService } from '@/network/api/v1/testing/testClient';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 
 const wire = withRecordingService();
 

@@ -1,7 +1,7 @@
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
-import { RealNamePolicyText, RecoveryCard } from '../common/RecoveryCard';
+import { RealNamePolicyText, RecoveryCard } from '@/ui/authentication/common/RecoveryCard';
 import { activationIdInputViewmodelProvider } from './ActivationIdInputViewmodel';
 
 /** The first step of the activation: the ID of the dormant account. */

@@ -1,7 +1,7 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
-import { RecoveryRequestNotifier } from '../common/RecoveryRequestNotifier';
+import { RecoveryRequestNotifier } from '@/ui/authentication/common/RecoveryRequestNotifier';
 
 export interface ActivationNotifierDeps {
   authRepository: Pick<AuthRepositoryV1, 'activation'>;

@@ -9,7 +9,7 @@ import {
   tap,
   type,
   verificationResults,
-} from '../common/testing/recoveryScreenHarness';
+} from '@/ui/authentication/common/testing/recoveryScreenHarness';
 import { ActivationNotifier, activationProvider } from './ActivationNotifier';
 import { ActivationScreen } from './ActivationScreen';
 

@@ -6,7 +6,7 @@ import {
   authTypeOf,
   AuthWebResultModel,
 } from './AuthResultModels';
-import { PCC_DATA, PIN_DATA } from './testing/identityFixtures';
+import { PCC_DATA, PIN_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
 describe('verification method of a page address', () => {
   test.each([

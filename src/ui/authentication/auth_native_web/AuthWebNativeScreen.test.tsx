@@ -9,7 +9,7 @@ import { RouterContext, type Router } from '@/router/AppRouter';
 import { AuthRealNameModel, AuthStatus, type AuthWebResultModel } from './AuthResultModels';
 import { AuthWebNativeScreen } from './AuthWebNativeScreen';
 import { AuthWebNativeScreenViewModel, authWebNativeScreenViewModelProvider } from './AuthWebNativeScreenViewModel';
-import { PCC_DATA } from './testing/identityFixtures';
+import { PCC_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

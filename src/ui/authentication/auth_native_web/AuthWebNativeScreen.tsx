@@ -8,8 +8,6 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
-// Resolved per platform (.web / .native), which the lint resolver does not follow.
-// eslint-disable-next-line import/no-unresolved
 import { InWebView } from '@/ui/common/InWebView';
 
 import { AuthStatus } from './AuthResultModels';

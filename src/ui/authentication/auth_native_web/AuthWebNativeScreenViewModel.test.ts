@@ -2,7 +2,7 @@ import { PlatformException, WebViewIdentityChannel, type IdentityChannel, type M
 
 import { AuthPinModel, AuthRealNameModel, AuthStatus } from './AuthResultModels';
 import { AuthWebNativeScreenViewModel } from './AuthWebNativeScreenViewModel';
-import { PCC_DATA, PIN_DATA } from './testing/identityFixtures';
+import { PCC_DATA, PIN_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
 const BASE = 'http://127.0.0.1:4010/';
 const PCC_URL = `${BASE}bizsiren?authType=PCC`;

@@ -5,9 +5,9 @@ import { setUpAppServices } from '@/domain/provider/testing/appServices';
 import { closedPortUrl } from '@/testing/recordingServer';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
-import { ActivationNotifier } from '../activation/ActivationNotifier';
-import { IdFindNotifier } from '../find_id/IdFindNotifier';
-import { PasswordResetNotifier } from '../find_password/PasswordResetNotifier';
+import { ActivationNotifier } from '@/ui/authentication/activation/ActivationNotifier';
+import { IdFindNotifier } from '@/ui/authentication/find_id/IdFindNotifier';
+import { PasswordResetNotifier } from '@/ui/authentication/find_password/PasswordResetNotifier';
 import { failureMessage } from './RecoveryRequestNotifier';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,7 +1,7 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
-import { RecoveryRequestNotifier } from '../common/RecoveryRequestNotifier';
+import { RecoveryRequestNotifier } from '@/ui/authentication/common/RecoveryRequestNotifier';
 
 export interface IdFindNotifierDeps {
   userRepository: Pick<UserRepositoryV1, 'checkUserRegistered'>;

@@ -9,7 +9,7 @@ import {
   tap,
   VERIFIED_DI,
   verificationResults,
-} from '../common/testing/recoveryScreenHarness';
+} from '@/ui/authentication/common/testing/recoveryScreenHarness';
 import { IdFindNotifier, idFindProvider } from './IdFindNotifier';
 import { ID_NOT_FOUND_TEXT, IdFindScreen } from './IdFindScreen';
 

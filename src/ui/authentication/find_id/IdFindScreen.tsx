@@ -1,9 +1,9 @@
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
-import { CommonSuccessView } from '../common/CommonSuccessView';
-import { RealNameView } from '../common/RealNameView';
-import { RecoveryStepScaffold } from '../common/RecoveryStepScaffold';
-import { useRequestReactions } from '../common/useRequestReactions';
+import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
+import { RealNameView } from '@/ui/authentication/common/RealNameView';
+import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
+import { useRequestReactions } from '@/ui/authentication/common/useRequestReactions';
 import { idFindProvider } from './IdFindNotifier';
 import { ID_FIND_STEPS, IdFindState, idFindScreenViewmodelProvider } from './IdFindScreenViewmodel';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
-import { CredentialHelperText, PASSWORD_MAX_LENGTH } from '../common/credentialRules';
-import { RealNamePolicyText, RecoveryCard } from '../common/RecoveryCard';
+import { CredentialHelperText, PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
+import { RealNamePolicyText, RecoveryCard } from '@/ui/authentication/common/RecoveryCard';
 import { idPasswordInputViewmodelProvider } from './IdPasswordInputViewmodel';
 
 export interface IdPasswordInputViewProps {

@@ -1,4 +1,4 @@
-import { PasswordRuleMessage } from '../common/credentialRules';
+import { PasswordRuleMessage } from '@/ui/authentication/common/credentialRules';
 import { IdPasswordInputViewmodel } from './IdPasswordInputViewmodel';
 
 const VALID = 'tamaroks7!';

@@ -1,7 +1,7 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { checkPasswordConfirmation, checkPasswordRules } from '../common/credentialRules';
-import { DebouncedInput } from '../common/DebouncedInput';
+import { checkPasswordConfirmation, checkPasswordRules } from '@/ui/authentication/common/credentialRules';
+import { DebouncedInput } from '@/ui/authentication/common/DebouncedInput';
 
 /** What the second step of the password reset holds: the ID and a new, confirmed password. */
 export interface IdPasswordInputState {

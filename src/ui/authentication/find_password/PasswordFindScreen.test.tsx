@@ -10,7 +10,7 @@ import {
   tap,
   type,
   VERIFIED_DI,
-} from '../common/testing/recoveryScreenHarness';
+} from '@/ui/authentication/common/testing/recoveryScreenHarness';
 import { PasswordFindScreen } from './PasswordFindScreen';
 import { PasswordResetNotifier, passwordResetProvider } from './PasswordResetNotifier';
 

@@ -1,8 +1,8 @@
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { CommonSuccessView } from '../common/CommonSuccessView';
-import { RealNameView } from '../common/RealNameView';
-import { RecoveryStepScaffold } from '../common/RecoveryStepScaffold';
-import { useRequestReactions } from '../common/useRequestReactions';
+import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
+import { RealNameView } from '@/ui/authentication/common/RealNameView';
+import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
+import { useRequestReactions } from '@/ui/authentication/common/useRequestReactions';
 import { IdPasswordInputView } from './IdPasswordInputView';
 import { PASSWORD_FIND_STEPS, PasswordFindState, passwordFindScreenViewModelProvider } from './PasswordFindScreenViewModel';
 import { passwordResetProvider } from './PasswordResetNotifier';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
-import { AuthState } from '../../../domain/provider/session/AuthState';
-import { LocalAnalytics, setAnalyticsImplementation } from '../../../platform/analytics';
+import { AuthState } from '@/domain/provider/session/AuthState';
+import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { LoginScreen } from './LoginScreen';
 import { LoginScreenViewModel, loginScreenViewModelProvider, type SessionSignIn } from './LoginScreenViewModel';
 

@@ -7,19 +7,19 @@ import CheckboxSelected from '../../../../assets/icons/icon_checkbox_selected.sv
 import SigninBackground from '../../../../assets/images/img_signin_background.svg';
 import SigninLogo from '../../../../assets/images/img_signin_logo.svg';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
-import { useRead, useWatch } from '../../../common/viewmodel/ProviderScope';
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
-import { useRouter } from '../../../router/AppRouter';
-import { RoutePath } from '../../../router/routes';
-import { AppButton } from '../../common/AppButton';
-import { AppTextField } from '../../common/AppTextField';
-import { useScreenWidth } from '../../common/PhoneColumn';
-import { PressedWidget } from '../../common/PressedWidget';
-import { APP_TITLE, usePageHeading } from '../../common/usePageHeading';
-import { isSpaceKey, onWebKeyDown } from '../../common/webKeys';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { AppButton } from '@/ui/common/AppButton';
+import { AppTextField } from '@/ui/common/AppTextField';
+import { useScreenWidth } from '@/ui/common/PhoneColumn';
+import { PressedWidget } from '@/ui/common/PressedWidget';
+import { APP_TITLE, usePageHeading } from '@/ui/common/usePageHeading';
+import { isSpaceKey, onWebKeyDown } from '@/ui/common/webKeys';
 import { loginScreenViewModelProvider } from './LoginScreenViewModel';
-import { Decorative } from '../../common/Decorative';
+import { Decorative } from '@/ui/common/Decorative';
 
 /** The page's name for screen readers and the window title. */
 export const LOGIN_PAGE_TITLE = '로그인';

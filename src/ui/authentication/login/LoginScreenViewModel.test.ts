@@ -1,7 +1,7 @@
-import { ProviderContainer, stateNotifierProvider } from '../../../common/viewmodel/providers';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { hasCompletedOnboardingProvider } from '../../../domain/provider/onboarding/HasCompletedOnboardingProvider';
-import { AuthState } from '../../../domain/provider/session/AuthState';
+import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
+import { AuthState } from '@/domain/provider/session/AuthState';
 import {
   LOGIN_INPUT_ERROR_MESSAGE,
   LoginScreenViewModel,

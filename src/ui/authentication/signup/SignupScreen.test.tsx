@@ -10,7 +10,7 @@ import { verificationPageUrl, verificationPagesProvider } from '@/ui/authenticat
 
 import { SignupScreen } from './SignupScreen';
 import { SignupScreenViewModel, signupScreenViewModelProvider, SignupState } from './SignupScreenViewModel';
-import { SignupTermsViewModel, signupTermsViewModelProvider } from './terms/SignupTermsViewModel';
+import { SignupTermsViewModel, signupTermsViewModelProvider } from '@/ui/authentication/signup/terms/SignupTermsViewModel';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

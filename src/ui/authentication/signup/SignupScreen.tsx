@@ -12,12 +12,12 @@ import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { DialogUtils } from '@/utils/DialogUtils';
 
-import { SignupCheckRealNameView } from './real_name/SignupCheckRealNameView';
+import { SignupCheckRealNameView } from '@/ui/authentication/signup/real_name/SignupCheckRealNameView';
 import { signupScreenViewModelProvider, SignupState } from './SignupScreenViewModel';
 import { SignupWelcomeView } from './SignupWelcomeView';
-import { SignupIdPwdView } from './id_pwd/SignupIdPwdView';
-import { SignupTermsView } from './terms/SignupTermsView';
-import { SignupUserInfoView } from './user_info/SignupUserInfoView';
+import { SignupIdPwdView } from '@/ui/authentication/signup/id_pwd/SignupIdPwdView';
+import { SignupTermsView } from '@/ui/authentication/signup/terms/SignupTermsView';
+import { SignupUserInfoView } from '@/ui/authentication/signup/user_info/SignupUserInfoView';
 
 const SCREEN_NAME = RoutePath.signup;
 const DOT_COUNT = 4;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
-import { AppButton } from '../AppButton';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppButton } from '@/ui/common/AppButton';
 
 export const TEMPORARY_FAILURE_TEXT = '일시적인 장애가 발생하였습니다.';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
-import { AppButton } from '../AppButton';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppButton } from '@/ui/common/AppButton';
 import { TEMPORARY_FAILURE_TEXT } from './ErrorHandleView';
 
 export interface ErrorMessageViewProps {

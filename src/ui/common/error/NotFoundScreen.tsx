@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
-import { CustomAppBar } from '../CustomAppBar';
-import { usePageHeading } from '../usePageHeading';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { usePageHeading } from '@/ui/common/usePageHeading';
 
 export const NOT_FOUND_TEXT = '컨텐츠를 찾을 수 없습니다.';
 

@@ -5,8 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
-// Resolved per platform (.web / .native), which the lint resolver does not follow.
-// eslint-disable-next-line import/no-unresolved
 import { InWebView } from '@/ui/common/InWebView';
 
 import { parsePostcodeMessage, type PostcodeResult } from './PostcodeResult';

@@ -28,8 +28,8 @@ import {
   eventBannerListViewModelProvider,
   NoticeViewModel,
   noticeViewModelProvider,
-} from './home/homeViewModels';
-import { TickerViewModel, tickerViewModelProvider } from './home/TickerViewModel';
+} from '@/ui/main/tabs/home/homeViewModels';
+import { TickerViewModel, tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

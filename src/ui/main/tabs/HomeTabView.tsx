@@ -15,7 +15,7 @@ import { TicketClickType, tickerViewModelProvider } from '@/ui/main/tabs/home/Ti
 import { TickerView } from '@/ui/main/tabs/home/TickerView';
 import { UserInfoView } from '@/ui/main/tabs/home/UserInfoView';
 
-import { MainAppBar } from '../MainAppBar';
+import { MainAppBar } from '@/ui/main/MainAppBar';
 
 /** The home tab: greeting, event banner, ticket booking, latest notices and the shop banner. */
 export function HomeTabView() {

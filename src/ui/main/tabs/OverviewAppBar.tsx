@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import SettingsIcon from '../../../../assets/icons/icon_settings.svg';
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
-import { useRouter } from '../../../router/AppRouter';
-import { RoutePath } from '../../../router/routes';
-import { AppBarIconButton, appBarStyles } from '../AppBarIconButton';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath } from '@/router/routes';
+import { AppBarIconButton, appBarStyles } from '@/ui/main/AppBarIconButton';
 import { svgAsset } from '@/ui/common/AssetIcon';
 import { usePageHeading } from '@/ui/common/usePageHeading';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ErrorState, LoadedState, LoadingState, type BaseState } from '../../../common/state/BaseState';
-import { StateNotifier } from '../../../common/viewmodel/StateNotifier';
-import { UserInfoModel } from '../../../data/models/UserInfoModel';
-import { UserInfoData, userInfoProvider } from '../../../domain/provider/user/GetUserInfoProvider';
+import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { UserInfoData, userInfoProvider } from '@/domain/provider/user/GetUserInfoProvider';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { OverviewTabView } from './OverviewTabView';
 

@@ -3,15 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ChevronRight from '../../../../assets/icons/icon_chevron_right_large.svg';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
-import { useWatch } from '../../../common/viewmodel/ProviderScope';
-import { userInfoProvider, type UserInfoData } from '../../../domain/provider/user/GetUserInfoProvider';
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
-import { useRouter } from '../../../router/AppRouter';
-import { RoutePath, Routes } from '../../../router/routes';
+import { useWatch } from '@/common/viewmodel/ProviderScope';
+import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { useRouter } from '@/router/AppRouter';
+import { RoutePath, Routes } from '@/router/routes';
 import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 import { OverviewAppBar } from './OverviewAppBar';
-import { Decorative } from '../../common/Decorative';
+import { Decorative } from '@/ui/common/Decorative';
 
 const CHEVRON = svgAsset('assets/icons/icon_chevron_right_large.svg', ChevronRight);
 const STADIUM = '/stadium';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../resources/theme/AppColors';
-import { appTextStyle } from '../../../resources/theme/AppTextStyles';
+import { AppColors } from '@/resources/theme/AppColors';
+import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** The body of a tab whose content is not built yet: it says so instead of showing an empty page. */
 export function TabPendingBody({ name }: { name: string }) {

@@ -8,8 +8,8 @@ import { TicketHowToBookGuideView } from '@/ui/main/sub_tabs/TicketHowToBookGuid
 import { TicketTypeView } from '@/ui/main/sub_tabs/TicketTypeView';
 import { GuideTabBar } from '@/ui/stadium_infomation/GuideTabBar';
 
-import { MainAppBar } from '../MainAppBar';
-import { mainViewModelProvider } from '../MainScreenViewModel';
+import { MainAppBar } from '@/ui/main/MainAppBar';
+import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
 import { ticketTabViewModelProvider } from './tabViewModels';
 
 /** The sub-tabs in the order of the ticket tab index table. */

@@ -6,7 +6,7 @@ import { SubTabBar } from '@/ui/main/sub_tabs/SubTabBar';
 import { VelmoNewsEventTabView } from '@/ui/main/sub_tabs/VelmoNewsEventTabView';
 import { VelmoNewsNoticeTabView } from '@/ui/main/sub_tabs/VelmoNewsNoticeTabView';
 
-import { MainAppBar } from '../MainAppBar';
+import { MainAppBar } from '@/ui/main/MainAppBar';
 import { velmoNewsViewModelProvider } from './tabViewModels';
 
 export const VELMO_NEWS_SUB_TABS = ['공지', '이벤트'] as const;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { commonFields } from '../common/commonFields';
-import { defineRecord, integer, optional } from '../common/record';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, integer, optional } from '@/data/v1/dto/common/record';
 
 /** A registered child membership code. */
 export const ChildCodeResDto = defineRecord('ChildCodeResDto', {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord } from '../common/record';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** "isDuplicated" is true when the login ID is already taken. */
 export const UserExistsLoginIdResDto = defineRecord('UserExistsLoginIdResDto', {

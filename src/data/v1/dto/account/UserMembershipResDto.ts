@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { commonFields } from '../common/commonFields';
-import { defineRecord, integer, optional } from '../common/record';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, integer, optional } from '@/data/v1/dto/common/record';
 
 /** The user's membership; "grade" is a grade code. */
 export const UserMembershipResDto = defineRecord('UserMembershipResDto', {

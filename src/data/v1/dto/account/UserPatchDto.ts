@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, optional } from '../common/record';
+import { defineRecord, optional } from '@/data/v1/dto/common/record';
 
 /** Profile / password change body; every key is sent, an unchanged one as null. */
 export const UserPatchDto = defineRecord('UserPatchDto', {

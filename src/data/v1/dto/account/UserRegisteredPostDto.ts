@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord } from '../common/record';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** Identity duplicate-check body ("di" from identity verification). */
 export const UserRegisteredPostDto = defineRecord('UserRegisteredPostDto', {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, optional } from '../common/record';
+import { defineRecord, optional } from '@/data/v1/dto/common/record';
 
 /** Whether a member with this identity exists, with that member's login IDs. */
 export const UserRegisteredResDto = defineRecord('UserRegisteredResDto', {

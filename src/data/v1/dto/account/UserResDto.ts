@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { commonFields } from '../common/commonFields';
-import { defineRecord, optional } from '../common/record';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, optional } from '@/data/v1/dto/common/record';
 import { UserLoginResDto } from './UserLoginResDto';
 import { UserMembershipResDto } from './UserMembershipResDto';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord } from '../common/record';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** Password reset body; "password" is the new password. */
 export const UserResetPasswordPatchDto = defineRecord('UserResetPasswordPatchDto', {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, integer } from '../common/record';
+import { defineRecord, integer } from '@/data/v1/dto/common/record';
 
 /** The user's consent settings. */
 export const UserSettingsResDto = defineRecord('UserSettingsResDto', {

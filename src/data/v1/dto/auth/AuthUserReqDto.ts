@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord } from '../common/record';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** Sign-in body. */
 export const AuthUserReqDto = defineRecord('AuthUserReqDto', {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { UserResDto } from '../account/UserResDto';
-import { defineRecord } from '../common/record';
+import { UserResDto } from '@/data/v1/dto/account/UserResDto';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** Answer of sign-in and of token refresh. */
 export const AuthUserResDto = defineRecord('AuthUserResDto', {

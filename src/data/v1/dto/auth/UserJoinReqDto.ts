@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { defineRecord, optional } from '../common/record';
-import { TermsAgreementPostDto } from '../terms/TermsAgreementPostDto';
+import { defineRecord, optional } from '@/data/v1/dto/common/record';
+import { TermsAgreementPostDto } from '@/data/v1/dto/terms/TermsAgreementPostDto';
 
 /** Sign-up body. The membership period is written by the app in local time, see `formatWireDateTime`. */
 export const UserJoinReqDto = defineRecord('UserJoinReqDto', {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { commonFields } from '../common/commonFields';
-import { defineRecord, integer, number, optional } from '../common/record';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, integer, number, optional } from '@/data/v1/dto/common/record';
 
 /** A file attached to a post; "size" may carry a fraction. */
 export const BbsFileResDto = defineRecord('BbsFileResDto', {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { commonFields } from '../common/commonFields';
-import { defineRecord, number, optional } from '../common/record';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, number, optional } from '@/data/v1/dto/common/record';
 
 /** The coupon definition; "couponType" is a coupon type code. */
 export const CouponResDto = defineRecord('CouponResDto', {

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { CommonSummaryDto } from '../common/CommonSummaryDto';
-import { commonFields } from '../common/commonFields';
-import { defineRecord, integer, optional } from '../common/record';
+import { CommonSummaryDto } from '@/data/v1/dto/common/CommonSummaryDto';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, integer, optional } from '@/data/v1/dto/common/record';
 import { EventFileResDto } from './EventFileResDto';
 
 /** An event ("content" is HTML; "targetGradeList" holds the grade codes of eligible members). */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, integer, optional } from '../common/record';
+import { defineRecord, integer, optional } from '@/data/v1/dto/common/record';
 
 /** A push notification sent to the user. Unlike most records its "createdAt" may be missing. */
 export const NotificationResDto = defineRecord('NotificationResDto', {

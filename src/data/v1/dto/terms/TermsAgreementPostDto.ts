@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, integer } from '../common/record';
+import { defineRecord, integer } from '@/data/v1/dto/common/record';
 
 /** Agreement to one term, sent inside the sign-up body. */
 export const TermsAgreementPostDto = defineRecord('TermsAgreementPostDto', {

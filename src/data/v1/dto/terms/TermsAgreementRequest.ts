@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, integer } from '../common/record';
+import { defineRecord, integer } from '@/data/v1/dto/common/record';
 
 /** Terms re-agreement body: the "termsContentId" of every agreed term. */
 export const TermsAgreementRequest = defineRecord('TermsAgreementRequest', {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, integer, optional } from '../common/record';
+import { defineRecord, integer, optional } from '@/data/v1/dto/common/record';
 
 /** A version of a term's text. */
 export const TermsContentDto = defineRecord('TermsContentDto', {

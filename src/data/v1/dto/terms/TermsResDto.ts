@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { commonFields } from '../common/commonFields';
-import { defineRecord, integer } from '../common/record';
+import { commonFields } from '@/data/v1/dto/common/commonFields';
+import { defineRecord, integer } from '@/data/v1/dto/common/record';
 import { TermsContentDto } from './TermsContentDto';
 
 /** One term of use with its current text; agreements refer to "termsContentId". */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord } from '../common/record';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** The single-sign-on address at Ticketlink to open in a web view. */
 export const TicketlinkResDto = defineRecord('TicketlinkResDto', {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord } from '../common/record';
+import { defineRecord } from '@/data/v1/dto/common/record';
 
 /** Published app versions, each dot-separated decimal numbers such as 1.4.2. */
 export const VersionDTO = defineRecord('VersionDTO', {

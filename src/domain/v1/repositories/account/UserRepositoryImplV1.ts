@@ -1,18 +1,18 @@
-import { ChildrenModel } from '../../../../data/models/ChildrenModel';
-import { UserInfoModel } from '../../../../data/models/UserInfoModel';
-import { UserSettingsModel } from '../../../../data/models/UserSettingsModel';
-import type { ChildCodePostDto } from '../../../../data/v1/dto/account/ChildCodePostDto';
-import type { UserExistsLoginIdResDto } from '../../../../data/v1/dto/account/UserExistsLoginIdResDto';
-import type { UserFcmTokenPostDto } from '../../../../data/v1/dto/account/UserFcmTokenPostDto';
-import type { UserPatchDto } from '../../../../data/v1/dto/account/UserPatchDto';
-import type { UserRegisteredPostDto } from '../../../../data/v1/dto/account/UserRegisteredPostDto';
-import type { UserRegisteredResDto } from '../../../../data/v1/dto/account/UserRegisteredResDto';
-import type { UserResetPasswordPatchDto } from '../../../../data/v1/dto/account/UserResetPasswordPatchDto';
-import type { UserSettingPatchDto } from '../../../../data/v1/dto/account/UserSettingPatchDto';
-import { UserSettingsResDto } from '../../../../data/v1/dto/account/UserSettingsResDto';
-import { writeRecord } from '../../../../data/v1/dto/common/record';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { isOk, logged } from '../repositoryResult';
+import { ChildrenModel } from '@/data/models/ChildrenModel';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { UserSettingsModel } from '@/data/models/UserSettingsModel';
+import type { ChildCodePostDto } from '@/data/v1/dto/account/ChildCodePostDto';
+import type { UserExistsLoginIdResDto } from '@/data/v1/dto/account/UserExistsLoginIdResDto';
+import type { UserFcmTokenPostDto } from '@/data/v1/dto/account/UserFcmTokenPostDto';
+import type { UserPatchDto } from '@/data/v1/dto/account/UserPatchDto';
+import type { UserRegisteredPostDto } from '@/data/v1/dto/account/UserRegisteredPostDto';
+import type { UserRegisteredResDto } from '@/data/v1/dto/account/UserRegisteredResDto';
+import type { UserResetPasswordPatchDto } from '@/data/v1/dto/account/UserResetPasswordPatchDto';
+import type { UserSettingPatchDto } from '@/data/v1/dto/account/UserSettingPatchDto';
+import { UserSettingsResDto } from '@/data/v1/dto/account/UserSettingsResDto';
+import { writeRecord } from '@/data/v1/dto/common/record';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { isOk, logged } from '@/domain/v1/repositories/repositoryResult';
 import type { UserRepositoryV1 } from './UserRepositoryV1';
 
 export class UserRepositoryImplV1 implements UserRepositoryV1 {

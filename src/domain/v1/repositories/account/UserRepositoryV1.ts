@@ -1,15 +1,15 @@
-import type { ChildrenModel } from '../../../../data/models/ChildrenModel';
-import type { UserInfoModel } from '../../../../data/models/UserInfoModel';
-import type { UserSettingsModel } from '../../../../data/models/UserSettingsModel';
-import type { ChildCodePostDto } from '../../../../data/v1/dto/account/ChildCodePostDto';
-import type { UserExistsLoginIdResDto } from '../../../../data/v1/dto/account/UserExistsLoginIdResDto';
-import type { UserFcmTokenPostDto } from '../../../../data/v1/dto/account/UserFcmTokenPostDto';
-import type { UserPatchDto } from '../../../../data/v1/dto/account/UserPatchDto';
-import type { UserRegisteredPostDto } from '../../../../data/v1/dto/account/UserRegisteredPostDto';
-import type { UserRegisteredResDto } from '../../../../data/v1/dto/account/UserRegisteredResDto';
-import type { UserResetPasswordPatchDto } from '../../../../data/v1/dto/account/UserResetPasswordPatchDto';
-import type { UserSettingPatchDto } from '../../../../data/v1/dto/account/UserSettingPatchDto';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { ChildrenModel } from '@/data/models/ChildrenModel';
+import type { UserInfoModel } from '@/data/models/UserInfoModel';
+import type { UserSettingsModel } from '@/data/models/UserSettingsModel';
+import type { ChildCodePostDto } from '@/data/v1/dto/account/ChildCodePostDto';
+import type { UserExistsLoginIdResDto } from '@/data/v1/dto/account/UserExistsLoginIdResDto';
+import type { UserFcmTokenPostDto } from '@/data/v1/dto/account/UserFcmTokenPostDto';
+import type { UserPatchDto } from '@/data/v1/dto/account/UserPatchDto';
+import type { UserRegisteredPostDto } from '@/data/v1/dto/account/UserRegisteredPostDto';
+import type { UserRegisteredResDto } from '@/data/v1/dto/account/UserRegisteredResDto';
+import type { UserResetPasswordPatchDto } from '@/data/v1/dto/account/UserResetPasswordPatchDto';
+import type { UserSettingPatchDto } from '@/data/v1/dto/account/UserSettingPatchDto';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 /** The member's account. The booleans are "exactly 200". */
 export interface UserRepositoryV1 {

@@ -1,9 +1,9 @@
-import type { AuthUserReqDto } from '../../../../data/v1/dto/auth/AuthUserReqDto';
-import type { AuthUserResDto } from '../../../../data/v1/dto/auth/AuthUserResDto';
-import type { UserJoinReqDto } from '../../../../data/v1/dto/auth/UserJoinReqDto';
-import type { UserStatusPatchDto } from '../../../../data/v1/dto/auth/UserStatusPatchDto';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { isOk, logged } from '../repositoryResult';
+import type { AuthUserReqDto } from '@/data/v1/dto/auth/AuthUserReqDto';
+import type { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
+import type { UserJoinReqDto } from '@/data/v1/dto/auth/UserJoinReqDto';
+import type { UserStatusPatchDto } from '@/data/v1/dto/auth/UserStatusPatchDto';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { isOk, logged } from '@/domain/v1/repositories/repositoryResult';
 import type { AuthRepositoryV1 } from './AuthRepositoryV1';
 
 export class AuthRepositoryImplV1 implements AuthRepositoryV1 {

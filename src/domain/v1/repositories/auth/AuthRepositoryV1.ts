@@ -1,8 +1,8 @@
-import type { AuthUserReqDto } from '../../../../data/v1/dto/auth/AuthUserReqDto';
-import type { AuthUserResDto } from '../../../../data/v1/dto/auth/AuthUserResDto';
-import type { UserJoinReqDto } from '../../../../data/v1/dto/auth/UserJoinReqDto';
-import type { UserStatusPatchDto } from '../../../../data/v1/dto/auth/UserStatusPatchDto';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { AuthUserReqDto } from '@/data/v1/dto/auth/AuthUserReqDto';
+import type { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
+import type { UserJoinReqDto } from '@/data/v1/dto/auth/UserJoinReqDto';
+import type { UserStatusPatchDto } from '@/data/v1/dto/auth/UserStatusPatchDto';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 /** Sign-in, sign-up, activation of a dormant account and sign-out. The booleans are "exactly 200". */
 export interface AuthRepositoryV1 {

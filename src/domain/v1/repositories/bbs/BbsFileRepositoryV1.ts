@@ -1,4 +1,4 @@
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 /** Files of board posts; registered for the boards, no screen loads a file through it yet. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,4 +1,4 @@
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import type { BbsFileRepositoryV1 } from './BbsFileRepositoryV1';
 
 export class BbsFileRepositoryV1Impl implements BbsFileRepositoryV1 {

@@ -1,7 +1,7 @@
-import type { CategoryModel } from '../../../../data/models/CategoryModel';
-import type { FAQModel } from '../../../../data/models/FAQModel';
-import type { PageableModel } from '../../../../data/models/PageableModel';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { CategoryModel } from '@/data/models/CategoryModel';
+import type { FAQModel } from '@/data/models/FAQModel';
+import type { PageableModel } from '@/data/models/PageableModel';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface FaqRepositoryV1 {
   /** A page of 20 FAQ entries, of one category or (absent) of all. */

@@ -1,10 +1,10 @@
-import { EnumType } from '../../../../data/constant/EnumType';
-import type { CategoryModel } from '../../../../data/models/CategoryModel';
-import { FAQModel } from '../../../../data/models/FAQModel';
-import { PageableModel } from '../../../../data/models/PageableModel';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import type { CommonRepositoryV1 } from '../common/CommonRepositoryV1';
-import { logged } from '../repositoryResult';
+import { EnumType } from '@/data/constant/EnumType';
+import type { CategoryModel } from '@/data/models/CategoryModel';
+import { FAQModel } from '@/data/models/FAQModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import type { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { logged } from '@/domain/v1/repositories/repositoryResult';
 import type { FaqRepositoryV1 } from './FaqRepositoryV1';
 
 const PAGE_SIZE = 20;

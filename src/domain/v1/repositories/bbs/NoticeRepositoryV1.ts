@@ -1,7 +1,7 @@
-import type { NoticeDetailModel } from '../../../../data/models/NoticeDetailModel';
-import type { NoticeModel } from '../../../../data/models/NoticeModel';
-import type { PageableModel } from '../../../../data/models/PageableModel';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { NoticeDetailModel } from '@/data/models/NoticeDetailModel';
+import type { NoticeModel } from '@/data/models/NoticeModel';
+import type { PageableModel } from '@/data/models/PageableModel';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface NoticeRepositoryV1 {
   /** A page of the notice list: pinned notices first, newest first, 20 a page. */

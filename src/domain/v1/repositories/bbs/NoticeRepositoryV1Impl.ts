@@ -1,8 +1,8 @@
-import { NoticeDetailModel } from '../../../../data/models/NoticeDetailModel';
-import { NoticeModel } from '../../../../data/models/NoticeModel';
-import { PageableModel } from '../../../../data/models/PageableModel';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { logged } from '../repositoryResult';
+import { NoticeDetailModel } from '@/data/models/NoticeDetailModel';
+import { NoticeModel } from '@/data/models/NoticeModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { logged } from '@/domain/v1/repositories/repositoryResult';
 import type { NoticeRepositoryV1 } from './NoticeRepositoryV1';
 
 const PAGE_SIZE = 20;

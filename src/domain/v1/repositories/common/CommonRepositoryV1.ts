@@ -1,6 +1,6 @@
-import type { CategoryModel } from '../../../../data/models/CategoryModel';
-import type { EnumType } from '../../../../data/constant/EnumType';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { CategoryModel } from '@/data/models/CategoryModel';
+import type { EnumType } from '@/data/constant/EnumType';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 /** Backend enumerations (FAQ categories, membership grades). */
 export interface CommonRepositoryV1 {

@@ -1,5 +1,5 @@
-import type { CouponModel } from '../../../../data/models/CouponModel';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { CouponModel } from '@/data/models/CouponModel';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface CouponRepository {
   /** The coupons of one page (20 a page) of the given type code ("DISCOUNT", "EXCHANGE"). */

@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import { CouponModel } from '../../../../data/models/CouponModel';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { ErrorMessageException } from '../../../../network/api/v1/exceptions/ErrorMessageException';
-import { logged } from '../repositoryResult';
+import { CouponModel } from '@/data/models/CouponModel';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { ErrorMessageException } from '@/network/api/v1/exceptions/ErrorMessageException';
+import { logged } from '@/domain/v1/repositories/repositoryResult';
 import type { CouponRepository } from './CouponRepository';
 
 const PAGE_SIZE = 20;

@@ -1,4 +1,4 @@
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface EventFileRepositoryV1 {
   /** The bytes of the event file at its stored (encoded) path. */

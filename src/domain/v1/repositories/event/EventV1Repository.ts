@@ -1,6 +1,6 @@
-import type { EventModel } from '../../../../data/models/EventModel';
-import type { PageableModel } from '../../../../data/models/PageableModel';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { EventModel } from '@/data/models/EventModel';
+import type { PageableModel } from '@/data/models/PageableModel';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 /** The optional filters of the event list besides its status. */
 export interface EventListFilter {

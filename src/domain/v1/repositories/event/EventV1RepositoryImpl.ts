@@ -1,9 +1,9 @@
-import { EventModel } from '../../../../data/models/EventModel';
-import { PageableModel } from '../../../../data/models/PageableModel';
-import type { EventResDto } from '../../../../data/v1/dto/event/EventResDto';
-import type { PageableResDto } from '../../../../data/v1/dto/common/PageableResDto';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { isOkBelow301, loggedWithStack } from '../repositoryResult';
+import { EventModel } from '@/data/models/EventModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import type { EventResDto } from '@/data/v1/dto/event/EventResDto';
+import type { PageableResDto } from '@/data/v1/dto/common/PageableResDto';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { isOkBelow301, loggedWithStack } from '@/domain/v1/repositories/repositoryResult';
 import type { EventListFilter, EventV1Repository } from './EventV1Repository';
 
 const PAGE_SIZE = 20;

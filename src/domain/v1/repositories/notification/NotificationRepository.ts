@@ -1,6 +1,6 @@
-import type { NotificationModel } from '../../../../data/models/NotificationModel';
-import type { PageableModel } from '../../../../data/models/PageableModel';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { NotificationModel } from '@/data/models/NotificationModel';
+import type { PageableModel } from '@/data/models/PageableModel';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface NotificationRepository {
   fetchNotifications(page: number, size: number, startedAt?: string | null): Promise<PageableModel<NotificationModel>>;

@@ -1,7 +1,7 @@
-import { NotificationModel } from '../../../../data/models/NotificationModel';
-import { PageableModel } from '../../../../data/models/PageableModel';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import type { SharedPreferencesHelper } from '../../../../utils/SharedPreferencesHelper';
+import { NotificationModel } from '@/data/models/NotificationModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import type { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import type { NotificationRepository } from './NotificationRepository';
 
 /** The part of the preference store this repository uses. */

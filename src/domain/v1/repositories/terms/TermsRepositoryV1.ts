@@ -1,6 +1,6 @@
-import type { TermModel } from '../../../../data/models/TermModel';
-import type { TermsAgreementRequest } from '../../../../data/v1/dto/terms/TermsAgreementRequest';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { TermModel } from '@/data/models/TermModel';
+import type { TermsAgreementRequest } from '@/data/v1/dto/terms/TermsAgreementRequest';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface TermsRepositoryV1 {
   /** The terms of sign-up, in the backend's order. */

@@ -1,7 +1,7 @@
-import { TermModel } from '../../../../data/models/TermModel';
-import type { TermsAgreementRequest } from '../../../../data/v1/dto/terms/TermsAgreementRequest';
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { logged } from '../repositoryResult';
+import { TermModel } from '@/data/models/TermModel';
+import type { TermsAgreementRequest } from '@/data/v1/dto/terms/TermsAgreementRequest';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { logged } from '@/domain/v1/repositories/repositoryResult';
 import type { TermsRepositoryV1 } from './TermsRepositoryV1';
 
 export class TermsRepositoryV1Impl implements TermsRepositoryV1 {

@@ -1,4 +1,4 @@
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 export interface TicketlinkRepositoryV1 {
   /** The single-sign-on address at Ticketlink for the signed-in member. */

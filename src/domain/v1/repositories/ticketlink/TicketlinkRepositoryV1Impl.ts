@@ -1,5 +1,5 @@
-import type { ApiV1Service } from '../../../../network/api/v1/ApiV1Service';
-import { logged } from '../repositoryResult';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { logged } from '@/domain/v1/repositories/repositoryResult';
 import type { TicketlinkRepositoryV1 } from './TicketlinkRepositoryV1';
 
 export class TicketlinkRepositoryV1Impl implements TicketlinkRepositoryV1 {

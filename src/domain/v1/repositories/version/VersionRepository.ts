@@ -1,5 +1,5 @@
-import type { VersionDTO } from '../../../../data/v1/dto/version/VersionDTO';
-import { createToken } from '../../../../dependency_inject/ServiceRegistry';
+import type { VersionDTO } from '@/data/v1/dto/version/VersionDTO';
+import { createToken } from '@/dependency_inject/ServiceRegistry';
 
 /**
  * Published app versions. The start-up version check calls its endpoint on an interceptor-free

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ErrorMsgRes } from '../../../../data/v1/dto/common/ErrorMsgRes';
-import { ErrorMsgTypeListRes } from '../../../../data/v1/dto/common/ErrorMsgTypeListRes';
-import { readRecord } from '../../../../data/v1/dto/common/record';
+import { ErrorMsgRes } from '@/data/v1/dto/common/ErrorMsgRes';
+import { ErrorMsgTypeListRes } from '@/data/v1/dto/common/ErrorMsgTypeListRes';
+import { readRecord } from '@/data/v1/dto/common/record';
 
 export const UNKNOWN_ERROR_MESSAGE = '알 수 없는 오류가 발생했습니다.';
 

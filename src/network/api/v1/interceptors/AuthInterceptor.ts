@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { TokenService } from '../../../../data/services/token/TokenService';
+import type { TokenService } from '@/data/services/token/TokenService';
 
 /** Puts the held access token on every request of the shared client. */
 export class AuthInterceptor {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { ApiException } from '../exceptions/ApiException';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 
 /**
  * Turns every failure into an ApiException. A 401 arrives here already handled by the token

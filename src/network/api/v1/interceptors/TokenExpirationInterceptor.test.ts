@@ -9,9 +9,9 @@ import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
-import { ApiV1Client } from '../ApiV1Client';
-import { ApiV1Service } from '../ApiV1Service';
-import { ApiException, UNKNOWN_ERROR_MESSAGE } from '../exceptions/ApiException';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { setSessionExitNavigator } from './sessionExit';
 
 const REFRESH = '/api/v1/auth/refreshToken';

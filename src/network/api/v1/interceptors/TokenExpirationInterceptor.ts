@@ -1,10 +1,10 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import type { TokenService } from '../../../../data/services/token/TokenService';
-import type { ServiceRegistry } from '../../../../dependency_inject/ServiceRegistry';
-import { crashlytics } from '../../../../platform/crashlytics';
-import { ApiV1Service } from '../ApiV1Service';
-import { ApiException, UNKNOWN_ERROR_MESSAGE } from '../exceptions/ApiException';
+import type { TokenService } from '@/data/services/token/TokenService';
+import type { ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
+import { crashlytics } from '@/platform/crashlytics';
+import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { sessionExitNavigator } from './sessionExit';
 
 const RENEWABLE_CODES = new Set(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003']);

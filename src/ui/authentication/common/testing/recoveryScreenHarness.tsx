@@ -8,7 +8,7 @@ import { RouterContext, type Router } from '@/router/AppRouter';
 import { AuthRealNameModel, AuthStatus, AuthWebResultModel, type AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { PCC_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 import { verificationPageUrl, verificationPagesProvider } from '@/ui/authentication/auth_native_web/verification';
-import { CommonSuccessViewModel, commonSuccessViewModelProvider } from '../CommonSuccessViewModel';
+import { CommonSuccessViewModel, commonSuccessViewModelProvider } from '@/ui/authentication/common/CommonSuccessViewModel';
 
 export const VERIFIED_DI = PCC_DATA.di;
 

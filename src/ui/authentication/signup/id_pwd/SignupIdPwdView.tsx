@@ -7,8 +7,8 @@ import { CredentialHelperText, ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/ui/a
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 
-import { signupScreenViewModelProvider } from '../SignupScreenViewModel';
-import { SignupStepLayout } from '../SignupStepLayout';
+import { signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
+import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 import { CHECK_USER_ID_MESSAGE, CheckUserIdMessageType, signupIdPwdViewModelProvider } from './SignupIdPwdViewModel';
 
 /** The ID with its duplicate check, the password and its confirmation. */

@@ -9,8 +9,8 @@ import { useVerification } from '@/ui/authentication/auth_native_web/verificatio
 import { AuthMethodTiles } from '@/ui/authentication/common/AuthMethodTiles';
 import { AppButton } from '@/ui/common/AppButton';
 
-import { signupScreenViewModelProvider } from '../SignupScreenViewModel';
-import { SignupStepLayout } from '../SignupStepLayout';
+import { signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
+import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 
 /** The choice of verification method; a verified person of 14 or older goes on to the ID step. */
 export function SignupCheckRealNameView() {

@@ -11,8 +11,8 @@ import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { AppButton } from '@/ui/common/AppButton';
 
-import { AuthTermsAgreeModel, signupScreenViewModelProvider } from '../SignupScreenViewModel';
-import { SignupStepLayout } from '../SignupStepLayout';
+import { AuthTermsAgreeModel, signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
+import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 import { SIGNUP_TERMS, signupTermsViewModelProvider, TermCheckState, type TermField } from './SignupTermsViewModel';
 
 export const DISAGREE_SNACK_BAR_TEXT = '동의하지 않을 경우 회원가입이 불가합니다.';

@@ -10,7 +10,7 @@ import { RouterContext, type Router } from '@/router/AppRouter';
 import { AuthPinModel, AuthRealNameModel } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { PCC_DATA, PIN_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
-import { SignupScreenViewModel, signupScreenViewModelProvider } from '../SignupScreenViewModel';
+import { SignupScreenViewModel, signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
 import { SignupUserInfoView } from './SignupUserInfoView';
 import { SignupUserInfoViewmodel, signupUserInfoViewModelProvider } from './SignupUserInfoViewmodel';
 

@@ -17,8 +17,8 @@ import { AppTextField } from '@/ui/common/AppTextField';
 import { DIRECT_INPUT_EMAIL_DOMAIN, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
 import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
 
-import { signupScreenViewModelProvider } from '../SignupScreenViewModel';
-import { SignupStepLayout } from '../SignupStepLayout';
+import { signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
+import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 import { signupUserInfoViewModelProvider } from './SignupUserInfoViewmodel';
 
 export const SignupUserInfoText = {
