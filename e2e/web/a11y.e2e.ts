@@ -193,8 +193,8 @@ test.describe('pages announce themselves', () => {
     await expect(page.getByRole('tabpanel', { name: '전체보기' }).getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('tabpanel', { name: '전체보기' }).getByRole('heading', { level: 2 })).toHaveCount(3);
     await page.getByRole('button', { name: 'FAQ' }).click();
-    await expect(page).toHaveTitle(`/faq | ${APP}`);
-    await expect(page.getByRole('heading', { level: 1, name: '/faq' })).toBeFocused();
+    await expect(page).toHaveTitle(`FAQ | ${APP}`);
+    await expect(page.getByRole('heading', { level: 1, name: 'FAQ' })).toBeFocused();
     await page.getByRole('button', { name: '뒤로가기' }).click();
     await expect(page).toHaveTitle(`전체보기 | ${APP}`);
   });

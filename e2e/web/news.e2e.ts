@@ -84,7 +84,8 @@ test('the news tab: pinned notices first, then the event list filtered to "진�
 
 test('a notification opens its target, and the next visit marks what was seen before', async ({ page }) => {
   await signedIn(page);
-  await page.getByRole('button', { name: '알림', exact: true }).click();
+  // The icon's name says whether something is new ("알림, 새 알림 있음").
+  await page.getByRole('button', { name: /^알림/ }).click();
   await expect(page.getByRole('heading', { name: '새로운 알림' })).toBeVisible();
   // The first visit ever: every notification is new.
   await expect(page.getByTestId('notification-new').first()).toBeVisible();

@@ -20,16 +20,16 @@ const ROUTES: [string, string, string?][] = [
   ['/stadium/seat_map', '구장정보'],
   ['/coupon', '할인쿠폰'],
   ['/coupon/7', '쿠폰번호'],
-  ['/settings', '/settings'],
+  ['/settings', '자동 로그인 사용'],
   ['/faq', 'FAQ'],
-  ['/profile', '/profile'],
-  ['/password_change', '/password_change'],
+  ['/profile', '비밀번호 확인 후 조회 및 변경하실 수 있습니다.'],
+  ['/password_change', '새로운 비밀번호 확인'],
   ['/register_children', '가입코드 분실시'],
   ['/auth_native_web', NOT_FOUND],
   ['/term_web', NOT_FOUND],
   // The terms step is for a member the session sends there; this member's session calls for the main screen.
   ['/terms_agreement', '홈 화면', '/'],
-  ['/withdrawal', '/withdrawal'],
+  ['/withdrawal', '회원탈퇴 전 유의사항을 확인해주세요.'],
   ['/no/such/page', NOT_FOUND],
 ];
 

@@ -87,7 +87,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
         <Text style={styles.club}>CORVEL TAMAROKS BASEBALL CLUB</Text>
         <Text style={styles.kind}>{isDiscount ? '할인 쿠폰' : '교환 쿠폰'}</Text>
       </View>
-      <Text style={[styles.name, { color: coupon.isUsable ? AppColors.n900 : AppColors.n200 }]} role="heading" aria-level={1}>
+      <Text style={[styles.name, { color: coupon.isUsable ? AppColors.n900 : AppColors.n200 }]} role="heading" aria-level={2}>
         {coupon.name}
       </Text>
       <View style={styles.table}>

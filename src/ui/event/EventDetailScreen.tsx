@@ -99,7 +99,7 @@ function EventDetailBody({
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} focusable>
         <View style={styles.titleBlock}>
-          <Text style={styles.title} role="heading" aria-level={1}>
+          <Text style={styles.title} role="heading" aria-level={2}>
             {event.title}
           </Text>
           <Text style={styles.period}>{periodText(event.startedAt, event.endedAt)}</Text>

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../../dev-server/src/server';
 import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
@@ -184,13 +185,17 @@ describe('against the backend', () => {
     expect((await loaded(viewModel)).email).toBe(`${splitEmail(member.email).id}@daum.net`);
   });
 
-  it('waits in the loading state while the member data is still loading', () => {
+  it('waits in the loading state while the member data is still loading, and shows it once it is in', () => {
+    const holder = new StateNotifier<BaseState<UserInfoData>>(new LoadingState());
     const viewModel = new ProfileScreenViewmodel({
       userRepository: registry.get(UserRepositoryV1),
-      userInfo: () => ({ state: new LoadingState() as BaseState<UserInfoData>, fetch: async () => undefined }),
+      userInfo: () => Object.assign(holder, { fetch: async () => undefined }),
       checkPassword: async () => true,
       afterFrame: (work) => work(),
     });
     expect(viewModel.state).toBeInstanceOf(LoadingState);
+    holder.state = new LoadedState(new UserInfoData(member, []));
+    expect(viewModel.state).toBeInstanceOf(LoadedState);
+    expect((viewModel.state as LoadedState<ProfileScreenState>).data.isPasswordConfirmed).toBe(false);
   });
 });

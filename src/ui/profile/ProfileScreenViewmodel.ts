@@ -40,6 +40,7 @@ const orEmpty = (text: string | null | undefined): string => (text === null || t
 export interface MemberData {
   readonly state: BaseState<UserInfoData>;
   fetch(): Promise<void>;
+  addListener?(listener: (state: BaseState<UserInfoData>) => void): () => void;
 }
 
 export interface ProfileScreenViewmodelDeps {
@@ -65,6 +66,7 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
   emailId: string | null = null;
   private emailDomain: string | null = null;
   isDirectInputEmailDomain = false;
+  private stopWaiting: (() => void) | null = null;
 
   constructor(private readonly deps: ProfileScreenViewmodelDeps) {
     super(new LoadingState());
@@ -76,7 +78,14 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
   }
 
   fetchUserInfo(): void {
-    const current = this.deps.userInfo().state;
+    const holder = this.deps.userInfo();
+    const current = holder.state;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    if (!(current instanceof LoadedState) && !(current instanceof ErrorState) && holder.addListener) {
+      // Opened before the member data is in (a page opened directly, a reload): read it once it is.
+      this.stopWaiting = holder.addListener(() => this.fetchUserInfo());
+    }
     (this.deps.afterFrame ?? ((work) => setTimeout(work, 0)))(() => {
       if (current instanceof LoadedState) {
         this.userInfo = current.data;
@@ -90,6 +99,12 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
         this.state = new LoadingState();
       }
     });
+  }
+
+  override dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    super.dispose();
   }
 
   /** Reads the reloaded member data once its holder has it. */

@@ -4,6 +4,7 @@ import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import type { ChildrenModel } from '@/data/models/ChildrenModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { AuthState } from '@/domain/provider/session/AuthState';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 
 export const EMPTY_JOIN_CODE_MESSAGE = '가입코드를 입력해주세요.';
@@ -21,6 +22,11 @@ export interface RegisterChildrenScreenViewmodelDeps {
   userRepository: Pick<UserRepositoryV1, 'getChildList' | 'addChild'>;
   /** The phone's local clock; the season of a registration is its year. */
   now?: () => Date;
+  /**
+   * False once the session has ended: the holder is rebuilt on every session change while the home
+   * tab still shows, and a request then would only earn a "로그인이 필요합니다." dialog over sign-in.
+   */
+  isSignedIn?: boolean;
 }
 
 /**
@@ -47,7 +53,7 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
 
   fetchList(isRegisterSuccess = false): Promise<void> {
     return this.asyncExecute(async () => {
-      const children = await this.deps.userRepository.getChildList();
+      const children = this.deps.isSignedIn === false ? [] : await this.deps.userRepository.getChildList();
       this.children = children;
       return { children, isRegisterSuccess };
     });
@@ -95,8 +101,11 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
 export const registerChildrenScreenViewmodelProvider = stateNotifierProvider(
   (ref) => {
     // The home tab keeps this holder while it is shown: a new session must not see the last one's children.
-    ref.watch(authManagerProvider);
-    return new RegisterChildrenScreenViewmodel({ userRepository: registry.get(UserRepositoryV1) });
+    const session = ref.watch(authManagerProvider);
+    return new RegisterChildrenScreenViewmodel({
+      userRepository: registry.get(UserRepositoryV1),
+      isSignedIn: session.kind === 'loaded' && session.data === AuthState.active,
+    });
   },
   { name: 'registerChildrenScreenViewmodelProvider', autoDispose: true },
 );

@@ -57,7 +57,7 @@ function VisitorView() {
   const router = useRouter();
   return (
     <View>
-      <Text style={styles.bold24} role="heading">
+      <Text style={styles.bold24} role="heading" aria-level={2}>
         안녕하세요!
       </Text>
       <Text style={styles.regular24}>코르벨타마록스입니다.</Text>
@@ -75,7 +75,7 @@ function MemberView({ data }: { data: UserInfoData }) {
   const grade = data.getUserGradeResource();
   return (
     <View>
-      <View style={styles.row} role="heading">
+      <View style={styles.row} role="heading" aria-level={2}>
         <Text style={styles.bold24}>안녕하세요!</Text>
         <Text style={styles.bold24}>{` ${data.userInfo.userName ?? ''}님`}</Text>
       </View>
