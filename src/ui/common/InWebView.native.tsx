@@ -38,7 +38,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 }
 
 /** A plain page that shows one web address under an app bar; it never leaves its allowed origins. */
-export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps) {
+export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
   const origins = useMemo(() => webViewOrigins(), []);
   const allowed = isAllowedPageUrl(url, origins);
 
@@ -67,6 +67,9 @@ export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps
             originWhitelist={origins}
             onShouldStartLoadWithRequest={shouldStart}
             onMessage={onBridge}
+            onLoadStart={() => onLoadStart?.()}
+            onLoadEnd={() => onLoadEnd?.()}
+            onError={(event) => onLoadError?.(event.nativeEvent.description)}
             injectedJavaScriptForMainFrameOnly
             setSupportMultipleWindows={false}
             allowFileAccess={false}

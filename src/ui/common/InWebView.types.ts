@@ -10,6 +10,12 @@ export interface InWebViewProps {
    * frame), with the origin it came from.
    */
   onMessage?: (data: string, origin: string | null) => void;
+  /** The page started loading (also on a reload). */
+  onLoadStart?: () => void;
+  /** The page finished loading. */
+  onLoadEnd?: () => void;
+  /** The page failed to load, with the platform's description (phones; a browser does not tell). */
+  onLoadError?: (description: string) => void;
 }
 
 export interface WebViewFrameProps {

@@ -46,7 +46,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 }
 
 /** A plain page that shows one web address under an app bar (a sandboxed iframe in the browser). */
-export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps) {
+export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onLoadEnd }: InWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const source = useAllowedPage(url);
 
@@ -64,6 +64,12 @@ export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps
     return () => window.removeEventListener('message', listener);
   }, [source, onMessage]);
 
+  useEffect(() => {
+    if (source !== null) onLoadStart?.();
+    // Once per page given; the callbacks may change on every render of the owner.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source]);
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title={title} onBack={onBack} />
@@ -73,6 +79,7 @@ export function InWebView({ url, title = '', onBack, onMessage }: InWebViewProps
             ref={frame}
             src={source}
             title={IN_WEB_VIEW_TITLE}
+            onLoad={() => onLoadEnd?.()}
             sandbox={frameSandbox(originOfUrl(source), appOrigin())}
             referrerPolicy="no-referrer"
             style={{ border: 'none', width: '100%', height: '100%' }}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
@@ -53,4 +53,18 @@ test('without a configured page it says so and loads nothing', () => {
   const { getByText } = render(<PostCodeSearch pageUrl={null} onSelect={jest.fn()} onBack={jest.fn()} />);
   expect(getByText('주소 검색 페이지를 불러올 수 없습니다.')).toBeTruthy();
   expect(webViews).toHaveLength(0);
+});
+
+test('shows its progress while the page loads, and a failed load with a way to load it again', () => {
+  const { getByLabelText, queryByLabelText, getByText, queryByText } = render(
+    <PostCodeSearch pageUrl={PAGE} onSelect={jest.fn()} onBack={jest.fn()} />,
+  );
+  expect(getByLabelText('로딩 중')).toBeTruthy();
+  act(() => (webViews[0] as unknown as { onLoadEnd: () => void }).onLoadEnd());
+  expect(queryByLabelText('로딩 중')).toBeNull();
+  act(() => (webViews[0] as unknown as { onError: (e: unknown) => void }).onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
+  expect(getByText('net::ERR_CONNECTION_REFUSED')).toBeTruthy();
+  fireEvent.press(getByText('새고로침'));
+  expect(queryByText('net::ERR_CONNECTION_REFUSED')).toBeNull();
+  expect(webViews.length).toBeGreaterThan(1);
 });

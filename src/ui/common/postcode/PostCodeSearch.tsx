@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
-import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { AppButton } from '@/ui/common/AppButton';
+import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/ui/common/CustomAppBar';
 import { InWebView } from '@/ui/common/InWebView';
 
 import { parsePostcodeMessage, type PostcodeResult } from './PostcodeResult';
@@ -49,11 +50,76 @@ export function PostCodeSearch({ pageUrl, onSelect, onBack }: PostCodeSearchProp
       </SafeAreaView>
     );
   }
-  return <InWebView url={pageUrl} title={POSTCODE_SEARCH_TITLE} onBack={onBack} onMessage={onMessage} />;
+  return <LoadingWebView pageUrl={pageUrl} onBack={onBack} onMessage={onMessage} />;
+}
+
+export const POSTCODE_RELOAD_TEXT = '새고로침';
+
+/** The page with a progress indicator while it loads, and its failure with a way to load it again. */
+function LoadingWebView({
+  pageUrl,
+  onBack,
+  onMessage,
+}: {
+  pageUrl: string;
+  onBack: () => void;
+  onMessage: (data: string, origin: string | null) => void;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  return (
+    <View style={styles.page}>
+      <InWebView
+        key={attempt}
+        url={pageUrl}
+        title={POSTCODE_SEARCH_TITLE}
+        onBack={onBack}
+        onMessage={onMessage}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onLoadError={(description) => {
+          setLoading(false);
+          setFailure(description);
+        }}
+      />
+      {loading && failure === null ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="로딩 중" />
+        </View>
+      ) : null}
+      {failure !== null ? (
+        <View style={styles.overlay}>
+          <Text style={styles.text}>{failure}</Text>
+          <AppButton
+            text={POSTCODE_RELOAD_TEXT}
+            width={160}
+            style={styles.reload}
+            onPressed={() => {
+              setFailure(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: appTextStyle(14, 'regular', AppColors.n400),
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: CUSTOM_APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  reload: { marginTop: 16 },
 });
