@@ -5,7 +5,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
 import { ProviderContainer } from '@/common/viewmodel/providers';
 import { authManagerProvider, type AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
@@ -132,14 +132,7 @@ describe('AuthManager.login', () => {
   });
 
   test('a failure that is not an ApiException becomes the fixed text', async () => {
-    app.server.state.cannedResponses.push({
-      method: 'POST',
-      path: '/api/v1/auth/signin/user',
-      status: 200,
-      body: { unexpected: true },
-      headers: {},
-      remaining: 1,
-    });
+    answerNext(app.server, { method: 'POST', path: '/api/v1/auth/signin/user', status: 200, body: { unexpected: true } });
     const manager = await started();
     const result = await manager.login('goldfan01', PASSWORD);
     expect(result.authState).toBe(AuthState.error);
@@ -150,13 +143,11 @@ describe('AuthManager.login', () => {
   });
 
   test('a failing push-token registration gives error and keeps the new tokens', async () => {
-    app.server.state.cannedResponses.push({
+    answerNext(app.server, {
       method: 'POST',
       path: '/api/v1/account/user/fcm-token',
       status: 500,
       body: { errorCode: 'SERVER_001', message: '서버 오류', status: 500 },
-      headers: {},
-      remaining: 1,
     });
     const manager = await started();
     const result = await manager.login('goldfan01', PASSWORD);
@@ -180,7 +171,7 @@ describe('AuthManager.doPostAuthenticate and the terms check', () => {
   });
 
   test('an empty list of not-agreed terms gives active', async () => {
-    app.server.state.cannedResponses.push({ method: 'GET', path: '/api/v1/terms/not-agreed', status: 200, body: [], headers: {}, remaining: 1 });
+    answerNext(app.server, { method: 'GET', path: '/api/v1/terms/not-agreed', status: 200, body: [] });
     const manager = await started();
     expect((await manager.login('newterms01', PASSWORD)).authState).toBe(AuthState.active);
   });
@@ -205,13 +196,11 @@ describe('AuthManager sign-out and settings', () => {
     const manager = await started();
     await manager.login('goldfan01', PASSWORD);
     await flushBackground();
-    app.server.state.cannedResponses.push({
+    answerNext(app.server, {
       method: 'POST',
       path: '/api/v1/auth/logout',
       status: 500,
       body: { errorCode: 'SERVER_001', message: '서버 오류', status: 500 },
-      headers: {},
-      remaining: 1,
     });
     await expect(manager.logout()).rejects.toBeInstanceOf(ApiException);
     expect(manager.state).toEqual(new LoadedState(AuthState.active));

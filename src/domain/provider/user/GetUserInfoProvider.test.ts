@@ -9,6 +9,7 @@ import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonReposi
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { until } from '@/domain/provider/testing/states';
 import { GetUserInfoProvider, UserInfoData, userInfoProvider } from './GetUserInfoProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -79,12 +80,6 @@ describe('userInfoProvider against the local backend', () => {
     const seen: BaseState<UserInfoData>[] = [];
     container.listen(userInfoProvider, (state) => seen.push(state), { fireImmediately: true });
     const manager = container.read(authManagerProvider.notifier);
-    const until = (predicate: () => boolean) =>
-      new Promise<void>((resolve) => {
-        const poll = () => (predicate() ? resolve() : setTimeout(poll, 5));
-        poll();
-      });
-
     await until(() => manager.state.kind === 'loaded' && container.read(userInfoProvider).kind === 'loaded');
     expect(container.read(userInfoProvider)).toEqual(new LoadedState(UserInfoData.empty()));
 
