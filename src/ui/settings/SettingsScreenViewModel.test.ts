@@ -2,10 +2,9 @@ import { LoadedState } from '@/common/state/BaseState';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
-import { storeSessionOf } from '@/domain/provider/testing/memberSession';
+import { startedSessionManager, storeSessionOf } from '@/domain/provider/testing/memberSession';
 import { loadedData } from '@/domain/provider/testing/states';
-import { ProviderContainer } from '@/common/viewmodel/providers';
-import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
+import { type AuthManager } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
@@ -22,9 +21,7 @@ const app = withLocalBackend();
 async function signedInAs(loginId: string): Promise<AuthManager> {
   await storeSessionOf(app.server, loginId);
   await registry.get(SharedPreferencesHelper).setAutoLogin(true);
-  const manager = new ProviderContainer().read(authManagerProvider.notifier);
-  await new Promise((resolve) => manager.addListener(resolve));
-  return manager;
+  return startedSessionManager();
 }
 
 const opened: string[] = [];

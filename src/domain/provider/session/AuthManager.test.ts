@@ -1,13 +1,13 @@
 import { tokenFingerprint } from '../../../../dev-server/src/http/guard';
-import { LoadedState, type BaseState } from '@/common/state/BaseState';
+import { LoadedState } from '@/common/state/BaseState';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
-import { ProviderContainer } from '@/common/viewmodel/providers';
-import { authManagerProvider, type AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
+import { startedSessionManager } from '@/domain/provider/testing/memberSession';
+import { LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,14 +22,7 @@ const tokens = () => registry.get(TokenService);
 const requestsTo = (path: string) => app.server.state.requests.filter((r) => r.path === path);
 
 /** The manager once its start-up decision is made. */
-async function started(): Promise<AuthManager> {
-  let manager: AuthManager | undefined;
-  await new Promise<BaseState<AuthState>>((resolve) => {
-    manager = new ProviderContainer().read(authManagerProvider.notifier);
-    manager.addListener(resolve);
-  });
-  return manager as AuthManager;
-}
+const started = () => startedSessionManager();
 
 async function flushBackground(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,9 +3,17 @@ import { ProviderContainer } from '@/common/viewmodel/providers';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
+import { loadedData } from '@/domain/provider/testing/states';
 
 /** The password of every seeded account of the local backend. */
 export const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
+
+/** The app's session manager (of `container`) once its start-up check has settled. */
+export async function startedSessionManager(container = new ProviderContainer()): Promise<AuthManager> {
+  const manager = container.read(authManagerProvider.notifier);
+  await loadedData(manager);
+  return manager;
+}
 
 /**
  * Signs a seeded member in through the app's session manager (start-up check settled first), so
@@ -13,8 +21,7 @@ export const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
  */
 export async function signInAs(loginId: string): Promise<ProviderContainer> {
   const container = new ProviderContainer();
-  const manager = container.read(authManagerProvider.notifier);
-  if (manager.state.kind !== 'loaded') await new Promise((resolve) => manager.addListener(resolve));
+  const manager = await startedSessionManager(container);
   await manager.login(loginId, SEED_PASSWORD);
   return container;
 }
