@@ -1,4 +1,6 @@
-import { withLocalBackend, signInAs, until } from '@/domain/provider/testing/memberSession';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { signInAs } from '@/domain/provider/testing/memberSession';
+import { until } from '@/domain/provider/testing/states';
 import { CouponType } from '@/data/constant/CouponType';
 import { CouponModel } from '@/data/models/CouponModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';

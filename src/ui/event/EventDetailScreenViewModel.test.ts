@@ -1,4 +1,6 @@
-import { withLocalBackend, signInAs, until } from '@/domain/provider/testing/memberSession';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { signInAs } from '@/domain/provider/testing/memberSession';
+import { until } from '@/domain/provider/testing/states';
 import { LoadedState, type BaseState } from '@/common/state/BaseState';
 import { EventModel } from '@/data/models/EventModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';

@@ -1,8 +1,7 @@
-import { startDevServer, type DevServer } from '../../../dev-server/src/server';
 import { ErrorState, LoadedState } from '@/common/state/BaseState';
-import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { storeSessionOf } from '@/domain/provider/testing/memberSession';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { PasswordChangeNotifier } from '@/domain/provider/password/PasswordChangeNotifier';
 import { PasswordChangeState, PasswordChangeViewmodel } from './PasswordChangeViewmodel';
@@ -93,26 +92,11 @@ describe('the form', () => {
 });
 
 describe('the request', () => {
-  let server: DevServer;
+  const app = withLocalBackend();
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await server.close();
-    jest.restoreAllMocks();
-  });
+  beforeEach(() => storeSessionOf(app.server, 'goldfan01'));
 
-  beforeEach(async () => {
-    server.state.reseed();
-    await setUpAppServices(server.baseUrl);
-    const { accessToken, refreshToken } = server.state.signIn('goldfan01', 'corvel123!');
-    await registry.get(TokenService).saveTokens(accessToken, refreshToken);
-  });
-
-  const patches = () => server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me');
+  const patches = () => app.server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me');
 
   it('sends only the two passwords, the other fields null, and the new password signs in', async () => {
     const notifier = new PasswordChangeNotifier({ userRepository: registry.get(UserRepositoryV1) });
@@ -131,7 +115,7 @@ describe('the request', () => {
         newPassword: '[redacted]',
       },
     ]);
-    expect(() => server.state.signIn('goldfan01', 'newpass1!')).not.toThrow();
+    expect(() => app.server.state.signIn('goldfan01', 'newpass1!')).not.toThrow();
   });
 
   it("ends in an error state with the backend's message when the current password is wrong", async () => {

@@ -1,14 +1,15 @@
-import { startDevServer, type DevServer } from '../../../dev-server/src/server';
 import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { isPasswordAccepted } from '@/domain/provider/session/passwordCheck';
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
+import { storeSessionOf } from '@/domain/provider/testing/memberSession';
+import { loadedData } from '@/domain/provider/testing/states';
 import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
-import { birthdayParts, ProfileScreenViewmodel, splitEmail, type MemberData, type ProfileScreenState } from './ProfileScreenViewmodel';
+import { birthdayParts, ProfileScreenViewmodel, splitEmail, type MemberData } from './ProfileScreenViewmodel';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -39,25 +40,12 @@ describe('display rules', () => {
 });
 
 describe('against the backend', () => {
-  let server: DevServer;
+  const app = withLocalBackend();
   let member: UserInfoModel;
   let fetches = 0;
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await server.close();
-    jest.restoreAllMocks();
-  });
-
   beforeEach(async () => {
-    server.state.reseed();
-    await setUpAppServices(server.baseUrl);
-    const { accessToken, refreshToken } = server.state.signIn('goldfan01', 'corvel123!');
-    await registry.get(TokenService).saveTokens(accessToken, refreshToken);
+    await storeSessionOf(app.server, 'goldfan01');
     member = await registry.get(UserRepositoryV1).getUserInfo();
     fetches = 0;
   });
@@ -71,18 +59,6 @@ describe('against the backend', () => {
     };
   }
 
-  async function loaded(viewModel: ProfileScreenViewmodel): Promise<ProfileScreenState> {
-    while (!(viewModel.state instanceof LoadedState)) {
-      await new Promise<void>((resolve) => {
-        const stop = viewModel.addListener(() => {
-          stop();
-          resolve();
-        });
-      });
-    }
-    return (viewModel.state as LoadedState<ProfileScreenState>).data;
-  }
-
   function profile(model = member): ProfileScreenViewmodel {
     return new ProfileScreenViewmodel({
       userRepository: registry.get(UserRepositoryV1),
@@ -92,7 +68,7 @@ describe('against the backend', () => {
     });
   }
 
-  const patches = () => server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me').map((r) => r.body);
+  const patches = () => app.server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me').map((r) => r.body);
 
   it.each([
     ['the right password', 'corvel123!', true, null],
@@ -100,21 +76,21 @@ describe('against the backend', () => {
     ['an empty password', '', false, '암호가 일치하지 않습니다.'],
   ])('opens the form with %s only', async (_case, password, confirmed, error) => {
     const viewModel = profile();
-    await loaded(viewModel);
+    await loadedData(viewModel);
     viewModel.setPassword(password);
     await viewModel.checkPassword();
-    expect(await loaded(viewModel)).toMatchObject({ isPasswordConfirmed: confirmed, passwordError: error });
+    expect(await loadedData(viewModel)).toMatchObject({ isPasswordConfirmed: confirmed, passwordError: error });
     viewModel.resetState();
-    expect((await loaded(viewModel)).passwordError).toBeNull();
+    expect((await loadedData(viewModel)).passwordError).toBeNull();
   });
 
   it('keeps no tokens of the password check and sends no bearer token with it', async () => {
     const before = await registry.get(TokenService).refreshToken;
     const viewModel = profile();
-    await loaded(viewModel);
+    await loadedData(viewModel);
     viewModel.setPassword('corvel123!');
     await viewModel.checkPassword();
-    const check = server.state.requests.filter((r) => r.path === '/api/v1/auth/signin/user');
+    const check = app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signin/user');
     expect(check).toHaveLength(1);
     expect(check[0].headers.authorization).toBeUndefined();
     expect(await registry.get(TokenService).refreshToken).toBe(before);
@@ -122,7 +98,7 @@ describe('against the backend', () => {
 
   it('saves the chosen address and e-mail with the stored phone, and reloads the member data', async () => {
     const viewModel = profile();
-    await loaded(viewModel);
+    await loadedData(viewModel);
     viewModel.setAddress('서울 송파구 올림픽로 25', '05540');
     viewModel.setEmailId('new.mail');
     viewModel.setEmailDomain('naver.com');
@@ -146,7 +122,7 @@ describe('against the backend', () => {
 
   it('sends the stored values when nothing changed, and "@" for a member without e-mail', async () => {
     const viewModel = profile(new UserInfoModel({ ...member, email: undefined, address1: undefined, phone1: undefined }));
-    await loaded(viewModel);
+    await loadedData(viewModel);
     // Whether the backend takes "@" is its own affair; what matters here is what was sent.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -160,9 +136,9 @@ describe('against the backend', () => {
 
   it('answers false on a failed save and keeps what was typed', async () => {
     const viewModel = profile();
-    await loaded(viewModel);
+    await loadedData(viewModel);
     viewModel.setEmailId('kept');
-    server.state.cannedResponses.push({ method: 'PATCH', path: '/api/v1/account/user/me', status: 500, body: null, headers: {}, remaining: 1 });
+    answerNext(app.server, { method: 'PATCH', path: '/api/v1/account/user/me', status: 500 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       expect(await viewModel.modifyUserInfo()).toBe(false);
@@ -176,13 +152,13 @@ describe('against the backend', () => {
 
   it('switches direct domain input on without losing the domain, and off with a picked one', async () => {
     const viewModel = profile();
-    expect((await loaded(viewModel)).email).toBe(member.email);
+    expect((await loadedData(viewModel)).email).toBe(member.email);
     viewModel.setDirectInputEmailDomain(true);
     expect(viewModel.isDirectInputEmailDomain).toBe(true);
     expect(viewModel.currentEmailDomain).toBe(splitEmail(member.email).domain);
     viewModel.setDirectInputEmailDomain(false);
     viewModel.setEmailDomain('daum.net');
-    expect((await loaded(viewModel)).email).toBe(`${splitEmail(member.email).id}@daum.net`);
+    expect((await loadedData(viewModel)).email).toBe(`${splitEmail(member.email).id}@daum.net`);
   });
 
   it('waits in the loading state while the member data is still loading, and shows it once it is in', () => {

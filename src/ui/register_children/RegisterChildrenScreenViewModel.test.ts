@@ -1,4 +1,6 @@
-import { withLocalBackend, signInAs, until } from '@/domain/provider/testing/memberSession';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { signInAs } from '@/domain/provider/testing/memberSession';
+import { until } from '@/domain/provider/testing/states';
 import type { BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';

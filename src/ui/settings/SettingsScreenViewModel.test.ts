@@ -1,10 +1,10 @@
-import { startDevServer, type DevServer } from '../../../dev-server/src/server';
-import { LoadedState, type BaseState } from '@/common/state/BaseState';
+import { LoadedState } from '@/common/state/BaseState';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
-import { ProviderContainer } from '@/common/viewmodel/providers';
-import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
+import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
+import { startedSessionManager, storeSessionOf } from '@/domain/provider/testing/memberSession';
+import { loadedData } from '@/domain/provider/testing/states';
+import { type AuthManager } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
@@ -15,39 +15,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: DevServer;
+const app = withLocalBackend();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
+/** A member who signed in on an earlier run with automatic sign-in on, back in a settled session. */
 async function signedInAs(loginId: string): Promise<AuthManager> {
-  server.state.reseed();
-  await setUpAppServices(server.baseUrl);
-  const { accessToken, refreshToken } = server.state.signIn(loginId, 'corvel123!');
-  await registry.get(TokenService).saveTokens(accessToken, refreshToken);
+  await storeSessionOf(app.server, loginId);
   await registry.get(SharedPreferencesHelper).setAutoLogin(true);
-  const manager = new ProviderContainer().read(authManagerProvider.notifier);
-  await new Promise((resolve) => manager.addListener(resolve));
-  return manager;
-}
-
-async function loaded<T>(notifier: { state: BaseState<T>; addListener(l: (s: BaseState<T>) => void): () => void }): Promise<T> {
-  for (;;) {
-    if (notifier.state instanceof LoadedState) return notifier.state.data;
-    await new Promise<void>((resolve) => {
-      const stop = notifier.addListener(() => {
-        stop();
-        resolve();
-      });
-    });
-  }
+  return startedSessionManager();
 }
 
 const opened: string[] = [];
@@ -58,7 +32,7 @@ function settingsViewModel(manager: AuthManager, overrides: { baseUrl?: string; 
     preferences: registry.get(SharedPreferencesHelper),
     authManager: () => manager,
     appVersion: async () => '1.0.0',
-    baseUrl: () => overrides.baseUrl ?? server.baseUrl,
+    baseUrl: () => overrides.baseUrl ?? app.server.baseUrl,
     urlLauncher: {
       canOpenUrl: async () => overrides.canOpen ?? true,
       openUrl: async (url) => {
@@ -70,7 +44,7 @@ function settingsViewModel(manager: AuthManager, overrides: { baseUrl?: string; 
 }
 
 const settingsPatches = () =>
-  server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me/setting').map((r) => r.body);
+  app.server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me/setting').map((r) => r.body);
 
 describe('settings', () => {
   it.each([
@@ -78,7 +52,7 @@ describe('settings', () => {
     ['velmo001', false],
   ])('%s starts with push consent %s and sends its negation, whatever the switch shows', async (loginId, consent) => {
     const viewModel = settingsViewModel(await signedInAs(loginId));
-    const first: SettingsScreenState = await loaded(viewModel);
+    const first: SettingsScreenState = await loadedData(viewModel);
     expect(first).toEqual({ isAutoLogin: true, isReceivedPush: consent, appVersion: '1.0.0' });
 
     await viewModel.toggleReceivePushMessage();
@@ -88,21 +62,14 @@ describe('settings', () => {
 
   it('leaves the push switch off and still loads when the settings request fails', async () => {
     const manager = await signedInAs('goldfan01');
-    server.state.cannedResponses.push({
-      method: 'GET',
-      path: '/api/v1/account/user/me/setting',
-      status: 503,
-      body: null,
-      headers: {},
-      remaining: 1,
-    });
+    answerNext(app.server, { method: 'GET', path: '/api/v1/account/user/me/setting', status: 503 });
     const viewModel = settingsViewModel(manager);
-    expect(await loaded(viewModel)).toEqual({ isAutoLogin: true, isReceivedPush: false, appVersion: '1.0.0' });
+    expect(await loadedData(viewModel)).toEqual({ isAutoLogin: true, isReceivedPush: false, appVersion: '1.0.0' });
   });
 
   it('flips the stored automatic sign-in flag and shows what is stored', async () => {
     const viewModel = settingsViewModel(await signedInAs('goldfan01'));
-    await loaded(viewModel);
+    await loadedData(viewModel);
     await viewModel.toggleAutoLogin();
     expect((viewModel.state as LoadedState<SettingsScreenState>).data.isAutoLogin).toBe(false);
     expect(await registry.get(SharedPreferencesHelper).isAutoLogin()).toBe(false);
@@ -113,14 +80,14 @@ describe('settings', () => {
   it('signs out at the backend and ends the session; a refused sign-out keeps the member signed in', async () => {
     const manager = await signedInAs('goldfan01');
     const viewModel = settingsViewModel(manager);
-    await loaded(viewModel);
+    await loadedData(viewModel);
 
-    server.state.cannedResponses.push({ method: null, path: '/api/v1/auth/logout', status: 500, body: null, headers: {}, remaining: 1 });
+    answerNext(app.server, { path: '/api/v1/auth/logout', status: 500 });
     await viewModel.logout();
     expect(manager.state).toEqual(new LoadedState(AuthState.active));
     expect(await registry.get(TokenService).refreshToken).not.toBeNull();
 
-    server.state.cannedResponses.length = 0;
+    app.server.state.cannedResponses.length = 0;
     await viewModel.logout();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
     expect(await registry.get(TokenService).refreshToken).toBeNull();
@@ -132,7 +99,7 @@ describe('settings', () => {
   ])('opens the %s under the backend base URL', async (_name, open, path) => {
     const viewModel = settingsViewModel(await signedInAs('goldfan01'));
     await open(viewModel);
-    expect(opened).toEqual([`${server.baseUrl}${path}`]);
+    expect(opened).toEqual([`${app.server.baseUrl}${path}`]);
   });
 
   it.each([
@@ -146,7 +113,7 @@ describe('settings', () => {
 });
 
 describe('withdrawal', () => {
-  const deletes = () => server.state.requests.filter((r) => r.method === 'DELETE' && r.path === '/api/v1/account/user/me');
+  const deletes = () => app.server.state.requests.filter((r) => r.method === 'DELETE' && r.path === '/api/v1/account/user/me');
 
   it('deletes the account once, even on a second tap, and then ends the session', async () => {
     const manager = await signedInAs('normal01');
@@ -161,7 +128,7 @@ describe('withdrawal', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const manager = await signedInAs('normal01');
-      server.state.cannedResponses.push({ method: 'DELETE', path: '/api/v1/account/user/me', status: 500, body: null, headers: {}, remaining: 1 });
+      answerNext(app.server, { method: 'DELETE', path: '/api/v1/account/user/me', status: 500 });
       const viewModel = new WithdrawalScreenViewmodel({ userRepository: registry.get(UserRepositoryV1), authManager: () => manager });
       await viewModel.withdrawal();
       expect(manager.state).toEqual(new LoadedState(AuthState.active));

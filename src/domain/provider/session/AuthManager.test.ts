@@ -1,13 +1,13 @@
 import { tokenFingerprint } from '../../../../dev-server/src/http/guard';
-import { LoadedState, type BaseState } from '@/common/state/BaseState';
+import { LoadedState } from '@/common/state/BaseState';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { withLocalBackend } from '@/domain/provider/testing/appServices';
-import { ProviderContainer } from '@/common/viewmodel/providers';
-import { authManagerProvider, type AuthManager, LOGIN_FAILURE_MESSAGE } from './AuthManager';
+import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
+import { startedSessionManager } from '@/domain/provider/testing/memberSession';
+import { LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,14 +22,7 @@ const tokens = () => registry.get(TokenService);
 const requestsTo = (path: string) => app.server.state.requests.filter((r) => r.path === path);
 
 /** The manager once its start-up decision is made. */
-async function started(): Promise<AuthManager> {
-  let manager: AuthManager | undefined;
-  await new Promise<BaseState<AuthState>>((resolve) => {
-    manager = new ProviderContainer().read(authManagerProvider.notifier);
-    manager.addListener(resolve);
-  });
-  return manager as AuthManager;
-}
+const started = () => startedSessionManager();
 
 async function flushBackground(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -132,14 +125,7 @@ describe('AuthManager.login', () => {
   });
 
   test('a failure that is not an ApiException becomes the fixed text', async () => {
-    app.server.state.cannedResponses.push({
-      method: 'POST',
-      path: '/api/v1/auth/signin/user',
-      status: 200,
-      body: { unexpected: true },
-      headers: {},
-      remaining: 1,
-    });
+    answerNext(app.server, { method: 'POST', path: '/api/v1/auth/signin/user', status: 200, body: { unexpected: true } });
     const manager = await started();
     const result = await manager.login('goldfan01', PASSWORD);
     expect(result.authState).toBe(AuthState.error);
@@ -150,13 +136,11 @@ describe('AuthManager.login', () => {
   });
 
   test('a failing push-token registration gives error and keeps the new tokens', async () => {
-    app.server.state.cannedResponses.push({
+    answerNext(app.server, {
       method: 'POST',
       path: '/api/v1/account/user/fcm-token',
       status: 500,
       body: { errorCode: 'SERVER_001', message: '서버 오류', status: 500 },
-      headers: {},
-      remaining: 1,
     });
     const manager = await started();
     const result = await manager.login('goldfan01', PASSWORD);
@@ -180,7 +164,7 @@ describe('AuthManager.doPostAuthenticate and the terms check', () => {
   });
 
   test('an empty list of not-agreed terms gives active', async () => {
-    app.server.state.cannedResponses.push({ method: 'GET', path: '/api/v1/terms/not-agreed', status: 200, body: [], headers: {}, remaining: 1 });
+    answerNext(app.server, { method: 'GET', path: '/api/v1/terms/not-agreed', status: 200, body: [] });
     const manager = await started();
     expect((await manager.login('newterms01', PASSWORD)).authState).toBe(AuthState.active);
   });
@@ -205,13 +189,11 @@ describe('AuthManager sign-out and settings', () => {
     const manager = await started();
     await manager.login('goldfan01', PASSWORD);
     await flushBackground();
-    app.server.state.cannedResponses.push({
+    answerNext(app.server, {
       method: 'POST',
       path: '/api/v1/auth/logout',
       status: 500,
       body: { errorCode: 'SERVER_001', message: '서버 오류', status: 500 },
-      headers: {},
-      remaining: 1,
     });
     await expect(manager.logout()).rejects.toBeInstanceOf(ApiException);
     expect(manager.state).toEqual(new LoadedState(AuthState.active));

@@ -1,10 +1,9 @@
-import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
 
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { SIGNUP_MISSING_IDENTITY_MESSAGE, SignupNotifier, type AuthUserInfoModel, type JoinIdentity } from './SignupNotifier';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,21 +26,7 @@ function identity(gender: string, di = 'DI-NEW-0001'): JoinIdentity {
 }
 
 describe('SignupNotifier against the local backend', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await server.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(async () => {
-    server.state.reseed();
-    await setUpAppServices(server.baseUrl);
-  });
+  const app = withLocalBackend();
 
   function notifier(now?: () => Date) {
     const n = new SignupNotifier({
@@ -63,7 +48,7 @@ describe('SignupNotifier against the local backend', () => {
     expect((n.state as LoadedState<boolean>).data).toBe(true);
 
     const joinTerms = await registry.get(TermsRepositoryV1).getJoinTerms();
-    const [request] = server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
+    const [request] = app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
     // The backend's request log keeps no secrets: the password and the identity key are blanked there,
     // and the sign-in below proves the password arrived.
     expect(request.body).toEqual({
@@ -98,7 +83,7 @@ describe('SignupNotifier against the local backend', () => {
   test.each([['M', 'MALE'], ['X', 'MALE'], ['F', 'FEMALE']])('gender %s is sent as %s', async (gender, expected) => {
     const { n } = notifier();
     await n.signup(idPwd, identity(gender), userInfo);
-    const [request] = server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
+    const [request] = app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
     expect((request.body as { gender: string }).gender).toBe(expected);
   });
 
@@ -109,7 +94,7 @@ describe('SignupNotifier against the local backend', () => {
     expect(n.state).toBeInstanceOf(ErrorState);
     expect((n.state as ErrorState).message).toBe(SIGNUP_MISSING_IDENTITY_MESSAGE);
     expect(String((n.state as ErrorState).error)).toContain('알 수 없는 오류가 발생했습니다.');
-    expect(server.state.requests.filter((r) => r.path.startsWith('/api/v1/'))).toEqual([]);
+    expect(app.server.state.requests.filter((r) => r.path.startsWith('/api/v1/'))).toEqual([]);
   });
 
   test("a refused join keeps the server's message", async () => {
@@ -126,6 +111,6 @@ describe('SignupNotifier against the local backend', () => {
     });
     await failing.signup(idPwd, identity('M'), userInfo);
     expect((failing.state as ErrorState).message).toBe('TypeError: terms down');
-    expect(server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user')).toEqual([]);
+    expect(app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user')).toEqual([]);
   });
 });

@@ -39,22 +39,49 @@ export interface LocalBackendForTests {
 
 /**
  * The local backend for the calling test file (started once, quiet), and before each test a
- * reseeded backend and a fresh app composition for it (`setUpAppServices`).
+ * reseeded backend and a fresh app composition for it (`setUpAppServices`). The app's console
+ * output is silenced per test; every spy is restored after each test.
  */
 export function withLocalBackend(): LocalBackendForTests {
   const handle = {} as { server: DevServer; store: MemorySecureStore; analytics: LocalAnalytics };
   beforeAll(async () => {
     handle.server = await startDevServer({ port: 0, quiet: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterAll(async () => {
     await handle.server.close();
-    jest.restoreAllMocks();
   });
   beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     handle.server.state.reseed();
     Object.assign(handle, await setUpAppServices(handle.server.baseUrl));
   });
+  afterEach(() => jest.restoreAllMocks());
   return handle;
+}
+
+export interface NextAnswer {
+  /** Any method unless given. */
+  method?: string;
+  path: string;
+  status: number;
+  /** null unless given. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Once unless given. */
+  times?: number;
+  delayMs?: number;
+}
+
+/** The backend answers the next request(s) to `answer.path` with this instead of its own answer. */
+export function answerNext(server: DevServer, answer: NextAnswer): void {
+  server.state.cannedResponses.push({
+    method: answer.method ?? null,
+    path: answer.path,
+    status: answer.status,
+    body: answer.body ?? null,
+    headers: answer.headers ?? {},
+    remaining: answer.times ?? 1,
+    ...(answer.delayMs === undefined ? {} : { delayMs: answer.delayMs }),
+  });
 }

@@ -1,51 +1,41 @@
-import { DEFAULT_SEED_PASSWORD, startDevServer, type DevServer } from '../../../../dev-server/src/server';
+import { DEFAULT_SEED_PASSWORD, type DevServer } from '../../../../dev-server/src/server';
 import { ProviderContainer } from '@/common/viewmodel/providers';
-import { authManagerProvider } from '@/domain/provider/session/AuthManager';
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { TokenService } from '@/data/services/token/TokenService';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
+import { loadedData } from '@/domain/provider/testing/states';
 
 /** The password of every seeded account of the local backend. */
 export const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
 
-/**
- * The local backend for view-model tests, started once per file. The calling file mocks AsyncStorage
- * with its jest mock, as `setUpAppServices` wants.
- */
-export function withLocalBackend(): { readonly server: DevServer } {
-  const holder = {} as { server: DevServer };
-  beforeAll(async () => {
-    holder.server = await startDevServer({ port: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await holder.server.close();
-  });
-  beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    holder.server.state.reseed();
-    await setUpAppServices(holder.server.baseUrl);
-  });
-  afterEach(() => jest.restoreAllMocks());
-  return holder;
+/** The app's session manager (of `container`) once its start-up check has settled. */
+export async function startedSessionManager(container = new ProviderContainer()): Promise<AuthManager> {
+  const manager = container.read(authManagerProvider.notifier);
+  await loadedData(manager);
+  return manager;
 }
 
-/** Signs a seeded member in, so that the registry's repositories send that member's token. */
+/**
+ * Signs a seeded member in through the app's session manager (start-up check settled first), so
+ * that the registry's repositories send that member's token.
+ */
 export async function signInAs(loginId: string): Promise<ProviderContainer> {
   const container = new ProviderContainer();
-  const manager = container.read(authManagerProvider.notifier);
-  if (manager.state.kind !== 'loaded') await new Promise((resolve) => manager.addListener(resolve));
+  const manager = await startedSessionManager(container);
   await manager.login(loginId, SEED_PASSWORD);
   return container;
 }
 
-/** Resolves once `predicate` holds, polling every few milliseconds. */
-export function until(predicate: () => boolean, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (predicate()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
+/** The session manager of `signInAs`, for view models that are handed one. */
+export async function signedInManager(loginId: string): Promise<AuthManager> {
+  return (await signInAs(loginId)).read(authManagerProvider.notifier);
+}
+
+/**
+ * Stores the tokens of a seeded member as a sign-in on an earlier run would have left them, without
+ * sending a request: the backend's request log stays empty and no session manager is started.
+ */
+export async function storeSessionOf(server: DevServer, loginId: string): Promise<void> {
+  const { accessToken, refreshToken } = server.state.signIn(loginId, SEED_PASSWORD);
+  await registry.get(TokenService).saveTokens(accessToken, refreshToken);
 }

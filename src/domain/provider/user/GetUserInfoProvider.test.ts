@@ -9,6 +9,8 @@ import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonReposi
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { signInAs } from '@/domain/provider/testing/memberSession';
+import { until } from '@/domain/provider/testing/states';
 import { GetUserInfoProvider, UserInfoData, userInfoProvider } from './GetUserInfoProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -60,10 +62,7 @@ describe('userInfoProvider against the local backend', () => {
   });
 
   test('a signed-in member gets the user info and the grade list, one request after the other', async () => {
-    const container = new ProviderContainer();
-    const manager = container.read(authManagerProvider.notifier);
-    await new Promise((resolve) => manager.addListener(resolve));
-    await manager.login('goldfan01', 'corvel123!');
+    const container = await signInAs('goldfan01');
     app.server.state.requests = [];
     const state = await loaded(holder(new LoadedState(AuthState.active)));
     if (state.kind !== 'loaded') throw new Error(`expected data, got ${state.kind}`);
@@ -79,12 +78,6 @@ describe('userInfoProvider against the local backend', () => {
     const seen: BaseState<UserInfoData>[] = [];
     container.listen(userInfoProvider, (state) => seen.push(state), { fireImmediately: true });
     const manager = container.read(authManagerProvider.notifier);
-    const until = (predicate: () => boolean) =>
-      new Promise<void>((resolve) => {
-        const poll = () => (predicate() ? resolve() : setTimeout(poll, 5));
-        poll();
-      });
-
     await until(() => manager.state.kind === 'loaded' && container.read(userInfoProvider).kind === 'loaded');
     expect(container.read(userInfoProvider)).toEqual(new LoadedState(UserInfoData.empty()));
 

@@ -1,7 +1,6 @@
-import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { setUpAppServices, withLocalBackend } from '@/domain/provider/testing/appServices';
 import { closedPortUrl } from '@/testing/recordingServer';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
@@ -14,25 +13,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-beforeEach(async () => {
-  server.state.reseed();
-  await setUpAppServices(server.baseUrl);
-});
+const app = withLocalBackend();
 
 const diOf = (key: string) => {
-  const identity = server.state.identities.find((i) => i.key === key);
+  const identity = app.server.state.identities.find((i) => i.key === key);
   if (!identity) throw new Error(`no seeded identity ${key}`);
   return identity.di;
 };
@@ -73,7 +57,7 @@ describe('PasswordResetNotifier against the local backend', () => {
     const notifier = new PasswordResetNotifier({ userRepository: userRepository() });
     const states = await statesOf(notifier, () => notifier.resetPassword(diOf('member'), 'minjun77', 'tamaroks7!'));
     expect(states).toEqual([new LoadingState(), new LoadedState(true)]);
-    expect(() => server.state.signIn('minjun77', 'tamaroks7!')).not.toThrow();
+    expect(() => app.server.state.signIn('minjun77', 'tamaroks7!')).not.toThrow();
   });
 
   test('an ID of another person fails with the server message and the exception', async () => {
@@ -89,10 +73,10 @@ describe('PasswordResetNotifier against the local backend', () => {
 describe('ActivationNotifier against the local backend', () => {
   test('a dormant account becomes active and signs in', async () => {
     const notifier = new ActivationNotifier({ authRepository: authRepository() });
-    expect(() => server.state.signIn('sleepy01', 'corvel123!')).toThrow();
+    expect(() => app.server.state.signIn('sleepy01', 'corvel123!')).toThrow();
     await notifier.activation('sleepy01');
     expect(notifier.state).toEqual(new LoadedState(true));
-    expect(() => server.state.signIn('sleepy01', 'corvel123!')).not.toThrow();
+    expect(() => app.server.state.signIn('sleepy01', 'corvel123!')).not.toThrow();
   });
 
   test.each([

@@ -1,11 +1,11 @@
-import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
 import { ProviderContainer } from '@/common/viewmodel/providers';
 import { EventStatus } from '@/data/constant/EventStatus';
 import { EventModel } from '@/data/models/EventModel';
 import { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { authManagerProvider } from '@/domain/provider/session/AuthManager';
-import { setUpAppServices } from '@/domain/provider/testing/appServices';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { signInAs } from '@/domain/provider/testing/memberSession';
+import { until } from '@/domain/provider/testing/states';
 import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
@@ -22,34 +22,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('condition not met');
-}
-
 describe('news tab and event history lists against the local backend', () => {
-  let server: DevServer;
+  const app = withLocalBackend();
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await server.close();
-    jest.restoreAllMocks();
-  });
-
+  /** Signed in, with the sign-in's own requests left out of the log. */
   async function signedInAs(loginId: string): Promise<void> {
-    server.state.reseed();
-    await setUpAppServices(server.baseUrl);
-    const manager = new ProviderContainer().read(authManagerProvider.notifier);
-    await new Promise((resolve) => manager.addListener(resolve));
-    await manager.login(loginId, 'corvel123!');
-    server.state.requests = [];
+    await signInAs(loginId);
+    app.server.state.requests = [];
   }
 
-  const queries = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.query);
+  const queries = (path: string) => app.server.state.requests.filter((r) => r.path === path).map((r) => r.query);
 
   test('notices: pinned first; the second page is the last, and no third is asked for', async () => {
     await signedInAs('goldfan01');
@@ -59,7 +41,7 @@ describe('news tab and event history lists against the local backend', () => {
     expect(viewModel.controller.state.items.slice(0, 4).map((n) => n.isTopFix)).toEqual([true, true, true, false]);
     viewModel.controller.requestNextPage();
     await until(() => viewModel.controller.state.nextPage === undefined);
-    expect(viewModel.controller.state.items).toHaveLength(server.state.notices.length);
+    expect(viewModel.controller.state.items).toHaveLength(app.server.state.notices.length);
     viewModel.controller.requestNextPage();
     await settled();
     expect(queries('/api/v1/bbs/notice/page').map((q) => q.page)).toEqual(['1', '2']);

@@ -1,4 +1,5 @@
-import { withLocalBackend, signInAs } from '@/domain/provider/testing/memberSession';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { signInAs } from '@/domain/provider/testing/memberSession';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { TicketlinkRepositoryV1 } from '@/domain/v1/repositories/ticketlink/TicketlinkRepositoryV1';
 import type { UrlLauncher } from '@/platform/url_launcher';

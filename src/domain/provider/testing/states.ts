@@ -1,0 +1,43 @@
+import type { BaseState } from '@/common/state/BaseState';
+
+/** Resolves once `predicate` holds, polling every few milliseconds. */
+export function until(predicate: () => boolean, timeoutMs = 4000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (predicate()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}
+
+interface Observed<T> {
+  readonly state: BaseState<T>;
+  addListener(listener: (state: BaseState<T>) => void): () => void;
+}
+
+/**
+ * The data of the notifier's loaded state: now if it is loaded, else as soon as it loads. An error
+ * state fails the wait with its message, so a test does not sit out its time-out on it.
+ */
+export function loadedData<T>(notifier: Observed<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | undefined;
+    let done = false;
+    const check = (state: BaseState<T>) => {
+      if (done) return;
+      if (state.kind === 'loaded') {
+        done = true;
+        resolve(state.data);
+      } else if (state.kind === 'error') {
+        done = true;
+        reject(new Error(`ended in an error state: ${state.message ?? ''}`));
+      }
+      if (done) stop?.();
+    };
+    check(notifier.state);
+    if (!done) stop = notifier.addListener(check);
+  });
+}
