@@ -9,7 +9,7 @@ import { storeSessionOf } from '@/domain/provider/testing/memberSession';
 import { loadedData } from '@/domain/provider/testing/states';
 import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
-import { birthdayParts, ProfileScreenViewmodel, splitEmail, type MemberData } from './ProfileScreenViewmodel';
+import { birthdayParts, ProfileScreenViewmodel, splitEmail, type MemberData, type ProfileScreenState } from './ProfileScreenViewmodel';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
