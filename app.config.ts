@@ -2,12 +2,24 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-// The environment file is packaged with the build: its text travels in the app manifest and is parsed
-// by the start-up sequence. A missing file leaves the field absent so that start-up sees the failure.
+// The environment file's two entries that the app reads, SECRET_KEY and SECRET_IV, are packaged
+// with the build: their lines travel in the app manifest and are parsed by the start-up sequence.
+// Nothing else of the file is packaged, since a bundle keeps no secret from whoever has it. A
+// missing file leaves the field absent so that start-up sees the failure.
 // APP_ENV_FILE names another file for builds that must not use a developer's own (browser tests).
+const PACKAGED_KEYS = ['SECRET_KEY', 'SECRET_IV'];
+
+export function packagedEnvironmentText(text: string): string {
+  const kept = text.split(/\r?\n/).filter((line) => {
+    const key = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line)?.[1];
+    return key !== undefined && PACKAGED_KEYS.includes(key);
+  });
+  return kept.length === 0 ? '' : `${kept.join('\n')}\n`;
+}
+
 function readEnvironmentFile(): string | undefined {
   try {
-    return fs.readFileSync(path.resolve(__dirname, process.env.APP_ENV_FILE ?? '.env'), 'utf8');
+    return packagedEnvironmentText(fs.readFileSync(path.resolve(__dirname, process.env.APP_ENV_FILE ?? '.env'), 'utf8'));
   } catch {
     return undefined;
   }

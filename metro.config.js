@@ -1,3 +1,5 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,4 +21,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The bundler inlines build-time settings (EXPO_PUBLIC_*) and the app manifest, which carries the
+// environment file's key and IV, into transformed files, and its cache is shared between builds
+// under the system's temporary folder. Keyed on those inputs, one build's settings never come out
+// of another build's cache.
+function environmentCacheKey(env = process.env, root = __dirname) {
+  const hash = crypto.createHash('sha256');
+  for (const key of Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${key}=${env[key]}\n`);
+  }
+  try {
+    hash.update(fs.readFileSync(path.resolve(root, env.APP_ENV_FILE ?? '.env')));
+  } catch {
+    hash.update('no environment file');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}env:${environmentCacheKey()}`;
+
 module.exports = config;
+module.exports.environmentCacheKey = environmentCacheKey;

@@ -40,7 +40,8 @@ export default defineConfig({
     {
       command: `npx tsx dev-server/src/main.ts`,
       url: `http://127.0.0.1:${BACKEND_PORT}/remote-config.json`,
-      env: { DEV_SERVER_PORT: String(BACKEND_PORT), DEV_SERVER_QUIET: '1' },
+      // WEB_PORT: the backend lets only the app's web page read its answers.
+      env: { DEV_SERVER_PORT: String(BACKEND_PORT), WEB_PORT: String(WEB_PORT), DEV_SERVER_QUIET: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

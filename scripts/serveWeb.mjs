@@ -21,7 +21,15 @@ const TYPES = {
 export function serveWeb(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A broken escape ("/%E0%A4%A") names no file; it must not take the server down.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
+      return;
+    }
     const candidate = path.resolve(base, `.${urlPath}`);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
@@ -36,5 +44,5 @@ export function serveWeb(root, port, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8081'] = process.argv.slice(2);
-  void serveWeb(root, Number(port)).then(() => console.log(`http://127.0.0.1:${port}`));
+  void serveWeb(root, Number(port)).then((server) => console.log(`http://127.0.0.1:${server.address().port}`));
 }

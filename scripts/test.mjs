@@ -2,6 +2,7 @@
 // then the browser tests against the web export and the local backend.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import { ensureChromium } from './ensureChromium.mjs';
 import { ensureDeps } from './ensureDeps.mjs';
 
 ensureDeps();
@@ -16,4 +17,7 @@ step('lint', 'npx eslint .');
 if (fs.existsSync('.dependency-cruiser.cjs')) step('import rules', 'npx depcruise src --config .dependency-cruiser.cjs && npx depcruise src --config .dependency-cruiser.native.cjs');
 step('unit and component tests', 'npx jest --ci');
 const hasBrowserTests = fs.existsSync('e2e/web') && fs.readdirSync('e2e/web').some((f) => f.endsWith('.e2e.ts'));
-if (hasBrowserTests && process.env.SKIP_E2E !== '1') step('browser tests', 'npx playwright test');
+if (hasBrowserTests && process.env.SKIP_E2E !== '1') {
+  ensureChromium();
+  step('browser tests', 'npx playwright test');
+}

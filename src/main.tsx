@@ -1,3 +1,5 @@
+// First: the schema library's settings must be in place before any schema is built.
+import './config/zodPolicy';
 import { registerRootComponent } from 'expo';
 import { Config } from './config/Config';
 import { FirebaseInit } from './config/FirebaseInit';

@@ -13,12 +13,21 @@ import { registerCouponRoutes } from './routes/couponRoutes';
 import { registerDevRoutes, type StreamRegistry } from './routes/devRoutes';
 import { registerEventRoutes } from './routes/eventRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
+import {
+  capList,
+  isJsonContentType,
+  isLoopbackHost,
+  redactLoggedBody,
+  redactLoggedHeaders,
+  redactLoggedQuery,
+  webOriginsFor,
+} from './http/guard';
 import type { DevState, LoggedRequest } from './state/DevState';
 
 export const BODY_LIMIT_BYTES = 256 * 1024;
-const REQUEST_LOG_LIMIT = 2000;
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+export const REQUEST_LOG_LIMIT = 2000;
+/** The port of `expo start --web` when WEB_PORT is not set. */
+export const DEFAULT_WEB_PORT = 8081;
 
 /** The web app joins its base URL and paths as plain text, so "//api/v1/..." must reach "/api/v1/...". */
 function normalisedPath(request: Request): string {
@@ -35,30 +44,41 @@ function isDevPath(path: string): boolean {
   return path === '/__dev' || path.startsWith('/__dev/');
 }
 
-function parseLoggedBody(text: string | null, contentType: string | undefined): unknown {
+/** Only JSON bodies get this far; one that does not parse may hold anything, so only its size is kept. */
+function parseLoggedBody(text: string | null): unknown {
   if (text === null || text === '') return null;
-  if (contentType?.includes('json') || /^[[{"]/.test(text.trim())) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return `[unreadable body, ${text.length} characters]`;
   }
-  return text;
 }
 
 export interface AppOptions {
   quiet: boolean;
   streams: StreamRegistry;
+  /** The app's web origins, the only ones whose pages may read answers (CORS). */
+  webOrigins?: readonly string[];
 }
+
+const BODYLESS_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>({ getPath: normalisedPath });
+  const webOrigins = new Set(options.webOrigins ?? webOriginsFor(DEFAULT_WEB_PORT));
+
+  // A page on a rebinding domain reaches this server with its own name in Host.
+  app.use('*', async (c, next) => {
+    if (!isLoopbackHost(c.req.header('host'))) {
+      return c.json(errorBody(new ApiError(403, ERROR_CODES.foreignHost, '허용되지 않은 호스트입니다.'), c.req.path), 403);
+    }
+    return next();
+  });
 
   app.use(
     '*',
     cors({
-      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
+      origin: (origin) => (webOrigins.has(origin) ? origin : null),
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -85,23 +105,32 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
   // asked for it, answers with a canned response instead of the real handler.
   app.use('*', async (c, next) => {
     const method = c.req.method;
-    const rawBody = method === 'GET' || method === 'HEAD' || method === 'OPTIONS' ? null : await c.req.text();
-    c.set('rawBody', rawBody);
     const path = c.req.path;
+    const rawBody = BODYLESS_METHODS.has(method) ? null : await c.req.text();
+    // Only JSON is read as JSON: a page elsewhere can send text/plain or a form without asking
+    // first, but never application/json. The development switches want it even without a body.
+    const json = isJsonContentType(c.req.header('content-type'));
+    if (rawBody !== null && !json && (rawBody !== '' || isDevPath(path))) {
+      return c.json(
+        errorBody(new ApiError(415, ERROR_CODES.unsupportedMediaType, '요청 본문은 application/json이어야 합니다.'), path),
+        415,
+      );
+    }
+    c.set('rawBody', rawBody);
     if (isDevPath(path) || method === 'OPTIONS') return next();
 
     const started = Date.now();
     const entry: LoggedRequest = {
       method,
       path,
-      query: c.req.query(),
-      headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body: parseLoggedBody(rawBody, c.req.header('content-type')),
+      query: redactLoggedQuery(c.req.query()),
+      headers: redactLoggedHeaders(c.req.raw.headers.entries()),
+      body: redactLoggedBody(parseLoggedBody(rawBody)),
       status: null,
       time: new Date(started).toISOString(),
     };
     state.requests.push(entry);
-    if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
+    capList(state.requests, REQUEST_LOG_LIMIT);
 
     if (state.scenario.latencyMs > 0) await new Promise((r) => setTimeout(r, state.scenario.latencyMs));
 
@@ -109,6 +138,8 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
     if (canned) {
       canned.remaining -= 1;
       if (canned.remaining <= 0) state.cannedResponses = state.cannedResponses.filter((r) => r !== canned);
+      // unref: a stopped server must not wait for an answer nobody will read.
+      if (canned.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs).unref());
       const headers = new Headers(canned.headers);
       let body: string | null = null;
       if (typeof canned.body === 'string') {

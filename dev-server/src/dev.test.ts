@@ -1,3 +1,4 @@
+import { tokenFingerprint } from './http/guard';
 import { startDevServer, type DevServer } from './server';
 import { call, list, obj, signIn } from './testing/http';
 
@@ -144,7 +145,7 @@ describe('records', () => {
       'POST /api/v1/event/1/participant',
       'GET /api/v1/bbs/notice/page',
     ]);
-    expect(log[1]).toMatchObject({ body: {}, headers: { authorization: `Bearer ${accessToken}` }, status: 200 });
+    expect(log[1]).toMatchObject({ body: {}, headers: { authorization: `Bearer ${tokenFingerprint(accessToken)}` }, status: 200 });
     expect(Object.keys(log[2].query as object)).toEqual(['page', 'size', 'order', 'isTopFix']);
     expect(log[2].body).toBeNull();
     await call(server, 'DELETE', '/__dev/requests');

@@ -1,4 +1,6 @@
 // `npm run dev-server`: the local backend on 127.0.0.1 (port from DEV_SERVER_PORT, default 4010).
+import { DEFAULT_WEB_PORT } from './app';
+import { parseOrigins, webOriginsFor } from './http/guard';
 import { DEFAULT_ACCESS_TOKEN_TTL_MS, DEFAULT_PORT, DEFAULT_SEED_PASSWORD, startDevServer } from './server';
 
 function numberSetting(name: string, text: string | undefined, fallback: number): number {
@@ -17,6 +19,10 @@ async function main(): Promise<void> {
     accessTokenTtlMs: numberSetting('DEV_SERVER_ACCESS_TOKEN_TTL_MS', process.env.DEV_SERVER_ACCESS_TOKEN_TTL_MS, DEFAULT_ACCESS_TOKEN_TTL_MS),
     seedPassword: process.env.DEV_SERVER_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
     quiet: process.env.DEV_SERVER_QUIET === '1',
+    // The app's web page is the one page elsewhere that may read this server's answers.
+    webOrigins:
+      parseOrigins(process.env.DEV_SERVER_WEB_ORIGINS) ??
+      webOriginsFor(numberSetting('WEB_PORT', process.env.WEB_PORT, DEFAULT_WEB_PORT)),
   });
   const { state } = server;
   const width = Math.max(...state.accounts.map((a) => a.loginId.length));

@@ -22,6 +22,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** Password of every seeded account (setting DEV_SERVER_SEED_PASSWORD). */
   seedPassword?: string;
+  /** The app's web origins allowed to read answers; default the web app on port 8081. */
+  webOrigins?: readonly string[];
 }
 
 export interface DevServer {
@@ -44,7 +46,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     partnerNo: 'CT0001',
   });
   const streams: StreamRegistry = new Set();
-  const app = createApp(state, { quiet: options.quiet ?? false, streams });
+  const app = createApp(state, { quiet: options.quiet ?? false, streams, webOrigins: options.webOrigins });
   const server = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: '127.0.0.1' }) as Server;
   await new Promise<void>((resolve, reject) => {
     const onError = (error: Error): void => reject(error);

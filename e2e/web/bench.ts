@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { webOriginsFor } from '../../dev-server/src/http/guard';
 import { startDevServer } from '../../dev-server/src/server';
 import { serveWeb } from '../../scripts/serveWeb.mjs';
 import { buildWeb } from './buildWeb.mjs';
@@ -123,7 +124,7 @@ function bundleSize(): { raw: number; gzip: number } {
 async function main(): Promise<void> {
   process.env.E2E_BACKEND_PORT = String(BACKEND_PORT);
   if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(process.cwd(), BENCH_DIST);
-  const backend = await startDevServer({ port: BACKEND_PORT, quiet: true });
+  const backend = await startDevServer({ port: BACKEND_PORT, quiet: true, webOrigins: webOriginsFor(WEB_PORT) });
   const web = await serveWeb(BENCH_DIST, WEB_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

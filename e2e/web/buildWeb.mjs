@@ -3,6 +3,7 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { applyContentSecurityPolicy } from '../../scripts/webPolicy.mjs';
 
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
@@ -16,19 +17,20 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
     ['SECRET_KEY=e2e-key-16-bytes', 'SECRET_IV=e2e-iv-16-bytes!', ''].join('\n'),
   );
   // --clear: the bundler caches the inlined app manifest, which carries the environment file.
-  execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_DOTENV: '1',
-      APP_ENV_FILE: envFile,
-      EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backend}/remote-config.json`,
-      EXPO_PUBLIC_POSTCODE_PAGE_URL: `${backend}/postcode`,
-    },
-  });
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    APP_ENV_FILE: envFile,
+    EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backend}/remote-config.json`,
+    EXPO_PUBLIC_POSTCODE_PAGE_URL: `${backend}/postcode`,
+    // The tests read analytics, crash reports and push from the local backend.
+    EXPO_PUBLIC_DEV_BACKEND: '1',
+  };
+  execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, { cwd: root, stdio: 'inherit', env });
+  // The tests run the page under the same policy as a release.
+  applyContentSecurityPolicy(path.join(root, outDir), env);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb();

@@ -102,12 +102,18 @@ test.describe('sign-in', () => {
 test.describe('backend down', () => {
   test('the app still reaches the sign-in screen, and a sign-in shows the failure', async ({ page }) => {
     await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) apiRequests.push(request.url());
+    });
     await openOnboarded(page, '/');
     await expectSignInScreen(page);
     await signIn(page, 'goldfan01');
-    // Without remote configuration there is no backend address, so the answer is not one the app can read.
-    await expect(page.getByRole('dialog')).toContainText('처리 중 오류가 발생했습니다. 잠시 후 다시 시도해주세요.');
+    // Without remote configuration there is no backend address: the sign-in is sent nowhere (not
+    // to the page's own host) and fails as any unreachable backend does.
+    await expect(page.getByRole('dialog')).toContainText('알 수 없는 오류가 발생했습니다.');
     await expect(mainTab(page, '홈 화면')).toHaveCount(0);
+    expect(apiRequests).toEqual([]);
   });
 
   test('with the API down but configuration up, the sign-in shows the transport failure', async ({ page }) => {

@@ -6,7 +6,8 @@ export const PASSWORD = 'corvel123!';
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${BACKEND}/__dev/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    // The local backend takes its switches only as JSON, which no other web page can send unasked.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} /__dev/${path} answered ${response.status}`);

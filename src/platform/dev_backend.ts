@@ -15,9 +15,16 @@ export function originOf(url: string | undefined | null): string | null {
   return match ? match[1] : null;
 }
 
+/**
+ * The local backend's origin when this build is configured to send development records to it
+ * (`EXPO_PUBLIC_DEV_BACKEND=1`, which `npm start` and the browser tests set), else null: then
+ * analytics and crash reports stay in memory and no push stream is opened. A release build must
+ * never post the member's login ID and errors to wherever its configuration document lives.
+ */
 export function devBackendOrigin(): string | null {
   if (override) return override.origin;
-  // Written out in full so that the bundler inlines the build-time setting.
+  // Written out in full so that the bundler inlines the build-time settings.
+  if (process.env.EXPO_PUBLIC_DEV_BACKEND !== '1') return null;
   return originOf(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL);
 }
 
@@ -30,7 +37,7 @@ export function setDevBackendOrigin(origin: string | null | undefined): void {
 export function devBackendUrl(path: string): string {
   const origin = devBackendOrigin();
   if (origin === null) {
-    throw new Error('No local backend is configured (EXPO_PUBLIC_REMOTE_CONFIG_URL is not set).');
+    throw new Error('No local backend is configured (EXPO_PUBLIC_DEV_BACKEND=1 and EXPO_PUBLIC_REMOTE_CONFIG_URL).');
   }
   return origin + path;
 }

@@ -58,6 +58,20 @@ describe('locations', () => {
     expect(matchLocation(location)).toBeNull();
   });
 
+  test.each([
+    ['a plain id', '12', '/event_detail?id=12'],
+    ['an id that would add a parameter', '1&x=2', '/event_detail?id=1%26x%3D2'],
+    ['an id with a fragment and a path', '3#/../sign_in', '/event_detail?id=3%23%2F..%2Fsign_in'],
+  ])('useQueryParam keeps %s as the one id', (_label, id, location) => {
+    expect(Routes.useQueryParam('/event_detail', id)).toBe(location);
+    expect(matchLocation(location)?.query).toEqual({ id });
+  });
+
+  test('usePathParam keeps a value as one segment', () => {
+    const location = Routes.usePathParam('/coupon', '7/extra?x=1');
+    expect(matchLocation(location)?.pathParams).toEqual({ id: '7/extra?x=1' });
+  });
+
   test('helpers and tab tables', () => {
     expect(Routes.useQueryParam('/notice_detail', 12)).toBe('/notice_detail?id=12');
     expect(Routes.usePathParam('/coupon', 7)).toBe('/coupon/7');

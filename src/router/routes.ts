@@ -60,14 +60,15 @@ export const Routes = {
     ['parking', 3],
   ]),
 
-  /** path + "?id=" + id; the id is written as it is. */
+  /** path + "?id=" + id. */
   useQueryParam(path: string, id: string | number): string {
-    return `${path}?id=${id}`;
+    // Escaped, so that an id from a deep link cannot add query parameters of its own.
+    return `${path}?id=${encodeURIComponent(String(id))}`;
   },
 
   /** path + "/" + value. */
   usePathParam(path: string, value: string | number): string {
-    return `${path}/${value}`;
+    return `${path}/${encodeURIComponent(String(value))}`;
   },
 };
 

@@ -43,4 +43,7 @@ export const ERROR_CODES = {
   validation: 'VALIDATION_001',
   tooLarge: 'PAYLOAD_TOO_LARGE',
   internal: 'INTERNAL_001',
+  foreignHost: 'FORBIDDEN_HOST',
+  unsupportedMediaType: 'UNSUPPORTED_MEDIA_TYPE',
+  expiredTokenAlt: 'UNAUTHENTICATED_003',
 } as const;

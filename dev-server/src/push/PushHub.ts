@@ -22,6 +22,9 @@ type Listener = (event: PushEvent) => void;
  * The local stand-in for the push service: it issues device tokens, keeps the permission and the
  * topic subscriptions, and delivers sent messages to every open event stream.
  */
+/** Limits of what the push stand-in keeps, so that no page can fill the server's memory. */
+export const PUSH_LIMITS = { tokens: 1000, sent: 500 } as const;
+
 export class PushHub {
   permission: AuthorizationStatus = 'notDetermined';
   /** What a permission request answers while the permission is still undecided. */
@@ -47,6 +50,7 @@ export class PushHub {
     if (!this.issueTokens) return null;
     const token = `dev-push-${randomBytes(16).toString('base64url')}`;
     this.topics.set(token, new Set());
+    this.forgetOldestTokens();
     return token;
   }
 
@@ -60,6 +64,15 @@ export class PushHub {
     if (subscribed) set.add(topic);
     else set.delete(topic);
     this.topics.set(token, set);
+    this.forgetOldestTokens();
+  }
+
+  /** Devices and topics are kept for the newest tokens only (a Map keeps insertion order). */
+  private forgetOldestTokens(): void {
+    for (const token of this.topics.keys()) {
+      if (this.topics.size <= PUSH_LIMITS.tokens) break;
+      this.topics.delete(token);
+    }
   }
 
   topicsByToken(): Record<string, string[]> {
@@ -83,6 +96,7 @@ export class PushHub {
     }
     const event: PushEvent = { kind, message };
     this.sent.push({ ...event, at: new Date().toISOString() });
+    if (this.sent.length > PUSH_LIMITS.sent) this.sent.splice(0, this.sent.length - PUSH_LIMITS.sent);
     for (const listener of this.listeners) listener(event);
   }
 

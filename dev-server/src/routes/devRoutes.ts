@@ -6,7 +6,8 @@ import { badRequest, ERROR_CODES, notFound } from '../http/errors';
 import type { AppEnv } from '../http/env';
 import { parseBody } from '../http/validation';
 import { AUTHORIZATION_STATUSES, PushHub, type PushEvent } from '../push/PushHub';
-import type { DevState } from '../state/DevState';
+import { capList } from '../http/guard';
+import { RECORD_LIMITS, type DevState } from '../state/DevState';
 
 /** Open event streams, ended when the server stops so that closing never waits on them. */
 export type StreamRegistry = Set<() => void>;
@@ -22,14 +23,21 @@ const scenarioBody = z.object({
   pushTokens: z.boolean().optional(),
   permission: status.optional(),
   permissionAnswer: status.optional(),
+  expiredTokenCode: z.enum(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003']).optional(),
 });
+// Only answers of the REST API can be canned: the remote configuration names the backend the app
+// signs in to, so it always comes from this server itself.
 const cannedBody = z.object({
-  path: z.string().startsWith('/'),
+  path: z
+    .string()
+    .transform((path) => path.replace(/\/{2,}/g, '/'))
+    .refine((path) => path.startsWith('/api/'), 'only paths under /api/ can be canned'),
   method: z.string().optional(),
   status: z.number().int().min(100).max(599),
   body: z.unknown().optional(),
   headers: z.record(z.string(), z.string()).optional(),
   times: z.number().int().min(1).max(1000).optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
 });
 const topicBody = z.object({ token: z.string().min(1), topic: z.string().min(1), subscribed: z.boolean() });
 const sendBody = z.object({
@@ -125,11 +133,12 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
     const body = parseBody(c.var.rawBody, cannedBody);
     state.cannedResponses.push({
       method: body.method ? body.method.toUpperCase() : null,
-      path: body.path.replace(/\/{2,}/g, '/'),
+      path: body.path,
       status: body.status,
       body: body.body ?? null,
       headers: body.headers ?? {},
       remaining: body.times ?? 1,
+      delayMs: body.delayMs ?? 0,
     });
     return c.json(OK);
   });
@@ -157,6 +166,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
   app.post('/__dev/analytics', (c) => {
     const body = parseBody(c.var.rawBody, analyticsBody);
     state.analytics.push({ type: body.type, name: body.name, parameters: body.parameters ?? null, receivedAt: new Date().toISOString() });
+    capList(state.analytics, RECORD_LIMITS.analytics);
     return c.json(OK);
   });
   app.delete('/__dev/analytics', (c) => {
@@ -174,6 +184,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
       reason: body.reason ?? null,
       receivedAt: new Date().toISOString(),
     });
+    capList(state.crashes, RECORD_LIMITS.crashes);
     return c.json(OK);
   });
   app.delete('/__dev/crash', (c) => {

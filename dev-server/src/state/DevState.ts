@@ -40,6 +40,22 @@ export interface Scenario {
   latestVersion: string;
   /** Added before every answer outside "/__dev/". */
   latencyMs: number;
+  /** The code of the answer to an expired or unknown access token; both make the app renew. */
+  expiredTokenCode: 'UNAUTHENTICATED_002' | 'UNAUTHENTICATED_003';
+}
+
+/** Limits of the development records, so that no page can fill the server's memory. */
+export const RECORD_LIMITS = { analytics: 1000, crashes: 500 } as const;
+
+function initialScenario(): Scenario {
+  return {
+    notice: '',
+    minimumVersion: '1.0.0',
+    recommendVersion: '1.0.0',
+    latestVersion: '1.0.0',
+    latencyMs: 0,
+    expiredTokenCode: 'UNAUTHENTICATED_002',
+  };
 }
 
 export interface CannedResponse {
@@ -49,6 +65,8 @@ export interface CannedResponse {
   body: unknown;
   headers: Record<string, string>;
   remaining: number;
+  /** Waited before the answer, e.g. longer than the app's time-out. */
+  delayMs?: number;
 }
 
 export interface LoggedRequest {
@@ -146,7 +164,7 @@ export class DevState {
   identities: SeedIdentity[] = [];
   accounts: SeedAccount[] = [];
 
-  scenario: Scenario = { notice: '', minimumVersion: '1.0.0', recommendVersion: '1.0.0', latestVersion: '1.0.0', latencyMs: 0 };
+  scenario: Scenario = initialScenario();
   cannedResponses: CannedResponse[] = [];
   requests: LoggedRequest[] = [];
   analytics: AnalyticsRecord[] = [];
@@ -178,7 +196,7 @@ export class DevState {
     this.terms = seed.terms;
     this.identities = seed.identities;
     this.accounts = seed.accounts;
-    this.scenario = { notice: '', minimumVersion: '1.0.0', recommendVersion: '1.0.0', latestVersion: '1.0.0', latencyMs: 0 };
+    this.scenario = initialScenario();
     this.cannedResponses = [];
     this.requests = [];
     this.analytics = [];
@@ -274,7 +292,7 @@ export class DevState {
     const record = token ? this.accessTokens.get(token) : undefined;
     const member = record ? this.memberById(record.memberId) : undefined;
     if (!token || !record || !member || record.expiresAt <= Date.now()) {
-      throw new ApiError(401, ERROR_CODES.expiredToken, '인증 정보가 만료되었습니다.');
+      throw new ApiError(401, this.scenario.expiredTokenCode, '인증 정보가 만료되었습니다.');
     }
     return { member, accessToken: token };
   }

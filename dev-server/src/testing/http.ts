@@ -22,7 +22,10 @@ export async function call(server: DevServer, method: string, path: string, opti
   let body: string | undefined;
   if (options.rawBody !== undefined) body = options.rawBody;
   else if (options.body !== undefined) body = JSON.stringify(options.body);
-  if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
+  // The server reads only JSON bodies, and its development switches want JSON even without one.
+  if ((body !== undefined || !['GET', 'HEAD'].includes(method)) && !headers['content-type']) {
+    headers['content-type'] = 'application/json';
+  }
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   const response = await fetch(server.url + path, { method, headers, body });
   const text = await response.text();

@@ -147,9 +147,8 @@ export class HttpRemoteConfig implements RemoteConfig {
   }
 }
 
+const seam = createSeam<RemoteConfig>(new HttpRemoteConfig(), ['setConfigSettings', 'fetchAndActivate', 'getString']);
+
 /** The app's remote configuration; delegates to the current implementation. */
-export const remoteConfig: RemoteConfig = createSeam<RemoteConfig>(new HttpRemoteConfig(), [
-  'setConfigSettings',
-  'fetchAndActivate',
-  'getString',
-]).service;
+export const remoteConfig: RemoteConfig = seam.service;
+export const setRemoteConfigImplementation: (impl: RemoteConfig) => void = seam.set;

@@ -28,6 +28,8 @@ describe('handleDeeplink', () => {
     ['radezozazurezeruz://eventwin/7', ['push /event_result_detail?id=7'], 0, 0],
     ['radezozazurezeruz://notification', [], 2, 0],
     ['radezozazurezeruz://notification/12', ['push /notice_detail?id=12'], 0, 0],
+    // An escaped id stays one id: it cannot add parameters to the route's query.
+    ['radezozazurezeruz://event/1%26x%3D2', ['push /event_detail?id=1%26x%3D2'], 0, 0],
     ['radezozazurezeruz://coupon/3', ['go /'], 0, 0],
     ['https://example.com/event/1', ['go /'], 0, 0],
   ])('%s → %j, main tab %d, news sub-tab %d', async (link, navigation, mainIndex, newsIndex) => {

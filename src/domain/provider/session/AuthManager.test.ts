@@ -1,3 +1,4 @@
+import { tokenFingerprint } from '../../../../dev-server/src/http/guard';
 import { LoadedState, type BaseState } from '../../../common/state/BaseState';
 import { TokenService } from '../../../data/services/token/TokenService';
 import { registry } from '../../../dependency_inject/ServiceRegistry';
@@ -76,13 +77,13 @@ describe('AuthManager.checkAccountInfo', () => {
     expect(manager.state).toEqual(new LoadedState(expected));
 
     const [refresh] = requestsTo('/api/v1/auth/refreshToken');
-    expect(refresh.body).toEqual({ refreshToken });
+    expect(refresh.body).toEqual({ refreshToken: tokenFingerprint(refreshToken) });
     expect(refresh.headers.authorization).toBeUndefined();
     expect(tokens().accessToken).not.toBe('stale-access-token');
     expect(app.store.entries.get('refresh_token')).not.toBe(refreshToken);
     const [fcm] = requestsTo('/api/v1/account/user/fcm-token');
-    expect(fcm.body).toEqual({ token: 'push-abc', devicePlatform: 'ios' });
-    expect(fcm.headers.authorization).toBe(`Bearer ${tokens().accessToken}`);
+    expect(fcm.body).toEqual({ token: tokenFingerprint('push-abc'), devicePlatform: 'ios' });
+    expect(fcm.headers.authorization).toBe(`Bearer ${tokenFingerprint(tokens().accessToken ?? '')}`);
   });
 
   test('a refresh token the backend rejects gives error', async () => {
@@ -111,7 +112,7 @@ describe('AuthManager.login', () => {
     expect(tokens().accessToken).toEqual(expect.any(String));
     expect(app.store.entries.get('refresh_token')).toEqual(expect.any(String));
     expect(app.analytics.recorded()).toContainEqual(expect.objectContaining({ type: 'user_id', name: 'goldfan01' }));
-    expect(requestsTo('/api/v1/account/user/fcm-token')[0].body).toEqual({ token: 'push-abc', devicePlatform: 'ios' });
+    expect(requestsTo('/api/v1/account/user/fcm-token')[0].body).toEqual({ token: tokenFingerprint('push-abc'), devicePlatform: 'ios' });
   });
 
   test('without a stored push token the empty texts are registered', async () => {

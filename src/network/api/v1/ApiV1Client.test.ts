@@ -235,7 +235,7 @@ describe('token renewal', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('two concurrent 401s: only the first refreshes, the second fails with its 401, both end', async () => {
+  test('two concurrent 401s: one refresh, and both are repeated with the new token', async () => {
     const client = setUp(server.baseUrl);
     tokens.accessToken = 'access-1';
     await store.setItem('refresh_token', 'refresh-1');
@@ -248,8 +248,7 @@ describe('token renewal', () => {
     };
     const [first, second] = await Promise.allSettled([client.get('api/v1/first'), client.get('api/v1/second')]);
     expect(first).toMatchObject({ status: 'fulfilled', value: { data: { ok: true } } });
-    expect(second.status).toBe('rejected');
-    expect((second as PromiseRejectedResult).reason).toMatchObject({ response: { status: 401 } });
+    expect(second).toMatchObject({ status: 'fulfilled', value: { data: { ok: true } } });
     expect(server.requests.filter((r) => r.path === '/api/v1/auth/refreshToken')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance } from 'axios';
 import { Config } from '@/config/Config';
+import { parseOrigin } from '@/config/trustedBaseUrl';
 import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { TokenService } from '@/data/services/token/TokenService';
 import { createToken, registry, StringKey, type ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
@@ -12,6 +13,8 @@ export const SHARED_CLIENT_V1_NAME = 'sharedClientV1';
 export const AxiosInstanceKey = createToken<AxiosInstance>('HttpClient');
 
 const TIMEOUT_MS = 30_000;
+/** The transport error kind of a call that no configured backend could take. */
+export const NO_BACKEND_CODE = 'ERR_NO_BACKEND';
 const APP_AGENT_TAG = ' ZoviviDuzeruzeApp/';
 
 // Browsers refuse to let a page set User-Agent (and log every refused attempt), so the web build
@@ -36,12 +39,19 @@ export class ApiV1Client {
 
   static createClient(isSetInterceptors = true, options: ClientOptions = {}): AxiosInstance {
     const source = options.registry ?? registry;
+    const baseURL = source.get(StringKey, API_V1_BASE_URL_NAME);
     const client = createAxios({
-      baseURL: source.get(StringKey, API_V1_BASE_URL_NAME),
+      baseURL,
       timeout: options.timeoutMs ?? TIMEOUT_MS,
       responseType: 'json',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });
+    // Without an absolute backend address (none configured, or one start-up refused) relative
+    // paths would go to the web page's own host: such a client sends nothing and fails every call.
+    if (parseOrigin(baseURL) === null) {
+      client.defaults.adapter = (config) =>
+        Promise.reject(new AxiosError('No trusted backend address is configured.', NO_BACKEND_CODE, config));
+    }
     const present = client.defaults.headers.common[USER_AGENT_HEADER];
     client.defaults.headers.common[USER_AGENT_HEADER] =
       `${typeof present === 'string' ? present : ''}${APP_AGENT_TAG}${Config.appVersion}`;

@@ -1,5 +1,5 @@
 import { AxiosHeaders } from 'axios';
-import { redactHeaders, redactSecrets } from './DevLogInterceptor';
+import { createDevLog, redactHeaders, redactSecrets, redactUrl } from './DevLogInterceptor';
 
 describe('development log redaction', () => {
   test.each([
@@ -15,14 +15,64 @@ describe('development log redaction', () => {
       { user: { name: '김' }, tokens: [{ accessToken: '[redacted]', refreshToken: '[redacted]' }] },
     ],
     ['a body sent as JSON text', '{"refreshToken":"r"}', { refreshToken: '[redacted]' }],
-    ['plain text', 'hello', 'hello'],
+    ['plain text, which may hold anything', 'password is corvel123!', '[text, 22 characters]'],
+    ['keys spelt in other ways', { Password: 'a', password_confirm: 'b', passwordConfirm: 'c', refresh_token: 'd', access_token: 'e' }, {
+      Password: '[redacted]', password_confirm: '[redacted]', passwordConfirm: '[redacted]', refresh_token: '[redacted]', access_token: '[redacted]',
+    }],
+    ['identity, push and hand-off values', { di: 'DI', token: 'push', devicePlatform: 'ios', loginUrl: 'https://t.example/sso?hash=h' }, {
+      di: '[redacted]', token: '[redacted]', devicePlatform: 'ios', loginUrl: '[redacted]',
+    }],
+    ['a form body', 'loginId=normal01&password=corvel123%21', 'loginId=normal01&password=[redacted]'],
     ['no body', undefined, undefined],
   ])('%s', (_label, body, expected) => {
     expect(redactSecrets(body)).toEqual(expected);
   });
 
-  test('the Authorization header never reaches the log', () => {
-    const headers = new AxiosHeaders({ Authorization: 'Bearer secret', 'Content-Type': 'application/json' });
-    expect(redactHeaders(headers)).toEqual({ Authorization: '[redacted]', 'Content-Type': 'application/json' });
+  test('login, cookie and proxy headers never reach the log', () => {
+    const headers = new AxiosHeaders({
+      Authorization: 'Bearer secret',
+      'Proxy-Authorization': 'Basic eDp5',
+      Cookie: 'a=b',
+      'Set-Cookie': 'c=d',
+      'Content-Type': 'application/json',
+    });
+    expect(redactHeaders(headers)).toEqual({
+      Authorization: '[redacted]',
+      'Proxy-Authorization': '[redacted]',
+      Cookie: '[redacted]',
+      'Set-Cookie': '[redacted]',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  test('query parameters are redacted in the address and in the parameters', () => {
+    expect(redactUrl('api/v1/x?loginId=a&refresh_token=r&Token=t#frag')).toBe('api/v1/x?loginId=a&refresh_token=[redacted]&Token=[redacted]#…');
+    expect(redactSecrets({ page: 1, token: 'push' })).toEqual({ page: 1, token: '[redacted]' });
+  });
+
+  test('a body nested 20,000 levels deep, or very wide, is logged in bounded form', () => {
+    let deep: unknown = { password: 'x' };
+    for (let i = 0; i < 20_000; i += 1) deep = { inner: deep };
+    const text = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+    expect(() => redactSecrets(deep)).not.toThrow();
+    expect(() => redactSecrets(text)).not.toThrow();
+    expect(JSON.stringify(redactSecrets(deep)).length).toBeLessThan(500);
+    const wide = redactSecrets(Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: 'x'.repeat(10_000) }))) as unknown[];
+    expect(JSON.stringify(wide).length).toBeLessThan(60_000);
+  });
+
+  test('the log line carries none of it', () => {
+    const lines: unknown[][] = [];
+    const log = createDevLog((...parts) => lines.push(parts));
+    log.onRequest({
+      method: 'post',
+      baseURL: 'http://127.0.0.1:4010/',
+      url: 'api/v1/auth/refreshToken?token=t',
+      params: { refresh_token: 'r' },
+      headers: new AxiosHeaders({ Authorization: 'Bearer a' }),
+      data: '{"refreshToken":"r2","Password":"p"}',
+    } as never);
+    const text = JSON.stringify(lines);
+    for (const secret of ['token=t', '"r"', 'r2', 'Bearer a', '"p"']) expect(text).not.toContain(secret);
   });
 });

@@ -1,26 +1,108 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-const SECRET_KEYS = new Set(['password', 'oldPassword', 'newPassword', 'accessToken', 'refreshToken']);
+// Compared without regard to case, "_" or "-", so "Password", "refresh_token" and "x-di" all match.
+const SECRET_KEYS = new Set([
+  'password',
+  'passwordconfirm',
+  'oldpassword',
+  'newpassword',
+  'accesstoken',
+  'refreshtoken',
+  'token',
+  'di',
+  'ci',
+  'loginurl',
+  'hashdata',
+  'secret',
+  'authorization',
+  'cookie',
+]);
+const SECRET_HEADERS = new Set(['authorization', 'proxyauthorization', 'cookie', 'setcookie']);
 const REDACTED = '[redacted]';
 
-/** Copies a body with every secret value replaced, however deep it sits. */
-export function redactSecrets(value: unknown): unknown {
-  if (typeof value === 'string') {
+// The log is bounded whatever a body looks like: a deep or huge answer costs a few lines.
+const MAX_DEPTH = 8;
+const MAX_ENTRIES = 50;
+const MAX_TEXT = 500;
+
+function normalisedKey(key: string): string {
+  return key.toLowerCase().replace(/[_-]/g, '');
+}
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(normalisedKey(key));
+}
+
+function shortText(text: string): string {
+  return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}… [${text.length} characters]` : text;
+}
+
+const FORM = /^[^=&\s]+=[^&\s]*(?:&[^=&\s]+=[^&\s]*)*$/;
+
+/** "a=1&password=x" with the values of secret keys replaced. */
+function redactForm(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      let key = pair.slice(0, equals);
+      try {
+        key = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // an undecodable key is compared as it is
+      }
+      return isSecretKey(key) ? `${pair.slice(0, equals)}=${REDACTED}` : pair;
+    })
+    .join('&');
+}
+
+function redactText(text: string, depth: number): unknown {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      const parsed: unknown = JSON.parse(value);
-      if (parsed !== null && typeof parsed === 'object') return redactSecrets(parsed);
+      return redactValue(JSON.parse(trimmed) as unknown, depth);
     } catch {
-      // not JSON: logged as it is
+      // not JSON after all
     }
-    return value;
   }
-  if (Array.isArray(value)) return value.map(redactSecrets);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, SECRET_KEYS.has(key) ? REDACTED : redactSecrets(inner)]),
-    );
+  if (FORM.test(trimmed)) return shortText(redactForm(trimmed));
+  // Any other text may hold anything: only its size is logged.
+  return text === '' ? text : `[text, ${text.length} characters]`;
+}
+
+function redactValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return depth === 0 ? redactText(value, depth) : shortText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[nested too deep]';
+  if (Array.isArray(value)) {
+    const items = value.slice(0, MAX_ENTRIES).map((item) => redactValue(item, depth + 1));
+    return value.length > MAX_ENTRIES ? [...items, `[${value.length - MAX_ENTRIES} more]`] : items;
   }
-  return value;
+  const entries = Object.entries(value);
+  const copied: [string, unknown][] = entries
+    .slice(0, MAX_ENTRIES)
+    .map(([key, inner]) => [key, isSecretKey(key) ? REDACTED : redactValue(inner, depth + 1)]);
+  if (entries.length > MAX_ENTRIES) copied.push(['…', `[${entries.length - MAX_ENTRIES} more keys]`]);
+  return Object.fromEntries(copied);
+}
+
+/**
+ * A copy of a body, parameters or answer for the log: secret values replaced however they are
+ * spelt, form and JSON texts read, other texts reduced to their size, and the whole bounded in
+ * depth and size.
+ */
+export function redactSecrets(value: unknown): unknown {
+  return redactValue(value, 0);
+}
+
+/** An address with the values of secret query parameters replaced. */
+export function redactUrl(url: string): string {
+  const question = url.indexOf('?');
+  if (question < 0) return shortText(url);
+  const hash = url.indexOf('#', question);
+  const query = hash < 0 ? url.slice(question + 1) : url.slice(question + 1, hash);
+  const fragment = hash < 0 ? '' : '#…';
+  return shortText(`${url.slice(0, question)}?${query === '' ? '' : redactForm(query)}${fragment}`);
 }
 
 export function redactHeaders(headers: unknown): Record<string, unknown> {
@@ -29,7 +111,7 @@ export function redactHeaders(headers: unknown): Record<string, unknown> {
       ? (headers.toJSON() as Record<string, unknown>)
       : ((headers ?? {}) as Record<string, unknown>);
   return Object.fromEntries(
-    Object.entries(plain).map(([key, value]) => [key, key.toLowerCase() === 'authorization' ? REDACTED : value]),
+    Object.entries(plain).map(([key, value]) => [key, SECRET_HEADERS.has(normalisedKey(key)) ? REDACTED : value]),
   );
 }
 
@@ -37,22 +119,22 @@ export function redactHeaders(headers: unknown): Record<string, unknown> {
 export function createDevLog(log: (...parts: unknown[]) => void = console.debug) {
   return {
     onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-      log(`→ ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`, {
-        params: config.params as unknown,
+      log(`→ ${config.method?.toUpperCase()} ${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`, {
+        params: redactSecrets(config.params),
         headers: redactHeaders(config.headers),
         body: redactSecrets(config.data),
       });
       return config;
     },
     onResponse(response: AxiosResponse): AxiosResponse {
-      log(`← ${response.status} ${response.config.url ?? ''}`, {
+      log(`← ${response.status} ${redactUrl(response.config.url ?? '')}`, {
         headers: redactHeaders(response.headers),
         body: redactSecrets(response.data),
       });
       return response;
     },
     onError(error: AxiosError): Promise<never> {
-      log(`✕ ${error.config?.url ?? ''} ${error.message}`, {
+      log(`✕ ${redactUrl(error.config?.url ?? '')} ${error.message}`, {
         status: error.response?.status,
         body: redactSecrets(error.response?.data),
       });

@@ -1,0 +1,111 @@
+import { createHash } from 'node:crypto';
+
+/**
+ * What keeps the local backend from being driven by other web pages a developer visits: it
+ * listens on loopback, but a browser will still send it requests on behalf of any page.
+ */
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The hostname of a Host header ("127.0.0.1:4010" → "127.0.0.1"); null when malformed. */
+function hostnameOf(host: string): string | null {
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i.exec(host.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** A DNS-rebinding page reaches this server under its own name; only loopback names are ours. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = hostnameOf(host);
+  return name !== null && LOOPBACK_HOSTS.has(name);
+}
+
+/** The web origins of the app that may read answers: WEB_PORT under both loopback names. */
+export function webOriginsFor(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/** "a,b" → the listed origins, without trailing slashes; empty entries dropped. */
+export function parseOrigins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+}
+
+/** Bodies are read as JSON only when they say they are JSON. */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  if (!contentType) return false;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+/**
+ * A short stand-in for a token in the request log: equal tokens give equal fingerprints, so tests
+ * can still tell which token a request carried, but the log never holds one that works.
+ */
+export function tokenFingerprint(token: string): string {
+  return `fp:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+const REDACTED = '[redacted]';
+// Compared without regard to case, "_" or "-": "refresh_token", "Password", "passwordConfirm".
+const SECRET_KEYS = new Set(['password', 'passwordconfirm', 'oldpassword', 'newpassword', 'di', 'ci', 'secret', 'hashdata']);
+const TOKEN_KEYS = new Set(['accesstoken', 'refreshtoken', 'token']);
+const SECRET_HEADERS = new Set(['cookie', 'set-cookie', 'proxy-authorization']);
+const MAX_DEPTH = 12;
+
+function normalisedKey(key: string): string {
+  return key.toLowerCase().replace(/[_-]/g, '');
+}
+
+// An empty token stays empty: "no token was sent" is worth seeing in the log.
+function tokenValue(value: unknown): unknown {
+  if (value === '' || value === null || value === undefined) return value;
+  return typeof value === 'string' ? tokenFingerprint(value) : REDACTED;
+}
+
+/** A copy of a logged body with passwords and identity values removed and tokens fingerprinted. */
+export function redactLoggedBody(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((item) => redactLoggedBody(item, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => {
+        const name = normalisedKey(key);
+        if (SECRET_KEYS.has(name)) return [key, REDACTED];
+        if (TOKEN_KEYS.has(name)) return [key, tokenValue(inner)];
+        return [key, redactLoggedBody(inner, depth + 1)];
+      }),
+    );
+  }
+  return value;
+}
+
+/** Request headers for the log: the bearer token as its fingerprint, cookies and proxy logins gone. */
+export function redactLoggedHeaders(headers: Iterable<[string, string]>): Record<string, string> {
+  const logged: Record<string, string> = {};
+  for (const [rawName, value] of headers) {
+    const name = rawName.toLowerCase();
+    if (name === 'authorization') {
+      const bearer = /^Bearer\s+(\S+)$/i.exec(value.trim());
+      logged[name] = bearer ? `Bearer ${tokenFingerprint(bearer[1])}` : REDACTED;
+    } else if (SECRET_HEADERS.has(name)) {
+      logged[name] = REDACTED;
+    } else {
+      logged[name] = value;
+    }
+  }
+  return logged;
+}
+
+/** Query values for the log, redacted like body keys. */
+export function redactLoggedQuery(query: Record<string, string>): Record<string, string> {
+  return redactLoggedBody(query) as Record<string, string>;
+}
+
+/** Drops the oldest entries so that a list never grows past its limit. */
+export function capList<T>(list: T[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
+}

@@ -1,0 +1,43 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+let child: ChildProcess;
+let base: string;
+let root: string;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1);');
+  child = spawn(process.execPath, [path.join(__dirname, 'serveWeb.mjs'), root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  base = await new Promise<string>((resolve) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
+      if (match) resolve(match[0]);
+    });
+  });
+});
+afterAll(() => {
+  child.kill();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('the preview server of the web export', () => {
+  test.each([
+    ['a file', '/app.js', 200, 'console.log(1);'],
+    ['an address of the app', '/event_detail?id=3', 200, '<title>app</title>'],
+    ['a broken escape', '/%E0%A4%A', 400, 'Bad request'],
+    ['a way out of its folder', '/..%2F..%2Fetc%2Fpasswd', 200, '<title>app</title>'],
+  ])('%s answers %i', async (_label, urlPath, status, text) => {
+    const response = await fetch(base + urlPath);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toContain(text);
+  });
+
+  test('keeps serving after a broken escape', async () => {
+    await fetch(`${base}/%E0%A4%A`);
+    expect((await fetch(`${base}/app.js`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,55 @@
+// The web page's Content-Security-Policy, written into the exported index.html for the build's
+// own settings: scripts only from the app's origin, no plugins, and network, images and frames only
+// from the backend (the remote configuration's origin and the trusted API hosts) and the configured
+// page addresses. The refresh token lives in the page's storage on the web, so no script from
+// elsewhere may ever run in it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+function originOf(url) {
+  const match = /^(https?):\/\/([^/?#@\\\s]+)(?:[/?#]|$)/i.exec(url ?? '');
+  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
+}
+
+function trustedHostOrigins(text) {
+  return (text ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9.-]+(?::\d{1,5})?$/.test(host))
+    .map((host) => `https://${host}`);
+}
+
+const unique = (list) => [...new Set(list.filter(Boolean))];
+
+export function contentSecurityPolicy(env = process.env) {
+  const backend = unique([originOf(env.EXPO_PUBLIC_REMOTE_CONFIG_URL), ...trustedHostOrigins(env.EXPO_PUBLIC_TRUSTED_API_HOSTS)]);
+  const pages = unique([...backend, originOf(env.EXPO_PUBLIC_POSTCODE_PAGE_URL)]);
+  const directives = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'"],
+    ["object-src", "'none'"],
+    ["base-uri", "'self'"],
+    ["form-action", "'self'"],
+    ["connect-src", "'self'", ...backend],
+    ["img-src", "'self'", 'data:', 'blob:', ...backend],
+    ["font-src", "'self'", 'data:'],
+    // react-native-web writes its styles into <style> elements and style attributes.
+    ["style-src", "'self'", "'unsafe-inline'"],
+    ["frame-src", ...(pages.length > 0 ? pages : ["'none'"])],
+    ["manifest-src", "'self'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** Puts the policy first in the exported page's head, before any script can load. */
+export function applyContentSecurityPolicy(outDir, env = process.env) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8').replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+  const policy = contentSecurityPolicy(env).replace(/"/g, '&quot;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  if (!/<head[^>]*>/i.test(html)) throw new Error(`${file} has no <head>`);
+  // An inline script would need the policy loosened; the export has none, and none may appear.
+  if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error(`${file} has an inline script, which the policy refuses`);
+  fs.writeFileSync(file, html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`));
+  return policy;
+}

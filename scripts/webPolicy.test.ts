@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-policy-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Runs applyContentSecurityPolicy of the script (an ES module) in a Node of its own. */
+function apply(html: string, env: Record<string, string>): string {
+  fs.writeFileSync(path.join(dir, 'index.html'), html);
+  const module = JSON.stringify(path.join(__dirname, 'webPolicy.mjs'));
+  const script = `import(${module}).then((m) => m.applyContentSecurityPolicy(${JSON.stringify(dir)}, ${JSON.stringify(env)}))`;
+  execFileSync(process.execPath, ['-e', script], { stdio: 'pipe' });
+  return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+}
+
+function policyOf(html: string): Record<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? '';
+  return Object.fromEntries(content.split('; ').map((directive) => {
+    const [name, ...values] = directive.split(' ');
+    return [name, values];
+  }));
+}
+
+const PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script src="/app.js" defer></script></body></html>';
+const ENV = {
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.corvel.example/rc.json',
+  EXPO_PUBLIC_TRUSTED_API_HOSTS: 'api.corvel.example, bad host',
+  EXPO_PUBLIC_POSTCODE_PAGE_URL: 'https://postcode.example/search.html',
+};
+
+describe("the web page's Content-Security-Policy", () => {
+  test('comes first in the head and allows only the app, its backend and its pages', () => {
+    const html = apply(PAGE, ENV);
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('charset'));
+    const policy = policyOf(html);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://config.corvel.example', 'https://api.corvel.example']);
+    expect(policy['frame-src']).toEqual(['https://config.corvel.example', 'https://api.corvel.example', 'https://postcode.example']);
+    expect(policy['img-src']).toContain('https://api.corvel.example');
+  });
+
+  test('is replaced, not doubled, on a second run', () => {
+    const twice = apply(apply(PAGE, ENV), { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'http://127.0.0.1:4310/remote-config.json' });
+    expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(policyOf(twice)['frame-src']).toEqual(['http://127.0.0.1:4310']);
+  });
+
+  test('an export with an inline script is refused', () => {
+    expect(() => apply(PAGE.replace('</body>', '<script>alert(1)</script></body>'), ENV)).toThrow();
+  });
+});

@@ -1,0 +1,140 @@
+import type { AxiosInstance } from 'axios';
+
+import { tokenFingerprint } from '../../../../../dev-server/src/http/guard';
+import { startDevServer, type DevServer } from '../../../../../dev-server/src/server';
+import { call } from '../../../../../dev-server/src/testing/http';
+import { Config, Flavor } from '@/config/Config';
+import { TokenService } from '@/data/services/token/TokenService';
+import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
+import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
+import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
+import { ApiV1Client } from '../ApiV1Client';
+import { ApiV1Service } from '../ApiV1Service';
+import { ApiException, UNKNOWN_ERROR_MESSAGE } from '../exceptions/ApiException';
+import { setSessionExitNavigator } from './sessionExit';
+
+const REFRESH = '/api/v1/auth/refreshToken';
+const ME = '/api/v1/account/user/me';
+const TIMEOUT_MS = 400;
+
+let server: DevServer;
+let client: AxiosInstance;
+let tokens: TokenService;
+let store: MemorySecureStore;
+let signedOut: number;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  Config.currentFlavor = Flavor.product;
+  setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.state.reseed();
+  registry.reset();
+  store = new MemorySecureStore();
+  tokens = new TokenService(store);
+  registry.registerSingleton(TokenService, tokens);
+  registry.registerSingleton(StringKey, server.baseUrl, API_V1_BASE_URL_NAME);
+  // The app's client with a short time-out, so that a slow refresh can be tested.
+  client = ApiV1Client.createClient(true, { timeoutMs: TIMEOUT_MS });
+  registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
+  const session = server.state.signIn('goldfan01', 'corvel123!');
+  await tokens.saveTokens(session.accessToken, session.refreshToken);
+  signedOut = 0;
+  setSessionExitNavigator({ hasMainScreenContext: () => true, goToSignIn: () => (signedOut += 1), clearMainScreenContext: () => undefined });
+});
+afterEach(() => setSessionExitNavigator(null));
+
+const requestsTo = (path: string) => server.state.requests.filter((r) => r.path === path);
+const can = (answer: Record<string, unknown>) => call(server, 'POST', '/__dev/next-response', { body: answer });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function concurrentCalls(count: number) {
+  return Promise.allSettled(Array.from({ length: count }, () => client.get('api/v1/account/user/me')));
+}
+
+describe('one shared renewal', () => {
+  test.each([2, 3, 5])('%i requests answered 401 at once: one renewal, each repeated with the new token', async (count) => {
+    server.state.expireAllAccessTokens();
+    const results = await concurrentCalls(count);
+    expect(results.map((r) => r.status)).toEqual(Array(count).fill('fulfilled'));
+    expect(requestsTo(REFRESH)).toHaveLength(1);
+    const newToken = tokens.accessToken ?? '';
+    const repeated = requestsTo(ME).filter((r) => r.status === 200);
+    expect(repeated).toHaveLength(count);
+    expect(new Set(repeated.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${tokenFingerprint(newToken)}`]));
+    expect(await store.getItem('refresh_token')).not.toBeNull();
+  });
+
+  test.each(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003'])('%s renews, twice in a row on one client', async (code) => {
+    await call(server, 'PATCH', '/__dev/scenario', { body: { expiredTokenCode: code } });
+    for (let round = 1; round <= 2; round += 1) {
+      server.state.expireAllAccessTokens();
+      await expect(client.get('api/v1/account/user/me')).resolves.toMatchObject({ status: 200 });
+      expect(requestsTo(REFRESH)).toHaveLength(round);
+    }
+    expect(requestsTo(ME).map((r) => r.status)).toEqual([401, 200, 401, 200]);
+  });
+
+  test('a request sent with an older token than the one now held is repeated without a renewal', async () => {
+    server.state.expireAllAccessTokens();
+    // This one's 401 arrives after the other request has renewed the token.
+    await can({ path: '/api/v1/account/user/me/setting', status: 401, delayMs: 300, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
+    const [late, early] = await Promise.allSettled([client.get('api/v1/account/user/me/setting'), client.get('api/v1/account/user/me')]);
+    expect([late.status, early.status]).toEqual(['fulfilled', 'fulfilled']);
+    expect(requestsTo(REFRESH)).toHaveLength(1);
+    expect(requestsTo('/api/v1/account/user/me/setting').map((r) => r.status)).toEqual([401, 200]);
+  });
+});
+
+describe('when the renewal cannot be done', () => {
+  test.each([
+    ['answers 503', { path: REFRESH, status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } }, { status: 503, message: '점검 중입니다.' }],
+    ['times out', { path: REFRESH, status: 200, delayMs: TIMEOUT_MS * 3 }, { message: UNKNOWN_ERROR_MESSAGE, errorCode: null }],
+  ])('the refresh call %s: every caller gets an ApiException and the tokens stay', async (_label, canned, expected) => {
+    server.state.expireAllAccessTokens();
+    const before = await store.getItem('refresh_token');
+    await can(canned);
+    const results = await concurrentCalls(3);
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      const reason = (result as PromiseRejectedResult).reason as unknown;
+      expect(reason).toBeInstanceOf(ApiException);
+      expect(reason).toMatchObject(expected);
+    }
+    expect(requestsTo(REFRESH)).toHaveLength(1);
+    expect(await store.getItem('refresh_token')).toBe(before);
+    await settle();
+    expect(signedOut).toBe(0);
+    // The next try renews with the same refresh token.
+    await expect(client.get('api/v1/account/user/me')).resolves.toMatchObject({ status: 200 });
+  });
+
+  test('the refresh call answers 401: the session ends once and every caller gets its ApiException', async () => {
+    server.state.expireAllAccessTokens();
+    await store.setItem('refresh_token', 'rt.revoked');
+    const results = await concurrentCalls(3);
+    for (const result of results) {
+      expect((result as PromiseRejectedResult).reason).toMatchObject({ errorCode: 'UNAUTHENTICATED_002', status: 401 });
+    }
+    expect(requestsTo(REFRESH).map((r) => r.status)).toEqual([401]);
+    expect(tokens.accessToken).toBeNull();
+    expect(await store.getItem('refresh_token')).toBeNull();
+    await settle();
+    expect(signedOut).toBe(1);
+  });
+
+  test('the repeated request answers 503: the caller gets its ApiException and the new tokens stay', async () => {
+    await can({ path: ME, status: 401, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
+    await can({ path: ME, status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } });
+    const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ status: 503, message: '점검 중입니다.' });
+    expect(requestsTo(REFRESH)).toHaveLength(1);
+    expect(await store.getItem('refresh_token')).not.toBeNull();
+    expect(tokens.accessToken).not.toBeNull();
+  });
+});

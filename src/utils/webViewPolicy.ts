@@ -1,0 +1,54 @@
+import { parseOrigin } from '../config/trustedBaseUrl';
+import { appBaseUrl } from '../data/models/appBaseUrl';
+
+/**
+ * Which pages the app's web views may show, and which messages from them it takes. Pages come
+ * from the backend's origin and the configured page addresses only; a bridge message (the
+ * identity verification's result, the address search's choice) counts only when it comes from the
+ * backend's origin, and on the web only from the frame the app itself shows.
+ */
+
+export function originOfUrl(url: string | null | undefined): string | null {
+  return url ? (parseOrigin(url)?.origin ?? null) : null;
+}
+
+/** The backend's origin, from the base URL start-up registered; null before or without one. */
+export function backendOrigin(baseUrl: string = appBaseUrl()): string | null {
+  return originOfUrl(baseUrl);
+}
+
+/** The origins a web view may load: the backend and the configured page addresses. */
+export function webViewOrigins(baseUrl: string = appBaseUrl()): string[] {
+  // Written out in full so that the bundler inlines the build-time setting.
+  const pages = [process.env.EXPO_PUBLIC_POSTCODE_PAGE_URL];
+  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl)];
+  return [...new Set(origins.filter((origin): origin is string => origin !== null))];
+}
+
+export function isAllowedPageUrl(url: string, allowedOrigins: readonly string[]): boolean {
+  const origin = originOfUrl(url);
+  return origin !== null && allowedOrigins.includes(origin);
+}
+
+/** A message event as the web delivers it: where it came from, and from which window. */
+export interface BridgeMessageEvent {
+  origin: string;
+  source: unknown;
+  data: unknown;
+}
+
+/** The message's text when it comes from the app's own frame on the backend's origin, else null. */
+export function acceptedBridgeMessage(
+  event: BridgeMessageEvent,
+  frameWindow: unknown,
+  expectedOrigin: string | null,
+): string | null {
+  if (expectedOrigin === null || frameWindow === null || frameWindow === undefined) return null;
+  if (event.source !== frameWindow || event.origin !== expectedOrigin) return null;
+  return typeof event.data === 'string' ? event.data : null;
+}
+
+/** On a phone: the page that posted the message is the one the web view shows at that moment. */
+export function acceptedNativeBridgeMessage(pageUrl: string, data: string, expectedOrigin: string | null): string | null {
+  return expectedOrigin !== null && originOfUrl(pageUrl) === expectedOrigin ? data : null;
+}
