@@ -33,4 +33,4 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
   applyContentSecurityPolicy(path.join(root, outDir), env);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST);
