@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useRead } from '@/common/viewmodel/ProviderScope';
-import { InWebView } from '../ui/common/InWebView';
 import { NotFoundScreen } from '../ui/common/error/NotFoundScreen';
 import { LoginScreen } from '../ui/authentication/login/LoginScreen';
 import { MainScreen } from '../ui/main/MainScreen';
 import { OnboardScreen } from '../ui/onboard/OnboardScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
+import { lazyScreen } from './lazyScreen';
 import { PendingPage } from '@/ui/common/PendingPage';
 import { RoutePath, type RoutePattern } from './routes';
 import { stadiumGuideViewModelProvider } from './tabs/tabViewModels';
@@ -55,6 +55,9 @@ function AuthNativeWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;
   return <PendingPage routeName={`${RoutePath.authNativeWeb} (${authTypeOf(extra)})`} />;
 }
+
+// The web view (an iframe on the web, the native web view on phones) is not needed at start.
+const InWebView = lazyScreen(() => import('../ui/common/InWebView'), 'InWebView');
 
 function TermWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;
