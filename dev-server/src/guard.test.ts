@@ -122,11 +122,14 @@ describe('development records are capped', () => {
   test.each([
     ['analytics', RECORD_LIMITS.analytics, (i: number) => ({ type: 'event', name: `e${i}` })],
     ['crash', RECORD_LIMITS.crashes, (i: number) => ({ fatal: false, message: `m${i}` })],
-  ])('%s keeps the newest %i', async (kind, limit, record) => {
-    const posts = Array.from({ length: limit + 3 }, (_, i) => call(server, 'POST', `/__dev/${kind}`, { body: record(i) }));
-    await Promise.all(posts);
+  ] as const)('%s keeps the newest %i', async (kind, limit, record) => {
+    // A full list, then three more over HTTP: the oldest make room.
+    const existing = kind === 'analytics' ? server.state.analytics : server.state.crashes;
+    for (let i = 0; i < limit; i += 1) existing.push({ ...record(i), receivedAt: '' } as never);
+    for (let i = limit; i < limit + 3; i += 1) await call(server, 'POST', `/__dev/${kind}`, { body: record(i) });
     const records = list(await call(server, 'GET', `/__dev/${kind}`));
     expect(records).toHaveLength(limit);
+    expect(records[records.length - 1]).toMatchObject(record(limit + 2));
   });
 
   test('push keeps the newest devices and messages', async () => {

@@ -35,3 +35,39 @@ describe('the web frame', () => {
     expect(frameSandbox('http://127.0.0.1:4010', 'http://127.0.0.1:8081')).toContain('allow-same-origin');
   });
 });
+
+describe('the phone web view', () => {
+  // The native view is drawn by the platform; its props are what the app decides.
+  jest.mock('react-native-webview', () => {
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+  });
+  const { InWebView: NativeWebView } = jest.requireActual<typeof import('./InWebView.native')>('./InWebView.native');
+
+  function webView(url: string, onMessage?: (data: string) => void) {
+    const { queryByTestId } = render(<NativeWebView url={url} onMessage={onMessage} />);
+    return queryByTestId('web-view');
+  }
+
+  test('keeps to the backend origin, for the first page and every navigation', () => {
+    const view = webView('http://127.0.0.1:4010/policy/privacy');
+    expect(view?.props.originWhitelist).toEqual(['http://127.0.0.1:4010']);
+    const shouldStart = view?.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(shouldStart({ url: 'http://127.0.0.1:4010/policy/termsofservice' })).toBe(true);
+    expect(shouldStart({ url: 'https://attacker.example/' })).toBe(false);
+    expect(shouldStart({ url: 'intent://scan#Intent;end' })).toBe(false);
+  });
+
+  test('takes bridge messages only from a page on the backend origin', () => {
+    const received: string[] = [];
+    const view = webView('http://127.0.0.1:4010/bizsiren?authType=PCC', (data) => received.push(data));
+    const post = view?.props.onMessage as (event: { nativeEvent: { url: string; data: string } }) => void;
+    post({ nativeEvent: { url: 'https://attacker.example/', data: 'forged' } });
+    post({ nativeEvent: { url: 'http://127.0.0.1:4010/bizsiren?authType=PCC', data: 'result' } });
+    expect(received).toEqual(['result']);
+  });
+
+  test('shows no page of another origin', () => {
+    expect(webView('https://attacker.example/')).toBeNull();
+  });
+});
