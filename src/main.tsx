@@ -9,13 +9,10 @@ import { markStartup, StartupMark } from './platform/perf_marks';
 import { runGuardedStartup } from './startup';
 import { preloadAppFonts } from './ui/common/useAppFonts';
 import { RootApp } from './ui/RootApp';
-import { evaluateAhead } from './utils/evaluateAhead';
 
 /** Program entry: the guarded start-up block, then the root app, whatever the block's outcome. */
 export async function main(): Promise<void> {
   markStartup(StartupMark.scriptEvaluated);
-  // While the guarded block waits for the network: the registry's and the first screen's code.
-  evaluateAhead(() => [DependencyInject, RootApp]);
   // The font files load while start-up talks to the backend; the root app waits for them.
   void preloadAppFonts();
   await runGuardedStartup({

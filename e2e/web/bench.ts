@@ -37,6 +37,7 @@ const SPLASH_FLOOR_MS = 500;
 const PHASES = [
   ['script evaluated', 'startup:script-evaluated'],
   ['start-up sequence done', 'startup:sequence-done'],
+  ['fonts ready', 'startup:fonts-ready'],
   ['splash mounted', 'startup:splash-mounted'],
   ['500 ms wait over', 'startup:splash-wait-over'],
   ['first screen interactive', 'startup:first-screen-interactive'],
@@ -57,13 +58,18 @@ interface Transfer {
 }
 
 interface RunFigures {
+  /** In the page: navigation start (a, b) or the tap (c) to the frame that shows the screen's control. */
   ms: number;
+  /** The same span as the harness sees it (navigation request, polling, the click's checks). */
+  wallMs: number;
   /** Mark name → ms since navigation start (absent when the build sets no such mark). */
   marks: Record<string, number>;
   /** Ms since navigation start at which the first backend request was sent. */
   firstBackendRequest?: number;
   /** Ms since navigation start at which the last byte of the first script arrived. */
   firstScriptFetched?: number;
+  /** (c) only: what happened after the tap, ms after it (backend requests, and the marks set then). */
+  afterTap?: { what: string; start: number; end: number }[];
   js: Transfer;
   fonts: Transfer;
   images: Transfer;
@@ -89,6 +95,26 @@ async function onboardedContext(browser: Browser): Promise<BrowserContext> {
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '로그인', exact: true });
 const homeTab = (page: Page) => page.getByRole('tab', { name: '홈 화면' });
+
+/**
+ * Ms since navigation start of the first frame in which a visible control of this role and name
+ * is on the page (checked every frame, in the page: no polling interval of the harness counts).
+ */
+async function shownAt(page: Page, role: 'button' | 'tab', name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([wantedRole, wantedName]) => {
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(`[role="${wantedRole}"]`))) {
+        const label = element.getAttribute('aria-label') ?? element.textContent?.trim();
+        const box = element.getBoundingClientRect();
+        if (label === wantedName && box.width > 0 && box.height > 0) return performance.now();
+      }
+      return false;
+    },
+    [role, name] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
 
 async function fillSignIn(page: Page): Promise<void> {
   await page.getByLabel('아이디', { exact: true }).fill(LOGIN_ID);
@@ -125,7 +151,7 @@ function gzipSizeOf(build: Build, url: string): number {
 }
 
 /** Reads the marks and what was fetched before the first screen took input. */
-async function pageFigures(page: Page, build: Build): Promise<Omit<RunFigures, 'ms' | 'backendRequests'>> {
+async function pageFigures(page: Page, build: Build): Promise<Omit<RunFigures, 'ms' | 'wallMs' | 'backendRequests'>> {
   // The mark is set one frame after the first page is mounted.
   await page
     .waitForFunction((name) => performance.getEntriesByName(name).length > 0, INTERACTIVE_MARK, { timeout: 2_000 })
@@ -176,12 +202,13 @@ async function runSignIn(browser: Browser, build: Build): Promise<RunFigures> {
   const start = performance.now();
   // Not the load event: a page that is interactive before its last font arrives counts as such.
   await page.goto(`${build.web}/`, { waitUntil: 'commit' });
-  await loginButton(page).waitFor({ state: 'visible' });
+  const ms = await shownAt(page, 'button', '로그인');
+  // Interactive: the field takes a click (the harness's own checks are in the wall clock only).
   await page.getByLabel('아이디', { exact: true }).click();
-  const ms = performance.now() - start;
+  const wallMs = performance.now() - start;
   const figures = await pageFigures(page, build);
   await context.close();
-  return { ms, backendRequests, ...figures };
+  return { ms, wallMs, backendRequests, ...figures };
 }
 
 /** A context whose member signed in once with "자동 로그인" kept; its pages sign in by themselves. */
@@ -201,11 +228,12 @@ async function runAutomatic(context: BrowserContext, build: Build): Promise<RunF
   const backendRequests = recordBackendRequests(page);
   const start = performance.now();
   await page.goto(`${build.web}/`, { waitUntil: 'commit' });
-  await homeTab(page).waitFor({ state: 'visible' });
-  const ms = performance.now() - start;
+  const ms = await shownAt(page, 'tab', '홈 화면');
+  await homeTab(page).click();
+  const wallMs = performance.now() - start;
   const figures = await pageFigures(page, build);
   await page.close();
-  return { ms, backendRequests, ...figures };
+  return { ms, wallMs, backendRequests, ...figures };
 }
 
 async function runTap(browser: Browser, build: Build): Promise<RunFigures> {
@@ -215,12 +243,28 @@ async function runTap(browser: Browser, build: Build): Promise<RunFigures> {
   await page.goto(`${build.web}/sign_in`);
   await fillSignIn(page);
   const figures = await pageFigures(page, build);
+  // The tap's own moment, taken by the page when the pointer goes down.
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => ((window as { tapAt?: number }).tapAt ??= performance.now()), { capture: true });
+  });
   const start = performance.now();
   await loginButton(page).click();
-  await homeTab(page).waitFor({ state: 'visible' });
-  const ms = performance.now() - start;
+  const shown = await shownAt(page, 'tab', '홈 화면');
+  const wallMs = performance.now() - start;
+  const tapAt = await page.evaluate(() => (window as { tapAt?: number }).tapAt ?? Number.NaN);
+  const ms = shown - tapAt;
+  const afterTap = await page.evaluate((since) => {
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime >= since)
+      .map((entry) => ({ what: new URL(entry.name).pathname, start: entry.startTime - since, end: entry.responseEnd - since }));
+    const marks = performance
+      .getEntriesByType('mark')
+      .filter((entry) => entry.startTime >= since)
+      .map((entry) => ({ what: `mark ${entry.name}`, start: entry.startTime - since, end: entry.startTime - since }));
+    return [...resources, ...marks].sort((a, b) => a.start - b.start);
+  }, tapAt);
   await context.close();
-  return { ms, backendRequests, ...figures };
+  return { ms, wallMs, backendRequests, afterTap, ...figures };
 }
 
 function stats(values: number[]) {
@@ -284,6 +328,7 @@ function summary(result: BuildResult) {
     out[key] = {
       label: MEASUREMENTS[key],
       ms: stats(runs.map((run) => run.ms)),
+      wallMs: stats(runs.map((run) => run.wallMs)),
       phases: Object.fromEntries(
         PHASES.map(([label, mark]) => [label, stats(runs.flatMap((run) => (mark in run.marks ? [run.marks[mark]] : [])))]),
       ),
@@ -304,14 +349,18 @@ function summary(result: BuildResult) {
 function printResult(result: BuildResult): void {
   const s = summary(result) as Record<string, Record<string, unknown>> & { build: string };
   console.log(`\n## ${result.build}: ${RUNS} runs each, headless Chromium over loopback (ms)\n`);
-  console.log('| measurement | median | above the 500 ms floor | p10 | p90 | min | max |');
-  console.log('|---|---:|---:|---:|---:|---:|---:|');
+  console.log('| measurement | median | above the 500 ms floor | p10 | p90 | min | max | harness wall clock, median |');
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
   for (const key of Object.keys(MEASUREMENTS) as Measurement[]) {
     const ms = s[key].ms as ReturnType<typeof stats>;
+    const wall = s[key].wallMs as ReturnType<typeof stats>;
     console.log(
-      `| ${MEASUREMENTS[key]} | ${fmt(ms.median)} | ${fmt(ms.median - SPLASH_FLOOR_MS)} | ${fmt(ms.p10)} | ${fmt(ms.p90)} | ${fmt(ms.min)} | ${fmt(ms.max)} |`,
+      `| ${MEASUREMENTS[key]} | ${fmt(ms.median)} | ${fmt(ms.median - SPLASH_FLOOR_MS)} | ${fmt(ms.p10)} | ${fmt(ms.p90)} | ${fmt(ms.min)} | ${fmt(ms.max)} | ${fmt(wall.median)} |`,
     );
   }
+  console.log(
+    '\nIn the page: navigation start, or the pointer going down on "로그인", to the first frame showing the control (the sign-in button, the home tab). The wall clock adds the harness: the navigation request, its checks before a click, and the click on the screen that proves it takes input.',
+  );
   console.log('\nPhases, ms since navigation start (median; – where the build sets no mark)\n');
   console.log('| phase | (a) sign-in | (b) automatic sign-in |');
   console.log('|---|---:|---:|');
@@ -330,6 +379,11 @@ function printResult(result: BuildResult): void {
   console.log(
     `- web export on disk: ${result.bundle.files} JavaScript files, ${kib(result.bundle.raw)} raw, ${kib(result.bundle.gzip)} gzip in all`,
   );
+  const tapRun = result.runs.tap[Math.floor(result.runs.tap.length / 2)];
+  if (tapRun?.afterTap) {
+    console.log(`\n(c) after the tap, one run (${fmt(tapRun.ms)} ms to the main screen): ms after the tap\n`);
+    for (const step of tapRun.afterTap) console.log(`    ${fmt(step.start).padStart(5)} → ${fmt(step.end).padStart(5)}  ${step.what}`);
+  }
   console.log('\nBackend requests per run\n');
   for (const key of Object.keys(MEASUREMENTS) as Measurement[]) {
     const requests = s[key].backendRequests as string[];

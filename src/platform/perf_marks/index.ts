@@ -7,6 +7,8 @@
 export const StartupMark = {
   /** Every module of the first bundle is evaluated; the program entry starts. */
   scriptEvaluated: 'startup:script-evaluated',
+  /** The app's font faces are ready (or failed, and the system font stands in). */
+  fontsReady: 'startup:fonts-ready',
   /** The guarded start-up block is over (completed or failed). */
   startupDone: 'startup:sequence-done',
   /** The splash screen is on screen. */

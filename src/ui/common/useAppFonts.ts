@@ -1,5 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 
+import { markStartup, StartupMark } from '@/platform/perf_marks';
+
 import { appFontSources } from '../../resources/theme/AppFonts';
 
 export interface AppFontsStatus {
@@ -11,7 +13,9 @@ export interface AppFontsStatus {
 
 /** Starts loading the app's faces before the first screen needs them (start-up runs meanwhile). */
 export function preloadAppFonts(): Promise<void> {
-  return loadAsync(appFontSources).catch(() => undefined);
+  return loadAsync(appFontSources)
+    .catch(() => undefined)
+    .finally(() => markStartup(StartupMark.fontsReady));
 }
 
 /** Loads the WantedSans faces of the theme. */

@@ -14,7 +14,6 @@ import { routeScreens } from '../../router/routeTable';
 import { matchLocation } from '../../router/routes';
 import { firebaseMessagingInit } from '../../utils/deeplink_utils/handleDeeplink';
 import { DialogUtils } from '@/utils/DialogUtils';
-import { evaluateAhead } from '@/utils/evaluateAhead';
 import { SecureStorageHelper } from '../../utils/SecureStorageHelper';
 import { AppButton } from '../common/AppButton';
 import { ErrorHandleView } from '../common/error/ErrorHandleView';
@@ -34,8 +33,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     markStartup(StartupMark.splashMounted);
-    // While the push set-up and the decision's wait run: the code of the routed app and its screens.
-    evaluateAhead(() => [MyApp, RouterView, routeScreens]);
     let mounted = true;
     // The session check and the version check start now, beside the push set-up; the decision
     // reads them only after its wait, by when they have usually settled.
