@@ -1,4 +1,19 @@
+// Under jest, `import()` would need Node's VM modules; tests load a lazily split screen with a plain
+// require instead. The bundler keeps `import()`, which is where it splits the web bundle.
+function dynamicImportToRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportToRequire] : [] };
 };

@@ -41,3 +41,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}env:${environmentCacheKey()}`
 
 module.exports = config;
 module.exports.environmentCacheKey = environmentCacheKey;
+
+// Modules are evaluated when first used rather than all before the program entry runs: the first
+// screen does not wait for the code of screens, schemas and libraries it does not reach.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = transformOptionsDefault ? await transformOptionsDefault(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

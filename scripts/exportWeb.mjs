@@ -2,6 +2,7 @@
 // Content-Security-Policy for this build's settings.
 import { execSync } from 'node:child_process';
 import { applyContentSecurityPolicy } from './webPolicy.mjs';
+import { applyPreloads } from './webPreload.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
@@ -9,3 +10,4 @@ execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
   env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
 });
 console.log(`Content-Security-Policy: ${applyContentSecurityPolicy(outDir)}`);
+console.log(`Preloaded: ${applyPreloads(outDir).length} files`);

@@ -5,12 +5,14 @@ import { Config } from '@/config/Config';
 import { FirebaseInit } from '@/config/FirebaseInit';
 import { DependencyInject } from '@/dependency_inject/DependencyInject';
 import { loadEnvironmentFile } from '@/platform/environment';
+import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { runGuardedStartup } from './startup';
 import { preloadAppFonts } from '@/ui/common/useAppFonts';
 import { RootApp } from '@/ui/RootApp';
 
 /** Program entry: the guarded start-up block, then the root app, whatever the block's outcome. */
 export async function main(): Promise<void> {
+  markStartup(StartupMark.scriptEvaluated);
   // The font files load while start-up talks to the backend; the root app waits for them.
   void preloadAppFonts();
   await runGuardedStartup({
@@ -22,5 +24,6 @@ export async function main(): Promise<void> {
     initFirebase: () => FirebaseInit.init(),
     initDependencies: () => DependencyInject.init(),
   });
+  markStartup(StartupMark.startupDone);
   registerRootComponent(RootApp);
 }

@@ -1,9 +1,19 @@
 /**
- * Start-up benchmark: page load to an interactive sign-in screen, page load to the main screen with
- * automatic sign-in, and the tap on "로그인" to the main screen, each measured 10 times in headless
- * Chromium over loopback; plus the size of the web export's JavaScript. Prints a table.
+ * Start-up benchmark, headless Chromium over loopback against the production web export:
+ *
+ * (a) page load → sign-in screen interactive, (b) page load → main screen by automatic sign-in,
+ * (c) tap on "로그인" → main screen; 10 runs each (BENCH_RUNS). Besides the wall-clock figures each
+ * run reads the phases the app marks on the user-timing line (platform/perf_marks), the bytes of
+ * JavaScript, fonts and images fetched before the first screen took input (resource timing), and
+ * every request to the backend (any made twice is named). Prints tables and writes the same
+ * figures as JSON (BENCH_JSON, default bench-results.json).
+ *
+ * BENCH_BASELINE=<git ref> also builds that commit and measures both builds in the same run, one
+ * run of each in turn, so that the two sets of figures share the machine's load.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -12,14 +22,66 @@ import { startDevServer } from '../../dev-server/src/server';
 import { serveWeb } from '../../scripts/serveWeb.mjs';
 import { buildWeb } from './buildWeb.mjs';
 
-const BENCH_DIST = 'dist-bench';
-
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4120);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8120);
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const JSON_PATH = path.resolve(process.env.BENCH_JSON ?? 'bench-results.json');
+const BASELINE_REF = process.env.BENCH_BASELINE;
 const LOGIN_ID = 'goldfan01';
 const PASSWORD = 'corvel123!';
+/** The splash decision's wait, part of the design; everything above it is start-up cost. */
+const SPLASH_FLOOR_MS = 500;
+
+/** The phases the app marks (src/platform/perf_marks), in the order they happen. */
+const PHASES = [
+  ['script evaluated', 'startup:script-evaluated'],
+  ['start-up sequence done', 'startup:sequence-done'],
+  ['fonts ready', 'startup:fonts-ready'],
+  ['splash mounted', 'startup:splash-mounted'],
+  ['500 ms wait over', 'startup:splash-wait-over'],
+  ['first screen interactive', 'startup:first-screen-interactive'],
+] as const;
+const INTERACTIVE_MARK = 'startup:first-screen-interactive';
+
+interface Build {
+  name: string;
+  dist: string;
+  web: string;
+}
+
+interface Transfer {
+  files: number;
+  bytes: number;
+  /** JavaScript only: the same files gzipped (the figure a compressing host would send). */
+  gzip?: number;
+}
+
+interface RunFigures {
+  /** In the page: navigation start (a, b) or the tap (c) to the frame that shows the screen's control. */
+  ms: number;
+  /** The same span as the harness sees it (navigation request, polling, the click's checks). */
+  wallMs: number;
+  /** Mark name → ms since navigation start (absent when the build sets no such mark). */
+  marks: Record<string, number>;
+  /** Ms since navigation start at which the first backend request was sent. */
+  firstBackendRequest?: number;
+  /** Ms since navigation start at which the last byte of the first script arrived. */
+  firstScriptFetched?: number;
+  /** (c) only: what happened after the tap, ms after it (backend requests, and the marks set then). */
+  afterTap?: { what: string; start: number; end: number }[];
+  js: Transfer;
+  fonts: Transfer;
+  images: Transfer;
+  backendRequests: string[];
+}
+
+const MEASUREMENTS = {
+  signIn: '(a) page load → sign-in screen interactive',
+  automatic: '(b) page load → main screen (automatic sign-in)',
+  tap: '(c) tap "로그인" → main screen',
+} as const;
+type Measurement = keyof typeof MEASUREMENTS;
 
 function chromiumPath(): string | undefined {
   return [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p): p is string => !!p && fs.existsSync(p));
@@ -34,120 +96,349 @@ async function onboardedContext(browser: Browser): Promise<BrowserContext> {
 const loginButton = (page: Page) => page.getByRole('button', { name: '로그인', exact: true });
 const homeTab = (page: Page) => page.getByRole('tab', { name: '홈 화면' });
 
-async function timed(run: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
+/**
+ * Ms since navigation start of the first frame in which a visible control of this role and name
+ * is on the page (checked every frame, in the page: no polling interval of the harness counts).
+ */
+async function shownAt(page: Page, role: 'button' | 'tab', name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([wantedRole, wantedName]) => {
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(`[role="${wantedRole}"]`))) {
+        const label = element.getAttribute('aria-label') ?? element.textContent?.trim();
+        const box = element.getBoundingClientRect();
+        if (label === wantedName && box.width > 0 && box.height > 0) return performance.now();
+      }
+      return false;
+    },
+    [role, name] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
-async function signInOnce(page: Page): Promise<void> {
+async function fillSignIn(page: Page): Promise<void> {
   await page.getByLabel('아이디', { exact: true }).fill(LOGIN_ID);
   await page.getByLabel('비밀번호', { exact: true }).fill(PASSWORD);
 }
 
-async function measureSignInScreen(browser: Browser): Promise<number[]> {
-  const figures: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await onboardedContext(browser);
-    const page = await context.newPage();
-    figures.push(
-      await timed(async () => {
-        await page.goto(`${WEB}/`);
-        await loginButton(page).waitFor({ state: 'visible' });
-        await page.getByLabel('아이디', { exact: true }).click();
-      }),
-    );
-    await context.close();
-  }
-  return figures;
+/**
+ * Every backend request of a page, as "METHOD path?query" (a body adds a short digest of it, so
+ * two analytics events are two requests, and the same sign-in sent twice is one made twice), in
+ * the order sent. "/__dev/..." are the local stand-ins of the Firebase services.
+ */
+function recordBackendRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().startsWith(BACKEND)) return;
+    const url = new URL(request.url());
+    // The push stand-in's event stream stays open for the page's life; it is not start-up work.
+    if (url.pathname.startsWith('/__dev/push/stream')) return;
+    const body = request.postData();
+    const digest = body ? ` #${crypto.createHash('sha256').update(body).digest('hex').slice(0, 6)}` : '';
+    seen.push(`${request.method()} ${url.pathname}${url.search}${digest}`);
+  });
+  return seen;
 }
 
-async function measureAutomaticSignIn(browser: Browser): Promise<number[]> {
+const gzipCache = new Map<string, number>();
+function gzipSizeOf(build: Build, url: string): number {
+  const file = path.join(build.dist, decodeURIComponent(new URL(url).pathname));
+  const cached = gzipCache.get(file);
+  if (cached !== undefined) return cached;
+  const size = fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0;
+  gzipCache.set(file, size);
+  return size;
+}
+
+/** Reads the marks and what was fetched before the first screen took input. */
+async function pageFigures(page: Page, build: Build): Promise<Omit<RunFigures, 'ms' | 'wallMs' | 'backendRequests'>> {
+  // The mark is set one frame after the first page is mounted.
+  await page
+    .waitForFunction((name) => performance.getEntriesByName(name).length > 0, INTERACTIVE_MARK, { timeout: 2_000 })
+    .catch(() => undefined);
+  const timeline = await page.evaluate(() => ({
+    marks: performance.getEntriesByType('mark').map((entry) => ({ name: entry.name, at: entry.startTime })),
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      url: entry.name,
+      start: entry.startTime,
+      end: entry.responseEnd,
+      bytes: entry.decodedBodySize || entry.encodedBodySize || entry.transferSize,
+    })),
+  }));
+  const marks: Record<string, number> = {};
+  for (const mark of timeline.marks) marks[mark.name] ??= mark.at;
+  const until = marks[INTERACTIVE_MARK] ?? Number.POSITIVE_INFINITY;
+  const js: Transfer = { files: 0, bytes: 0, gzip: 0 };
+  const fonts: Transfer = { files: 0, bytes: 0 };
+  const images: Transfer = { files: 0, bytes: 0 };
+  let firstBackendRequest: number | undefined;
+  const firstScriptFetched = timeline.resources.find((resource) => /\.m?js$/.test(new URL(resource.url).pathname))?.end;
+  for (const resource of timeline.resources) {
+    if (resource.url.startsWith(BACKEND)) {
+      firstBackendRequest = Math.min(firstBackendRequest ?? Number.POSITIVE_INFINITY, resource.start);
+      continue;
+    }
+    if (resource.start > until) continue;
+    const pathname = new URL(resource.url).pathname;
+    if (/\.m?js$/.test(pathname)) {
+      js.files++;
+      js.bytes += resource.bytes;
+      js.gzip = (js.gzip ?? 0) + gzipSizeOf(build, resource.url);
+    } else if (/\.(woff2?|ttf|otf)$/.test(pathname)) {
+      fonts.files++;
+      fonts.bytes += resource.bytes;
+    } else if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(pathname)) {
+      images.files++;
+      images.bytes += resource.bytes;
+    }
+  }
+  return { marks, firstBackendRequest, firstScriptFetched, js, fonts, images };
+}
+
+async function runSignIn(browser: Browser, build: Build): Promise<RunFigures> {
+  const context = await onboardedContext(browser);
+  const page = await context.newPage();
+  const backendRequests = recordBackendRequests(page);
+  const start = performance.now();
+  // Not the load event: a page that is interactive before its last font arrives counts as such.
+  await page.goto(`${build.web}/`, { waitUntil: 'commit' });
+  const ms = await shownAt(page, 'button', '로그인');
+  // Interactive: the field takes a click (the harness's own checks are in the wall clock only).
+  await page.getByLabel('아이디', { exact: true }).click();
+  const wallMs = performance.now() - start;
+  const figures = await pageFigures(page, build);
+  await context.close();
+  return { ms, wallMs, backendRequests, ...figures };
+}
+
+/** A context whose member signed in once with "자동 로그인" kept; its pages sign in by themselves. */
+async function signedInContext(browser: Browser, build: Build): Promise<BrowserContext> {
   const context = await onboardedContext(browser);
   const first = await context.newPage();
-  await first.goto(`${WEB}/sign_in`);
-  await signInOnce(first);
+  await first.goto(`${build.web}/sign_in`);
+  await fillSignIn(first);
   await loginButton(first).click();
   await homeTab(first).waitFor({ state: 'visible' });
   await first.close();
-  const figures: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await context.newPage();
-    figures.push(
-      await timed(async () => {
-        await page.goto(`${WEB}/`);
-        await homeTab(page).waitFor({ state: 'visible' });
-      }),
-    );
-    await page.close();
-  }
-  await context.close();
-  return figures;
+  return context;
 }
 
-async function measureTapToMain(browser: Browser): Promise<number[]> {
-  const figures: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await onboardedContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${WEB}/sign_in`);
-    await signInOnce(page);
-    figures.push(
-      await timed(async () => {
-        await loginButton(page).click();
-        await homeTab(page).waitFor({ state: 'visible' });
-      }),
-    );
-    await context.close();
-  }
-  return figures;
+async function runAutomatic(context: BrowserContext, build: Build): Promise<RunFigures> {
+  const page = await context.newPage();
+  const backendRequests = recordBackendRequests(page);
+  const start = performance.now();
+  await page.goto(`${build.web}/`, { waitUntil: 'commit' });
+  const ms = await shownAt(page, 'tab', '홈 화면');
+  await homeTab(page).click();
+  const wallMs = performance.now() - start;
+  const figures = await pageFigures(page, build);
+  await page.close();
+  return { ms, wallMs, backendRequests, ...figures };
+}
+
+async function runTap(browser: Browser, build: Build): Promise<RunFigures> {
+  const context = await onboardedContext(browser);
+  const page = await context.newPage();
+  const backendRequests = recordBackendRequests(page);
+  await page.goto(`${build.web}/sign_in`);
+  await fillSignIn(page);
+  const figures = await pageFigures(page, build);
+  // The tap's own moment, taken by the page when the pointer goes down.
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => ((window as { tapAt?: number }).tapAt ??= performance.now()), { capture: true });
+  });
+  const start = performance.now();
+  await loginButton(page).click();
+  const shown = await shownAt(page, 'tab', '홈 화면');
+  const wallMs = performance.now() - start;
+  const tapAt = await page.evaluate(() => (window as { tapAt?: number }).tapAt ?? Number.NaN);
+  const ms = shown - tapAt;
+  const afterTap = await page.evaluate((since) => {
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime >= since)
+      .map((entry) => ({ what: new URL(entry.name).pathname, start: entry.startTime - since, end: entry.responseEnd - since }));
+    const marks = performance
+      .getEntriesByType('mark')
+      .filter((entry) => entry.startTime >= since)
+      .map((entry) => ({ what: `mark ${entry.name}`, start: entry.startTime - since, end: entry.startTime - since }));
+    return [...resources, ...marks].sort((a, b) => a.start - b.start);
+  }, tapAt);
+  await context.close();
+  return { ms, wallMs, backendRequests, afterTap, ...figures };
 }
 
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))] ?? 0;
-  return { median: at(0.5), min: sorted[0] ?? 0, max: sorted[sorted.length - 1] ?? 0, p10: at(0.1), p90: at(0.9) };
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))] ?? NaN;
+  // The median of an even count is the mean of the two middle figures.
+  const mid = sorted.length / 2;
+  const median = sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, p10: at(0.1), p90: at(0.9), min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN };
 }
 
-function bundleSize(): { raw: number; gzip: number } {
-  const dir = path.join(BENCH_DIST, '_expo', 'static', 'js', 'web');
+const fmt = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '–');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** Requests made more than once in one run, with their count. */
+function repeated(requests: string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].filter(([, count]) => count > 1).map(([request, count]) => `${request} ×${count}`);
+}
+
+function bundleOnDisk(build: Build): { files: number; raw: number; gzip: number } {
+  const dir = path.join(build.dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
-  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+  const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+  for (const file of files) {
     const bytes = fs.readFileSync(path.join(dir, file));
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { files: files.length, raw, gzip };
+}
+
+/** The baseline commit's tree, exported on its own with the same settings as this one. */
+function buildBaseline(ref: string): string {
+  const root = path.resolve('.tmp', 'bench-baseline');
+  fs.rmSync(root, { recursive: true, force: true });
+  fs.mkdirSync(root, { recursive: true });
+  execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(root)}`, { stdio: 'inherit' });
+  fs.symlinkSync(path.resolve('node_modules'), path.join(root, 'node_modules'), 'dir');
+  execSync('node e2e/web/buildWeb.mjs dist-bench', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BACKEND_PORT: String(BACKEND_PORT) },
+  });
+  // The baseline's own build script may not take an output folder; it then wrote its default one.
+  return fs.existsSync(path.join(root, 'dist-bench')) ? path.join(root, 'dist-bench') : path.join(root, 'dist-e2e');
+}
+
+interface BuildResult {
+  build: string;
+  runs: Record<Measurement, RunFigures[]>;
+  bundle: { files: number; raw: number; gzip: number };
+}
+
+function summary(result: BuildResult) {
+  const out: Record<string, unknown> = { build: result.build, bundleOnDisk: result.bundle };
+  for (const key of Object.keys(MEASUREMENTS) as Measurement[]) {
+    const runs = result.runs[key];
+    out[key] = {
+      label: MEASUREMENTS[key],
+      ms: stats(runs.map((run) => run.ms)),
+      wallMs: stats(runs.map((run) => run.wallMs)),
+      phases: Object.fromEntries(
+        PHASES.map(([label, mark]) => [label, stats(runs.flatMap((run) => (mark in run.marks ? [run.marks[mark]] : [])))]),
+      ),
+      firstBackendRequest: stats(runs.flatMap((run) => (run.firstBackendRequest === undefined ? [] : [run.firstBackendRequest]))),
+      firstScriptFetched: stats(runs.flatMap((run) => (run.firstScriptFetched === undefined ? [] : [run.firstScriptFetched]))),
+      jsBytes: stats(runs.map((run) => run.js.bytes)),
+      jsGzip: stats(runs.map((run) => run.js.gzip ?? 0)),
+      jsFiles: stats(runs.map((run) => run.js.files)),
+      fontBytes: stats(runs.map((run) => run.fonts.bytes)),
+      imageBytes: stats(runs.map((run) => run.images.bytes)),
+      backendRequests: runs[0]?.backendRequests ?? [],
+      requestedTwice: [...new Set(runs.flatMap((run) => repeated(run.backendRequests)))],
+    };
+  }
+  return out;
+}
+
+function printResult(result: BuildResult): void {
+  const s = summary(result) as Record<string, Record<string, unknown>> & { build: string };
+  console.log(`\n## ${result.build}: ${RUNS} runs each, headless Chromium over loopback (ms)\n`);
+  console.log('| measurement | median | above the 500 ms floor | p10 | p90 | min | max | harness wall clock, median |');
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+  for (const key of Object.keys(MEASUREMENTS) as Measurement[]) {
+    const ms = s[key].ms as ReturnType<typeof stats>;
+    const wall = s[key].wallMs as ReturnType<typeof stats>;
+    console.log(
+      `| ${MEASUREMENTS[key]} | ${fmt(ms.median)} | ${fmt(ms.median - SPLASH_FLOOR_MS)} | ${fmt(ms.p10)} | ${fmt(ms.p90)} | ${fmt(ms.min)} | ${fmt(ms.max)} | ${fmt(wall.median)} |`,
+    );
+  }
+  console.log(
+    '\nIn the page: navigation start, or the pointer going down on "로그인", to the first frame showing the control (the sign-in button, the home tab). The wall clock adds the harness: the navigation request, its checks before a click, and the click on the screen that proves it takes input.',
+  );
+  console.log('\nPhases, ms since navigation start (median; – where the build sets no mark)\n');
+  console.log('| phase | (a) sign-in | (b) automatic sign-in |');
+  console.log('|---|---:|---:|');
+  const phaseOf = (key: Measurement, label: string) =>
+    fmt(((s[key].phases as Record<string, ReturnType<typeof stats>>)[label] ?? { median: NaN }).median);
+  const at = (key: Measurement, name: string) => fmt((s[key][name] as ReturnType<typeof stats>).median);
+  console.log(`| first script fetched | ${at('signIn', 'firstScriptFetched')} | ${at('automatic', 'firstScriptFetched')} |`);
+  console.log(`| first backend request sent | ${at('signIn', 'firstBackendRequest')} | ${at('automatic', 'firstBackendRequest')} |`);
+  for (const [label] of PHASES) console.log(`| ${label} | ${phaseOf('signIn', label)} | ${phaseOf('automatic', label)} |`);
+  const a = s.signIn;
+  const median = (name: string) => (a[name] as ReturnType<typeof stats>).median;
+  console.log('\nFetched before the first screen took input, (a) with an empty cache (median)\n');
+  console.log(`- JavaScript: ${fmt(median('jsFiles'))} files, ${kib(median('jsBytes'))} raw, ${kib(median('jsGzip'))} gzip`);
+  console.log(`- fonts: ${kib(median('fontBytes'))}`);
+  console.log(`- images: ${kib(median('imageBytes'))}`);
+  console.log(
+    `- web export on disk: ${result.bundle.files} JavaScript files, ${kib(result.bundle.raw)} raw, ${kib(result.bundle.gzip)} gzip in all`,
+  );
+  const tapRun = result.runs.tap[Math.floor(result.runs.tap.length / 2)];
+  if (tapRun?.afterTap) {
+    console.log(`\n(c) after the tap, one run (${fmt(tapRun.ms)} ms to the main screen): ms after the tap\n`);
+    for (const step of tapRun.afterTap) console.log(`    ${fmt(step.start).padStart(5)} → ${fmt(step.end).padStart(5)}  ${step.what}`);
+  }
+  console.log('\nBackend requests per run\n');
+  for (const key of Object.keys(MEASUREMENTS) as Measurement[]) {
+    const requests = s[key].backendRequests as string[];
+    const twice = s[key].requestedTwice as string[];
+    const api = requests.filter((request) => !request.split(' ')[1].startsWith('/__dev/')).length;
+    console.log(
+      `- ${MEASUREMENTS[key]}: ${api} to the backend, ${requests.length - api} to the development stand-ins (${twice.length ? `made twice: ${twice.join(', ')}` : 'none made twice'})`,
+    );
+    for (const request of requests) console.log(`    ${request}`);
+  }
 }
 
 async function main(): Promise<void> {
   process.env.E2E_BACKEND_PORT = String(BACKEND_PORT);
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(process.cwd(), BENCH_DIST);
-  const backend = await startDevServer({ port: BACKEND_PORT, quiet: true, webOrigins: webOriginsFor(WEB_PORT) });
-  const web = await serveWeb(BENCH_DIST, WEB_PORT);
+  const builds: Build[] = [];
+  if (BASELINE_REF) {
+    builds.push({ name: `baseline (${BASELINE_REF})`, dist: buildBaseline(BASELINE_REF), web: `http://127.0.0.1:${WEB_PORT + 1}` });
+  }
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(process.cwd(), 'dist-bench');
+  builds.push({ name: 'this tree', dist: path.resolve('dist-bench'), web: `http://127.0.0.1:${WEB_PORT}` });
+
+  const webPorts = builds.map((build) => Number(new URL(build.web).port));
+  const backend = await startDevServer({ port: BACKEND_PORT, quiet: true, webOrigins: webPorts.flatMap(webOriginsFor) });
+  const servers = await Promise.all(builds.map((build, i) => serveWeb(build.dist, webPorts[i])));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const results: BuildResult[] = builds.map((build) => ({
+    build: build.name,
+    runs: { signIn: [], automatic: [], tap: [] },
+    bundle: bundleOnDisk(build),
+  }));
   try {
-    const rows: [string, number[]][] = [
-      ['(a) page load → sign-in screen interactive', await measureSignInScreen(browser)],
-      ['(b) page load → main screen (automatic sign-in)', await measureAutomaticSignIn(browser)],
-      ['(c) tap "로그인" → main screen', await measureTapToMain(browser)],
-    ];
-    const { raw, gzip } = bundleSize();
-    console.log(`\nStart-up figures, ${RUNS} runs each, headless Chromium over loopback (ms)\n`);
-    console.log('| measurement | median | p10 | p90 | min | max |');
-    console.log('|---|---:|---:|---:|---:|---:|');
-    for (const [label, values] of rows) {
-      const s = stats(values);
-      console.log(`| ${label} | ${s.median.toFixed(0)} | ${s.p10.toFixed(0)} | ${s.p90.toFixed(0)} | ${s.min.toFixed(0)} | ${s.max.toFixed(0)} |`);
+    // One run of each build in turn, so that a busy moment of the machine falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, build] of builds.entries()) results[b].runs.signIn.push(await runSignIn(browser, build));
     }
-    console.log(`\nWeb export JavaScript: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip\n`);
+    const contexts = await Promise.all(builds.map((build) => signedInContext(browser, build)));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, build] of builds.entries()) results[b].runs.automatic.push(await runAutomatic(contexts[b], build));
+    }
+    await Promise.all(contexts.map((context) => context.close()));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, build] of builds.entries()) results[b].runs.tap.push(await runTap(browser, build));
+    }
+    for (const result of results) printResult(result);
+    fs.writeFileSync(
+      JSON_PATH,
+      `${JSON.stringify({ runs: RUNS, at: new Date().toISOString(), results: results.map((result) => ({ ...summary(result), raw: result.runs })) }, null, 2)}\n`,
+    );
+    console.log(`\nFigures written to ${path.relative(process.cwd(), JSON_PATH) || JSON_PATH}\n`);
   } finally {
     await browser.close();
-    web.close();
+    for (const server of servers) server.close();
     await backend.close();
   }
 }

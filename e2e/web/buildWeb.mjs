@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { prepareWebFonts } from '../../scripts/webFonts.mjs';
 import { applyContentSecurityPolicy } from '../../scripts/webPolicy.mjs';
+import { applyPreloads } from '../../scripts/webPreload.mjs';
 
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
@@ -33,6 +34,7 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
   execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, { cwd: root, stdio: 'inherit', env });
   // The tests run the page under the same policy as a release.
   applyContentSecurityPolicy(path.join(root, outDir), env);
+  applyPreloads(path.join(root, outDir));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST);

@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { createToken, registry } from '@/dependency_inject/ServiceRegistry';
 import type { AuthState } from '@/domain/provider/session/AuthState';
 import type { GuardInputs } from './guard';
@@ -249,7 +250,11 @@ export function RouterView({
         theme={theme}
         documentTitle={documentTitle}
         initialState={linking ? undefined : { routes: [initialPage] }}
-        onReady={() => router.onReady(matchOf)}
+        onReady={() => {
+          router.onReady(matchOf);
+          // The first page is mounted; it takes input once the frame with it has been drawn.
+          requestAnimationFrame(() => markStartup(StartupMark.firstScreenInteractive));
+        }}
         onStateChange={(state) => router.onStateChange(state, matchOf)}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>

@@ -1,36 +1,39 @@
 import { useEffect } from 'react';
 import { useRead } from '@/common/viewmodel/ProviderScope';
-import { InWebView } from '@/ui/common/InWebView';
 import { NotFoundScreen } from '@/ui/common/error/NotFoundScreen';
-import { AuthWebNativeScreen } from '@/ui/authentication/auth_native_web/AuthWebNativeScreen';
-import { SignupScreen } from '@/ui/authentication/signup/SignupScreen';
-import { ActivationScreen } from '@/ui/authentication/activation/ActivationScreen';
-import { IdFindScreen } from '@/ui/authentication/find_id/IdFindScreen';
-import { PasswordFindScreen } from '@/ui/authentication/find_password/PasswordFindScreen';
+import { PendingPage } from '@/ui/common/PendingPage';
 import { LoginScreen } from '@/ui/authentication/login/LoginScreen';
 import { MainScreen } from '@/ui/main/MainScreen';
 import { OnboardScreen } from '@/ui/onboard/OnboardScreen';
-import { StadiumGuideScreen } from '@/ui/stadium_infomation/StadiumGuideScreen';
-import { TermsAgreementScreen } from '@/ui/terms_agreement/TermsAgreementScreen';
-import { EventResultDetailScreen } from '@/ui/event/EventResultDetailScreen';
-import { EventResultScreen } from '@/ui/event/EventResultListScreen';
-import { FAQScreen } from '@/ui/faq/FAQScreen';
-import { NoticeDetailScreen } from '@/ui/notice/NoticeDetailScreen';
-import { NotificationScreen } from '@/ui/notification/NotificationScreen';
-import { RegisterChildrenScreen } from '@/ui/register_children/RegisterChildrenScreen';
-import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
-import { CouponDetailScreen } from '@/ui/coupon/CouponDetailScreen';
-import { CouponScreen } from '@/ui/coupon/CouponScreen';
-import { PasswordChangeScreen } from '@/ui/password_change/PasswordChangeScreen';
-import { ProfileScreen } from '@/ui/profile/ProfileScreen';
-import { SettingsScreen } from '@/ui/settings/SettingsScreen';
-import { WithdrawalScreen } from '@/ui/settings/WithdrawalScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
-import { PendingPage } from '@/ui/common/PendingPage';
+import { lazyScreen } from './lazyScreen';
 import { RoutePath, type RoutePattern } from './routes';
 import { stadiumGuideViewModelProvider } from '@/router/tabs/tabViewModels';
 
 export { AuthType, authTypeOf } from '@/ui/authentication/auth_native_web/AuthResultModels';
+
+// Screens not shown at start load when first opened, each in a chunk of its own; the first download
+// holds only onboarding, sign-in, the main screen and the not-found page.
+const AuthWebNativeScreen = lazyScreen(() => import('@/ui/authentication/auth_native_web/AuthWebNativeScreen'), 'AuthWebNativeScreen');
+const SignupScreen = lazyScreen(() => import('@/ui/authentication/signup/SignupScreen'), 'SignupScreen');
+const ActivationScreen = lazyScreen(() => import('@/ui/authentication/activation/ActivationScreen'), 'ActivationScreen');
+const IdFindScreen = lazyScreen(() => import('@/ui/authentication/find_id/IdFindScreen'), 'IdFindScreen');
+const PasswordFindScreen = lazyScreen(() => import('@/ui/authentication/find_password/PasswordFindScreen'), 'PasswordFindScreen');
+const StadiumGuideScreen = lazyScreen(() => import('@/ui/stadium_infomation/StadiumGuideScreen'), 'StadiumGuideScreen');
+const TermsAgreementScreen = lazyScreen(() => import('@/ui/terms_agreement/TermsAgreementScreen'), 'TermsAgreementScreen');
+const EventResultDetailScreen = lazyScreen(() => import('@/ui/event/EventResultDetailScreen'), 'EventResultDetailScreen');
+const EventResultScreen = lazyScreen(() => import('@/ui/event/EventResultListScreen'), 'EventResultScreen');
+const FAQScreen = lazyScreen(() => import('@/ui/faq/FAQScreen'), 'FAQScreen');
+const NoticeDetailScreen = lazyScreen(() => import('@/ui/notice/NoticeDetailScreen'), 'NoticeDetailScreen');
+const NotificationScreen = lazyScreen(() => import('@/ui/notification/NotificationScreen'), 'NotificationScreen');
+const RegisterChildrenScreen = lazyScreen(() => import('@/ui/register_children/RegisterChildrenScreen'), 'RegisterChildrenScreen');
+const EventDetailScreen = lazyScreen(() => import('@/ui/event/EventDetailScreen'), 'EventDetailScreen');
+const CouponDetailScreen = lazyScreen(() => import('@/ui/coupon/CouponDetailScreen'), 'CouponDetailScreen');
+const CouponScreen = lazyScreen(() => import('@/ui/coupon/CouponScreen'), 'CouponScreen');
+const PasswordChangeScreen = lazyScreen(() => import('@/ui/password_change/PasswordChangeScreen'), 'PasswordChangeScreen');
+const ProfileScreen = lazyScreen(() => import('@/ui/profile/ProfileScreen'), 'ProfileScreen');
+const SettingsScreen = lazyScreen(() => import('@/ui/settings/SettingsScreen'), 'SettingsScreen');
+const WithdrawalScreen = lazyScreen(() => import('@/ui/settings/WithdrawalScreen'), 'WithdrawalScreen');
 
 function pending(pattern: RoutePattern) {
   function Pending() {
@@ -60,21 +63,24 @@ function CouponDetailRoute({ match }: RouteScreenProps) {
   return <CouponDetailScreen id={id} />;
 }
 
-function StadiumRoute({ match }: RouteScreenProps) {
-  const tab = match?.pathParams.tab ?? 'introduce';
+function StadiumRoute(props: RouteScreenProps) {
+  const tab = props.match?.pathParams.tab ?? 'introduce';
   const stadiumGuide = useRead(stadiumGuideViewModelProvider.notifier);
   useEffect(() => {
     // Selected right after the build, so the view model is not changed while rendering.
     const timer = setTimeout(() => stadiumGuide.setTabParam(tab), 0);
     return () => clearTimeout(timer);
   }, [tab, stadiumGuide]);
-  return <StadiumGuideScreen />;
+  return <StadiumGuideScreen {...props} />;
 }
 
 function AuthNativeWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;
   return <AuthWebNativeScreen url={extra} />;
 }
+
+// The web view (an iframe on the web, the native web view on phones) is not needed at start.
+const InWebView = lazyScreen(() => import('@/ui/common/InWebView'), 'InWebView');
 
 function TermWebRoute({ extra }: RouteScreenProps) {
   if (extra === undefined) return <NotFoundScreen />;

@@ -63,6 +63,33 @@ describe('HttpRemoteConfig', () => {
     expect(reports).toEqual([]);
   });
 
+  test('a prefetched document is activated only by the first fetch, which sends no second request', async () => {
+    const { config, reports } = create();
+    config.prefetch();
+    config.prefetch();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests).toBe(1);
+    expect(config.getString('baseUrl')).toBe('');
+    await config.setConfigSettings(SETTINGS);
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(config.getString('baseUrl')).toBe('http://127.0.0.1:4010/');
+    expect(requests).toBe(1);
+    expect(reports).toEqual([]);
+  });
+
+  test('a prefetch that fails is reported by the first fetch; the next fetch asks again', async () => {
+    reply = { status: 503, body: '' };
+    const { config, reports } = create();
+    config.prefetch();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reports).toEqual([]);
+    await expect(config.fetchAndActivate()).resolves.toBe(false);
+    expect(reports).toHaveLength(1);
+    reply = { body: JSON.stringify({ baseUrl: 'http://127.0.0.1:4010/' }) };
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(requests).toBe(2);
+  });
+
   test('within the minimum interval answers from the activated values without a request', async () => {
     let clock = 1_000_000;
     const { config } = create({ now: () => clock });

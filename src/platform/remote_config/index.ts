@@ -61,6 +61,8 @@ export class HttpRemoteConfig implements RemoteConfig {
   private values: Record<string, string> = {};
   private lastSuccessAt: number | null = null;
   private inFlight: Promise<boolean> | null = null;
+  /** A download started ahead of the first fetch; only that fetch takes it. */
+  private early: Promise<Record<string, string>> | null = null;
 
   constructor(private readonly options: HttpRemoteConfigOptions = {}) {}
 
@@ -81,6 +83,18 @@ export class HttpRemoteConfig implements RemoteConfig {
     return this.inFlight;
   }
 
+  /**
+   * Starts downloading the document before anyone asks for it, so that the first
+   * `fetchAndActivate` finds it on its way. Nothing is activated here: the values change only when
+   * that call activates them, and its failure is reported by that call as any failed fetch.
+   */
+  prefetch(): void {
+    if (this.early || this.lastSuccessAt !== null || this.inFlight) return;
+    this.early = this.download();
+    // Handled by the fetch that takes it; until then a failure must not count as unhandled.
+    this.early.catch(() => undefined);
+  }
+
   getString(key: string): string {
     return Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : '';
   }
@@ -94,7 +108,9 @@ export class HttpRemoteConfig implements RemoteConfig {
       return false;
     }
     try {
-      this.values = await this.download();
+      const early = this.early;
+      this.early = null;
+      this.values = await (early ?? this.download());
       this.lastSuccessAt = this.now();
       return true;
     } catch (error) {
@@ -147,8 +163,14 @@ export class HttpRemoteConfig implements RemoteConfig {
   }
 }
 
-/** The app's remote configuration; delegates to the current implementation. */
 const seam = createSeam<RemoteConfig>(new HttpRemoteConfig(), ['setConfigSettings', 'fetchAndActivate', 'getString']);
 
+/** Starts the first download of the app's remote configuration (a no-op for other implementations). */
+export function prefetchRemoteConfig(): void {
+  const current = seam.current();
+  if (current instanceof HttpRemoteConfig) current.prefetch();
+}
+
+/** The app's remote configuration; delegates to the current implementation. */
 export const remoteConfig: RemoteConfig = seam.service;
 export const setRemoteConfigImplementation: (impl: RemoteConfig) => void = seam.set;

@@ -1,5 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 
+import { markStartup, StartupMark } from '@/platform/perf_marks';
+
 import { appFontSources } from '@/resources/theme/AppFonts';
 
 import type { AppFontsStatus } from './useAppFonts.types';
@@ -8,7 +10,9 @@ export type { AppFontsStatus };
 
 /** Starts loading the app's faces before the first screen needs them (start-up runs meanwhile). */
 export function preloadAppFonts(): Promise<void> {
-  return loadAsync(appFontSources).catch(() => undefined);
+  return loadAsync(appFontSources)
+    .catch(() => undefined)
+    .finally(() => markStartup(StartupMark.fontsReady));
 }
 
 /** Loads the WantedSans faces of the theme. */

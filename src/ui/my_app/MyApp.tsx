@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
 import { AppColors } from '@/resources/theme/AppColors';
@@ -60,7 +60,7 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstFrameMetrics()}>
       <AppThemeProvider theme={theme}>
         <StatusBar style={theme.statusBar.style} />
         <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -70,6 +70,19 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
       </AppThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The browser has no insets before the provider has measured them, and without a first value it
+ * draws nothing until a layout pass later. The window's size and no insets stand in for that first
+ * frame; the measured insets (a phone browser's notch) replace them as soon as they are known.
+ */
+function firstFrameMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 }
 
 // Apps draw edge to edge, so the status bar's colour is a strip drawn under it by the app.

@@ -7,6 +7,7 @@ import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { appLifecycle } from '@/platform/lifecycle';
+import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { AppRouter, getRouter, RouterView } from '@/router/AppRouter';
 import { RouteNavigatorObserver } from '@/router/RouteNavigatorObserver';
 import { routeScreens } from '@/router/routeTable';
@@ -31,19 +32,18 @@ export function SplashScreen() {
   const container = useContainer();
 
   useEffect(() => {
+    markStartup(StartupMark.splashMounted);
     let mounted = true;
-    Promise.all([
-      firebaseMessagingInit(() => container.read(deeplinkProvider.notifier))
-        // Without push the app must still start; the failure is only reported.
-        .catch((error: unknown) => reportNonFatal(error)),
-      // The session check and the version check start now, beside the push set-up: the decision
-      // watches both, and one that settled only after the decision began would start it (and its
-      // wait) over again.
-      settledOnce(container, authManagerProvider),
-      settledOnce(container, hasRequireUpdateProvider),
-    ]).finally(() => {
-      if (mounted) setInitialized(true);
-    });
+    // The session check and the version check start now, beside the push set-up; the decision
+    // reads them only after its wait, by when they have usually settled.
+    void settledOnce(container, authManagerProvider);
+    void settledOnce(container, hasRequireUpdateProvider);
+    firebaseMessagingInit(() => container.read(deeplinkProvider.notifier))
+      // Without push the app must still start; the failure is only reported.
+      .catch((error: unknown) => reportNonFatal(error))
+      .finally(() => {
+        if (mounted) setInitialized(true);
+      });
     return () => {
       mounted = false;
     };
@@ -52,7 +52,7 @@ export function SplashScreen() {
   return isInitialized ? <InitializedSplash /> : <SplashView />;
 }
 
-/** Completes when the provider's state is loaded or failed (never fails itself). */
+/** Keeps the provider alive until its state is loaded or failed; completes then (never fails itself). */
 function settledOnce<T>(container: ProviderContainer, provider: ProviderBase<BaseState<T>>): Promise<void> {
   return new Promise((resolve) => {
     let stop: (() => void) | undefined;

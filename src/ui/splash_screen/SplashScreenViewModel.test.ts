@@ -13,9 +13,9 @@ function viewModel(
 ) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   return new SplashScreenViewModel({
-    session,
-    onboarding: Promise.resolve(onboarding),
-    update,
+    session: () => session,
+    onboarding: () => Promise.resolve(onboarding),
+    update: () => update,
     getNotice: async () => notice,
     waitMs: 0,
   });
@@ -63,6 +63,46 @@ describe('SplashScreenViewModel', () => {
     expect(model.state).toEqual(
       new LoadedState<SplashScreenState>({ authState: AuthState.active, hasCompletedOnboarding: true, updateType: UpdateType.none }),
     );
+  });
+
+  test('the watched values are read only once the wait is over, so one that settles during it starts nothing over', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const session = jest.fn(() => new LoadedState(AuthState.notExist));
+      const update = jest.fn(() => new LoadedState(UpdateType.none));
+      const model = new SplashScreenViewModel({
+        session,
+        onboarding: async () => true,
+        update,
+        getNotice: async () => '',
+      });
+      await jest.advanceTimersByTimeAsync(499);
+      expect(session).not.toHaveBeenCalled();
+      expect(update).not.toHaveBeenCalled();
+      expect(model.state).toBeInstanceOf(LoadingState);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(session).toHaveBeenCalledTimes(1);
+      expect(model.state).toEqual(
+        new LoadedState<SplashScreenState>({ authState: AuthState.notExist, hasCompletedOnboarding: true, updateType: UpdateType.none, notice: '' }),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('services that cannot be reached when the values are read give the error the screen can show', async () => {
+    const model = new SplashScreenViewModel({
+      session: () => {
+        throw new Error('No service of type AuthRepositoryV1 is registered.');
+      },
+      onboarding: async () => true,
+      update: () => new LoadedState(UpdateType.none),
+      getNotice: async () => '',
+      waitMs: 0,
+    });
+    await settle();
+    expect((model.state as ErrorState).message).toBe(UNAVAILABLE_MESSAGE);
   });
 
   test('without the app services the decision is an error the screen can show', async () => {

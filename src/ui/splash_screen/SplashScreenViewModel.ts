@@ -1,11 +1,12 @@
 import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '@/common/state/BaseState';
-import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import type { AuthState } from '@/domain/provider/session/AuthState';
 import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
 import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
 import { stackOf } from '@/platform/errorText';
+import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { remoteConfig } from '@/platform/remote_config';
 
 export interface SplashScreenState {
@@ -15,11 +16,15 @@ export interface SplashScreenState {
   readonly notice?: string;
 }
 
+/**
+ * The three values the decision watches. Each is read (and from then on watched) only when the
+ * decision reaches it, after the wait: a value that settles during the wait does not start the
+ * decision over, while one that changes after it was read does.
+ */
 export interface SplashScreenViewModelDeps {
-  /** The session state, as watched when this view model was created. */
-  session: BaseState<AuthState>;
-  onboarding: Promise<boolean>;
-  update: BaseState<UpdateType>;
+  session: () => BaseState<AuthState>;
+  onboarding: () => Promise<boolean>;
+  update: () => BaseState<UpdateType>;
   /** The service notice; a failure means there is none. */
   getNotice: () => Promise<string>;
   waitMs?: number;
@@ -49,19 +54,26 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
     this.state = new LoadingState();
     const inputs = this.inputs;
     if ('failure' in inputs) {
-      const { failure } = inputs;
-      this.state = new ErrorState({
-        message: UNAVAILABLE_MESSAGE,
-        error: failure,
-        stackTrace: stackOf(failure) ?? undefined,
-      });
+      this.fail(inputs.failure);
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, inputs.waitMs ?? SPLASH_WAIT_MS));
-    const { session } = inputs;
-    const hasCompletedOnboarding = await inputs.onboarding;
+    markStartup(StartupMark.splashWaitOver);
+    let session: BaseState<AuthState>;
+    let onboarding: Promise<boolean>;
+    let update: BaseState<UpdateType>;
+    try {
+      session = inputs.session();
+      onboarding = inputs.onboarding();
+      update = inputs.update();
+    } catch (failure) {
+      if (failure instanceof DiscardedDecision) return;
+      this.fail(failure);
+      return;
+    }
+    const hasCompletedOnboarding = await onboarding;
     // While the version check runs this never completes; the view model made after it does.
-    const updateType = await whenLoaded(inputs.update);
+    const updateType = await whenLoaded(update);
     console.log(`updateType: ${updateType}`);
     const notice = await this.getNotice(inputs);
     if (session instanceof LoadedState) {
@@ -78,6 +90,15 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
     }
   }
 
+  /** Without the app's services (start-up failed) there is nothing to decide; say so instead of crashing. */
+  private fail(failure: unknown): void {
+    this.state = new ErrorState({
+      message: UNAVAILABLE_MESSAGE,
+      error: failure,
+      stackTrace: stackOf(failure) ?? undefined,
+    });
+  }
+
   /** The service notice; a configuration that cannot be read means there is none. */
   async getNotice(inputs: SplashScreenViewModelDeps): Promise<string> {
     try {
@@ -91,25 +112,41 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
   async skipUpdate(): Promise<void> {
     const inputs = this.inputs;
     if ('failure' in inputs) return;
-    const authState = await whenLoaded(inputs.session);
-    const hasCompletedOnboarding = await inputs.onboarding;
+    let session: BaseState<AuthState>;
+    let onboarding: Promise<boolean>;
+    try {
+      session = inputs.session();
+      onboarding = inputs.onboarding();
+    } catch {
+      return;
+    }
+    const authState = await whenLoaded(session);
+    const hasCompletedOnboarding = await onboarding;
     this.state = new LoadedState<SplashScreenState>({ authState, hasCompletedOnboarding, updateType: UpdateType.none });
   }
 }
 
+/** A discarded decision reads nothing more: what it would watch belongs to its successor. */
+class DiscardedDecision extends Error {}
+
 export const splashScreenViewModelProvider = stateNotifierProvider(
   (ref) => {
-    try {
-      return new SplashScreenViewModel({
-        session: ref.watch(authManagerProvider),
-        onboarding: ref.watch(hasCompletedOnboardingProvider),
-        update: ref.watch(hasRequireUpdateProvider),
-        getNotice: readServiceNotice,
-      });
-    } catch (failure) {
-      // Without the services (start-up failed) there is nothing to decide; say so instead of crashing.
-      return new SplashScreenViewModel({ failure });
+    let discarded = false;
+    ref.onDispose(() => {
+      discarded = true;
+    });
+    function watchLater<T>(provider: ProviderBase<T>): () => T {
+      return () => {
+        if (discarded) throw new DiscardedDecision();
+        return ref.watch(provider);
+      };
     }
+    return new SplashScreenViewModel({
+      session: watchLater(authManagerProvider),
+      onboarding: watchLater(hasCompletedOnboardingProvider),
+      update: watchLater(hasRequireUpdateProvider),
+      getNotice: readServiceNotice,
+    });
   },
   { name: 'splashScreenViewModelProvider' },
 );

@@ -1,0 +1,46 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-preload-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Runs applyPreloads of the script (an ES module) in a Node of its own; gives the page after it. */
+function apply(): string {
+  const module = JSON.stringify(path.join(__dirname, 'webPreload.mjs'));
+  const script = `import(${module}).then((m) => m.applyPreloads(${JSON.stringify(dir)}))`;
+  execFileSync(process.execPath, ['-e', script], { stdio: 'pipe' });
+  return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+}
+
+function put(file: string, text = ''): void {
+  fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+  fs.writeFileSync(path.join(dir, file), text);
+}
+
+test('the entry script and the start-up fonts are preloaded from the head, after the policy, once', () => {
+  put(
+    'index.html',
+    '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"></head>' +
+      '<body><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
+  );
+  put('assets/assets/fonts/WantedSans-Bold.46fe99.otf');
+  put('assets/assets/fonts/WantedSans-Regular.511a6d.otf');
+  put('assets/node_modules/some-lib/Other.ttf');
+  put('assets/assets/images/img_logo.png');
+  put('_expo/static/js/web/Later-def.js');
+
+  const html = apply();
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head.indexOf('<link rel="preload"')).toBeGreaterThan(head.indexOf('Content-Security-Policy'));
+  expect(head.match(/<link rel="preload"[^>]*>/g)).toEqual([
+    '<link rel="preload" href="/_expo/static/js/web/index-abc.js" as="script" />',
+    '<link rel="preload" href="/assets/assets/fonts/WantedSans-Bold.46fe99.otf" as="font" type="font/otf" crossorigin />',
+    '<link rel="preload" href="/assets/assets/fonts/WantedSans-Regular.511a6d.otf" as="font" type="font/otf" crossorigin />',
+  ]);
+  // A chunk loaded later, another library's font and pictures are not fetched ahead.
+  expect(html).not.toContain('Later-def.js');
+  expect(html).not.toContain('Other.ttf');
+  expect(apply()).toBe(html);
+});
