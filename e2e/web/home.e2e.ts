@@ -82,6 +82,18 @@ test.describe('coupons', () => {
     await expect(page.getByRole('link', { name: /홈경기 예매 20% 할인 쿠폰/ }).first()).toBeVisible();
     await expectAccessible(page, 'coupon list');
 
+    // By keyboard: the arrows wrap round the named row; only the selected tab's list is on show.
+    await expect(page.getByRole('tablist', { name: '쿠폰 종류' })).toBeVisible();
+    await page.getByRole('tab', { name: '할인쿠폰' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: '교환쿠폰' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '교환쿠폰' })).toBeFocused();
+    await expect(page.getByRole('tabpanel', { name: '교환쿠폰' }).getByRole('link', { name: /구단 스토어 응원 타월 교환권/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /홈경기 예매 20% 할인 쿠폰/ })).toHaveCount(0);
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: '할인쿠폰' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('link', { name: /홈경기 예매 20% 할인 쿠폰/ }).first()).toBeVisible();
+
     await page.getByRole('tab', { name: '교환쿠폰' }).click();
     await page.getByRole('link', { name: /구단 스토어 응원 타월 교환권/ }).click();
     await expect(page).toHaveURL(/\/coupon\/5$/);

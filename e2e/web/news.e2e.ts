@@ -39,7 +39,19 @@ test('the news tab: pinned notices first, then the event list filtered to "진�
   await expect(page.getByRole('button', { name: /^고정 공지, / }).first()).toBeVisible();
   await expectAccessible(page, 'news tab notices');
 
-  await page.getByRole('tab', { name: '이벤트', exact: true }).click();
+  // By keyboard: the arrows move along the named row and select; the panel is named by its tab.
+  await expect(page.getByRole('tablist', { name: '벨모소식' })).toBeVisible();
+  await notices.focus();
+  await page.keyboard.press('ArrowRight');
+  const events = page.getByRole('tab', { name: '이벤트', exact: true });
+  await expect(events).toHaveAttribute('aria-selected', 'true');
+  await expect(events).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: '이벤트', exact: true }).getByTestId('event-row-1')).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(notices).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '공지', exact: true })).toBeVisible();
+
+  await events.click();
   await expect(page.getByTestId('event-row-1')).toBeVisible();
   const first = (await requestsTo('/api/v1/event/page')).at(-1);
   expect(first?.query).toEqual({ page: '1', size: '20', order: 'desc', gradeList: ALL_GRADES });
@@ -124,6 +136,17 @@ test('a won event shows the congratulation once; a joined one only its disabled 
   await page.waitForTimeout(300);
   await expect(page.getByText('축하합니다!')).toHaveCount(0);
   await page.getByRole('button', { name: '뒤로가기' }).click();
+
+  // By keyboard: End selects the last tab of the named row and moves focus there.
+  await expect(page.getByRole('tablist', { name: '이벤트 응모 내역' })).toBeVisible();
+  await page.getByRole('tab', { name: '참여한 이벤트' }).focus();
+  await page.keyboard.press('End');
+  await expect(page.getByRole('tab', { name: '당첨된 이벤트' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '당첨된 이벤트' })).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: '당첨된 이벤트' }).getByTestId('event-row-9')).toBeVisible();
+  await page.keyboard.press('Home');
+  await expect(page.getByRole('tab', { name: '참여한 이벤트' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-row-2')).toBeVisible();
 
   await page.getByRole('tab', { name: '당첨된 이벤트' }).click();
   await page.getByTestId('event-row-9').click();

@@ -37,6 +37,7 @@ test('the ticket tab: deck chips filter the prices; the guide and cancellation p
   await expect(panel(page).getByRole('link', { name: '문의 1588-7890' })).toBeVisible();
   await expectAccessible(page, 'ticket tab, booking guide');
 
+  await expect(page.getByRole('tablist', { name: '티켓 안내 메뉴' })).toBeVisible();
   await page.getByRole('tab', { name: '예매 방법' }).focus();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: '티켓 취소' })).toHaveAttribute('aria-selected', 'true');
@@ -60,7 +61,8 @@ test('"좌석안내" on the overview tab opens the stadium guide on its seat map
   await page.getByRole('tab', { name: '좌석안내' }).focus();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: '식음료' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('img', { name: /^식음료 매장 안내도/ }).first()).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '식음료' }).getByRole('img', { name: /^식음료 매장 안내도/ }).first()).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '구장 안내 메뉴' })).toBeVisible();
   await expectAccessible(page, 'stadium guide, food and drink');
 
   await page.getByRole('tab', { name: '구장소개' }).click();

@@ -19,6 +19,8 @@ describe('TabRow', () => {
     ['Home', 2, 0],
     ['End', 0, 2],
     ['Tab', 1, null],
+    // Enter is a press of the focused tab, no move.
+    ['Enter', 1, null],
     ['a', 1, null],
   ])('%s from tab %i leads to %s', (key, from, to) => {
     expect(tabIndexAfterKey(key, from, ITEMS.length)).toBe(to);

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { CouponType } from '@/data/constant/CouponType';
 import { AppColors } from '@/resources/theme/AppColors';
-import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { TabPanel, TabRow } from '@/ui/common/TabRow';
 
 import { couponScreenViewModelProvider } from './CouponScreenViewModel';
 import { CouponTabView } from './CouponTabView';
@@ -16,6 +16,8 @@ const TABS = [
   { type: CouponType.discount, label: '할인쿠폰' },
   { type: CouponType.exchange, label: '교환쿠폰' },
 ] as const;
+const TABS_ID = 'coupon-tabs';
+const TAB_ITEMS = TABS.map((tab) => ({ key: tab.type.name, label: tab.label }));
 
 /** The member's coupons in two tabs that change by a tap only (the pages do not swipe). */
 export function CouponScreen() {
@@ -30,25 +32,12 @@ export function CouponScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <CustomAppBar title={COUPON_TITLE} />
-      <View style={styles.tabs} role="tablist">
-        {TABS.map((tab, i) => (
-          <Pressable
-            key={tab.type.name}
-            role="tab"
-            aria-selected={i === index}
-            accessibilityState={{ selected: i === index }}
-            onPress={() => setIndex(i)}
-            style={[styles.tab, i === index ? styles.selectedTab : undefined]}
-          >
-            <Text style={i === index ? styles.selectedLabel : styles.label}>{tab.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabRow label="쿠폰 종류" id={TABS_ID} items={TAB_ITEMS} selectedIndex={index} onSelect={setIndex} />
       {TABS.map((tab, i) => (
         // Both lists stay alive, so a tab keeps its pages while the other one is shown.
-        <View key={tab.type.name} role="tabpanel" style={i === index ? styles.panel : styles.hiddenPanel} aria-hidden={i !== index}>
+        <TabPanel key={tab.type.name} id={TABS_ID} index={i} hidden={i !== index}>
           <CouponTabView type={tab.type} />
-        </View>
+        </TabPanel>
       ))}
     </SafeAreaView>
   );
@@ -56,11 +45,4 @@ export function CouponScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.n40 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  selectedTab: { borderBottomColor: AppColors.n900 },
-  label: appTextStyle(16, 'regular', AppColors.n400),
-  selectedLabel: appTextStyle(16, 'semibold', AppColors.n900),
-  panel: { flex: 1 },
-  hiddenPanel: { display: 'none' },
 });

@@ -9,8 +9,8 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { TabPanel, TabRow } from '@/ui/common/TabRow';
 import { EmptyListText } from '@/ui/main/sub_tabs/EmptyListText';
-import { SubTabBar } from '@/ui/main/sub_tabs/SubTabBar';
 
 import { EventListView } from './EventListView';
 import { eventResultScreenViewModelProvider, eventResultViewModelProvider, EventResultType } from './EventResultListViewModels';
@@ -20,23 +20,22 @@ export const EVENT_RESULT_TABS: readonly { type: EventResultType; label: string 
   { type: EventResultType.won, label: '당첨된 이벤트' },
 ];
 
+const TABS_ID = 'event-result-tabs';
+const TAB_ITEMS = EVENT_RESULT_TABS.map((entry) => ({ key: entry.type, label: entry.label }));
+
 /** The event history: the events the member took part in, and those won. */
 export function EventResultScreen() {
   const initialIndex = useWatch(eventResultScreenViewModelProvider);
   const [index, setIndex] = useState(initialIndex);
-  const tab = EVENT_RESULT_TABS[index] ?? EVENT_RESULT_TABS[0];
+  const shown = index >= 0 && index < EVENT_RESULT_TABS.length ? index : 0;
+  const tab = EVENT_RESULT_TABS[shown] ?? EVENT_RESULT_TABS[0];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title="이벤트 응모 내역" />
-      <SubTabBar
-        label="이벤트 응모 내역"
-        labels={EVENT_RESULT_TABS.map((entry) => entry.label)}
-        selectedIndex={index}
-        onSelect={setIndex}
-      />
-      <View style={styles.page} role="tabpanel" aria-label={tab.label}>
-        <EventResultTabView key={tab.type} resultType={tab.type} />
-      </View>
+      <TabRow label="이벤트 응모 내역" id={TABS_ID} items={TAB_ITEMS} selectedIndex={shown} onSelect={setIndex} />
+      <TabPanel key={tab.type} id={TABS_ID} index={shown} style={styles.page}>
+        <EventResultTabView resultType={tab.type} />
+      </TabPanel>
     </SafeAreaView>
   );
 }

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
+import { Routes } from '@/router/routes';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { TabPanel, TabRow } from '@/ui/common/TabRow';
 import { stadiumGuideViewModelProvider } from '@/ui/main/tabs/tabViewModels';
 
-import { GuideTabBar } from './GuideTabBar';
 import { StadiumIntroduceTabView } from './StadiumIntroduceTabView';
 import { StadiumMealTabView } from './StadiumMealTabView';
 import { StadiumParkingTabView } from './StadiumParkingTabView';
@@ -21,7 +22,11 @@ export const STADIUM_TABS: readonly { label: string; Page: ComponentType }[] = [
   { label: '주차안내', Page: StadiumParkingTabView },
 ];
 
-const LABELS = STADIUM_TABS.map((tab) => tab.label);
+const TABS_ID = 'stadium-tabs';
+const TAB_ITEMS = [...Routes.stadiumTabIndexMap.keys()].map((key, index) => ({
+  key,
+  label: STADIUM_TABS[index]?.label ?? key,
+}));
 
 /** 구장정보: four tabs that change by the tab bar only; the route picks the first one shown. */
 export function StadiumGuideScreen() {
@@ -33,21 +38,21 @@ export function StadiumGuideScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <CustomAppBar title="구장정보" />
-      <GuideTabBar labels={LABELS} selectedIndex={shown} onSelect={(tab) => viewModel.setTabIndex(tab)} idPrefix="stadium" />
-      <View
-        key={shown}
-        style={styles.panel}
-        nativeID={`stadium-panel-${shown}`}
-        role="tabpanel"
-        aria-labelledby={`stadium-tab-${shown}`}
-      >
+      <TabRow
+        label="구장 안내 메뉴"
+        id={TABS_ID}
+        items={TAB_ITEMS}
+        selectedIndex={shown}
+        onSelect={(tab) => viewModel.setTabIndex(tab)}
+      />
+      {/* The pages do not swipe, so only the selected one is built. */}
+      <TabPanel key={shown} id={TABS_ID} index={shown}>
         <Page />
-      </View>
+      </TabPanel>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  panel: { flex: 1 },
 });

@@ -1,7 +1,6 @@
 import type { UrlLauncher } from '@/platform/url_launcher';
 import { phoneOrDefault, webAddressOrDefault } from '@/ui/main/sub_tabs/ticketPartnerContact';
 
-import { tabIndexForKey } from './GuideTabBar';
 import { openWhenPossible, telUrl } from './openWhenPossible';
 import { clampOffset, clampZoom } from './ZoomableImage';
 
@@ -18,21 +17,6 @@ function launcher(canOpen: boolean | Error): UrlLauncher & { opened: string[] } 
     },
   };
 }
-
-describe('tab row keys', () => {
-  test.each<[string, number, number | null]>([
-    ['ArrowRight', 0, 1],
-    ['ArrowRight', 3, 0],
-    ['ArrowLeft', 0, 3],
-    ['ArrowLeft', 2, 1],
-    ['Home', 2, 0],
-    ['End', 1, 3],
-    ['Enter', 1, null],
-    ['a', 1, null],
-  ])('%s from tab %i of four goes to %p', (key, from, to) => {
-    expect(tabIndexForKey(key, from, 4)).toBe(to);
-  });
-});
 
 describe('opening outside addresses', () => {
   test('opens only what the platform says it can open', async () => {

@@ -3,10 +3,11 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
+import { Routes } from '@/router/routes';
+import { TabPanel, TabRow } from '@/ui/common/TabRow';
 import { TicketCancelView } from '@/ui/main/sub_tabs/TicketCancelView';
 import { TicketHowToBookGuideView } from '@/ui/main/sub_tabs/TicketHowToBookGuideView';
 import { TicketTypeView } from '@/ui/main/sub_tabs/TicketTypeView';
-import { GuideTabBar } from '@/ui/stadium_infomation/GuideTabBar';
 
 import { MainAppBar } from '@/ui/main/MainAppBar';
 import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
@@ -19,7 +20,11 @@ export const TICKET_SUB_TABS: readonly { label: string; Page: ComponentType }[] 
   { label: '티켓 취소', Page: TicketCancelView },
 ];
 
-const LABELS = TICKET_SUB_TABS.map((tab) => tab.label);
+const TABS_ID = 'ticket-tabs';
+const TAB_ITEMS = [...Routes.ticketTabIndexMap.keys()].map((key, index) => ({
+  key,
+  label: TICKET_SUB_TABS[index]?.label ?? key,
+}));
 /** How far a horizontal drag has to go before it turns the page. */
 const SWIPE_DISTANCE = 48;
 
@@ -72,24 +77,20 @@ export function TicketTabView() {
   return (
     <View style={styles.page}>
       <MainAppBar title="티켓 안내" />
-      <GuideTabBar labels={LABELS} selectedIndex={shown} onSelect={(index) => viewModel.setTabIndex(index)} idPrefix="ticket" />
+      <TabRow
+        label="티켓 안내 메뉴"
+        id={TABS_ID}
+        items={TAB_ITEMS}
+        selectedIndex={shown}
+        onSelect={(index) => viewModel.setTabIndex(index)}
+      />
       <View style={styles.pages} {...swipe.panHandlers}>
-        {TICKET_SUB_TABS.map(({ label, Page }, index) => {
-          const visible = index === shown;
-          return (
-            <View
-              key={label}
-              nativeID={`ticket-panel-${index}`}
-              role="tabpanel"
-              aria-labelledby={`ticket-tab-${index}`}
-              style={visible ? styles.shownPage : styles.hiddenPage}
-              accessibilityElementsHidden={!visible}
-              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-            >
-              <Page />
-            </View>
-          );
-        })}
+        {TICKET_SUB_TABS.map(({ label, Page }, index) => (
+          // Hidden pages stay mounted, so the deck choice survives a look at another sub-tab.
+          <TabPanel key={label} id={TABS_ID} index={index} hidden={index !== shown}>
+            <Page />
+          </TabPanel>
+        ))}
       </View>
     </View>
   );
@@ -98,7 +99,4 @@ export function TicketTabView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   pages: { flex: 1 },
-  shownPage: { flex: 1 },
-  // Hidden pages stay mounted, so the deck choice survives a look at another sub-tab.
-  hiddenPage: { display: 'none' },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
-import { SubTabBar } from '@/ui/main/sub_tabs/SubTabBar';
+import { Routes } from '@/router/routes';
+import { TabPanel, TabRow } from '@/ui/common/TabRow';
 import { VelmoNewsEventTabView } from '@/ui/main/sub_tabs/VelmoNewsEventTabView';
 import { VelmoNewsNoticeTabView } from '@/ui/main/sub_tabs/VelmoNewsNoticeTabView';
 
@@ -11,6 +12,12 @@ import { velmoNewsViewModelProvider } from './tabViewModels';
 
 export const VELMO_NEWS_SUB_TABS = ['공지', '이벤트'] as const;
 
+const TABS_ID = 'velmo-news-tabs';
+const TAB_ITEMS = [...Routes.velmoNewsTabIndexMap.keys()].map((key, index) => ({
+  key,
+  label: VELMO_NEWS_SUB_TABS[index] ?? key,
+}));
+
 /**
  * The 벨모소식 tab: notices and events. Only the selected page is mounted, so leaving a sub-tab
  * discards its list and the next visit loads it afresh.
@@ -18,18 +25,20 @@ export const VELMO_NEWS_SUB_TABS = ['공지', '이벤트'] as const;
 export function VelmoNewsTabView() {
   const { index } = useWatch(velmoNewsViewModelProvider);
   const viewModel = useRead(velmoNewsViewModelProvider.notifier);
+  const shown = index === 1 ? 1 : 0;
   return (
     <View style={styles.page}>
       <MainAppBar title="벨모소식" />
-      <SubTabBar
+      <TabRow
         label="벨모소식"
-        labels={VELMO_NEWS_SUB_TABS}
-        selectedIndex={index}
+        id={TABS_ID}
+        items={TAB_ITEMS}
+        selectedIndex={shown}
         onSelect={(tapped) => viewModel.setTabIndex(tapped)}
       />
-      <View style={styles.page} role="tabpanel" aria-label={VELMO_NEWS_SUB_TABS[index] ?? VELMO_NEWS_SUB_TABS[0]}>
-        {index === 1 ? <VelmoNewsEventTabView /> : <VelmoNewsNoticeTabView />}
-      </View>
+      <TabPanel key={shown} id={TABS_ID} index={shown} style={styles.page}>
+        {shown === 1 ? <VelmoNewsEventTabView /> : <VelmoNewsNoticeTabView />}
+      </TabPanel>
     </View>
   );
 }
