@@ -1,31 +1,20 @@
-// Preload hints in the exported index.html: the first chunk of the app and the font files the app
-// loads at start begin downloading while the page itself is read, not when the script asks for them.
+// Preload hints in the exported index.html: the first chunk of the app and the web fonts' style sheet
+// begin downloading while the page itself is read, not when the script asks for them. The OTF faces
+// in the export are the phones' (bundled because the font module names them); the web never loads
+// them, and the WOFF2 slices are chosen by the browser from the style sheet as characters appear.
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Font files of the export that start-up loads (every face of the app's own family). */
-const START_FONTS = /^WantedSans-[A-Za-z]+\.[0-9a-f]+\.(otf|ttf|woff2?)$/;
-const FONT_TYPES = { otf: 'font/otf', ttf: 'font/ttf', woff: 'font/woff', woff2: 'font/woff2' };
+/** The web fonts' style sheet, as `scripts/webFonts.mjs` writes it into the export. */
+const FONT_STYLESHEET = '/fonts/wanted-sans/wanted-sans.css';
 
-function filesUnder(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
-/** The preload links for an export: its entry scripts (in page order), then its start-up fonts. */
+/** The preload links for an export: its entry scripts (in page order), then the fonts' style sheet. */
 export function preloadLinks(outDir, html) {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)].map((match) => match[1]);
-  const fonts = filesUnder(path.join(outDir, 'assets'))
-    .filter((file) => START_FONTS.test(path.basename(file)))
-    .sort()
-    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`);
+  const hasFonts = fs.existsSync(path.join(outDir, ...FONT_STYLESHEET.split('/')));
   return [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
-    // Fonts are fetched in CORS mode, so the hint must be too, or the browser fetches them twice.
-    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="${FONT_TYPES[href.split('.').pop()]}" crossorigin />`),
+    ...(hasFonts ? [`<link rel="preload" href="${FONT_STYLESHEET}" as="style" />`] : []),
   ];
 }
 

@@ -19,7 +19,7 @@ function put(file: string, text = ''): void {
   fs.writeFileSync(path.join(dir, file), text);
 }
 
-test('the entry script and the start-up fonts are preloaded from the head, after the policy, once', () => {
+test('the entry script and the web fonts\' style sheet are preloaded from the head, after the policy, once', () => {
   put(
     'index.html',
     '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"></head>' +
@@ -27,6 +27,8 @@ test('the entry script and the start-up fonts are preloaded from the head, after
   );
   put('assets/assets/fonts/WantedSans-Bold.46fe99.otf');
   put('assets/assets/fonts/WantedSans-Regular.511a6d.otf');
+  put('fonts/wanted-sans/wanted-sans.css');
+  put('fonts/wanted-sans/WantedSans-Bold.split.0.woff2');
   put('assets/node_modules/some-lib/Other.ttf');
   put('assets/assets/images/img_logo.png');
   put('_expo/static/js/web/Later-def.js');
@@ -36,10 +38,12 @@ test('the entry script and the start-up fonts are preloaded from the head, after
   expect(head.indexOf('<link rel="preload"')).toBeGreaterThan(head.indexOf('Content-Security-Policy'));
   expect(head.match(/<link rel="preload"[^>]*>/g)).toEqual([
     '<link rel="preload" href="/_expo/static/js/web/index-abc.js" as="script" />',
-    '<link rel="preload" href="/assets/assets/fonts/WantedSans-Bold.46fe99.otf" as="font" type="font/otf" crossorigin />',
-    '<link rel="preload" href="/assets/assets/fonts/WantedSans-Regular.511a6d.otf" as="font" type="font/otf" crossorigin />',
+    '<link rel="preload" href="/fonts/wanted-sans/wanted-sans.css" as="style" />',
   ]);
-  // A chunk loaded later, another library's font and pictures are not fetched ahead.
+  // A chunk loaded later, the phones' 1.35 MB OTF faces, font slices the page may not need and
+  // pictures are not fetched ahead.
+  expect(html).not.toContain('.otf');
+  expect(html).not.toContain('.woff2');
   expect(html).not.toContain('Later-def.js');
   expect(html).not.toContain('Other.ttf');
   expect(apply()).toBe(html);
