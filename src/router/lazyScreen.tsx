@@ -24,15 +24,18 @@ function ScreenLoading() {
     const timer = setTimeout(() => setSpinner(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // One progress indicator with its name, present from the start (a screen reader hears it at once);
+  // it only starts turning when the wait is long enough to be seen.
   return (
-    <View
-      style={styles.page}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={LOADING_LABEL}
-      accessibilityState={{ busy: true }}
-    >
-      {spinner ? <ActivityIndicator size="large" color={AppColors.brand} /> : null}
+    <View style={styles.page} aria-busy>
+      <ActivityIndicator
+        size="large"
+        color={AppColors.brand}
+        animating={spinner}
+        hidesWhenStopped
+        accessibilityRole="progressbar"
+        accessibilityLabel={LOADING_LABEL}
+      />
     </View>
   );
 }
