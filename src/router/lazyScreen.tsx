@@ -33,6 +33,7 @@ function ScreenLoading() {
         color={AppColors.brand}
         animating={spinner}
         hidesWhenStopped
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={LOADING_LABEL}
       />
