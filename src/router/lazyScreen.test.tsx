@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteScreenProps } from './AppRouter';
@@ -31,6 +32,21 @@ describe('lazyScreen', () => {
     expect(screen.getByText('안녕 회원')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page it drew: a later render after the code arrived does not mount the screen again', async () => {
+    let mounts = 0;
+    function CountingScreen({ extra }: RouteScreenProps) {
+      const [mount] = useState(() => ++mounts);
+      return <Text>{`${extra ?? ''} ${mount}`}</Text>;
+    }
+    const module = deferred<{ CountingScreen: typeof CountingScreen }>();
+    const Lazy = lazyScreen(() => module.promise, 'CountingScreen');
+    const view = render(<Lazy match={null} extra="처음" />);
+    await act(async () => module.resolve({ CountingScreen }));
+    view.rerender(<Lazy match={null} extra="다시" />);
+    expect(screen.getByText('다시 1')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('loads once: a preload and every later page of the same screen share the code', async () => {

@@ -113,9 +113,13 @@ export function lazyScreen<
     if (!loaded) Loading = lazyOnce();
   };
 
+  // Each mounted page keeps one tree for its life: the loaded screen itself when the code was there at
+  // mount, else the suspending one. Switching from one to the other on a later render would unmount
+  // and mount the screen again, losing its state (and re-running what it does on appearing, such as
+  // acting on a pending deep link).
   function Screen(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const Ready = loaded;
+    const [Ready] = useState<ComponentType<P> | null>(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary
