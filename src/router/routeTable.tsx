@@ -3,6 +3,7 @@ import { useRead } from '@/common/viewmodel/ProviderScope';
 import { NotFoundScreen } from '@/ui/common/error/NotFoundScreen';
 import { PendingPage } from '@/ui/common/PendingPage';
 import { LoginScreen } from '@/ui/authentication/login/LoginScreen';
+import { MainScreen } from '@/ui/main/MainScreen';
 import { OnboardScreen } from '@/ui/onboard/OnboardScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
@@ -12,16 +13,7 @@ import { stadiumGuideViewModelProvider } from '@/router/tabs/tabViewModels';
 export { AuthType, authTypeOf } from '@/ui/authentication/auth_native_web/AuthResultModels';
 
 // Screens not shown at start load when first opened, each in a chunk of its own; the first download
-// holds only onboarding, sign-in and the not-found page. The main screen (with its four tabs, most of
-// the app's code) is a chunk too: the splash fetches it while it waits, once it knows a session is
-// there, or in idle time behind the sign-in screen, so a member never waits for it.
-const MainScreen = lazyScreen(() => import('@/ui/main/MainScreen'), 'MainScreen');
-
-/** Starts fetching the main screen's code (a no-op once it is there). */
-export function preloadMainScreen(): Promise<void> {
-  return MainScreen.preload();
-}
-
+// holds only onboarding, sign-in, the main screen and the not-found page.
 const AuthWebNativeScreen = lazyScreen(() => import('@/ui/authentication/auth_native_web/AuthWebNativeScreen'), 'AuthWebNativeScreen');
 const SignupScreen = lazyScreen(() => import('@/ui/authentication/signup/SignupScreen'), 'SignupScreen');
 const ActivationScreen = lazyScreen(() => import('@/ui/authentication/activation/ActivationScreen'), 'ActivationScreen');

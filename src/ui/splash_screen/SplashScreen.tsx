@@ -4,14 +4,13 @@ import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
 import type { ProviderBase, ProviderContainer } from '@/common/viewmodel/providers';
 import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
-import { AuthState } from '@/domain/provider/session/AuthState';
 import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { appLifecycle } from '@/platform/lifecycle';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { AppRouter, getRouter, RouterView } from '@/router/AppRouter';
 import { RouteNavigatorObserver } from '@/router/RouteNavigatorObserver';
-import { preloadMainScreen, routeScreens } from '@/router/routeTable';
+import { routeScreens } from '@/router/routeTable';
 import { matchLocation } from '@/router/routes';
 import { firebaseMessagingInit } from '@/utils/deeplink_utils/handleDeeplink';
 import { DialogUtils } from '@/utils/DialogUtils';
@@ -25,8 +24,6 @@ import { splashScreenViewModelProvider, type SplashScreenState, type SplashScree
 import { SplashView } from './SplashView';
 
 const SCREEN_NAME = '/splash';
-// Well after the sign-in screen is interactive (the splash waits 500 ms first).
-const MAIN_SCREEN_IDLE_PRELOAD_MS = 1500;
 
 /** The outermost screen: push set-up first, then the decision of the splash view model. */
 export function SplashScreen() {
@@ -37,17 +34,9 @@ export function SplashScreen() {
   useEffect(() => {
     markStartup(StartupMark.splashMounted);
     let mounted = true;
-    let idleTimer: ReturnType<typeof setTimeout> | undefined;
     // The session check and the version check start now, beside the push set-up; the decision
     // reads them only after its wait, by when they have usually settled.
-    void settledOnce(container, authManagerProvider).then(() => {
-      const session = container.read(authManagerProvider);
-      const signedIn = session.kind === 'loaded' && session.data === AuthState.active;
-      // A member goes to the main screen: fetch it during the wait. Otherwise the sign-in screen
-      // comes first, and the main screen is fetched once that is on screen and the page is idle.
-      if (signedIn) void preloadMainScreen();
-      else idleTimer = setTimeout(() => void preloadMainScreen(), MAIN_SCREEN_IDLE_PRELOAD_MS);
-    });
+    void settledOnce(container, authManagerProvider);
     void settledOnce(container, hasRequireUpdateProvider);
     firebaseMessagingInit(() => container.read(deeplinkProvider.notifier))
       // Without push the app must still start; the failure is only reported.
@@ -57,7 +46,6 @@ export function SplashScreen() {
       });
     return () => {
       mounted = false;
-      if (idleTimer !== undefined) clearTimeout(idleTimer);
     };
   }, [container]);
 
