@@ -25,4 +25,22 @@ export default defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    // App code reaches other folders through the aliases (`@/` for src, `@assets/` for assets,
+    // `@dev-server/` for tests that start the local backend), so a moved file changes no import path.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              message: 'Import through the alias (`@/`, `@assets/`, `@dev-server/`); `./` only within a folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../dev-server/src/server';
+import { startDevServer, type DevServer } from '@dev-server/server';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';

@@ -14,8 +14,8 @@ export type AppFontWeight = keyof typeof AppFontFamily;
 
 /** The font files to load, keyed by family name (see `useAppFonts`). */
 export const appFontSources: Record<(typeof AppFontFamily)[AppFontWeight], number> = {
-  'WantedSans-Regular': require('../../../assets/fonts/WantedSans-Regular.otf'),
-  'WantedSans-Medium': require('../../../assets/fonts/WantedSans-Medium.otf'),
-  'WantedSans-SemiBold': require('../../../assets/fonts/WantedSans-SemiBold.otf'),
-  'WantedSans-Bold': require('../../../assets/fonts/WantedSans-Bold.otf'),
+  'WantedSans-Regular': require('@assets/fonts/WantedSans-Regular.otf'),
+  'WantedSans-Medium': require('@assets/fonts/WantedSans-Medium.otf'),
+  'WantedSans-SemiBold': require('@assets/fonts/WantedSans-SemiBold.otf'),
+  'WantedSans-Bold': require('@assets/fonts/WantedSans-Bold.otf'),
 };

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ArrowLeft from '../../../assets/icons/icon_arrow_left.svg';
+import ArrowLeft from '@assets/icons/icon_arrow_left.svg';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { RouterContext } from '@/router/AppRouter';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import Bullet from '../../../assets/icons/icon_bullet.svg';
+import Bullet from '@assets/icons/icon_bullet.svg';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CouponBackground from '../../../assets/images/img_coupon_bg.svg';
+import CouponBackground from '@assets/images/img_coupon_bg.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState, showErrorDialog } from '@/ui/common/screenHelpers';
 import { CouponType } from '@/data/constant/CouponType';

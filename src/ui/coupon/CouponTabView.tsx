@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import CouponTail from '../../../assets/icons/icon_coupon_tail.svg';
-import couponEmpty from '../../../assets/images/img_coupon_empty.png';
+import CouponTail from '@assets/icons/icon_coupon_tail.svg';
+import couponEmpty from '@assets/images/img_coupon_empty.png';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import type { CouponType } from '@/data/constant/CouponType';

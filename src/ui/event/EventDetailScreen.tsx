@@ -2,8 +2,8 @@ import { Suspense, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import buttonBackground from '../../../assets/images/img_event_button_background.png';
-import mascot from '../../../assets/images/velmo_mascot.png';
+import buttonBackground from '@assets/images/img_event_button_background.png';
+import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { AppColors } from '@/resources/theme/AppColors';

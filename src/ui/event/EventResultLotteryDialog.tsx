@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import lotteryEnd from '../../../assets/images/img_lottery_end.png';
-import lotteryStart from '../../../assets/images/img_lottery_start.png';
-import mascot from '../../../assets/images/velmo_mascot.png';
+import lotteryEnd from '@assets/images/img_lottery_end.png';
+import lotteryStart from '@assets/images/img_lottery_start.png';
+import mascot from '@assets/images/velmo_mascot.png';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { DialogUtils } from '@/utils/DialogUtils';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AddIcon from '../../../assets/icons/icon_add.svg';
-import ClearIcon from '../../../assets/icons/icon_clear.svg';
+import AddIcon from '@assets/icons/icon_add.svg';
+import ClearIcon from '@assets/icons/icon_clear.svg';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppLogo from '../../../assets/icons/icon_app_logo.svg';
-import CouponIcon from '../../../assets/icons/icon_app_bar_coupon.svg';
-import HasNewsIcon from '../../../assets/icons/icon_app_bar_has_news.svg';
-import HasNoNewsIcon from '../../../assets/icons/icon_app_bar_has_no_news.svg';
+import AppLogo from '@assets/icons/icon_app_logo.svg';
+import CouponIcon from '@assets/icons/icon_app_bar_coupon.svg';
+import HasNewsIcon from '@assets/icons/icon_app_bar_has_news.svg';
+import HasNoNewsIcon from '@assets/icons/icon_app_bar_has_no_news.svg';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { AppColors } from '@/resources/theme/AppColors';

@@ -16,11 +16,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import DotActive from '../../../assets/icons/icon_dot_active.svg';
-import onboardImage1 from '../../../assets/images/img_onboard_1.png';
-import onboardImage2 from '../../../assets/images/img_onboard_2.png';
-import onboardImage3 from '../../../assets/images/img_onboard_3.png';
-import DotInactive from '../../../assets/icons/icon_dot_inactive.svg';
+import DotActive from '@assets/icons/icon_dot_active.svg';
+import onboardImage1 from '@assets/images/img_onboard_1.png';
+import onboardImage2 from '@assets/images/img_onboard_2.png';
+import onboardImage3 from '@assets/images/img_onboard_3.png';
+import DotInactive from '@assets/icons/icon_dot_inactive.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { analytics } from '@/platform/analytics';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ChevronBottom from '../../../assets/icons/icon_chevron_bottom_large.svg';
+import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
 import { showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';

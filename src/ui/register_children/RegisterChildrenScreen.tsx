@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ChildrenCodeNumberIcon from '../../../assets/icons/icon_children_code_number.svg';
-import ChildrenRegisterCodeIcon from '../../../assets/icons/icon_children_register_code.svg';
-import CopyIcon from '../../../assets/icons/icon_copy.svg';
+import ChildrenCodeNumberIcon from '@assets/icons/icon_children_code_number.svg';
+import ChildrenRegisterCodeIcon from '@assets/icons/icon_children_register_code.svg';
+import CopyIcon from '@assets/icons/icon_copy.svg';
 import type { BaseState } from '@/common/state/BaseState';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState, showErrorDialog, showSnackBar } from '@/ui/common/screenHelpers';

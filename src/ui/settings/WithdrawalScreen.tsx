@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CheckboxNormal from '../../../assets/icons/icon_checkbox_normal.svg';
-import CheckboxSelected from '../../../assets/icons/icon_checkbox_selected.svg';
+import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
+import CheckboxSelected from '@assets/icons/icon_checkbox_selected.svg';
 import { useRead } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';

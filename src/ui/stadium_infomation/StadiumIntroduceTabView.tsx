@@ -11,12 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import DotActive from '../../../assets/icons/icon_dot_active.svg';
-import DotInactive from '../../../assets/icons/icon_dot_inactive.svg';
-import stadiumPhoto1 from '../../../assets/images/img_stadium_1.jpg';
-import stadiumPhoto2 from '../../../assets/images/img_stadium_2.jpg';
-import stadiumPhoto3 from '../../../assets/images/img_stadium_3.jpg';
-import stadiumPhoto4 from '../../../assets/images/img_stadium_4.jpg';
+import DotActive from '@assets/icons/icon_dot_active.svg';
+import DotInactive from '@assets/icons/icon_dot_inactive.svg';
+import stadiumPhoto1 from '@assets/images/img_stadium_1.jpg';
+import stadiumPhoto2 from '@assets/images/img_stadium_2.jpg';
+import stadiumPhoto3 from '@assets/images/img_stadium_3.jpg';
+import stadiumPhoto4 from '@assets/images/img_stadium_4.jpg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';

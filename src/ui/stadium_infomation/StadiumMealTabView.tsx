@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import mealMap from '../../../assets/images/img_stadium_meal.png';
+import mealMap from '@assets/images/img_stadium_meal.png';
 import { AppColors } from '@/resources/theme/AppColors';
 
 import { MEAL_MAP_DESCRIPTION } from './stadiumFacts';

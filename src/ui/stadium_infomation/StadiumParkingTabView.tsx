@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import shuttleMap from '../../../assets/images/img_stadium_parking.png';
-import shuttleTimetable from '../../../assets/images/img_stadium_transportation.png';
+import shuttleMap from '@assets/images/img_stadium_parking.png';
+import shuttleTimetable from '@assets/images/img_stadium_transportation.png';
 import { AppColors } from '@/resources/theme/AppColors';
 import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
 

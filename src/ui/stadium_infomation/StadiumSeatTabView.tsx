@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import seatMap from '../../../assets/images/img_stadium_seat.png';
+import seatMap from '@assets/images/img_stadium_seat.png';
 import { AppColors } from '@/resources/theme/AppColors';
 
 import { SEAT_MAP_DESCRIPTION } from './stadiumFacts';

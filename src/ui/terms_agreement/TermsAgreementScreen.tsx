@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CheckCircleOff from '../../../assets/icons/icon_check_circle_off.svg';
-import CheckCircleOn from '../../../assets/icons/icon_check_circle_on.svg';
-import ChevronBottom from '../../../assets/icons/icon_chevron_bottom_large.svg';
-import ChevronRight from '../../../assets/icons/icon_chevron_right_large.svg';
-import SigninLogo from '../../../assets/images/img_signin_logo.svg';
+import CheckCircleOff from '@assets/icons/icon_check_circle_off.svg';
+import CheckCircleOn from '@assets/icons/icon_check_circle_on.svg';
+import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
+import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
+import SigninLogo from '@assets/images/img_signin_logo.svg';
 import { buildBodyWithState, showErrorDialog } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import type { TermModel } from '@/data/models/TermModel';

@@ -1,4 +1,4 @@
-import { tokenFingerprint } from '../../../../dev-server/src/http/guard';
+import { tokenFingerprint } from '@dev-server/http/guard';
 import { LoadedState } from '@/common/state/BaseState';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startDevServer, type DevServer } from '../../../../dev-server/src/server';
+import { startDevServer, type DevServer } from '@dev-server/server';
 
 import { DependencyInject } from '@/dependency_inject/DependencyInject';
 import { registry } from '@/dependency_inject/ServiceRegistry';

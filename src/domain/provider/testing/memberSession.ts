@@ -1,4 +1,4 @@
-import { DEFAULT_SEED_PASSWORD, type DevServer } from '../../../../dev-server/src/server';
+import { DEFAULT_SEED_PASSWORD, type DevServer } from '@dev-server/server';
 import { ProviderContainer } from '@/common/viewmodel/providers';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';

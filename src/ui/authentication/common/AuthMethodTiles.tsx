@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import IconAuthIpin from '../../../../assets/icons/icon_auth_ipin.svg';
-import IconAuthMobile from '../../../../assets/icons/icon_auth_mobile.svg';
+import IconAuthIpin from '@assets/icons/icon_auth_ipin.svg';
+import IconAuthMobile from '@assets/icons/icon_auth_mobile.svg';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';

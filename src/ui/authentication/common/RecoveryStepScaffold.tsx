@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import SigninLogo from '../../../../assets/images/img_signin_logo.svg';
+import SigninLogo from '@assets/images/img_signin_logo.svg';
 import { AppColors } from '@/resources/theme/AppColors';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { StepIndicator } from '@/ui/common/StepIndicator';

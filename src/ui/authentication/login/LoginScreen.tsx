@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CheckboxNormal from '../../../../assets/icons/icon_checkbox_normal.svg';
-import CheckboxSelected from '../../../../assets/icons/icon_checkbox_selected.svg';
-import SigninBackground from '../../../../assets/images/img_signin_background.svg';
-import SigninLogo from '../../../../assets/images/img_signin_logo.svg';
+import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
+import CheckboxSelected from '@assets/icons/icon_checkbox_selected.svg';
+import SigninBackground from '@assets/images/img_signin_background.svg';
+import SigninLogo from '@assets/images/img_signin_logo.svg';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';

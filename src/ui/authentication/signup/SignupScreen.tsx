@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import DotActive from '../../../../assets/icons/icon_dot_active.svg';
-import DotInactive from '../../../../assets/icons/icon_dot_inactive.svg';
+import DotActive from '@assets/icons/icon_dot_active.svg';
+import DotInactive from '@assets/icons/icon_dot_inactive.svg';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { useRouter } from '@/router/AppRouter';

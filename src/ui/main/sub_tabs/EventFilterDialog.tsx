@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import RadioNormal from '../../../../assets/icons/icon_radio_normal.svg';
-import RadioSelected from '../../../../assets/icons/icon_radio_selected.svg';
+import RadioNormal from '@assets/icons/icon_radio_normal.svg';
+import RadioSelected from '@assets/icons/icon_radio_selected.svg';
 import { resolveNavigator, type ModalRoute } from '@/common/services/DialogNavigator';
 import { EventStatus } from '@/data/constant/EventStatus';
 import { EventTargetType } from '@/data/constant/EventTargetType';

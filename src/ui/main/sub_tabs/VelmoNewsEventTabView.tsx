@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import FilterIcon from '../../../../assets/icons/icon_filter.svg';
+import FilterIcon from '@assets/icons/icon_filter.svg';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';

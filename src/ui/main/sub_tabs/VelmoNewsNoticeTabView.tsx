@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import PinIcon from '../../../../assets/icons/icon_pin.svg';
+import PinIcon from '@assets/icons/icon_pin.svg';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import HeaderBackground from '../../../../assets/images/img_background_home_header.svg';
+import HeaderBackground from '@assets/images/img_background_home_header.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { AppColors } from '@/resources/theme/AppColors';

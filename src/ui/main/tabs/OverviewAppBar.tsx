@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import SettingsIcon from '../../../../assets/icons/icon_settings.svg';
+import SettingsIcon from '@assets/icons/icon_settings.svg';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ChevronRight from '../../../../assets/icons/icon_chevron_right_large.svg';
+import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';

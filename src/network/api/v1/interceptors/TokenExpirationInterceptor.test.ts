@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { tokenFingerprint } from '../../../../../dev-server/src/http/guard';
-import { startDevServer, type DevServer } from '../../../../../dev-server/src/server';
-import { call } from '../../../../../dev-server/src/testing/http';
+import { tokenFingerprint } from '@dev-server/http/guard';
+import { startDevServer, type DevServer } from '@dev-server/server';
+import { call } from '@dev-server/testing/http';
 import { Config, Flavor } from '@/config/Config';
 import { TokenService } from '@/data/services/token/TokenService';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';

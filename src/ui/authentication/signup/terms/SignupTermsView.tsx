@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CheckCircleOff from '../../../../../assets/icons/icon_check_circle_off.svg';
-import CheckCircleOn from '../../../../../assets/icons/icon_check_circle_on.svg';
-import ChevronRight from '../../../../../assets/icons/icon_chevron_right_large.svg';
+import CheckCircleOff from '@assets/icons/icon_check_circle_off.svg';
+import CheckCircleOn from '@assets/icons/icon_check_circle_on.svg';
+import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { showSnackBar } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';

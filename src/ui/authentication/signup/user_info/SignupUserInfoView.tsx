@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ChevronBottom from '../../../../../assets/icons/icon_chevron_bottom_large.svg';
+import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
 import { LoadingPopup } from '@/common/services/LoadingPopup';
 import { ErrorState, type BaseState } from '@/common/state/BaseState';
 import { showErrorDialog, showErrorView, showSnackBar } from '@/ui/common/screenHelpers';

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import DotActive from '../../../../../assets/icons/icon_dot_active.svg';
-import DotInactive from '../../../../../assets/icons/icon_dot_inactive.svg';
-import mascot from '../../../../../assets/images/velmo_mascot.png';
+import DotActive from '@assets/icons/icon_dot_active.svg';
+import DotInactive from '@assets/icons/icon_dot_inactive.svg';
+import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { EventModel } from '@/data/models/EventModel';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ChevronRight from '../../../../../assets/icons/icon_chevron_right_large.svg';
+import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { NoticeModel } from '@/data/models/NoticeModel';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import shopBanner from '../../../../../assets/images/img_shop_banner.png';
+import shopBanner from '@assets/images/img_shop_banner.png';
 import { urlLauncher } from '@/platform/url_launcher';
 
 import { PartnerSettings } from './partnerSettings';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import ticketBuy from '../../../../../assets/icons/icon_ticket_buy.png';
-import ticketGuide from '../../../../../assets/icons/icon_ticket_guide.png';
-import ticketType from '../../../../../assets/icons/icon_ticket_type.png';
+import ticketBuy from '@assets/icons/icon_ticket_buy.png';
+import ticketGuide from '@assets/icons/icon_ticket_guide.png';
+import ticketType from '@assets/icons/icon_ticket_type.png';
 import { when } from '@/common/state/BaseState';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { UserGrade } from '@/data/constant/UserGrade';

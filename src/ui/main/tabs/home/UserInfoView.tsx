@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import ChevronRight from '../../../../../assets/icons/icon_chevron_right_large.svg';
-import ChildrenIcon from '../../../../../assets/icons/icon_children.svg';
-import GradeGold from '../../../../../assets/icons/icon_user_grade_gold.svg';
-import GradeNormal from '../../../../../assets/icons/icon_user_grade_normal.svg';
-import GradePremium from '../../../../../assets/icons/icon_user_grade_premium.svg';
-import GradeSilver from '../../../../../assets/icons/icon_user_grade_silver.svg';
-import GradeVelmo from '../../../../../assets/icons/icon_user_grade_velmo.svg';
+import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
+import ChildrenIcon from '@assets/icons/icon_children.svg';
+import GradeGold from '@assets/icons/icon_user_grade_gold.svg';
+import GradeNormal from '@assets/icons/icon_user_grade_normal.svg';
+import GradePremium from '@assets/icons/icon_user_grade_premium.svg';
+import GradeSilver from '@assets/icons/icon_user_grade_silver.svg';
+import GradeVelmo from '@assets/icons/icon_user_grade_velmo.svg';
 import { when } from '@/common/state/BaseState';
 import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
@@ -19,7 +19,7 @@ import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { registerChildrenScreenViewmodelProvider } from '@/ui/register_children/RegisterChildrenScreenViewModel';
 
-import type GradeIconType from '../../../../../assets/icons/icon_user_grade_gold.svg';
+import type GradeIconType from '@assets/icons/icon_user_grade_gold.svg';
 
 const GRADE_ICONS: Readonly<Record<string, typeof GradeIconType>> = {
   'assets/icons/icon_user_grade_normal.svg': GradeNormal,
