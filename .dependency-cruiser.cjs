@@ -43,8 +43,16 @@ const forbidden = [
     comment: 'A platform seam knows nothing of the app above it.',
     severity: 'error',
     from: { path: '^src/platform/' },
-    // The observable value holder depends on nothing itself; seams may publish state through it.
-    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$' },
+    // The observable value holder and the settings module depend on nothing of the app themselves;
+    // seams may publish state through the one and read their settings through the other.
+    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$|^src/config/env\\.ts$' },
+  },
+  {
+    name: 'settings-read-in-one-module',
+    comment: 'The settings module serves every layer, the bottom one too, so it imports only its address parser.',
+    severity: 'error',
+    from: { path: '^src/config/env\\.ts$' },
+    to: { path: '^src/', pathNot: '^src/config/(env|trustedBaseUrl)\\.ts$' },
   },
   {
     name: 'lower-layers-not-to-domain-or-router',

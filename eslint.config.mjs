@@ -43,4 +43,18 @@ export default defineConfig([
       ],
     },
   },
+  {
+    // Build settings are read, literally and checked, in one module; everything else asks it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/env.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MemberExpression'][object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
+          message: 'Read build settings through `env` from `@/config/env`.',
+        },
+      ],
+    },
+  },
 ]);

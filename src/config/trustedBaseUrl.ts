@@ -75,13 +75,6 @@ export function checkBaseUrl(value: string, policy: BaseUrlPolicy): BaseUrlCheck
   };
 }
 
-/** The policy of this build, from its build-time settings. */
-export function buildBaseUrlPolicy(): BaseUrlPolicy {
-  // Written out in full so that the bundler inlines the build-time settings.
-  const hosts = process.env.EXPO_PUBLIC_TRUSTED_API_HOSTS ?? '';
-  return { configUrl: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, trustedHosts: hosts.split(',') };
-}
-
 /** Why start-up registered no usable client, for the crash report. */
 export class UntrustedBaseUrlError extends Error {
   constructor(reason: string) {

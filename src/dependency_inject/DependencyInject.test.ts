@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '@dev-server/server';
+import { withSettings } from '@/config/testing/settings';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
@@ -59,5 +60,17 @@ describe('start-up with the base URL from remote configuration', () => {
     expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, errorCode: null });
     expect(other.state.requests).toEqual([]);
     expect(crashes.recorded()).toEqual([expect.objectContaining({ message: expect.stringMatching(/baseUrl/) })]);
+  });
+});
+
+describe('start-up with a malformed build setting', () => {
+  test('the setting is left out and the reason recorded; start-up goes on', async () => {
+    await withSettings({ EXPO_PUBLIC_SHOP_URL: 'shop.corvel.example' }, async () => {
+      await startUp(backend.baseUrl);
+      await expect(signIn()).resolves.toMatchObject({ user: { loginInfo: { loginId: 'goldfan01' } } });
+    });
+    expect(crashes.recorded()).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('EXPO_PUBLIC_SHOP_URL is not an absolute http(s) address') }),
+    ]);
   });
 });

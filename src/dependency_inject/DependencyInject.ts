@@ -1,4 +1,5 @@
-import { buildBaseUrlPolicy, checkBaseUrl, UntrustedBaseUrlError, type BaseUrlPolicy } from '@/config/trustedBaseUrl';
+import { env, settingProblems, SettingRefusedError } from '@/config/env';
+import { checkBaseUrl, UntrustedBaseUrlError, type BaseUrlPolicy } from '@/config/trustedBaseUrl';
 import { TokenService } from '@/data/services/token/TokenService';
 import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from '@/network/api/v1/ApiV1Client';
@@ -28,6 +29,7 @@ import { setupInjectRepositoryV1 } from './setupInjectRepositoryV1';
  */
 export const DependencyInject = {
   async init(registry: ServiceRegistry = appRegistry, policy: BaseUrlPolicy = buildBaseUrlPolicy()): Promise<void> {
+    DependencyInject.reportRefusedSettings();
     const baseUrl = DependencyInject.trustedBaseUrl(await DependencyInject.getBaseUrl(), policy);
     DependencyInject.setupDependencyInject(baseUrl, registry);
   },
@@ -44,6 +46,14 @@ export const DependencyInject = {
     return '';
   },
 
+  /** A build setting given but unusable is left out; the crash report says which and why. */
+  reportRefusedSettings(): void {
+    for (const problem of settingProblems()) {
+      console.log(`setting refused: ${problem.reason}`);
+      reportNonFatal(new SettingRefusedError(problem));
+    }
+  },
+
   async getBaseUrl(): Promise<string> {
     await remoteConfig.fetchAndActivate();
     return remoteConfig.getString('baseUrl');
@@ -56,6 +66,11 @@ export const DependencyInject = {
     setupInjectViewModels(registry);
   },
 };
+
+/** Which base URLs this build trusts, from its settings. */
+export function buildBaseUrlPolicy(): BaseUrlPolicy {
+  return { configUrl: env.remoteConfigUrl(), trustedHosts: env.trustedApiHosts() };
+}
 
 export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegistry): void {
   console.log(`baseUrl: ${baseUrl}`);

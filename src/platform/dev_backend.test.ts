@@ -1,20 +1,10 @@
+import { withSettings } from '@/config/testing/settings';
 import { LocalAnalytics } from './analytics';
 import { LocalCrashlytics } from './crashlytics';
 import { devBackendOrigin } from './dev_backend';
 import { LocalMessaging } from './messaging';
 
 const CONFIG_URL = 'http://127.0.0.1:4010/remote-config.json';
-
-function withSettings(settings: Record<string, string | undefined>, run: () => Promise<void> | void) {
-  const saved = { ...process.env };
-  for (const [key, value] of Object.entries(settings)) {
-    if (value === undefined) delete process.env[key];
-    else process.env[key] = value;
-  }
-  return Promise.resolve(run()).finally(() => {
-    process.env = saved;
-  });
-}
 
 describe('the local backend as a sink of development records', () => {
   test.each([

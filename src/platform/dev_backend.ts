@@ -1,3 +1,5 @@
+import { env } from '@/config/env';
+
 /**
  * The local backend stands in for the club's backend and for the Firebase consoles during
  * development and tests. Its origin is that of the remote-configuration document, which it serves.
@@ -23,9 +25,8 @@ export function originOf(url: string | undefined | null): string | null {
  */
 export function devBackendOrigin(): string | null {
   if (override) return override.origin;
-  // Written out in full so that the bundler inlines the build-time settings.
-  if (process.env.EXPO_PUBLIC_DEV_BACKEND !== '1') return null;
-  return originOf(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL);
+  if (!env.devBackend()) return null;
+  return originOf(env.remoteConfigUrl());
 }
 
 /** Tests point the stand-ins at their own server (or at none); `undefined` restores the setting. */

@@ -1,3 +1,4 @@
+import { env } from '@/config/env';
 import { parseOrigin } from '@/config/trustedBaseUrl';
 import { appBaseUrl } from '@/data/models/appBaseUrl';
 
@@ -19,8 +20,7 @@ export function backendOrigin(baseUrl: string = appBaseUrl()): string | null {
 
 /** The origins a web view may load: the backend and the configured page addresses. */
 export function webViewOrigins(baseUrl: string = appBaseUrl()): string[] {
-  // Written out in full so that the bundler inlines the build-time setting.
-  const pages = [process.env.EXPO_PUBLIC_POSTCODE_PAGE_URL];
+  const pages = [env.postcodePageUrl()];
   const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl)];
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];
 }

@@ -1,3 +1,4 @@
+import { env } from '@/config/env';
 import { crashlytics } from '@/platform/crashlytics';
 import type { Crashlytics } from '@/platform/crashlytics';
 import { createSeam } from '@/platform/seam';
@@ -24,11 +25,6 @@ export class RemoteConfigFetchError extends Error {
     super(message, options);
     this.name = 'RemoteConfigFetchError';
   }
-}
-
-function configurationUrl(): string | undefined {
-  // Written out in full so that the bundler inlines the build-time setting.
-  return process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL;
 }
 
 /** Reads a JSON object of values; texts stay as they are, numbers and booleans become their text. */
@@ -121,8 +117,8 @@ export class HttpRemoteConfig implements RemoteConfig {
   }
 
   private async download(): Promise<Record<string, string>> {
-    const url = (this.options.url ?? configurationUrl)();
-    if (!url) throw new RemoteConfigFetchError('No remote configuration address is set (EXPO_PUBLIC_REMOTE_CONFIG_URL).');
+    const url = (this.options.url ?? env.remoteConfigUrl)();
+    if (!url) throw new RemoteConfigFetchError('No usable remote configuration address is set (EXPO_PUBLIC_REMOTE_CONFIG_URL).');
     const fetchImpl = this.options.fetchImpl ?? globalThis.fetch;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);

@@ -7,6 +7,7 @@ import ChildrenRegisterCodeIcon from '@assets/icons/icon_children_register_code.
 import CopyIcon from '@assets/icons/icon_copy.svg';
 import type { BaseState } from '@/common/state/BaseState';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { env } from '@/config/env';
 import { buildBodyWithState, showErrorDialog, showSnackBar } from '@/ui/common/screenHelpers';
 import type { ChildrenModel } from '@/data/models/ChildrenModel';
 import { clipboard } from '@/platform/clipboard';
@@ -27,7 +28,7 @@ export const LOST_CODE_GUIDE =
   '가입코드 분실시 고객센터로 연락 또는 코르벨타마록스 홈페이지 하단 채널톡 문의하기를 이용해 주시기 바랍니다.';
 
 /** The customer centre's number: a setting of the deployment. */
-export const CUSTOMER_CENTER_PHONE = process.env.EXPO_PUBLIC_CUSTOMER_CENTER_PHONE ?? '1588-0000';
+export const CUSTOMER_CENTER_PHONE = env.customerCenterPhone();
 
 /** Registers children as junior members by their join codes and lists those registered. */
 export function RegisterChildrenScreen() {

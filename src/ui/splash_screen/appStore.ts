@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
+import { env } from '@/config/env';
 import { urlLauncher } from '@/platform/url_launcher';
 
 // The app's listing in the platform's store: a setting, with the club's listings as defaults.
 const STORE_URL =
-  process.env.EXPO_PUBLIC_APP_STORE_URL ??
+  env.appStoreUrl() ??
   (Platform.OS === 'ios'
     ? 'https://apps.apple.com/kr/app/id0000000000'
     : 'https://play.google.com/store/apps/details?id=com.zovividuzeruze.DEZ');

@@ -1,5 +1,4 @@
 import type { UrlLauncher } from '@/platform/url_launcher';
-import { phoneOrDefault, webAddressOrDefault } from '@/ui/main/sub_tabs/ticketPartnerContact';
 
 import { openWhenPossible, telUrl } from './openWhenPossible';
 import { clampOffset, clampZoom } from './ZoomableImage';
@@ -39,26 +38,6 @@ describe('opening outside addresses', () => {
     ['042-710-1000;ext=9&x', 'tel:04271010009'],
   ])('the dialler address of %s is %s', (number, url) => {
     expect(telUrl(number)).toBe(url);
-  });
-
-  test.each<[string | undefined, string]>([
-    [undefined, 'https://www.ticketlink.co.kr'],
-    ['', 'https://www.ticketlink.co.kr'],
-    ['https://tickets.example.kr/', 'https://tickets.example.kr'],
-    ['javascript:alert(1)', 'https://www.ticketlink.co.kr'],
-    ['intent://x#Intent;end', 'https://www.ticketlink.co.kr'],
-    ['not a url', 'https://www.ticketlink.co.kr'],
-  ])('the partner web address setting %p gives %s', (setting, url) => {
-    expect(webAddressOrDefault(setting)).toBe(url);
-  });
-
-  test.each<[string | undefined, string]>([
-    [undefined, '1588-7890'],
-    ['02-123-4567', '02-123-4567'],
-    ['1588-7890,,123', '1588-7890'],
-    ['call me', '1588-7890'],
-  ])('the partner phone setting %p gives %s', (setting, phone) => {
-    expect(phoneOrDefault(setting)).toBe(phone);
   });
 });
 

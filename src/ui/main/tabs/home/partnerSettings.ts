@@ -1,3 +1,4 @@
+import { env } from '@/config/env';
 import { appBaseUrl } from '@/data/models/appBaseUrl';
 
 /**
@@ -7,14 +8,14 @@ import { appBaseUrl } from '@/data/models/appBaseUrl';
 export const PartnerSettings = {
   /** The ticketing partner app's entry link; the hand-off appends its query to it. */
   ticketlinkAppLink(): string {
-    return process.env.EXPO_PUBLIC_TICKETLINK_APP_LINK ?? 'ticketlink://sso/reservation';
+    return env.ticketlinkAppLink();
   },
   /** The partner's mobile bridge page, which opens the app link or goes on in the browser. */
   ticketlinkBridgeUrl(): string {
-    return process.env.EXPO_PUBLIC_TICKETLINK_BRIDGE_URL ?? `${appBaseUrl()}ticketlink/bridge`;
+    return env.ticketlinkBridgeUrl() ?? `${appBaseUrl()}ticketlink/bridge`;
   },
   /** The club's online shop. */
   shopUrl(): string {
-    return process.env.EXPO_PUBLIC_SHOP_URL ?? `${appBaseUrl()}shop`;
+    return env.shopUrl() ?? `${appBaseUrl()}shop`;
   },
 };

@@ -1,0 +1,172 @@
+import { parseOrigin } from './trustedBaseUrl';
+
+/**
+ * The build's settings (`EXPO_PUBLIC_*`), read here and nowhere else. The bundler replaces only a
+ * read written out in full (`process.env.EXPO_PUBLIC_X`), so every setting is named literally
+ * below; a computed name (`process.env[name]`) would be empty in the app.
+ *
+ * A setting is read afresh on each call (the bundled app sees a constant; tests may change it) and
+ * checked before use: a value that is set but cannot be used is ignored, as if unset, and
+ * `settingProblems()` says why, which start-up reports. Nothing read here is secret: every value
+ * travels inside the bundle.
+ */
+
+/** A setting that was given but is not used, and why. */
+export interface SettingProblem {
+  name: SettingName;
+  reason: string;
+}
+
+export type SettingName =
+  | 'EXPO_PUBLIC_REMOTE_CONFIG_URL'
+  | 'EXPO_PUBLIC_TRUSTED_API_HOSTS'
+  | 'EXPO_PUBLIC_POSTCODE_PAGE_URL'
+  | 'EXPO_PUBLIC_APP_STORE_URL'
+  | 'EXPO_PUBLIC_DEV_BACKEND'
+  | 'EXPO_PUBLIC_CUSTOMER_CENTER_PHONE'
+  | 'EXPO_PUBLIC_TICKETLINK_APP_LINK'
+  | 'EXPO_PUBLIC_TICKETLINK_BRIDGE_URL'
+  | 'EXPO_PUBLIC_TICKETLINK_WEB_URL'
+  | 'EXPO_PUBLIC_TICKETLINK_PHONE'
+  | 'EXPO_PUBLIC_SHOP_URL';
+
+/** A setting's checked value (undefined when unset or refused) and the reason it was refused. */
+interface Reading<T> {
+  value: T | undefined;
+  problem?: SettingProblem;
+}
+
+/** The partner's public web site and call centre, and the customer centre of the club. */
+export const SETTING_DEFAULTS = {
+  customerCenterPhone: '1588-0000',
+  ticketlinkAppLink: 'ticketlink://sso/reservation',
+  ticketlinkWebUrl: 'https://www.ticketlink.co.kr',
+  ticketlinkPhone: '1588-7890',
+} as const;
+
+// Schemes that run code or read local files where an address is opened; never a setting's.
+const CODE_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'about']);
+const APP_LINK = /^([a-z][a-z0-9+.-]*):\/\/[^\s\\]+$/i;
+const PHONE = /^\+?[0-9][0-9-]{5,18}[0-9]$/;
+const HOST_AND_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/i;
+
+function given(raw: string | undefined): string | undefined {
+  const text = raw?.trim();
+  return text === undefined || text === '' ? undefined : text;
+}
+
+function refused<T>(name: SettingName, reason: string): Reading<T> {
+  return { value: undefined, problem: { name, reason } };
+}
+
+/** An absolute http(s) address, as the app loads pages and documents from it. */
+function webAddress(name: SettingName, raw: string | undefined): Reading<string> {
+  const text = given(raw);
+  if (text === undefined) return { value: undefined };
+  if (parseOrigin(text) === null) return refused(name, `${name} is not an absolute http(s) address: "${text}".`);
+  return { value: text };
+}
+
+/** An address handed to the platform to open: a web address or another app's link. */
+function launchAddress(name: SettingName, raw: string | undefined): Reading<string> {
+  const text = given(raw);
+  if (text === undefined) return { value: undefined };
+  const match = APP_LINK.exec(text);
+  if (!match) return refused(name, `${name} is not an absolute address (scheme://…): "${text}".`);
+  const scheme = match[1].toLowerCase();
+  if (CODE_SCHEMES.has(scheme)) return refused(name, `${name} uses the scheme "${scheme}:", which is never opened.`);
+  if ((scheme === 'http' || scheme === 'https') && parseOrigin(text) === null) {
+    return refused(name, `${name} is not a well-formed web address: "${text}".`);
+  }
+  return { value: text };
+}
+
+function phoneNumber(name: SettingName, raw: string | undefined): Reading<string> {
+  const text = given(raw);
+  if (text === undefined) return { value: undefined };
+  if (!PHONE.test(text)) return refused(name, `${name} is not a phone number of digits and dashes: "${text}".`);
+  return { value: text };
+}
+
+function hostList(name: SettingName, raw: string | undefined): Reading<string[]> {
+  const entries = (raw ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const bad = entries.filter((entry) => !HOST_AND_PORT.test(entry));
+  const hosts = entries.filter((entry) => HOST_AND_PORT.test(entry));
+  if (bad.length === 0) return { value: hosts };
+  return {
+    value: hosts,
+    problem: { name, reason: `${name} lists entries that are not a host[:port], ignored: ${bad.map((e) => `"${e}"`).join(', ')}.` },
+  };
+}
+
+function flag(name: SettingName, raw: string | undefined): Reading<boolean> {
+  const text = given(raw);
+  if (text === undefined || text === '0') return { value: false };
+  if (text === '1') return { value: true };
+  return { value: false, problem: { name, reason: `${name} is "1" or unset; "${text}" counts as unset.` } };
+}
+
+/** The partner's web site: a plain web address, kept without a trailing slash for display. */
+function partnerWebAddress(name: SettingName, raw: string | undefined): Reading<string> {
+  const reading = webAddress(name, raw);
+  if (reading.value === undefined) return reading;
+  try {
+    return { value: new URL(reading.value).toString().replace(/\/$/, '') };
+  } catch {
+    return refused(name, `${name} is not a well-formed web address: "${reading.value}".`);
+  }
+}
+
+// Every setting, each read written out in full.
+const readers = {
+  remoteConfigUrl: () => webAddress('EXPO_PUBLIC_REMOTE_CONFIG_URL', process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
+  trustedApiHosts: () => hostList('EXPO_PUBLIC_TRUSTED_API_HOSTS', process.env.EXPO_PUBLIC_TRUSTED_API_HOSTS),
+  postcodePageUrl: () => webAddress('EXPO_PUBLIC_POSTCODE_PAGE_URL', process.env.EXPO_PUBLIC_POSTCODE_PAGE_URL),
+  appStoreUrl: () => launchAddress('EXPO_PUBLIC_APP_STORE_URL', process.env.EXPO_PUBLIC_APP_STORE_URL),
+  devBackend: () => flag('EXPO_PUBLIC_DEV_BACKEND', process.env.EXPO_PUBLIC_DEV_BACKEND),
+  customerCenterPhone: () =>
+    phoneNumber('EXPO_PUBLIC_CUSTOMER_CENTER_PHONE', process.env.EXPO_PUBLIC_CUSTOMER_CENTER_PHONE),
+  ticketlinkAppLink: () => launchAddress('EXPO_PUBLIC_TICKETLINK_APP_LINK', process.env.EXPO_PUBLIC_TICKETLINK_APP_LINK),
+  ticketlinkBridgeUrl: () => webAddress('EXPO_PUBLIC_TICKETLINK_BRIDGE_URL', process.env.EXPO_PUBLIC_TICKETLINK_BRIDGE_URL),
+  ticketlinkWebUrl: () => partnerWebAddress('EXPO_PUBLIC_TICKETLINK_WEB_URL', process.env.EXPO_PUBLIC_TICKETLINK_WEB_URL),
+  ticketlinkPhone: () => phoneNumber('EXPO_PUBLIC_TICKETLINK_PHONE', process.env.EXPO_PUBLIC_TICKETLINK_PHONE),
+  shopUrl: () => webAddress('EXPO_PUBLIC_SHOP_URL', process.env.EXPO_PUBLIC_SHOP_URL),
+};
+
+/** The build's settings, checked. Where a setting has a default of its own, it is applied here. */
+export const env = {
+  /** Where the remote configuration document (baseUrl, notice) is fetched. */
+  remoteConfigUrl: (): string | undefined => readers.remoteConfigUrl().value,
+  /** Hosts (host or host:port) that may serve the API besides the configuration document's origin. */
+  trustedApiHosts: (): string[] => readers.trustedApiHosts().value ?? [],
+  /** The address search page; unset where the outside search script is used. */
+  postcodePageUrl: (): string | undefined => readers.postcodePageUrl().value,
+  /** The app's listing in the store; unset for the club's listings (which differ by platform). */
+  appStoreUrl: (): string | undefined => readers.appStoreUrl().value,
+  /** Development records (analytics, crash reports, push) go to the local backend. */
+  devBackend: (): boolean => readers.devBackend().value ?? false,
+  customerCenterPhone: (): string => readers.customerCenterPhone().value ?? SETTING_DEFAULTS.customerCenterPhone,
+  /** The ticketing partner app's entry link; the hand-off appends its query. */
+  ticketlinkAppLink: (): string => readers.ticketlinkAppLink().value ?? SETTING_DEFAULTS.ticketlinkAppLink,
+  /** The partner's bridge page; unset for the backend's stand-in. */
+  ticketlinkBridgeUrl: (): string | undefined => readers.ticketlinkBridgeUrl().value,
+  ticketlinkWebUrl: (): string => readers.ticketlinkWebUrl().value ?? SETTING_DEFAULTS.ticketlinkWebUrl,
+  ticketlinkPhone: (): string => readers.ticketlinkPhone().value ?? SETTING_DEFAULTS.ticketlinkPhone,
+  /** The club's online shop; unset for the backend's stand-in. */
+  shopUrl: (): string | undefined => readers.shopUrl().value,
+};
+
+/** The settings that were given but are not used, with the reasons; start-up reports them. */
+export function settingProblems(): SettingProblem[] {
+  return Object.values(readers)
+    .map((read) => read().problem)
+    .filter((problem): problem is SettingProblem => problem !== undefined);
+}
+
+/** A refused setting, as the crash report carries it. */
+export class SettingRefusedError extends Error {
+  constructor(problem: SettingProblem) {
+    super(problem.reason);
+    this.name = 'SettingRefusedError';
+  }
+}
