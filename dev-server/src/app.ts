@@ -22,7 +22,8 @@ import {
   redactLoggedQuery,
   webOriginsFor,
 } from './http/guard';
-import type { DevState, LoggedRequest } from './state/DevState';
+import type { DevState } from './state/DevState';
+import type { LoggedRequest } from './state/devRecords';
 
 export const BODY_LIMIT_BYTES = 256 * 1024;
 export const REQUEST_LOG_LIMIT = 2000;
@@ -129,15 +130,15 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
       status: null,
       time: new Date(started).toISOString(),
     };
-    state.requests.push(entry);
-    capList(state.requests, REQUEST_LOG_LIMIT);
+    state.dev.requests.push(entry);
+    capList(state.dev.requests, REQUEST_LOG_LIMIT);
 
-    if (state.scenario.latencyMs > 0) await new Promise((r) => setTimeout(r, state.scenario.latencyMs));
+    if (state.dev.scenario.latencyMs > 0) await new Promise((r) => setTimeout(r, state.dev.scenario.latencyMs));
 
-    const canned = state.cannedResponses.find((r) => r.path === path && (r.method === null || r.method === method));
+    const canned = state.dev.cannedResponses.find((r) => r.path === path && (r.method === null || r.method === method));
     if (canned) {
       canned.remaining -= 1;
-      if (canned.remaining <= 0) state.cannedResponses = state.cannedResponses.filter((r) => r !== canned);
+      if (canned.remaining <= 0) state.dev.cannedResponses = state.dev.cannedResponses.filter((r) => r !== canned);
       // unref: a stopped server must not wait for an answer nobody will read.
       if (canned.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs).unref());
       const headers = new Headers(canned.headers);

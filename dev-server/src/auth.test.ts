@@ -91,7 +91,7 @@ describe('refused sign-ins', () => {
       const answer = await attempt('silver01', 'wrong123!');
       expect(answer.status).toBe(400);
       expect(obj(answer)).toMatchObject({ errorCode: 'AUTH_001', status: 400, message: expect.stringContaining(`${n}회`) });
-      expect(server.state.findMemberByLoginId('silver01')?.login.failedCount).toBe(n);
+      expect(server.state.account.findMemberByLoginId('silver01')?.login.failedCount).toBe(n);
     }
     expect(obj(await attempt('silver01', 'wrong123!')).errorCode).toBe('AUTH_002');
     const locked = await attempt('silver01', 'corvel123!');

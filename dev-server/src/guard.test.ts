@@ -4,7 +4,7 @@ import { REQUEST_LOG_LIMIT } from './app';
 import { tokenFingerprint } from './http/guard';
 import { PUSH_LIMITS } from './push/PushHub';
 import { startDevServer, type DevServer } from './server';
-import { RECORD_LIMITS } from './state/DevState';
+import { RECORD_LIMITS } from './state/devRecords';
 import { call, list, obj, signIn } from './testing/http';
 
 let server: DevServer;
@@ -109,7 +109,7 @@ describe('the request log', () => {
 
   test('keeps only the newest entries', async () => {
     for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i += 1) {
-      server.state.requests.push({ method: 'GET', path: `/old/${i}`, query: {}, headers: {}, body: null, status: 200, time: '' });
+      server.state.dev.requests.push({ method: 'GET', path: `/old/${i}`, query: {}, headers: {}, body: null, status: 200, time: '' });
     }
     await call(server, 'GET', '/api/v1/version');
     const log = list(await call(server, 'GET', '/__dev/requests'));
@@ -124,7 +124,7 @@ describe('development records are capped', () => {
     ['crash', RECORD_LIMITS.crashes, (i: number) => ({ fatal: false, message: `m${i}` })],
   ] as const)('%s keeps the newest %i', async (kind, limit, record) => {
     // A full list, then three more over HTTP: the oldest make room.
-    const existing = kind === 'analytics' ? server.state.analytics : server.state.crashes;
+    const existing = kind === 'analytics' ? server.state.dev.analytics : server.state.dev.crashes;
     for (let i = 0; i < limit; i += 1) existing.push({ ...record(i), receivedAt: '' } as never);
     for (let i = limit; i < limit + 3; i += 1) await call(server, 'POST', `/__dev/${kind}`, { body: record(i) });
     const records = list(await call(server, 'GET', `/__dev/${kind}`));
@@ -133,10 +133,10 @@ describe('development records are capped', () => {
   });
 
   test('push keeps the newest devices and messages', async () => {
-    for (let i = 0; i < PUSH_LIMITS.tokens + 2; i += 1) server.state.push.issueToken();
-    for (let i = 0; i < PUSH_LIMITS.sent + 2; i += 1) server.state.push.send({ data: {} }, 'foreground');
-    expect(server.state.push.topics.size).toBe(PUSH_LIMITS.tokens);
-    expect(server.state.push.sent).toHaveLength(PUSH_LIMITS.sent);
+    for (let i = 0; i < PUSH_LIMITS.tokens + 2; i += 1) server.state.dev.push.issueToken();
+    for (let i = 0; i < PUSH_LIMITS.sent + 2; i += 1) server.state.dev.push.send({ data: {} }, 'foreground');
+    expect(server.state.dev.push.topics.size).toBe(PUSH_LIMITS.tokens);
+    expect(server.state.dev.push.sent).toHaveLength(PUSH_LIMITS.sent);
   });
 });
 

@@ -25,13 +25,13 @@ async function main(): Promise<void> {
       webOriginsFor(numberSetting('WEB_PORT', process.env.WEB_PORT, DEFAULT_WEB_PORT)),
   });
   const { state } = server;
-  const width = Math.max(...state.accounts.map((a) => a.loginId.length));
+  const width = Math.max(...state.account.seedAccounts.map((a) => a.loginId.length));
   console.log(`Local backend: ${server.url}`);
   console.log(`  remote config  ${server.url}/remote-config.json`);
   console.log(`  REST API       ${server.baseUrl}api/v1/`);
   console.log(`  dev endpoints  ${server.url}/__dev`);
   console.log('Seeded accounts (login ID / password / what it is for):');
-  for (const a of state.accounts) console.log(`  ${a.loginId.padEnd(width)}  ${a.password}  ${a.purpose}`);
+  for (const a of state.account.seedAccounts) console.log(`  ${a.loginId.padEnd(width)}  ${a.password}  ${a.purpose}`);
   console.log(server.url);
 
   const stop = (): void => {

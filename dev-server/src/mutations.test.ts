@@ -138,7 +138,7 @@ describe('account', () => {
   test('the push token registration is kept, the empty text included', async () => {
     expect((await as('POST', '/api/v1/account/user/fcm-token', { token: '', devicePlatform: 'web' })).status).toBe(200);
     expect((await as('POST', '/api/v1/account/user/fcm-token', { token: 'dev-push-1', devicePlatform: 'web' })).status).toBe(200);
-    expect(server.state.findMemberByLoginId('goldfan01')?.pushTokens.map((t) => t.token)).toEqual(['', 'dev-push-1']);
+    expect(server.state.account.findMemberByLoginId('goldfan01')?.pushTokens.map((t) => t.token)).toEqual(['', 'dev-push-1']);
   });
 
   test('withdrawal removes the member: the token and the sign-in stop working', async () => {
@@ -162,7 +162,7 @@ describe('sign-up and recovery', () => {
     phoneSuffix: '7890',
     email: 'sehun@naver.com',
     gender: 'MALE',
-    di: server.state.identities.find((i) => i.key === 'newAdult')?.di,
+    di: server.state.page.identities.find((i) => i.key === 'newAdult')?.di,
     grade: 'NORMAL',
     startedAt: '2025-05-01 10:00:00.000',
     endedAt: '2025-05-01 10:00:00.001',
@@ -190,7 +190,7 @@ describe('sign-up and recovery', () => {
     expect(obj(registered)).toEqual({ isRegistered: true, loginIdList: ['newfan2025'] });
   });
 
-  const memberDi = () => server.state.identities.find((i) => i.key === 'member')?.di;
+  const memberDi = () => server.state.page.identities.find((i) => i.key === 'member')?.di;
   test.each([
     ['a taken login ID', () => ({ loginId: 'normal01' }), 'USER_001'],
     ['a person who is already a member', () => ({ loginId: 'another01', di: memberDi() }), 'USER_002'],

@@ -98,7 +98,7 @@ describe('identity verification stand-in', () => {
     expect(result.status).toBe('success');
     for (const key of keys) expect(typeof result.data[key]).toBe('string');
     expect(result.data).toMatchObject({ name: '김민준', birthday: '19900512', gender: 'M' });
-    expect(result.data.di).toBe(server.state.findMemberByLoginId('normal01')?.di);
+    expect(result.data.di).toBe(server.state.account.findMemberByLoginId('normal01')?.di);
     if (authType === 'PCC') expect(String(result.data.phoneNumber)).toMatch(/^010\d{8}$/);
     expect(buttons.every((b) => b.disabled)).toBe(true);
     expect(byId.status.textContent).toContain('success');

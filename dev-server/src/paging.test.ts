@@ -31,7 +31,7 @@ describe('paged endpoints over HTTP', () => {
   const get = async (path: string, token?: string) => pageOf(await call(server, 'GET', path, { token }));
 
   test('the notice list walks to its last page with the counters right', async () => {
-    const total = server.state.notices.length;
+    const total = server.state.content.notices.length;
     const first = await get('/api/v1/bbs/notice/page?page=1&size=20&order=desc&isTopFix=true');
     expect(first).toMatchObject({ page: 1, size: 20, totalCount: total, maxPage: Math.ceil(total / 20) });
     expect(first.data).toHaveLength(20);
@@ -55,7 +55,7 @@ describe('paged endpoints over HTTP', () => {
   test('FAQ: a category filters, the empty category means all', async () => {
     const all = await get('/api/v1/bbs/faq/page?page=1&size=20&category=');
     const tickets = await get('/api/v1/bbs/faq/page?page=1&size=20&category=TICKET');
-    expect(all.totalCount).toBe(server.state.faqs.length);
+    expect(all.totalCount).toBe(server.state.content.faqs.length);
     expect(tickets.totalCount).toBe(3);
     expect(new Set(tickets.data.map((f) => f.categoryName))).toEqual(new Set(['티켓']));
   });
@@ -63,21 +63,21 @@ describe('paged endpoints over HTTP', () => {
   test('events: a status list, a grade list and a period narrow the list', async () => {
     const banner = await get('/api/v1/event/page?page=1&size=30&status=ONGOING,UPCOMING');
     expect(new Set(banner.data.map((e) => e.status))).toEqual(new Set(['ONGOING', 'UPCOMING']));
-    expect(banner.totalCount).toBe(server.state.events.filter((e) => e.status !== 'ENDED').length);
+    expect(banner.totalCount).toBe(server.state.event.events.filter((e) => e.status !== 'ENDED').length);
 
     const kids = await get('/api/v1/event/page?page=1&size=30&gradeList=KIDS&order=desc');
     expect(kids.data.length).toBeGreaterThan(0);
     for (const e of kids.data) expect(e.targetGradeList).toContain('KIDS');
 
     const everyone = await get('/api/v1/event/page?page=1&size=20&order=desc&gradeList=NORMAL,SILVER,GOLD,VELMO,PREMIUM,KIDS');
-    expect(everyone.totalCount).toBe(server.state.events.length);
-    expect(everyone.maxPage).toBe(Math.ceil(server.state.events.length / 20));
+    expect(everyone.totalCount).toBe(server.state.event.events.length);
+    expect(everyone.maxPage).toBe(Math.ceil(server.state.event.events.length / 20));
 
     const today = new Date();
     const weekAgo = formatDate(new Date(today.getTime() - 7 * 24 * 3600 * 1000));
     const week = await get(`/api/v1/event/page?page=1&size=30&startedAt=${weekAgo}&endedAt=${formatDate(today)}`);
     expect(week.totalCount).toBeGreaterThan(0);
-    expect(week.totalCount).toBeLessThan(server.state.events.length);
+    expect(week.totalCount).toBeLessThan(server.state.event.events.length);
     for (const e of week.data) {
       expect(String(e.endedAt) >= weekAgo).toBe(true);
       expect(String(e.startedAt).slice(0, 10) <= formatDate(today)).toBe(true);

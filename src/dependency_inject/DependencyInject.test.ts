@@ -36,7 +36,7 @@ async function startUp(baseUrl: string): Promise<void> {
   crashes = new LocalCrashlytics({ quiet: true, backendOrigin: () => null });
   setCrashlyticsImplementation(crashes);
   setRemoteConfigImplementation(configuredWith(baseUrl));
-  other.state.requests = [];
+  other.state.dev.requests = [];
   await DependencyInject.init(registry, { configUrl: `${backend.url}/remote-config.json`, trustedHosts: [] });
 }
 
@@ -58,7 +58,7 @@ describe('start-up with the base URL from remote configuration', () => {
     const error: unknown = await signIn().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, errorCode: null });
-    expect(other.state.requests).toEqual([]);
+    expect(other.state.dev.requests).toEqual([]);
     expect(crashes.recorded()).toEqual([expect.objectContaining({ message: expect.stringMatching(/baseUrl/) })]);
   });
 });

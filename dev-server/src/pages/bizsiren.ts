@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { ageOn } from '../state/DevState';
+import { ageOn } from '../util/time';
 import type { SeedIdentity } from '../state/model';
 import { escapeHtml, page, POST_TO_APP, scriptJson } from './layout';
 

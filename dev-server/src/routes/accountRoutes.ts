@@ -31,12 +31,12 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
 
   app.patch('/api/v1/account/user/me', (c) => {
     const member = requireMember(c, state);
-    state.patchProfile(member, parseBody(c.var.rawBody, patchBody));
+    state.account.patchProfile(member, parseBody(c.var.rawBody, patchBody));
     return c.json(OK_BODY);
   });
 
   app.delete('/api/v1/account/user/me', (c) => {
-    state.withdraw(requireMember(c, state));
+    state.account.withdraw(requireMember(c, state));
     return c.json(OK_BODY);
   });
 
@@ -59,28 +59,28 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
 
   app.post('/api/v1/account/user/registered', (c) => {
     const { di } = parseBody(c.var.rawBody, registeredBody);
-    const owners = state.members.filter((m) => m.di === di);
+    const owners = state.account.members.filter((m) => m.di === di);
     return c.json({ isRegistered: owners.length > 0, loginIdList: owners.length > 0 ? owners.map((m) => m.login.loginId) : null });
   });
 
   app.patch('/api/v1/account/user/reset-password', (c) => {
     const body = parseBody(c.var.rawBody, resetBody);
-    state.resetPassword(body.loginId, body.password, body.di);
+    state.account.resetPassword(body.loginId, body.password, body.di);
     return c.json(OK_BODY);
   });
 
   app.get('/api/v1/account/user/exists-login-id', (c) => {
     const loginId = c.req.query('loginId');
     if (loginId === undefined || loginId === '') throw badRequest(ERROR_CODES.validation, ['loginId: 필수 항목입니다.']);
-    return c.json({ isDuplicated: state.findMemberByLoginId(loginId) !== undefined });
+    return c.json({ isDuplicated: state.account.findMemberByLoginId(loginId) !== undefined });
   });
 
-  app.get('/api/v1/account/user/me/child', (c) => c.json(state.childrenOf(requireMember(c, state)).map(childCodeResDto)));
+  app.get('/api/v1/account/user/me/child', (c) => c.json(state.account.childrenOf(requireMember(c, state)).map(childCodeResDto)));
 
   app.post('/api/v1/account/user/me/child', (c) => {
     const member = requireMember(c, state);
     const body = parseBody(c.var.rawBody, childBody);
-    state.addChild(member, body.season, body.joinCode);
+    state.account.addChild(member, body.season, body.joinCode);
     return c.json(OK_BODY);
   });
 
@@ -95,7 +95,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
       if (!since) throw badRequest(ERROR_CODES.validation, ['startedAt: yyyy-MM-dd 형식이어야 합니다.']);
     }
     const sentTime = (sentAt: string | null): number => (sentAt ? new Date(sentAt).getTime() : 0);
-    const items = state.notifications
+    const items = state.account.notifications
       .filter((n) => n.userId === member.id && n.isSent)
       .filter((n) => since === null || (n.sentAt !== null && sentTime(n.sentAt) >= since.getTime()))
       .sort((a, b) => (order === 'desc' ? sentTime(b.sentAt) - sentTime(a.sentAt) : sentTime(a.sentAt) - sentTime(b.sentAt)) || b.id - a.id);

@@ -36,31 +36,31 @@ const signUpBody = z.object({
 export function registerAuthRoutes(app: Hono<AppEnv>, state: DevState): void {
   app.post('/api/v1/auth/signin/user', (c) => {
     const body = parseBody(c.var.rawBody, signInBody);
-    const { accessToken, refreshToken, member } = state.signIn(body.loginId, body.password);
+    const { accessToken, refreshToken, member } = state.auth.signIn(body.loginId, body.password);
     return c.json(authUserResDto(accessToken, refreshToken, member));
   });
 
   app.post('/api/v1/auth/refreshToken', (c) => {
     const body = parseBody(c.var.rawBody, refreshBody);
-    const { accessToken, refreshToken, member } = state.refresh(body.refreshToken);
+    const { accessToken, refreshToken, member } = state.auth.refresh(body.refreshToken);
     return c.json(authUserResDto(accessToken, refreshToken, member));
   });
 
   app.post('/api/v1/auth/logout', (c) => {
-    const { accessToken } = state.authenticate(c.req.header('authorization'));
-    state.logout(accessToken);
+    const { accessToken } = state.auth.authenticate(c.req.header('authorization'));
+    state.auth.logout(accessToken);
     return c.json(OK_BODY);
   });
 
   app.post('/api/v1/auth/signup/user', (c) => {
     const body = parseBody(c.var.rawBody, signUpBody);
-    state.signUp(body);
+    state.auth.signUp(body);
     return c.json(OK_BODY);
   });
 
   app.patch('/api/v1/auth/activate/user', (c) => {
     const body = parseBody(c.var.rawBody, activationBody);
-    state.activate(body.loginId);
+    state.auth.activate(body.loginId);
     return c.json(OK_BODY);
   });
 }

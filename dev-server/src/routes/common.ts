@@ -6,7 +6,7 @@ export const OK_BODY = { result: 'OK' } as const;
 
 /** A signed-in member is required; failures answer 401 with the token codes. */
 export function requireMember(c: AppContext, state: DevState): Member {
-  return state.authenticate(c.req.header('authorization')).member;
+  return state.auth.authenticate(c.req.header('authorization')).member;
 }
 
 /**
@@ -15,5 +15,5 @@ export function requireMember(c: AppContext, state: DevState): Member {
  */
 export function optionalMember(c: AppContext, state: DevState): Member | null {
   const header = c.req.header('authorization');
-  return header ? state.authenticate(header).member : null;
+  return header ? state.auth.authenticate(header).member : null;
 }

@@ -7,7 +7,7 @@ import { pageQuery, paginate } from '../http/paging';
 import { parseBody, pathId, queryBoolean, queryOrder } from '../http/validation';
 import type { DevState } from '../state/DevState';
 import type { BbsPost } from '../state/model';
-import { FAQ_CATEGORIES, GRADE_NAMES } from '../state/seed';
+import { FAQ_CATEGORIES, GRADE_NAMES } from '../state/contentSeed';
 import { bbsContentResDto, termsResDto } from '../wire/records';
 import { OK_BODY, requireMember } from './common';
 
@@ -25,17 +25,17 @@ const byCreated = (order: 'asc' | 'desc') => (a: BbsPost, b: BbsPost): number =>
 
 export function registerContentRoutes(app: Hono<AppEnv>, state: DevState): void {
   app.get('/api/v1/terms/join', (c) =>
-    c.json(state.terms.filter((t) => t.isJoin && t.isActivated).sort((a, b) => a.order - b.order).map((t) => termsResDto(t, state.baseUrl))),
+    c.json(state.content.joinTerms().map((t) => termsResDto(t, state.baseUrl))),
   );
 
   app.get('/api/v1/terms/not-agreed', (c) => {
     const member = requireMember(c, state);
-    return c.json(state.notAgreedTerms(member).map((t) => termsResDto(t, state.baseUrl)));
+    return c.json(state.content.notAgreedTerms(member).map((t) => termsResDto(t, state.baseUrl)));
   });
 
   app.post('/api/v1/terms/agreement', (c) => {
     const member = requireMember(c, state);
-    state.agreeTerms(member, parseBody(c.var.rawBody, agreementBody).termsContentIdList);
+    state.content.agreeTerms(member, parseBody(c.var.rawBody, agreementBody).termsContentIdList);
     return c.json(OK_BODY);
   });
 
@@ -54,7 +54,7 @@ export function registerContentRoutes(app: Hono<AppEnv>, state: DevState): void 
     if (category !== '' && !FAQ_CATEGORIES.some((k) => k.key === category)) {
       throw badRequest(ERROR_CODES.validation, [`category: 알 수 없는 분류입니다. (${category})`]);
     }
-    const items = state.faqs.filter((f) => category === '' || f.categoryKey === category).sort(byCreated(order));
+    const items = state.content.faqs.filter((f) => category === '' || f.categoryKey === category).sort(byCreated(order));
     return c.json(paginate(items, page, size, bbsContentResDto));
   });
 
@@ -64,25 +64,25 @@ export function registerContentRoutes(app: Hono<AppEnv>, state: DevState): void 
     const { page, size } = pageQuery(query);
     const order = queryOrder(query);
     const pinnedFirst = queryBoolean(query, 'isTopFix') === true;
-    const sorted = [...state.notices].sort(byCreated(order));
+    const sorted = [...state.content.notices].sort(byCreated(order));
     const items = pinnedFirst ? [...sorted.filter((n) => n.isTopFix), ...sorted.filter((n) => !n.isTopFix)] : sorted;
     return c.json(paginate(items, page, size, bbsContentResDto));
   });
 
   app.get('/api/v1/bbs/notice/:id', (c) => {
     const id = pathId(c.req.param('id'), 'id');
-    const notice = state.notices.find((n) => n.id === id);
+    const notice = state.content.notices.find((n) => n.id === id);
     if (!notice) throw notFound('존재하지 않는 공지사항입니다.');
     return c.json(bbsContentResDto(notice));
   });
 
   app.post('/api/v1/ticketlink/app/move/reservation', (c) => {
     const member = requireMember(c, state);
-    return c.json({ loginUrl: state.ticketlinkLoginUrl(member) });
+    return c.json({ loginUrl: state.page.ticketlinkLoginUrl(member) });
   });
 
   app.get('/api/v1/app-version/latest', (c) => {
-    const { minimumVersion, recommendVersion, latestVersion } = state.scenario;
+    const { minimumVersion, recommendVersion, latestVersion } = state.dev.scenario;
     return c.json({ minimumVersion, recommendVersion, latestVersion });
   });
 }

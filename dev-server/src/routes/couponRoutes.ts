@@ -18,21 +18,21 @@ export function registerCouponRoutes(app: Hono<AppEnv>, state: DevState): void {
     if (type !== '' && type !== 'DISCOUNT' && type !== 'EXCHANGE') {
       throw badRequest(ERROR_CODES.validation, ['couponType: DISCOUNT 또는 EXCHANGE여야 합니다.']);
     }
-    const items = state.coupons
-      .filter((cp) => cp.userId === member.id && (type === '' || state.definitionOf(cp).couponType === type))
+    const items = state.coupon.coupons
+      .filter((cp) => cp.userId === member.id && (type === '' || state.coupon.definitionOf(cp).couponType === type))
       .sort((a, b) => (order === 'asc' ? a.id - b.id : b.id - a.id));
-    return c.json(paginate(items, page, size, (cp) => couponIssuedResDto(cp, state.definitionOf(cp))));
+    return c.json(paginate(items, page, size, (cp) => couponIssuedResDto(cp, state.coupon.definitionOf(cp))));
   });
 
   app.get('/api/v1/coupon/:id', (c) => {
     const member = requireMember(c, state);
-    const coupon = state.couponOf(member, pathId(c.req.param('id'), 'id'));
-    return c.json(couponIssuedResDto(coupon, state.definitionOf(coupon)));
+    const coupon = state.coupon.couponOf(member, pathId(c.req.param('id'), 'id'));
+    return c.json(couponIssuedResDto(coupon, state.coupon.definitionOf(coupon)));
   });
 
   app.patch('/api/v1/coupon/:id/use', (c) => {
     const member = requireMember(c, state);
-    state.useCoupon(member, pathId(c.req.param('id'), 'id'));
+    state.coupon.useCoupon(member, pathId(c.req.param('id'), 'id'));
     return c.json(OK_BODY);
   });
 }

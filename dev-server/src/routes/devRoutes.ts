@@ -7,7 +7,8 @@ import type { AppEnv } from '../http/env';
 import { parseBody } from '../http/validation';
 import { AUTHORIZATION_STATUSES, PushHub, type PushEvent } from '../push/PushHub';
 import { capList } from '../http/guard';
-import { RECORD_LIMITS, type DevState } from '../state/DevState';
+import type { DevState } from '../state/DevState';
+import { RECORD_LIMITS } from '../state/devRecords';
 
 /** Open event streams, ended when the server stops so that closing never waits on them. */
 export type StreamRegistry = Set<() => void>;
@@ -71,10 +72,10 @@ const OK = { ok: true } as const;
 
 function scenarioView(state: DevState) {
   return {
-    ...state.scenario,
-    pushTokens: state.push.issueTokens,
-    permission: state.push.permission,
-    permissionAnswer: state.push.permissionAnswer,
+    ...state.dev.scenario,
+    pushTokens: state.dev.push.issueTokens,
+    permission: state.dev.push.permission,
+    permissionAnswer: state.dev.push.permissionAnswer,
   };
 }
 
@@ -104,9 +105,9 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
 
   app.get('/__dev/accounts', (c) =>
     c.json({
-      accounts: state.accounts.map((a) => ({ ...a, exists: state.findMemberByLoginId(a.loginId) !== undefined })),
-      identities: state.identities.map(({ key, label, name, birthday }) => ({ key, label, name, birthday })),
-      joinCodes: state.joinCodes.map(({ code, season, usedBy }) => ({ code, season, used: usedBy !== null })),
+      accounts: state.account.seedAccounts.map((a) => ({ ...a, exists: state.account.findMemberByLoginId(a.loginId) !== undefined })),
+      identities: state.page.identities.map(({ key, label, name, birthday }) => ({ key, label, name, birthday })),
+      joinCodes: state.account.joinCodes.map(({ code, season, usedBy }) => ({ code, season, used: usedBy !== null })),
     }),
   );
 
@@ -116,22 +117,22 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
     const body = parseBody(raw, scenarioBody);
     const { pushTokens, permission, permissionAnswer, ...rest } = body;
     for (const [key, value] of Object.entries(rest)) {
-      if (value !== undefined) Object.assign(state.scenario, { [key]: value });
+      if (value !== undefined) Object.assign(state.dev.scenario, { [key]: value });
     }
-    if (pushTokens !== undefined) state.push.issueTokens = pushTokens;
-    if (permission !== undefined) state.push.permission = permission as typeof state.push.permission;
-    if (permissionAnswer !== undefined) state.push.permissionAnswer = permissionAnswer as typeof state.push.permissionAnswer;
+    if (pushTokens !== undefined) state.dev.push.issueTokens = pushTokens;
+    if (permission !== undefined) state.dev.push.permission = permission as typeof state.dev.push.permission;
+    if (permissionAnswer !== undefined) state.dev.push.permissionAnswer = permissionAnswer as typeof state.dev.push.permissionAnswer;
     return scenarioView(state);
   };
   app.patch('/__dev/scenario', (c) => c.json(updateScenario(c.var.rawBody)));
   app.post('/__dev/scenario', (c) => c.json(updateScenario(c.var.rawBody)));
 
-  app.post('/__dev/tokens/expire', (c) => c.json({ expired: state.expireAllAccessTokens() }));
+  app.post('/__dev/tokens/expire', (c) => c.json({ expired: state.auth.expireAllAccessTokens() }));
 
-  app.get('/__dev/next-response', (c) => c.json(state.cannedResponses));
+  app.get('/__dev/next-response', (c) => c.json(state.dev.cannedResponses));
   app.post('/__dev/next-response', (c) => {
     const body = parseBody(c.var.rawBody, cannedBody);
-    state.cannedResponses.push({
+    state.dev.cannedResponses.push({
       method: body.method ? body.method.toUpperCase() : null,
       path: body.path,
       status: body.status,
@@ -143,7 +144,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
     return c.json(OK);
   });
   app.delete('/__dev/next-response', (c) => {
-    state.cannedResponses = [];
+    state.dev.cannedResponses = [];
     return c.json(OK);
   });
 
@@ -155,74 +156,74 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
   // ---------------------------------------------------------------- records
   app.get('/__dev/requests', (c) => {
     const prefix = c.req.query('path');
-    return c.json(prefix ? state.requests.filter((r) => r.path.startsWith(prefix)) : state.requests);
+    return c.json(prefix ? state.dev.requests.filter((r) => r.path.startsWith(prefix)) : state.dev.requests);
   });
   app.delete('/__dev/requests', (c) => {
-    state.requests = [];
+    state.dev.requests = [];
     return c.json(OK);
   });
 
-  app.get('/__dev/analytics', (c) => c.json(state.analytics));
+  app.get('/__dev/analytics', (c) => c.json(state.dev.analytics));
   app.post('/__dev/analytics', (c) => {
     const body = parseBody(c.var.rawBody, analyticsBody);
-    state.analytics.push({ type: body.type, name: body.name, parameters: body.parameters ?? null, receivedAt: new Date().toISOString() });
-    capList(state.analytics, RECORD_LIMITS.analytics);
+    state.dev.analytics.push({ type: body.type, name: body.name, parameters: body.parameters ?? null, receivedAt: new Date().toISOString() });
+    capList(state.dev.analytics, RECORD_LIMITS.analytics);
     return c.json(OK);
   });
   app.delete('/__dev/analytics', (c) => {
-    state.analytics = [];
+    state.dev.analytics = [];
     return c.json(OK);
   });
 
-  app.get('/__dev/crash', (c) => c.json(state.crashes));
+  app.get('/__dev/crash', (c) => c.json(state.dev.crashes));
   app.post('/__dev/crash', (c) => {
     const body = parseBody(c.var.rawBody, crashBody);
-    state.crashes.push({
+    state.dev.crashes.push({
       fatal: body.fatal,
       message: body.message,
       stack: body.stack ?? null,
       reason: body.reason ?? null,
       receivedAt: new Date().toISOString(),
     });
-    capList(state.crashes, RECORD_LIMITS.crashes);
+    capList(state.dev.crashes, RECORD_LIMITS.crashes);
     return c.json(OK);
   });
   app.delete('/__dev/crash', (c) => {
-    state.crashes = [];
+    state.dev.crashes = [];
     return c.json(OK);
   });
 
   app.post('/__dev/notifications', (c) => {
     const body = parseBody(c.var.rawBody, notificationBody);
-    const member = state.findMemberByLoginId(body.loginId);
+    const member = state.account.findMemberByLoginId(body.loginId);
     if (!member) throw notFound('존재하지 않는 아이디입니다.');
-    const record = state.addNotification(member, body.title, body.content ?? '', body.deeplink ?? null);
+    const record = state.account.addNotification(member, body.title, body.content ?? '', body.deeplink ?? null);
     return c.json({ ok: true, id: record.id });
   });
 
   // ---------------------------------------------------------------- push
   app.post('/__dev/push/token', (c) => {
     if (c.var.rawBody !== null && c.var.rawBody.trim() !== '') parseBody(c.var.rawBody, z.record(z.string(), z.unknown()));
-    return c.json({ token: state.push.issueToken() });
+    return c.json({ token: state.dev.push.issueToken() });
   });
-  app.get('/__dev/push/permission', (c) => c.json({ status: state.push.permission }));
-  app.post('/__dev/push/permission/request', (c) => c.json({ status: state.push.requestPermission() }));
-  app.get('/__dev/push/topics', (c) => c.json(state.push.topicsByToken()));
+  app.get('/__dev/push/permission', (c) => c.json({ status: state.dev.push.permission }));
+  app.post('/__dev/push/permission/request', (c) => c.json({ status: state.dev.push.requestPermission() }));
+  app.get('/__dev/push/topics', (c) => c.json(state.dev.push.topicsByToken()));
   app.post('/__dev/push/topics', (c) => {
     const body = parseBody(c.var.rawBody, topicBody);
-    state.push.setSubscription(body.token, body.topic, body.subscribed);
+    state.dev.push.setSubscription(body.token, body.topic, body.subscribed);
     return c.json(OK);
   });
-  app.get('/__dev/push/initial', (c) => c.json({ message: state.push.takeInitial() }));
-  app.get('/__dev/push/sent', (c) => c.json(state.push.sent));
+  app.get('/__dev/push/initial', (c) => c.json({ message: state.dev.push.takeInitial() }));
+  app.get('/__dev/push/sent', (c) => c.json(state.dev.push.sent));
   app.post('/__dev/push/send', (c) => {
     const body = parseBody(c.var.rawBody, sendBody);
     if (body.loginId !== undefined) {
-      const member = state.findMemberByLoginId(body.loginId);
+      const member = state.account.findMemberByLoginId(body.loginId);
       if (!member) throw badRequest(ERROR_CODES.validation, ['loginId: 존재하지 않는 아이디입니다.']);
-      state.addNotification(member, body.title ?? '', body.body ?? '', body.deeplink ?? null);
+      state.account.addNotification(member, body.title ?? '', body.body ?? '', body.deeplink ?? null);
     }
-    state.push.send(PushHub.message(body), body.kind ?? 'foreground');
+    state.dev.push.send(PushHub.message(body), body.kind ?? 'foreground');
     return c.json(OK);
   });
 
@@ -234,7 +235,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
       });
       const queue: PushEvent[] = [];
       let wake: (() => void) | null = null;
-      const unsubscribe = state.push.subscribe((event) => {
+      const unsubscribe = state.dev.push.subscribe((event) => {
         queue.push(event);
         wake?.();
       });

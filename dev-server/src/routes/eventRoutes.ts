@@ -5,7 +5,8 @@ import { badRequest, ERROR_CODES } from '../http/errors';
 import type { AppEnv } from '../http/env';
 import { pageQuery, paginate } from '../http/paging';
 import { parseBody, pathId, queryOrder } from '../http/validation';
-import { artworkBytes, type DevState } from '../state/DevState';
+import type { DevState } from '../state/DevState';
+import { artworkBytes } from '../state/eventState';
 import { EVENT_STATUSES, GRADES, TARGET_CODES, type ClubEvent } from '../state/model';
 import { parseQueryDate } from '../util/time';
 import { eventResDto } from '../wire/records';
@@ -34,7 +35,7 @@ const startTime = (e: ClubEvent): number => new Date(e.startedAt).getTime();
 
 export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
   const view = (event: ClubEvent, viewerId: number | null) => {
-    const chronological = [...state.events].sort((a, b) => startTime(a) - startTime(b) || a.id - b.id);
+    const chronological = [...state.event.events].sort((a, b) => startTime(a) - startTime(b) || a.id - b.id);
     const index = chronological.indexOf(event);
     return eventResDto({
       event,
@@ -58,7 +59,7 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
     // A period filter keeps the events whose own period overlaps it.
     const from = queryDate(query.startedAt, 'startedAt', false);
     const to = queryDate(query.endedAt, 'endedAt', true);
-    const items = state.events.filter(
+    const items = state.event.events.filter(
       (e) =>
         (statuses === null || statuses.has(e.status)) &&
         (grades === null || e.targetGradeList.some((g) => grades.has(g))) &&
@@ -72,7 +73,7 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
     const member = requireMember(c, state);
     const query = c.req.query();
     const { page, size } = pageQuery(query);
-    const items = sorted(state.events.filter((e) => e.participants.has(member.id)), queryOrder(query));
+    const items = sorted(state.event.events.filter((e) => e.participants.has(member.id)), queryOrder(query));
     return c.json(paginate(items, page, size, (e) => view(e, member.id)));
   });
 
@@ -80,7 +81,7 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
     const member = requireMember(c, state);
     const query = c.req.query();
     const { page, size } = pageQuery(query);
-    const items = sorted(state.events.filter((e) => e.winners.has(member.id)), queryOrder(query));
+    const items = sorted(state.event.events.filter((e) => e.winners.has(member.id)), queryOrder(query));
     return c.json(paginate(items, page, size, (e) => view(e, member.id)));
   });
 
@@ -93,7 +94,7 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
     } catch {
       throw badRequest(ERROR_CODES.validation, ['path: 잘못된 파일 경로입니다.']);
     }
-    const file = state.fileByEncodedPath(encoded);
+    const file = state.event.fileByEncodedPath(encoded);
     const bytes = artworkBytes(file);
     return c.body(new Uint8Array(bytes), 200, {
       'Content-Type': file.mimeType,
@@ -104,22 +105,22 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
 
   app.get('/api/v1/event/:id', (c) => {
     const viewer = optionalMember(c, state);
-    const event = state.eventById(pathId(c.req.param('id'), 'id'));
+    const event = state.event.eventById(pathId(c.req.param('id'), 'id'));
     return c.json(view(event, viewer?.id ?? null));
   });
 
   app.post('/api/v1/event/:id/participant', (c) => {
     const member = requireMember(c, state);
-    const event = state.eventById(pathId(c.req.param('id'), 'id'));
+    const event = state.event.eventById(pathId(c.req.param('id'), 'id'));
     parseBody(c.var.rawBody, participateBody);
-    const entries = state.participate(member, event);
+    const entries = state.event.participate(member, event);
     return c.json({ result: 'OK', entries });
   });
 
   app.delete('/api/v1/event/:id/participant', (c) => {
     const member = requireMember(c, state);
-    const event = state.eventById(pathId(c.req.param('id'), 'id'));
-    state.cancelParticipation(member, event);
+    const event = state.event.eventById(pathId(c.req.param('id'), 'id'));
+    state.event.cancelParticipation(member, event);
     return c.json(OK_BODY);
   });
 }

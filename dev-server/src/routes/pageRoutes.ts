@@ -21,7 +21,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
-  app.get('/remote-config.json', (c) => c.json({ baseUrl: state.baseUrl, notice: state.scenario.notice }, 200, NO_STORE));
+  app.get('/remote-config.json', (c) => c.json({ baseUrl: state.baseUrl, notice: state.dev.scenario.notice }, 200, NO_STORE));
 
   app.get('/policy/:name', (c) => {
     const html = policyPage(c.req.param('name'));
@@ -34,7 +34,7 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
     if (authType !== 'PCC' && authType !== 'PIN') {
       throw badRequest(ERROR_CODES.validation, ['authType: PCC 또는 PIN이어야 합니다.']);
     }
-    return c.html(bizsirenPage(state.identities, authType), 200, NO_STORE);
+    return c.html(bizsirenPage(state.page.identities, authType), 200, NO_STORE);
   });
 
   app.get('/postcode', (c) => c.html(postcodePage()));
@@ -46,9 +46,9 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
   app.get('/ticketlink/sso', (c) => {
     const q = c.req.query();
     const { partnerNo = '', memberNo = '', tid = '', hashData = '' } = q;
-    const expected = state.ticketlinkSignature(partnerNo, memberNo, tid);
-    const member = state.memberByMembershipNo(memberNo);
-    if (partnerNo !== state.options.partnerNo || !member || !sameText(expected, hashData)) {
+    const expected = state.page.ticketlinkSignature(partnerNo, memberNo, tid);
+    const member = state.account.memberByMembershipNo(memberNo);
+    if (partnerNo !== state.page.partnerNo || !member || !sameText(expected, hashData)) {
       return c.html(ticketlinkErrorPage('로그인 연동 정보가 올바르지 않습니다. 앱에서 다시 시도해주세요.'), 400);
     }
     return c.html(ticketlinkSsoPage(member.name, memberNo), 200, NO_STORE);
@@ -57,7 +57,7 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
   app.get('/ticketlink/bridge', (c) => c.html(ticketlinkBridgePage(c.req.query('scheme') ?? '', state.baseUrl)));
 
   app.get('/', (c) => {
-    const accounts = state.accounts
+    const accounts = state.account.seedAccounts
       .map((a) => `<tr><td><code>${escapeHtml(a.loginId)}</code></td><td><code>${escapeHtml(a.password)}</code></td><td>${escapeHtml(a.purpose)}</td></tr>`)
       .join('');
     const links = [

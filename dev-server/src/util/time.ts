@@ -49,3 +49,11 @@ export function parseQueryDate(text: string, endOfDay = false): Date | null {
 export function parseStored(text: string): Date {
   return new Date(text);
 }
+
+/** Full years of age on `today` for a birth date given as year, month (1-12) and day. */
+export function ageOn(today: Date, year: number, month: number, day: number): number {
+  let age = today.getFullYear() - year;
+  const m = today.getMonth() + 1;
+  if (m < month || (m === month && today.getDate() < day)) age -= 1;
+  return age;
+}

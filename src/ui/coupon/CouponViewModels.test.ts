@@ -16,13 +16,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const backend = withLocalBackend();
 
 const pagesAsked = () =>
-  backend.server.state.requests
+  backend.server.state.dev.requests
     .filter((r) => r.path === '/api/v1/coupon/page')
     .map((r) => `${r.query.couponType}:${r.query.page}`);
 
 async function listOf(loginId: string, type: CouponType) {
   await signInAs(loginId);
-  backend.server.state.requests = [];
+  backend.server.state.dev.requests = [];
   const viewModel = new CouponTabViewmodel({ couponRepository: registry.get(CouponRepository) }, type);
   // The list view asks for the next page each time its end is in view, as scrolling would.
   await until(() => {
@@ -48,7 +48,7 @@ describe('coupon list paging against the local backend', () => {
 
   it('drops the listener request that races the first one', async () => {
     await signInAs('goldfan01');
-    backend.server.state.requests = [];
+    backend.server.state.dev.requests = [];
     const viewModel = new CouponTabViewmodel({ couponRepository: registry.get(CouponRepository) }, CouponType.discount);
     void viewModel.fetchNextPage(1);
     await until(() => viewModel.controller.state.items.length > 0);
@@ -107,10 +107,10 @@ describe('coupon detail against the local backend', () => {
   it('uses a usable exchange coupon and shows it used without a reload', async () => {
     const viewModel = await detailOf('5');
     expect(viewModel.state).toMatchObject({ kind: 'loaded', data: { isUsable: true } });
-    backend.server.state.requests = [];
+    backend.server.state.dev.requests = [];
     await viewModel.useCoupon();
     expect(viewModel.state).toMatchObject({ kind: 'loaded', data: { isUsable: false } });
-    expect(backend.server.state.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /api/v1/coupon/5/use']);
+    expect(backend.server.state.dev.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /api/v1/coupon/5/use']);
   });
 
   it('says "해당 쿠폰은 만료되었습니다." for a refused use and keeps the coupon usable', async () => {
@@ -124,11 +124,11 @@ describe('coupon detail against the local backend', () => {
 
   it.each([['abc'], ['5/../../x'], [''], ['1e3']])('a route id %j that is not a number ends in the error view without a request', async (id) => {
     await signInAs('goldfan01');
-    backend.server.state.requests = [];
+    backend.server.state.dev.requests = [];
     const viewModel = new CouponDetailScreenViewModel({ couponRepository: registry.get(CouponRepository) }, id);
     await until(() => viewModel.state.kind !== 'loading');
     expect(viewModel.state.kind).toBe('error');
-    expect(backend.server.state.requests.filter((r) => r.path.startsWith('/api/v1/coupon'))).toEqual([]);
+    expect(backend.server.state.dev.requests.filter((r) => r.path.startsWith('/api/v1/coupon'))).toEqual([]);
   });
 
   it.each([

@@ -38,7 +38,7 @@ async function memberInfo(): Promise<UserInfoData> {
 async function detailOf(loginId: string, eventId: string) {
   await signInAs(loginId);
   const info = await memberInfo();
-  backend.server.state.requests = [];
+  backend.server.state.dev.requests = [];
   const viewModel = new EventDetailScreenViewModel(
     {
       eventRepository: registry.get(EventV1Repository),
@@ -75,7 +75,7 @@ describe('EventDetailScreenViewModel against the local backend', () => {
 
   it('asks for the children first, then the event, then the content images', async () => {
     const viewModel = await detailOf('goldfan01', '1');
-    const paths = backend.server.state.requests.map((r) => r.path);
+    const paths = backend.server.state.dev.requests.map((r) => r.path);
     expect(paths[0]).toBe('/api/v1/account/user/me/child');
     expect(paths[1]).toBe('/api/v1/event/1');
     expect(paths.slice(2).every((p) => p.startsWith('/api/v1/event/file/view/path/'))).toBe(true);
@@ -86,7 +86,7 @@ describe('EventDetailScreenViewModel against the local backend', () => {
   it('makes no file request for an event without content pictures', async () => {
     const viewModel = await detailOf('goldfan01', '5');
     expect(loaded(viewModel.state).contentImages).toEqual([]);
-    expect(backend.server.state.requests.some((r) => r.path.includes('/file/view/'))).toBe(false);
+    expect(backend.server.state.dev.requests.some((r) => r.path.includes('/file/view/'))).toBe(false);
   });
 
   it('takes part, shows the entry after the reload, and withdraws it again', async () => {

@@ -96,7 +96,7 @@ describe('the request', () => {
 
   beforeEach(() => storeSessionOf(app.server, 'goldfan01'));
 
-  const patches = () => app.server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me');
+  const patches = () => app.server.state.dev.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me');
 
   it('sends only the two passwords, the other fields null, and the new password signs in', async () => {
     const notifier = new PasswordChangeNotifier({ userRepository: registry.get(UserRepositoryV1) });
@@ -115,7 +115,7 @@ describe('the request', () => {
         newPassword: '[redacted]',
       },
     ]);
-    expect(() => app.server.state.signIn('goldfan01', 'newpass1!')).not.toThrow();
+    expect(() => app.server.state.auth.signIn('goldfan01', 'newpass1!')).not.toThrow();
   });
 
   it("ends in an error state with the backend's message when the current password is wrong", async () => {

@@ -68,7 +68,7 @@ describe('against the backend', () => {
     });
   }
 
-  const patches = () => app.server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me').map((r) => r.body);
+  const patches = () => app.server.state.dev.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me').map((r) => r.body);
 
   it.each([
     ['the right password', 'corvel123!', true, null],
@@ -90,7 +90,7 @@ describe('against the backend', () => {
     await loadedData(viewModel);
     viewModel.setPassword('corvel123!');
     await viewModel.checkPassword();
-    const check = app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signin/user');
+    const check = app.server.state.dev.requests.filter((r) => r.path === '/api/v1/auth/signin/user');
     expect(check).toHaveLength(1);
     expect(check[0].headers.authorization).toBeUndefined();
     expect(await registry.get(TokenService).refreshToken).toBe(before);

@@ -27,12 +27,12 @@ async function loadedViewModel(loginId: string) {
   const states: BaseState<RegisterChildrenScreenState>[] = [];
   viewModel.addListener((state) => states.push(state));
   await until(() => viewModel.state.kind === 'loaded');
-  backend.server.state.requests = [];
+  backend.server.state.dev.requests = [];
   return { container, viewModel, states };
 }
 
 const childRequests = () =>
-  backend.server.state.requests.filter((r) => r.path === '/api/v1/account/user/me/child').map((r) => r.method);
+  backend.server.state.dev.requests.filter((r) => r.path === '/api/v1/account/user/me/child').map((r) => r.method);
 
 describe('RegisterChildrenScreenViewmodel against the local backend', () => {
   it('loads the registered children in the backend order', async () => {
@@ -69,7 +69,7 @@ describe('RegisterChildrenScreenViewmodel against the local backend', () => {
     // A second tap while the first runs is dropped.
     await viewModel.registerChildren();
     await running;
-    const post = backend.server.state.requests.find((r) => r.method === 'POST');
+    const post = backend.server.state.dev.requests.find((r) => r.method === 'POST');
     expect(post?.body).toEqual({ season: 2026, joinCode: 'JR-1003' });
     expect(childRequests()).toEqual(['POST', 'GET']);
     expect(viewModel.state).toMatchObject({ kind: 'loaded', data: { isRegisterSuccess: true } });

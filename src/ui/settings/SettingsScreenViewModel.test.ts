@@ -44,7 +44,7 @@ function settingsViewModel(manager: AuthManager, overrides: { baseUrl?: string; 
 }
 
 const settingsPatches = () =>
-  app.server.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me/setting').map((r) => r.body);
+  app.server.state.dev.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/account/user/me/setting').map((r) => r.body);
 
 describe('settings', () => {
   it.each([
@@ -87,7 +87,7 @@ describe('settings', () => {
     expect(manager.state).toEqual(new LoadedState(AuthState.active));
     expect(await registry.get(TokenService).refreshToken).not.toBeNull();
 
-    app.server.state.cannedResponses.length = 0;
+    app.server.state.dev.cannedResponses.length = 0;
     await viewModel.logout();
     expect(manager.state).toEqual(new LoadedState(AuthState.notExist));
     expect(await registry.get(TokenService).refreshToken).toBeNull();
@@ -113,7 +113,7 @@ describe('settings', () => {
 });
 
 describe('withdrawal', () => {
-  const deletes = () => app.server.state.requests.filter((r) => r.method === 'DELETE' && r.path === '/api/v1/account/user/me');
+  const deletes = () => app.server.state.dev.requests.filter((r) => r.method === 'DELETE' && r.path === '/api/v1/account/user/me');
 
   it('deletes the account once, even on a second tap, and then ends the session', async () => {
     const manager = await signedInAs('normal01');

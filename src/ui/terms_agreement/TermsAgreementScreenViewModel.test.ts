@@ -41,7 +41,7 @@ describe('TermsAgreementScreenViewModel against the local backend', () => {
     expect(viewModel.agreedTermIds).toEqual([b, a]);
 
     await expect(viewModel.requestAgreeTerms()).resolves.toBe(true);
-    const sent = app.server.state.requests.filter((r) => r.path === '/api/v1/terms/agreement');
+    const sent = app.server.state.dev.requests.filter((r) => r.path === '/api/v1/terms/agreement');
     expect(sent.map((r) => r.body)).toEqual([{ termsContentIdList: [b, a] }]);
     // The session is checked again with the stored refresh token: nothing is outstanding any more.
     expect(manager.state).toEqual(new LoadedState(AuthState.active));

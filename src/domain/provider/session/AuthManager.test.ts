@@ -19,7 +19,7 @@ const PASSWORD = 'corvel123!';
 const app = withLocalBackend();
 
 const tokens = () => registry.get(TokenService);
-const requestsTo = (path: string) => app.server.state.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => app.server.state.dev.requests.filter((r) => r.path === path);
 
 /** The manager once its start-up decision is made. */
 const started = () => startedSessionManager();
@@ -29,7 +29,7 @@ async function flushBackground(): Promise<void> {
 }
 
 function signedInRefreshToken(loginId: string): string {
-  return app.server.state.signIn(loginId, PASSWORD).refreshToken;
+  return app.server.state.auth.signIn(loginId, PASSWORD).refreshToken;
 }
 
 async function storePushValues(): Promise<void> {
@@ -46,7 +46,7 @@ describe('AuthManager.checkAccountInfo', () => {
     await flushBackground();
     expect(app.store.entries.has('userId')).toBe(false);
     expect(app.store.entries.has('userSecret')).toBe(false);
-    expect(app.server.state.requests).toEqual([]);
+    expect(app.server.state.dev.requests).toEqual([]);
   });
 
   test('automatic sign-in switched off keeps the refresh token and gives no session', async () => {
@@ -154,9 +154,9 @@ describe('AuthManager.login', () => {
 
 describe('AuthManager.doPostAuthenticate and the terms check', () => {
   test('not-agreed terms that are all no agreement terms give active', async () => {
-    const member = app.server.state.findMemberByLoginId('newterms01');
+    const member = app.server.state.account.findMemberByLoginId('newterms01');
     if (!member) throw new Error('seed account missing');
-    const notAgreed = app.server.state.notAgreedTerms(member);
+    const notAgreed = app.server.state.content.notAgreedTerms(member);
     expect(notAgreed.length).toBeGreaterThan(0);
     for (const term of notAgreed) term.isAgreement = false;
     const manager = await started();
@@ -225,9 +225,9 @@ describe('AuthManager sign-out and settings', () => {
     const manager = await started();
     await manager.login('newterms01', PASSWORD);
     await flushBackground();
-    const member = app.server.state.findMemberByLoginId('newterms01');
+    const member = app.server.state.account.findMemberByLoginId('newterms01');
     if (!member) throw new Error('seed account missing');
-    app.server.state.agreeTerms(member, app.server.state.notAgreedTerms(member).map((t) => t.current.id));
+    app.server.state.content.agreeTerms(member, app.server.state.content.notAgreedTerms(member).map((t) => t.current.id));
     await manager.checkAccountInfo();
     expect(manager.state).toEqual(new LoadedState(AuthState.active));
   });

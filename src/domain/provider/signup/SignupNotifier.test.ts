@@ -48,7 +48,7 @@ describe('SignupNotifier against the local backend', () => {
     expect((n.state as LoadedState<boolean>).data).toBe(true);
 
     const joinTerms = await registry.get(TermsRepositoryV1).getJoinTerms();
-    const [request] = app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
+    const [request] = app.server.state.dev.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
     // The backend's request log keeps no secrets: the password and the identity key are blanked there,
     // and the sign-in below proves the password arrived.
     expect(request.body).toEqual({
@@ -83,7 +83,7 @@ describe('SignupNotifier against the local backend', () => {
   test.each([['M', 'MALE'], ['X', 'MALE'], ['F', 'FEMALE']])('gender %s is sent as %s', async (gender, expected) => {
     const { n } = notifier();
     await n.signup(idPwd, identity(gender), userInfo);
-    const [request] = app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
+    const [request] = app.server.state.dev.requests.filter((r) => r.path === '/api/v1/auth/signup/user');
     expect((request.body as { gender: string }).gender).toBe(expected);
   });
 
@@ -94,7 +94,7 @@ describe('SignupNotifier against the local backend', () => {
     expect(n.state).toBeInstanceOf(ErrorState);
     expect((n.state as ErrorState).message).toBe(SIGNUP_MISSING_IDENTITY_MESSAGE);
     expect(String((n.state as ErrorState).error)).toContain('알 수 없는 오류가 발생했습니다.');
-    expect(app.server.state.requests.filter((r) => r.path.startsWith('/api/v1/'))).toEqual([]);
+    expect(app.server.state.dev.requests.filter((r) => r.path.startsWith('/api/v1/'))).toEqual([]);
   });
 
   test("a refused join keeps the server's message", async () => {
@@ -111,6 +111,6 @@ describe('SignupNotifier against the local backend', () => {
     });
     await failing.signup(idPwd, identity('M'), userInfo);
     expect((failing.state as ErrorState).message).toBe('TypeError: terms down');
-    expect(app.server.state.requests.filter((r) => r.path === '/api/v1/auth/signup/user')).toEqual([]);
+    expect(app.server.state.dev.requests.filter((r) => r.path === '/api/v1/auth/signup/user')).toEqual([]);
   });
 });

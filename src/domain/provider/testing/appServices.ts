@@ -75,7 +75,7 @@ export interface NextAnswer {
 
 /** The backend answers the next request(s) to `answer.path` with this instead of its own answer. */
 export function answerNext(server: DevServer, answer: NextAnswer): void {
-  server.state.cannedResponses.push({
+  server.state.dev.cannedResponses.push({
     method: answer.method ?? null,
     path: answer.path,
     status: answer.status,

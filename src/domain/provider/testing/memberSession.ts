@@ -36,6 +36,6 @@ export async function signedInManager(loginId: string): Promise<AuthManager> {
  * sending a request: the backend's request log stays empty and no session manager is started.
  */
 export async function storeSessionOf(server: DevServer, loginId: string): Promise<void> {
-  const { accessToken, refreshToken } = server.state.signIn(loginId, SEED_PASSWORD);
+  const { accessToken, refreshToken } = server.state.auth.signIn(loginId, SEED_PASSWORD);
   await registry.get(TokenService).saveTokens(accessToken, refreshToken);
 }

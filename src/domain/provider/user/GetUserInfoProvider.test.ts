@@ -58,18 +58,18 @@ describe('userInfoProvider against the local backend', () => {
   ])('a visitor (%s) gets empty data and no request is sent', async (_name, session) => {
     const state = await loaded(holder(session));
     expect(state).toEqual(new LoadedState(UserInfoData.empty()));
-    expect(app.server.state.requests).toEqual([]);
+    expect(app.server.state.dev.requests).toEqual([]);
   });
 
   test('a signed-in member gets the user info and the grade list, one request after the other', async () => {
     const container = await signInAs('goldfan01');
-    app.server.state.requests = [];
+    app.server.state.dev.requests = [];
     const state = await loaded(holder(new LoadedState(AuthState.active)));
     if (state.kind !== 'loaded') throw new Error(`expected data, got ${state.kind}`);
     expect(state.data.userInfo.userId).toBe('goldfan01');
     expect(state.data.gradeList.length).toBeGreaterThan(0);
     expect(state.data.getUserGradeResource()).toBe(UserGrade.gold);
-    expect(app.server.state.requests.map((r) => r.path)).toEqual(['/api/v1/account/user/me', '/api/v1/common/enum/gradeEnum']);
+    expect(app.server.state.dev.requests.map((r) => r.path)).toEqual(['/api/v1/account/user/me', '/api/v1/common/enum/gradeEnum']);
     container.dispose();
   });
 

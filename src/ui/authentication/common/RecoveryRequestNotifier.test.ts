@@ -16,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const app = withLocalBackend();
 
 const diOf = (key: string) => {
-  const identity = app.server.state.identities.find((i) => i.key === key);
+  const identity = app.server.state.page.identities.find((i) => i.key === key);
   if (!identity) throw new Error(`no seeded identity ${key}`);
   return identity.di;
 };
@@ -57,7 +57,7 @@ describe('PasswordResetNotifier against the local backend', () => {
     const notifier = new PasswordResetNotifier({ userRepository: userRepository() });
     const states = await statesOf(notifier, () => notifier.resetPassword(diOf('member'), 'minjun77', 'tamaroks7!'));
     expect(states).toEqual([new LoadingState(), new LoadedState(true)]);
-    expect(() => app.server.state.signIn('minjun77', 'tamaroks7!')).not.toThrow();
+    expect(() => app.server.state.auth.signIn('minjun77', 'tamaroks7!')).not.toThrow();
   });
 
   test('an ID of another person fails with the server message and the exception', async () => {
@@ -73,10 +73,10 @@ describe('PasswordResetNotifier against the local backend', () => {
 describe('ActivationNotifier against the local backend', () => {
   test('a dormant account becomes active and signs in', async () => {
     const notifier = new ActivationNotifier({ authRepository: authRepository() });
-    expect(() => app.server.state.signIn('sleepy01', 'corvel123!')).toThrow();
+    expect(() => app.server.state.auth.signIn('sleepy01', 'corvel123!')).toThrow();
     await notifier.activation('sleepy01');
     expect(notifier.state).toEqual(new LoadedState(true));
-    expect(() => app.server.state.signIn('sleepy01', 'corvel123!')).not.toThrow();
+    expect(() => app.server.state.auth.signIn('sleepy01', 'corvel123!')).not.toThrow();
   });
 
   test.each([

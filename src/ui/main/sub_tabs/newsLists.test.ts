@@ -28,10 +28,10 @@ describe('news tab and event history lists against the local backend', () => {
   /** Signed in, with the sign-in's own requests left out of the log. */
   async function signedInAs(loginId: string): Promise<void> {
     await signInAs(loginId);
-    app.server.state.requests = [];
+    app.server.state.dev.requests = [];
   }
 
-  const queries = (path: string) => app.server.state.requests.filter((r) => r.path === path).map((r) => r.query);
+  const queries = (path: string) => app.server.state.dev.requests.filter((r) => r.path === path).map((r) => r.query);
 
   test('notices: pinned first; the second page is the last, and no third is asked for', async () => {
     await signedInAs('goldfan01');
@@ -41,7 +41,7 @@ describe('news tab and event history lists against the local backend', () => {
     expect(viewModel.controller.state.items.slice(0, 4).map((n) => n.isTopFix)).toEqual([true, true, true, false]);
     viewModel.controller.requestNextPage();
     await until(() => viewModel.controller.state.nextPage === undefined);
-    expect(viewModel.controller.state.items).toHaveLength(app.server.state.notices.length);
+    expect(viewModel.controller.state.items).toHaveLength(app.server.state.content.notices.length);
     viewModel.controller.requestNextPage();
     await settled();
     expect(queries('/api/v1/bbs/notice/page').map((q) => q.page)).toEqual(['1', '2']);

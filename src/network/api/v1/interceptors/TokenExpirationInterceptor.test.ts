@@ -41,14 +41,14 @@ beforeEach(async () => {
   // The app's client with a short time-out, so that a slow refresh can be tested.
   client = ApiV1Client.createClient(true, { timeoutMs: TIMEOUT_MS });
   registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
-  const session = server.state.signIn('goldfan01', 'corvel123!');
+  const session = server.state.auth.signIn('goldfan01', 'corvel123!');
   await tokens.saveTokens(session.accessToken, session.refreshToken);
   signedOut = 0;
   setSessionExitNavigator({ hasMainScreenContext: () => true, goToSignIn: () => (signedOut += 1), clearMainScreenContext: () => undefined });
 });
 afterEach(() => setSessionExitNavigator(null));
 
-const requestsTo = (path: string) => server.state.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => server.state.dev.requests.filter((r) => r.path === path);
 const can = (answer: Record<string, unknown>) => call(server, 'POST', '/__dev/next-response', { body: answer });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -58,7 +58,7 @@ function concurrentCalls(count: number) {
 
 describe('one shared renewal', () => {
   test.each([2, 3, 5])('%i requests answered 401 at once: one renewal, each repeated with the new token', async (count) => {
-    server.state.expireAllAccessTokens();
+    server.state.auth.expireAllAccessTokens();
     const results = await concurrentCalls(count);
     expect(results.map((r) => r.status)).toEqual(Array(count).fill('fulfilled'));
     expect(requestsTo(REFRESH)).toHaveLength(1);
@@ -72,7 +72,7 @@ describe('one shared renewal', () => {
   test.each(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003'])('%s renews, twice in a row on one client', async (code) => {
     await call(server, 'PATCH', '/__dev/scenario', { body: { expiredTokenCode: code } });
     for (let round = 1; round <= 2; round += 1) {
-      server.state.expireAllAccessTokens();
+      server.state.auth.expireAllAccessTokens();
       await expect(client.get('api/v1/account/user/me')).resolves.toMatchObject({ status: 200 });
       expect(requestsTo(REFRESH)).toHaveLength(round);
     }
@@ -80,7 +80,7 @@ describe('one shared renewal', () => {
   });
 
   test('a request sent with an older token than the one now held is repeated without a renewal', async () => {
-    server.state.expireAllAccessTokens();
+    server.state.auth.expireAllAccessTokens();
     // This one's 401 arrives after the other request has renewed the token.
     await can({ path: '/api/v1/account/user/me/setting', status: 401, delayMs: 300, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
     const [late, early] = await Promise.allSettled([client.get('api/v1/account/user/me/setting'), client.get('api/v1/account/user/me')]);
@@ -95,7 +95,7 @@ describe('when the renewal cannot be done', () => {
     ['answers 503', { path: REFRESH, status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } }, { status: 503, message: '점검 중입니다.' }],
     ['times out', { path: REFRESH, status: 200, delayMs: TIMEOUT_MS * 3 }, { message: UNKNOWN_ERROR_MESSAGE, errorCode: null }],
   ])('the refresh call %s: every caller gets an ApiException and the tokens stay', async (_label, canned, expected) => {
-    server.state.expireAllAccessTokens();
+    server.state.auth.expireAllAccessTokens();
     const before = await store.getItem('refresh_token');
     await can(canned);
     const results = await concurrentCalls(3);
@@ -114,7 +114,7 @@ describe('when the renewal cannot be done', () => {
   });
 
   test('the refresh call answers 401: the session ends once and every caller gets its ApiException', async () => {
-    server.state.expireAllAccessTokens();
+    server.state.auth.expireAllAccessTokens();
     await store.setItem('refresh_token', 'rt.revoked');
     const results = await concurrentCalls(3);
     for (const result of results) {
