@@ -22,6 +22,28 @@ export const endsAtLastPageNumber: LastPageRule<unknown> = (page) => page.maxPag
  */
 export const endsAtFirstEmptyPage: LastPageRule<unknown> = (page) => page.items.length === 0;
 
+/**
+ * Runs one page request on behalf of the list's owner, which shows its failure (the view models run
+ * it through `asyncExecute`: the app-wide API-error dialog, or their error state). It gets the request
+ * and the page asked for; the request throws when the page failed.
+ */
+export type PageRequestRunner = (request: () => Promise<void>, page: number) => Promise<void>;
+
+export interface PagedListOptions<T> {
+  /** Fetches one page; page numbers start at `FIRST_PAGE`. */
+  fetch: (page: number) => Promise<FetchedPage<T>>;
+  /** Default `endsAtLastPageNumber`. */
+  isLastPage?: LastPageRule<T>;
+  /**
+   * Where a failure shows. Without a runner the list's own error indicators show it, and their retry
+   * asks for the page again. With one, the owner shows it and the list stays as it was: loaded items
+   * stay, and the end of the list in view asks for the page again; a first page that failed leaves
+   * the list with its first-page error (a retry and pull-to-refresh), never with a progress
+   * indicator that nothing will end.
+   */
+  runRequest?: PageRequestRunner;
+}
+
 export type PagedListStatus =
   | 'loadingFirstPage'
   | 'firstPageError'
@@ -48,100 +70,141 @@ export function pagedListStatus<T>(state: PagedListState<T>): PagedListStatus {
   return state.isLoading ? 'loadingNextPage' : 'ongoing';
 }
 
-export type PageRequestListener = (page: number) => void;
-
 const initialState: PagedListState<never> = { items: [], nextPage: FIRST_PAGE, isLoading: false, error: undefined };
 
+/** The state the list has while a first page is on its way: nothing under the old question stays. */
+const firstPageLoading: PagedListState<never> = { ...initialState, isLoading: true };
+
 /**
- * The state of an endless paged list: the items loaded so far, the next page to ask for, whether a
- * request runs and the last failure. The list view asks for pages through `requestNextPage`; the
- * owner registers a page-request listener that fetches them, usually through `fetchPage`, which keeps
- * one request at a time and drops pages that arrive after a refresh.
+ * The one way of an endless paged list: the items loaded so far, the next page to ask for, whether a
+ * request runs and the last failure, and the requests themselves.
+ *
+ * - One request at a time. A page the list asks for while one runs is dropped. A refresh while
+ *   one runs (pull-to-refresh, a new filter or category) is not: the running request no longer
+ *   counts, its answer is dropped, and the first page is asked for as soon as it has ended.
+ * - The list is emptied when a first page is asked for, not when it arrives. The chips or the filter
+ *   on screen already say the new question, and an old answer under them would be a wrong result;
+ *   a refresh that fails leaves the first-page error, which can be retried and pulled again.
+ * - A fetched page ends the list when `isLastPage` says so; otherwise the next request is for the
+ *   page after the one asked for.
  */
 export class PagedListController<T> extends StateNotifier<PagedListState<T>> {
-  private readonly pageRequestListeners = new Set<PageRequestListener>();
-  // Bumped by `refresh`: a page that was requested before it no longer belongs to the list.
+  private readonly fetch: (page: number) => Promise<FetchedPage<T>>;
+  private readonly isLastPage: LastPageRule<T>;
+  private readonly runRequest: PageRequestRunner | undefined;
+  private running: Promise<void> | null = null;
+  private firstPageWaiting = false;
+  // Bumped by a first-page request while one runs: the running one's answer no longer belongs here.
   private generation = 0;
 
-  constructor(private readonly isLastPage: LastPageRule<T> = endsAtLastPageNumber) {
+  constructor(options: PagedListOptions<T>) {
     super(initialState);
+    this.fetch = options.fetch;
+    this.isLastPage = options.isLastPage ?? endsAtLastPageNumber;
+    this.runRequest = options.runRequest;
+  }
+
+  /** Whether the owner shows failures (the API-error dialog) rather than the list's indicators. */
+  get failuresShownByOwner(): boolean {
+    return this.runRequest !== undefined;
   }
 
   get status(): PagedListStatus {
     return pagedListStatus(this.state);
   }
 
-  addPageRequestListener(listener: PageRequestListener): () => void {
-    this.pageRequestListeners.add(listener);
-    return () => {
-      this.pageRequestListeners.delete(listener);
-    };
+  /** Whether a page request runs. */
+  get isFetching(): boolean {
+    return this.running !== null;
   }
 
   /** The list's end came into view: ask for the next page unless the list is done, busy or failed. */
   requestNextPage(): void {
-    const { nextPage, isLoading, error } = this.state;
-    if (nextPage === undefined || isLoading || error !== undefined) return;
-    this.notifyPageRequest(nextPage);
+    const { nextPage, error } = this.state;
+    if (nextPage === undefined || error !== undefined || this.running !== null) return;
+    void this.load(nextPage);
   }
 
   /** The error indicator's retry: the page that failed is asked for again. */
-  retryLastFailedRequest(): void {
+  retryLastFailedRequest(): Promise<void> {
     const { nextPage } = this.state;
-    if (nextPage === undefined) return;
-    this.state = { ...this.state, error: undefined };
-    this.notifyPageRequest(nextPage);
-  }
-
-  /** Pull-to-refresh: forget every page and ask for the first one again. */
-  refresh(): void {
-    this.generation += 1;
-    this.state = initialState;
-    this.notifyPageRequest(FIRST_PAGE);
-  }
-
-  appendPage(items: readonly T[], nextPage: number): void {
-    this.state = { items: [...this.state.items, ...items], nextPage, isLoading: false, error: undefined };
-  }
-
-  appendLastPage(items: readonly T[]): void {
-    this.state = { items: [...this.state.items, ...items], nextPage: undefined, isLoading: false, error: undefined };
-  }
-
-  setError(error: unknown): void {
-    this.state = { ...this.state, isLoading: false, error: error ?? new Error('page request failed') };
-  }
-
-  /** Appends a fetched page, as the last one when the list's rule says so. */
-  appendFetchedPage(page: FetchedPage<T>): void {
-    if (this.isLastPage(page)) this.appendLastPage(page.items);
-    else this.appendPage(page.items, page.page + 1);
+    if (nextPage === undefined) return Promise.resolve();
+    if (this.state.error !== undefined) this.state = { ...this.state, error: undefined };
+    return this.load(nextPage);
   }
 
   /**
-   * Fetches one page and records its outcome. A request made while another runs is dropped (the
-   * list's loading flag); a result that arrives after a refresh is dropped too.
+   * Pull-to-refresh, a new filter or category: forget every page and ask for the first one again.
+   * While a request runs, that request no longer counts: its answer is dropped and the first page is
+   * asked for as soon as it has ended. The promise settles when the first page has been answered.
    */
-  async fetchPage(page: number, fetch: (page: number) => Promise<FetchedPage<T>>): Promise<void> {
-    if (this.state.isLoading || !this.mounted) return;
-    const generation = this.generation;
-    this.state = { ...this.state, isLoading: true, error: undefined };
+  refresh(): Promise<void> {
+    if (this.running === null) return this.load(FIRST_PAGE);
+    this.generation += 1;
+    this.firstPageWaiting = true;
+    this.state = firstPageLoading;
+    return this.running;
+  }
+
+  /**
+   * Asks for a page as the list does (its end in view, a retry); dropped while a request runs. The
+   * promise settles when the request has ended; it never fails.
+   */
+  load(page: number): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    if (this.running !== null) return this.running;
+    this.running = this.runFrom(page);
+    return this.running;
+  }
+
+  private async runFrom(first: number): Promise<void> {
     try {
-      const fetched = await fetch(page);
-      if (generation !== this.generation) return;
-      this.appendFetchedPage(fetched);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.setError(error);
+      let page: number | null = first;
+      while (page !== null && this.mounted) {
+        await this.runOne(page);
+        page = this.firstPageWaiting ? FIRST_PAGE : null;
+        this.firstPageWaiting = false;
+      }
+    } finally {
+      this.running = null;
     }
   }
 
-  override dispose(): void {
-    this.pageRequestListeners.clear();
-    super.dispose();
+  private async runOne(page: number): Promise<void> {
+    const generation = this.generation;
+    const isCurrent = () => generation === this.generation;
+    this.state = page === FIRST_PAGE ? firstPageLoading : { ...this.state, isLoading: true, error: undefined };
+    const request = async () => {
+      let fetched: FetchedPage<T>;
+      try {
+        fetched = await this.fetch(page);
+      } catch (error) {
+        // A failure of a question nobody asks any more is nobody's to show.
+        if (!isCurrent()) return;
+        this.recordFailure(page, error);
+        throw error;
+      }
+      if (isCurrent()) this.appendFetchedPage(page, fetched);
+    };
+    if (this.runRequest === undefined) {
+      await request().catch(() => undefined);
+    } else {
+      await this.runRequest(request, page).catch(() => undefined);
+    }
+    // A runner that never ran the request, or failed around it, leaves no list loading for ever.
+    if (isCurrent() && this.state.isLoading) this.state = { ...this.state, isLoading: false };
   }
 
-  private notifyPageRequest(page: number): void {
-    for (const listener of [...this.pageRequestListeners]) listener(page);
+  private appendFetchedPage(requested: number, fetched: FetchedPage<T>): void {
+    const items = [...this.state.items, ...fetched.items];
+    const nextPage = this.isLastPage(fetched) ? undefined : requested + 1;
+    this.state = { items, nextPage, isLoading: false, error: undefined };
+  }
+
+  private recordFailure(page: number, error: unknown): void {
+    const failure = error ?? new Error('page request failed');
+    // With the owner showing it, a further page leaves the list as it was: scrolling asks again.
+    const keep = this.runRequest === undefined || page === FIRST_PAGE;
+    this.state = { ...this.state, isLoading: false, error: keep ? failure : undefined };
   }
 }

@@ -16,27 +16,24 @@ export interface CouponTabViewmodelDeps {
  * page count, so the list ends at its first empty page.
  */
 export class CouponTabViewmodel {
-  readonly controller = new PagedListController<CouponModel>(endsAtFirstEmptyPage);
-  private readonly removeListener: () => void;
+  readonly controller: PagedListController<CouponModel> = new PagedListController({
+    fetch: async (page) => ({ items: await this.deps.couponRepository.fetchCoupons(page, this.couponType.code), page }),
+    isLastPage: endsAtFirstEmptyPage,
+  });
 
   constructor(
     private readonly deps: CouponTabViewmodelDeps,
     readonly couponType: CouponType,
   ) {
-    this.removeListener = this.controller.addPageRequestListener((page) => void this.fetchNextPage(page));
     void this.fetchNextPage(FIRST_PAGE);
   }
 
-  /** A request made while one runs is dropped by the controller's loading flag. */
+  /** A request made while one runs is dropped; a failure shows in the list's error indicators. */
   fetchNextPage(page: number): Promise<void> {
-    return this.controller.fetchPage(page, async (number) => ({
-      items: await this.deps.couponRepository.fetchCoupons(number, this.couponType.code),
-      page: number,
-    }));
+    return this.controller.load(page);
   }
 
   dispose(): void {
-    this.removeListener();
     this.controller.dispose();
   }
 }

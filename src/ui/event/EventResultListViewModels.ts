@@ -1,4 +1,5 @@
 import { PagedListController } from '@/common/paging/PagedListController';
+import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
 import { LoadingState } from '@/common/state/BaseState';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { family, stateNotifierProvider } from '@/common/viewmodel/providers';
@@ -6,7 +7,6 @@ import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import type { EventModel } from '@/data/models/EventModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
-import { appendByPageNumber, clearItems, markPageLoading, PageRequestGate } from '@/ui/main/sub_tabs/pagedListSteps';
 
 /** The two lists of the event history. */
 export enum EventResultType {
@@ -31,48 +31,26 @@ export interface EventResultTabViewmodelDeps {
 
 /** One list of the event history; loaded with the next page number once a page arrived. */
 export class EventResultTabViewmodel extends BaseStateViewModel<number> {
-  readonly controller = new PagedListController<EventModel>();
   readonly pageSize = 20;
-  private readonly gate = new PageRequestGate();
+  readonly controller: PagedListController<EventModel> = new PagedListController({
+    fetch: (page) =>
+      this.resultType === EventResultType.won
+        ? this.deps.eventRepository.getMyWonEvents(page)
+        : this.deps.eventRepository.getMyParticipatedEvents(page),
+    // After the last page the page asked for, before it the next one.
+    runRequest: pageRequestsThrough(this, { loaded: (page) => this.controller.state.nextPage ?? page }),
+  });
 
   constructor(
     private readonly deps: EventResultTabViewmodelDeps,
     readonly resultType: EventResultType,
   ) {
     super(new LoadingState());
-    this.controller.addPageRequestListener((page) => void this._fetchList(page));
-    void this._fetchList(1);
+    void this.controller.refresh();
   }
 
   get isLoading(): boolean {
-    return this.gate.isFetching;
-  }
-
-  async _fetchList(page: number): Promise<void> {
-    const ticket = this.gate.begin(page);
-    if (ticket === null) return;
-    if (page === 1) clearItems(this.controller);
-    else markPageLoading(this.controller, true);
-    let again = false;
-    await this.asyncExecute(
-      async () => {
-        const repository = this.deps.eventRepository;
-        const result =
-          this.resultType === EventResultType.won
-            ? await repository.getMyWonEvents(page)
-            : await repository.getMyParticipatedEvents(page);
-        if (this.gate.isCurrent(ticket)) appendByPageNumber(this.controller, page, result);
-        return result.page < result.maxPage ? page + 1 : page;
-      },
-      {
-        isSkipLoading: true,
-        finished: () => {
-          markPageLoading(this.controller, false);
-          again = this.gate.end();
-        },
-      },
-    );
-    if (again) await this._fetchList(1);
+    return this.controller.isFetching;
   }
 
   override dispose(): void {

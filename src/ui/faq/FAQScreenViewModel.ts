@@ -1,4 +1,5 @@
-import { PagedListController } from '@/common/paging/PagedListController';
+import { FIRST_PAGE, PagedListController } from '@/common/paging/PagedListController';
+import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
 import { ErrorState, LoadingState } from '@/common/state/BaseState';
 import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
@@ -6,7 +7,6 @@ import { CategoryModel } from '@/data/models/CategoryModel';
 import type { FAQModel } from '@/data/models/FAQModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { FaqRepositoryV1 } from '@/domain/v1/repositories/bbs/FaqRepositoryV1';
-import { appendByPageNumber, clearItems, markPageLoading, PageRequestGate } from '@/ui/main/sub_tabs/pagedListSteps';
 
 /** The fixed category for every FAQ entry. */
 export const selectedAll = new CategoryModel('', '전체');
@@ -22,20 +22,26 @@ export interface FAQScreenViewModelDeps {
 
 /** The FAQ by category, 20 entries a page. */
 export class FAQScreenViewModel extends BaseStateViewModel<FAQScreenState> {
-  readonly controller = new PagedListController<FAQModel>();
   readonly pageSize = 20;
   categories: readonly CategoryModel[] = [];
   selectedCategory: CategoryModel = selectedAll;
-  private readonly gate = new PageRequestGate();
+  readonly controller: PagedListController<FAQModel> = new PagedListController({
+    fetch: (page) => this.deps.faqRepository.getFaqs(this.selectedCategory.key, page),
+    runRequest: pageRequestsThrough(this, {
+      loaded: () => ({ categories: this.categories, selectedCategory: this.selectedCategory }),
+      // A first page shows the loading view in place of the chips and the list; a further page keeps
+      // the list on screen (and its scroll position) under its end indicator.
+      showsLoading: (page) => page === FIRST_PAGE,
+    }),
+  });
 
   constructor(private readonly deps: FAQScreenViewModelDeps) {
     super(new LoadingState());
-    this.controller.addPageRequestListener((page) => void this.fetchList(this.selectedCategory, page));
     void this.fetchCategory();
   }
 
   get isLoading(): boolean {
-    return this.gate.isFetching;
+    return this.controller.isFetching;
   }
 
   async fetchCategory(): Promise<void> {
@@ -51,44 +57,17 @@ export class FAQScreenViewModel extends BaseStateViewModel<FAQScreenState> {
       return;
     }
     this.categories = [selectedAll, ...categories];
-    await this.fetchList(selectedAll, 1);
-  }
-
-  async fetchList(category: CategoryModel, page: number): Promise<void> {
-    const ticket = this.gate.begin(page);
-    if (ticket === null) return;
-    if (page > 1) markPageLoading(this.controller, true);
-    let again = false;
-    await this.asyncExecute(
-      async () => {
-        const result = await this.deps.faqRepository.getFaqs(category.key, page);
-        if (this.gate.isCurrent(ticket)) {
-          if (page === 1) clearItems(this.controller);
-          appendByPageNumber(this.controller, page, result);
-        }
-        return { categories: this.categories, selectedCategory: category };
-      },
-      {
-        // A further page keeps the list on screen (and its scroll position) under its end indicator.
-        isSkipLoading: page > 1,
-        finished: () => {
-          markPageLoading(this.controller, false);
-          again = this.gate.end();
-        },
-      },
-    );
-    if (again) await this.fetchList(this.selectedCategory, 1);
+    await this.controller.refresh();
   }
 
   setCategory(category: CategoryModel): Promise<void> {
     this.selectedCategory = category;
-    clearItems(this.controller);
-    return this.fetchList(category, 1);
+    return this.controller.refresh();
   }
 
+  /** The error view's retry. */
   refresh(): Promise<void> {
-    clearItems(this.controller);
-    return this.fetchList(this.selectedCategory, 1);
+    return this.controller.refresh();
   }
 
   override dispose(): void {

@@ -1,15 +1,16 @@
-import { PagedListController } from '@/common/paging/PagedListController';
+import { FIRST_PAGE, PagedListController } from '@/common/paging/PagedListController';
+import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
 import { InitState } from '@/common/state/BaseState';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import type { NotificationModel } from '@/data/models/NotificationModel';
+import type { PageableModel } from '@/data/models/PageableModel';
 import { parseDateTime } from '@/data/models/parseDateTime';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { crashlytics } from '@/platform/crashlytics';
-import { appendByPageNumber, clearItems, markPageLoading, PageRequestGate } from '@/ui/main/sub_tabs/pagedListSteps';
 import { getFormattedDateTime, toFormattedDateString } from '@/utils/dateFormat';
 
 const LOOK_BACK_MS = 30 * 24 * 60 * 60 * 1000;
@@ -26,25 +27,26 @@ export interface NotificationScreenViewModelDeps {
  * and a notification sent before the previous visit shows as read.
  */
 export class NotificationScreenViewModel extends BaseStateViewModel<PagedListController<NotificationModel>> {
-  readonly controller = new PagedListController<NotificationModel>();
   readonly pageSize = 20;
   /** The oldest day requested: 30 days before the view model was created. */
   readonly startDate: string;
   /** The previous visit, read when the first page loads. */
   lastConfirmedDate: Date | undefined = undefined;
-  private readonly gate = new PageRequestGate();
+  readonly controller: PagedListController<NotificationModel> = new PagedListController({
+    fetch: (page) => this.fetchNotifications(page),
+    runRequest: pageRequestsThrough(this, { loaded: () => this.controller }),
+  });
   private readonly now: () => Date;
 
   constructor(private readonly deps: NotificationScreenViewModelDeps) {
     super(new InitState());
     this.now = deps.now ?? (() => new Date());
     this.startDate = toFormattedDateString(new Date(this.now().getTime() - LOOK_BACK_MS));
-    this.controller.addPageRequestListener((page) => void this.fetchNotifications(page));
-    void this.fetchNotifications(1);
+    void this.controller.refresh();
   }
 
   get isLoading(): boolean {
-    return this.gate.isFetching;
+    return this.controller.isFetching;
   }
 
   async getNotificationReadDate(): Promise<string | null> {
@@ -64,48 +66,30 @@ export class NotificationScreenViewModel extends BaseStateViewModel<PagedListCon
       });
   }
 
-  async fetchNotifications(page: number): Promise<void> {
-    const ticket = this.gate.begin(page);
-    if (ticket === null) return;
-    if (page > 1) markPageLoading(this.controller, true);
-    let again = false;
-    await this.asyncExecute(
-      async () => {
-        if (page === 1) {
-          const stored = await this.getNotificationReadDate();
-          const parsed = stored === null ? null : parseDateTime(stored);
-          if (parsed !== null) this.lastConfirmedDate = parsed;
-          // Stored before the request: a visit counts even when its first page fails.
-          await this.saveConfirmNotificationDate();
-          this.updateHasNewNotification();
-          clearItems(this.controller);
-        }
-        const result = await this.deps.notificationRepository.fetchNotifications(page, this.pageSize, this.startDate);
-        if (!this.gate.isCurrent(ticket)) return this.controller;
-        const lastVisit = this.lastConfirmedDate;
-        if (lastVisit !== undefined) {
-          for (const item of result.items) {
-            const sentAt = parseDateTime(item.sentAt);
-            if (sentAt !== null) item.isConfirmed = sentAt.getTime() < lastVisit.getTime();
-          }
-        }
-        appendByPageNumber(this.controller, page, result);
-        return this.controller;
-      },
-      {
-        isSkipLoading: true,
-        finished: () => {
-          markPageLoading(this.controller, false);
-          again = this.gate.end();
-        },
-      },
-    );
-    if (again) await this.fetchNotifications(1);
+  /** One page, its items marked read when sent before the previous visit. A first page is a visit. */
+  async fetchNotifications(page: number): Promise<PageableModel<NotificationModel>> {
+    if (page === FIRST_PAGE) {
+      const stored = await this.getNotificationReadDate();
+      const parsed = stored === null ? null : parseDateTime(stored);
+      if (parsed !== null) this.lastConfirmedDate = parsed;
+      // Stored before the request: a visit counts even when its first page fails.
+      await this.saveConfirmNotificationDate();
+      this.updateHasNewNotification();
+    }
+    const result = await this.deps.notificationRepository.fetchNotifications(page, this.pageSize, this.startDate);
+    const lastVisit = this.lastConfirmedDate;
+    if (lastVisit !== undefined) {
+      for (const item of result.items) {
+        const sentAt = parseDateTime(item.sentAt);
+        if (sentAt !== null) item.isConfirmed = sentAt.getTime() < lastVisit.getTime();
+      }
+    }
+    return result;
   }
 
   /** Pull-to-refresh and the error view's retry: a new visit. */
-  refresh(): void {
-    this.controller.refresh();
+  refresh(): Promise<void> {
+    return this.controller.refresh();
   }
 
   override dispose(): void {

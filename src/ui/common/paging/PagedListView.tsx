@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import {
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 
 import { pagedListStatus, type PagedListController, type PagedListState } from '@/common/paging/PagedListController';
 
@@ -44,7 +45,13 @@ export interface PagedListViewProps<T> {
   header?: ReactElement;
 }
 
-/** The shared endless list: it asks for the next page when its end comes into view. */
+/**
+ * The shared endless list: it asks for the next page when its end comes into view. Every state is
+ * drawn inside the one scrolling list, so pull-to-refresh stays while a first page loads and after it
+ * failed, and a failed first page always offers its retry. A list whose owner shows failures (the
+ * API-error dialog) offers the app's own error view with "재시도"; the others the list control's
+ * first-page error indicator.
+ */
 export function PagedListView<T>({
   controller,
   renderItem,
@@ -57,24 +64,21 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const state = usePagedListState(controller);
   const status = pagedListStatus(state);
+  // A pull shows the pull's own indicator, not a second one in the middle of the list.
+  const [pulled, setPulled] = useState(false);
+  if (pulled && status !== 'loadingFirstPage') setPulled(false);
 
-  if (status === 'loadingFirstPage') {
-    return (
-      <View style={[styles.fill, style]}>
-        {header}
-        <View style={styles.center}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />
-        </View>
-      </View>
-    );
-  }
-  if (status === 'firstPageError') {
-    return (
-      <View style={[styles.fill, style]}>
-        {header}
-        <FirstPageErrorIndicator onRetry={() => controller.retryLastFailedRequest()} />
-      </View>
-    );
+  const retry = () => controller.retryLastFailedRequest();
+  const refresh = () => {
+    setPulled(true);
+    void controller.refresh();
+  };
+
+  let emptyBody: ReactNode = null;
+  if (status === 'empty') emptyBody = emptyView;
+  else if (status === 'loadingFirstPage' && !pulled) emptyBody = <ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />;
+  else if (status === 'firstPageError') {
+    emptyBody = controller.failuresShownByOwner ? <ErrorMessageView onRetry={retry} /> : <FirstPageErrorIndicator onRetry={retry} />;
   }
 
   let footer: ReactElement | null = null;
@@ -85,13 +89,13 @@ export function PagedListView<T>({
       </View>
     );
   } else if (status === 'nextPageError') {
-    footer = <NewPageErrorIndicator onRetry={() => controller.retryLastFailedRequest()} />;
+    footer = <NewPageErrorIndicator onRetry={retry} />;
   }
 
   return (
     <FlatList
       style={[styles.fill, style]}
-      contentContainerStyle={[status === 'empty' ? styles.grow : undefined, contentContainerStyle]}
+      contentContainerStyle={[state.items.length === 0 ? styles.grow : undefined, contentContainerStyle]}
       data={state.items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
@@ -99,11 +103,13 @@ export function PagedListView<T>({
       onEndReachedThreshold={0.5}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      ListEmptyComponent={status === 'empty' ? <View style={styles.center}>{emptyView}</View> : null}
+      ListEmptyComponent={emptyBody === null ? null : <View style={styles.center}>{emptyBody}</View>}
       alwaysBounceVertical
       focusable
       refreshControl={
-        refreshable ? <RefreshControl refreshing={false} onRefresh={() => controller.refresh()} /> : undefined
+        refreshable ? (
+          <RefreshControl refreshing={pulled && status === 'loadingFirstPage'} onRefresh={refresh} />
+        ) : undefined
       }
     />
   );

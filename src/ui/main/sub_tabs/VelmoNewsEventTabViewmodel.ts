@@ -1,4 +1,5 @@
 import { PagedListController } from '@/common/paging/PagedListController';
+import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
 import { InitState, LoadedState } from '@/common/state/BaseState';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
@@ -11,7 +12,6 @@ import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Reposit
 import { crashlytics } from '@/platform/crashlytics';
 
 import { EventFilterData } from './EventFilterData';
-import { appendByPageNumber, clearItems, markPageLoading, PageRequestGate } from './pagedListSteps';
 
 export interface VelmoNewsEventTabViewmodelDeps {
   eventRepository: Pick<EventV1Repository, 'getEvents'>;
@@ -21,24 +21,29 @@ export interface VelmoNewsEventTabViewmodelDeps {
 
 /** The event list of the news tab under the filter in force. */
 export class VelmoNewsEventTabViewmodel extends BaseStateViewModel<PagedListController<EventModel>> {
-  readonly controller = new PagedListController<EventModel>();
   readonly pageSize = 20;
   filterData = EventFilterData.defaults;
   /** The backend's grade names for the target chips; absent until loaded. */
   categoryModels: readonly CategoryModel[] | undefined = undefined;
-  private readonly gate = new PageRequestGate();
+  readonly controller: PagedListController<EventModel> = new PagedListController({
+    // The filter is read when the request is made: a filter chosen while a page loads asks again.
+    fetch: (page) => {
+      const filter = this.filterData;
+      return this.deps.eventRepository.getEvents(page, this.pageSize, filter.statusCode(), filter.toRequestFilter(this.now()));
+    },
+    runRequest: pageRequestsThrough(this, { loaded: () => this.controller }),
+  });
   private readonly now: () => Date;
 
   constructor(private readonly deps: VelmoNewsEventTabViewmodelDeps) {
     super(new InitState());
     this.now = deps.now ?? (() => new Date());
-    this.controller.addPageRequestListener((page) => void this._fetchEvent(page));
     void this._fetchCategoryModels();
-    void this._fetchEvent(1);
+    void this.controller.refresh();
   }
 
   get isFetching(): boolean {
-    return this.gate.isFetching;
+    return this.controller.isFetching;
   }
 
   async _fetchCategoryModels(): Promise<void> {
@@ -55,40 +60,12 @@ export class VelmoNewsEventTabViewmodel extends BaseStateViewModel<PagedListCont
   /** Makes the filter the one in force and loads its first page. */
   setFilterData(filter: EventFilterData): Promise<void> {
     this.filterData = filter;
-    return this._fetchEvent(1);
+    return this.controller.refresh();
   }
 
-  async _fetchEvent(page: number): Promise<void> {
-    const ticket = this.gate.begin(page);
-    if (ticket === null) return;
-    if (page === 1) clearItems(this.controller);
-    else markPageLoading(this.controller, true);
-    const filter = this.filterData;
-    let again = false;
-    await this.asyncExecute(
-      async () => {
-        const result = await this.deps.eventRepository.getEvents(
-          page,
-          this.pageSize,
-          filter.statusCode(),
-          filter.toRequestFilter(this.now()),
-        );
-        if (this.gate.isCurrent(ticket)) appendByPageNumber(this.controller, page, result);
-        return this.controller;
-      },
-      {
-        isSkipLoading: true,
-        finished: () => {
-          markPageLoading(this.controller, false);
-          again = this.gate.end();
-        },
-      },
-    );
-    if (again) await this._fetchEvent(1);
-  }
-
-  refresh(): void {
-    this.controller.refresh();
+  /** The error view's retry and pull-to-refresh. */
+  refresh(): Promise<void> {
+    return this.controller.refresh();
   }
 
   override dispose(): void {

@@ -1,16 +1,24 @@
+import type { PagedListController } from '@/common/paging/PagedListController';
+import { DialogService } from '@/common/services/DialogService';
+import type { BaseState } from '@/common/state/BaseState';
 import { ProviderContainer } from '@/common/viewmodel/providers';
 import { EventStatus } from '@/data/constant/EventStatus';
 import { EventModel } from '@/data/models/EventModel';
+import type { NoticeModel } from '@/data/models/NoticeModel';
 import { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
 import { signInAs } from '@/domain/provider/testing/memberSession';
 import { until } from '@/domain/provider/testing/states';
+import { FaqRepositoryV1 } from '@/domain/v1/repositories/bbs/FaqRepositoryV1';
 import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
+import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { EventResultTabViewmodel, EventResultType } from '@/ui/event/EventResultListViewModels';
+import { FAQScreenViewModel } from '@/ui/faq/FAQScreenViewModel';
 import { noticeDetailScreenViewModelProvider } from '@/ui/notice/NoticeDetailScreenViewModel';
+import { NotificationScreenViewModel } from '@/ui/notification/NotificationScreenViewModel';
 
 import { EventFilterData, EventRangeType } from './EventFilterData';
 import { VelmoNewsEventTabViewmodel } from './VelmoNewsEventTabViewmodel';
@@ -107,6 +115,76 @@ describe('news tab and event history lists against the local backend', () => {
   });
 });
 
+interface PagedListOwner {
+  readonly state: BaseState<unknown>;
+  readonly controller: Pick<PagedListController<unknown>, 'status' | 'state' | 'retryLastFailedRequest'>;
+  refresh?(): Promise<void>;
+  dispose(): void;
+}
+
+describe('a first page that fails with an API error', () => {
+  const app = withLocalBackend();
+  let dialog: jest.SpyInstance;
+  beforeEach(() => {
+    dialog = jest.spyOn(DialogService, 'showApiExceptionDialog').mockResolvedValue(undefined);
+  });
+  afterEach(() => dialog.mockRestore());
+
+  const lists: [string, string, () => PagedListOwner][] = [
+    ['notices', '/api/v1/bbs/notice/page', () => new VelmoNewsNoticeViewModel({ noticeRepository: registry.get(NoticeRepositoryV1) })],
+    [
+      'news events',
+      '/api/v1/event/page',
+      () =>
+        new VelmoNewsEventTabViewmodel({
+          eventRepository: registry.get(EventV1Repository),
+          commonRepository: registry.get(CommonRepositoryV1),
+        }),
+    ],
+    [
+      'the notification centre',
+      '/api/v1/account/user/notification/page',
+      () =>
+        new NotificationScreenViewModel({
+          notificationRepository: registry.get(NotificationRepository),
+          hasNewNotification: () => ({ getNotifications: async () => undefined }),
+        }),
+    ],
+    ['the event history', '/api/v1/event/me/page', () => new EventResultTabViewmodel({ eventRepository: registry.get(EventV1Repository) }, EventResultType.joined)],
+    ['the FAQ', '/api/v1/bbs/faq/page', () => new FAQScreenViewModel({ faqRepository: registry.get(FaqRepositoryV1) })],
+  ];
+
+  test.each(lists)('%s: the dialog, then the list with its first-page error instead of loading for ever; a retry recovers', async (_name, path, create) => {
+    await signInAs('goldfan01');
+    answerNext(app.server, { path, status: 500, body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path } });
+    const viewModel = create();
+    await until(() => viewModel.controller.status === 'firstPageError');
+    expect(viewModel.state.kind).toBe('loaded');
+    await until(() => dialog.mock.calls.length === 1);
+    expect(dialog.mock.calls[0]?.[0]).toMatchObject({ message: '잠시 후 다시 시도해 주세요.' });
+
+    await viewModel.controller.retryLastFailedRequest();
+    expect(viewModel.controller.state.items.length).toBeGreaterThan(0);
+    expect(viewModel.state.kind).toBe('loaded');
+    expect(dialog).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+  });
+
+  test('any other failure is the error view; its retry shows progress and then the list', async () => {
+    await signInAs('goldfan01');
+    const failing = { getNotices: jest.fn<Promise<PageableModel<NoticeModel>>, [number]>(() => Promise.reject(new Error('not JSON'))) };
+    const viewModel = new VelmoNewsNoticeViewModel({ noticeRepository: failing });
+    await until(() => viewModel.state.kind === 'error');
+    expect(dialog).not.toHaveBeenCalled();
+    failing.getNotices.mockImplementation(() => registry.get(NoticeRepositoryV1).getNotices(1));
+    const retry = viewModel.refresh();
+    expect(viewModel.state.kind).toBe('loading');
+    await retry;
+    expect(viewModel.state.kind).toBe('loaded');
+    expect(viewModel.controller.state.items).toHaveLength(20);
+  });
+});
+
 describe('one page request at a time', () => {
   function deferredRepository() {
     const pending: { page: number; status?: string | null; resolve: (page: PageableModel<EventModel>) => void }[] = [];
@@ -158,7 +236,7 @@ describe('one page request at a time', () => {
     repository.pending[0]?.resolve(new PageableModel([event('1', 'ONGOING')], 1, 3));
     await until(() => viewModel.controller.state.nextPage === 2);
     viewModel.controller.requestNextPage();
-    void viewModel._fetchEvent(2);
+    void viewModel.controller.load(2);
     expect(repository.pending.map((p) => p.page)).toEqual([1, 2]);
   });
 });
