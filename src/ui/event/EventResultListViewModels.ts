@@ -1,10 +1,9 @@
-import { PagedListController } from '@/common/paging/PagedListController';
-import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
+import { PagedListViewModel } from '@/common/paging/PagedListViewModel';
 import { LoadingState } from '@/common/state/BaseState';
-import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { family, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import type { EventModel } from '@/data/models/EventModel';
+import type { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
 
@@ -30,16 +29,8 @@ export interface EventResultTabViewmodelDeps {
 }
 
 /** One list of the event history; loaded with the next page number once a page arrived. */
-export class EventResultTabViewmodel extends BaseStateViewModel<number> {
+export class EventResultTabViewmodel extends PagedListViewModel<number, EventModel> {
   readonly pageSize = 20;
-  readonly controller: PagedListController<EventModel> = new PagedListController({
-    fetch: (page) =>
-      this.resultType === EventResultType.won
-        ? this.deps.eventRepository.getMyWonEvents(page)
-        : this.deps.eventRepository.getMyParticipatedEvents(page),
-    // After the last page the page asked for, before it the next one.
-    runRequest: pageRequestsThrough(this, { loaded: (page) => this.controller.state.nextPage ?? page }),
-  });
 
   constructor(
     private readonly deps: EventResultTabViewmodelDeps,
@@ -49,13 +40,14 @@ export class EventResultTabViewmodel extends BaseStateViewModel<number> {
     void this.controller.refresh();
   }
 
-  get isLoading(): boolean {
-    return this.controller.isFetching;
+  protected fetchPage(page: number): Promise<PageableModel<EventModel>> {
+    const repository = this.deps.eventRepository;
+    return this.resultType === EventResultType.won ? repository.getMyWonEvents(page) : repository.getMyParticipatedEvents(page);
   }
 
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
+  /** Before the last page the next one; after it the page asked for. */
+  protected loadedValue(page: number): number {
+    return this.controller.state.nextPage ?? page;
   }
 }
 

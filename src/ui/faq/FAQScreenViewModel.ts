@@ -1,10 +1,11 @@
-import { FIRST_PAGE, PagedListController } from '@/common/paging/PagedListController';
-import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
+import { FIRST_PAGE } from '@/common/paging/PagedListController';
+import { PagedListViewModel } from '@/common/paging/PagedListViewModel';
 import { ErrorState, LoadingState } from '@/common/state/BaseState';
-import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE } from '@/common/viewmodel/BaseStateViewModel';
+import { UNKNOWN_FAILURE_MESSAGE } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import type { FAQModel } from '@/data/models/FAQModel';
+import type { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { FaqRepositoryV1 } from '@/domain/v1/repositories/bbs/FaqRepositoryV1';
 
@@ -21,27 +22,30 @@ export interface FAQScreenViewModelDeps {
 }
 
 /** The FAQ by category, 20 entries a page. */
-export class FAQScreenViewModel extends BaseStateViewModel<FAQScreenState> {
+export class FAQScreenViewModel extends PagedListViewModel<FAQScreenState, FAQModel> {
   readonly pageSize = 20;
   categories: readonly CategoryModel[] = [];
   selectedCategory: CategoryModel = selectedAll;
-  readonly controller: PagedListController<FAQModel> = new PagedListController({
-    fetch: (page) => this.deps.faqRepository.getFaqs(this.selectedCategory.key, page),
-    runRequest: pageRequestsThrough(this, {
-      loaded: () => ({ categories: this.categories, selectedCategory: this.selectedCategory }),
-      // A first page shows the loading view in place of the chips and the list; a further page keeps
-      // the list on screen (and its scroll position) under its end indicator.
-      showsLoading: (page) => page === FIRST_PAGE,
-    }),
-  });
 
   constructor(private readonly deps: FAQScreenViewModelDeps) {
     super(new LoadingState());
     void this.fetchCategory();
   }
 
-  get isLoading(): boolean {
-    return this.controller.isFetching;
+  protected fetchPage(page: number): Promise<PageableModel<FAQModel>> {
+    return this.deps.faqRepository.getFaqs(this.selectedCategory.key, page);
+  }
+
+  protected loadedValue(): FAQScreenState {
+    return { categories: this.categories, selectedCategory: this.selectedCategory };
+  }
+
+  /**
+   * A first page shows the loading view in place of the chips and the list; a further page keeps
+   * the list on screen (and its scroll position) under its end indicator.
+   */
+  protected override showsLoading(page: number): boolean {
+    return page === FIRST_PAGE;
   }
 
   async fetchCategory(): Promise<void> {
@@ -63,16 +67,6 @@ export class FAQScreenViewModel extends BaseStateViewModel<FAQScreenState> {
   setCategory(category: CategoryModel): Promise<void> {
     this.selectedCategory = category;
     return this.controller.refresh();
-  }
-
-  /** The error view's retry. */
-  refresh(): Promise<void> {
-    return this.controller.refresh();
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
   }
 }
 

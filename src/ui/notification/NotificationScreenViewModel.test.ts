@@ -104,6 +104,6 @@ describe('NotificationScreenViewModel read marks', () => {
     await flush();
     expect(repository.stored).toBe('2025-05-09 10:00:00.000');
     expect(viewModel.state.kind).toBe('error');
-    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.isFetching).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
-import { FIRST_PAGE, PagedListController } from '@/common/paging/PagedListController';
-import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
+import { FIRST_PAGE, type PagedListController } from '@/common/paging/PagedListController';
+import { PagedListViewModel } from '@/common/paging/PagedListViewModel';
 import { InitState } from '@/common/state/BaseState';
-import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import type { NotificationModel } from '@/data/models/NotificationModel';
 import type { PageableModel } from '@/data/models/PageableModel';
@@ -26,16 +25,12 @@ export interface NotificationScreenViewModelDeps {
  * The notification centre. The read marks are the phone's own: the moment of each visit is stored,
  * and a notification sent before the previous visit shows as read.
  */
-export class NotificationScreenViewModel extends BaseStateViewModel<PagedListController<NotificationModel>> {
+export class NotificationScreenViewModel extends PagedListViewModel<PagedListController<NotificationModel>, NotificationModel> {
   readonly pageSize = 20;
   /** The oldest day requested: 30 days before the view model was created. */
   readonly startDate: string;
   /** The previous visit, read when the first page loads. */
   lastConfirmedDate: Date | undefined = undefined;
-  readonly controller: PagedListController<NotificationModel> = new PagedListController({
-    fetch: (page) => this.fetchNotifications(page),
-    runRequest: pageRequestsThrough(this, { loaded: () => this.controller }),
-  });
   private readonly now: () => Date;
 
   constructor(private readonly deps: NotificationScreenViewModelDeps) {
@@ -45,8 +40,12 @@ export class NotificationScreenViewModel extends BaseStateViewModel<PagedListCon
     void this.controller.refresh();
   }
 
-  get isLoading(): boolean {
-    return this.controller.isFetching;
+  protected fetchPage(page: number): Promise<PageableModel<NotificationModel>> {
+    return this.fetchNotifications(page);
+  }
+
+  protected loadedValue(): PagedListController<NotificationModel> {
+    return this.controller;
   }
 
   async getNotificationReadDate(): Promise<string | null> {
@@ -87,15 +86,6 @@ export class NotificationScreenViewModel extends BaseStateViewModel<PagedListCon
     return result;
   }
 
-  /** Pull-to-refresh and the error view's retry: a new visit. */
-  refresh(): Promise<void> {
-    return this.controller.refresh();
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
-  }
 }
 
 /** Kept while the member stays signed in: a change of the session discards it. */

@@ -1,11 +1,11 @@
-import { PagedListController } from '@/common/paging/PagedListController';
-import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
+import type { PagedListController } from '@/common/paging/PagedListController';
+import { PagedListViewModel } from '@/common/paging/PagedListViewModel';
 import { InitState, LoadedState } from '@/common/state/BaseState';
-import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { EnumType } from '@/data/constant/EnumType';
 import type { CategoryModel } from '@/data/models/CategoryModel';
 import type { EventModel } from '@/data/models/EventModel';
+import type { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
@@ -20,19 +20,11 @@ export interface VelmoNewsEventTabViewmodelDeps {
 }
 
 /** The event list of the news tab under the filter in force. */
-export class VelmoNewsEventTabViewmodel extends BaseStateViewModel<PagedListController<EventModel>> {
+export class VelmoNewsEventTabViewmodel extends PagedListViewModel<PagedListController<EventModel>, EventModel> {
   readonly pageSize = 20;
   filterData = EventFilterData.defaults;
   /** The backend's grade names for the target chips; absent until loaded. */
   categoryModels: readonly CategoryModel[] | undefined = undefined;
-  readonly controller: PagedListController<EventModel> = new PagedListController({
-    // The filter is read when the request is made: a filter chosen while a page loads asks again.
-    fetch: (page) => {
-      const filter = this.filterData;
-      return this.deps.eventRepository.getEvents(page, this.pageSize, filter.statusCode(), filter.toRequestFilter(this.now()));
-    },
-    runRequest: pageRequestsThrough(this, { loaded: () => this.controller }),
-  });
   private readonly now: () => Date;
 
   constructor(private readonly deps: VelmoNewsEventTabViewmodelDeps) {
@@ -42,8 +34,14 @@ export class VelmoNewsEventTabViewmodel extends BaseStateViewModel<PagedListCont
     void this.controller.refresh();
   }
 
-  get isFetching(): boolean {
-    return this.controller.isFetching;
+  /** The filter is read when the request is made: a filter chosen while a page loads asks again. */
+  protected fetchPage(page: number): Promise<PageableModel<EventModel>> {
+    const filter = this.filterData;
+    return this.deps.eventRepository.getEvents(page, this.pageSize, filter.statusCode(), filter.toRequestFilter(this.now()));
+  }
+
+  protected loadedValue(): PagedListController<EventModel> {
+    return this.controller;
   }
 
   async _fetchCategoryModels(): Promise<void> {
@@ -61,16 +59,6 @@ export class VelmoNewsEventTabViewmodel extends BaseStateViewModel<PagedListCont
   setFilterData(filter: EventFilterData): Promise<void> {
     this.filterData = filter;
     return this.controller.refresh();
-  }
-
-  /** The error view's retry and pull-to-refresh. */
-  refresh(): Promise<void> {
-    return this.controller.refresh();
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
   }
 }
 

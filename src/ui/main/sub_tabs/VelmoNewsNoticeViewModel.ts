@@ -1,9 +1,8 @@
-import { PagedListController } from '@/common/paging/PagedListController';
-import { pageRequestsThrough } from '@/common/paging/pageRequestsThrough';
+import { PagedListViewModel } from '@/common/paging/PagedListViewModel';
 import { LoadingState } from '@/common/state/BaseState';
-import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import type { NoticeModel } from '@/data/models/NoticeModel';
+import type { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
 
@@ -12,30 +11,20 @@ export interface VelmoNewsNoticeViewModelDeps {
 }
 
 /** The notice list of the news tab: pinned notices first, newest first, 20 a page. */
-export class VelmoNewsNoticeViewModel extends BaseStateViewModel<boolean> {
+export class VelmoNewsNoticeViewModel extends PagedListViewModel<boolean, NoticeModel> {
   readonly pageSize = 20;
-  readonly controller: PagedListController<NoticeModel> = new PagedListController({
-    fetch: (page) => this.deps.noticeRepository.getNotices(page),
-    runRequest: pageRequestsThrough(this, { loaded: () => true }),
-  });
 
   constructor(private readonly deps: VelmoNewsNoticeViewModelDeps) {
     super(new LoadingState());
     void this.controller.refresh();
   }
 
-  get isFetching(): boolean {
-    return this.controller.isFetching;
+  protected fetchPage(page: number): Promise<PageableModel<NoticeModel>> {
+    return this.deps.noticeRepository.getNotices(page);
   }
 
-  /** The error view's retry and pull-to-refresh. */
-  refresh(): Promise<void> {
-    return this.controller.refresh();
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
+  protected loadedValue(): boolean {
+    return true;
   }
 }
 
