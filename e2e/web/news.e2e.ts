@@ -225,3 +225,76 @@ test('an empty notification centre says so', async ({ page }) => {
   await expect(page.getByText('조회결과가 없습니다.')).toBeVisible();
   await expectAccessible(page, 'empty notification centre');
 });
+
+/** Drops every answer still canned, so that a retry reaches the real handler. */
+async function clearCannedAnswers(): Promise<void> {
+  await fetch(`${BACKEND}/__dev/next-response`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+}
+
+const failure = (path: string) => ({
+  path,
+  status: 500,
+  body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path },
+});
+
+test('the notification centre whose first page fails shows the error view; "재시도" loads it, still signed in', async ({ page }) => {
+  await signedIn(page, 'velmo001');
+  const path = '/api/v1/account/user/notification/page';
+  // The app bar's new-notification mark asks the same path (once signed in, and again when the visit
+  // starts); its failures stay silent. Every answer fails until the retry.
+  await expect.poll(async () => (await requestsTo(path)).length).toBeGreaterThan(0);
+  await backend.nextResponse({ ...failure(path), times: 10 });
+  await page.getByRole('button', { name: /^알림/ }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '새로운 알림' })).toBeVisible();
+
+  // Not the loading view for the rest of the session: the error view with its retry.
+  await expect(page.getByText('일시적인 장애가 발생하였습니다.')).toBeVisible();
+  await expect(page.getByLabel('로딩 중')).toHaveCount(0);
+  await expectAccessible(page, 'notification centre first page failed');
+  await clearCannedAnswers();
+  await page.getByRole('button', { name: '재시도' }).click();
+  await expect(page.locator('[data-testid^="notification-"]')).toHaveCount(20);
+  await expect(page.getByText('일시적인 장애가 발생하였습니다.')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/notification$/);
+
+  // Back on the main screen, still signed in, and the centre opens on its list.
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  await page.getByRole('button', { name: /^알림/ }).click();
+  await expect(page.locator('[data-testid^="notification-"]')).toHaveCount(20);
+});
+
+test('a refresh of the event list that fails keeps the list with its retry; refreshing again recovers', async ({ page }) => {
+  await signedIn(page);
+  await mainTab(page, '벨모소식').click();
+  await page.getByRole('tab', { name: '이벤트', exact: true }).click();
+  await expect(page.getByTestId('event-row-1')).toBeVisible();
+
+  // A new filter asks for the first page again, as pulling does on a phone; that answer fails.
+  const path = '/api/v1/event/page';
+  await backend.nextResponse(failure(path));
+  await page.getByRole('button', { name: '검색조건' }).click();
+  const sheet = page.getByRole('dialog', { name: '검색조건' });
+  await sheet.getByRole('radiogroup', { name: '진행여부' }).getByRole('radio', { name: '종료', exact: true }).click();
+  await sheet.getByRole('button', { name: '검색' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  // The rows of the old filter are gone; the list says what happened and offers its retry.
+  await expect(page.getByTestId('event-row-1')).toHaveCount(0);
+  await expect(page.getByText('일시적인 장애가 발생하였습니다.')).toBeVisible();
+  await expect(page.getByRole('button', { name: '검색조건' })).toBeVisible();
+  await page.getByRole('button', { name: '재시도' }).click();
+  await expect(page.getByText('일시적인 장애가 발생하였습니다.')).toHaveCount(0);
+  const rows = page.getByRole('button', { name: /, (진행|종료|대기)$/ });
+  await expect(rows.first()).toBeVisible();
+  for (const label of await rows.allTextContents()) expect(label).toContain('종료');
+  const asked = (await requestsTo(path)).slice(-2).map((entry) => entry.query.status);
+  expect(asked).toEqual(['ENDED', 'ENDED']);
+});
