@@ -43,16 +43,16 @@ const forbidden = [
     comment: 'A platform seam knows nothing of the app above it.',
     severity: 'error',
     from: { path: '^src/platform/' },
-    // The observable value holder and the settings module depend on nothing of the app themselves;
-    // seams may publish state through the one and read their settings through the other.
-    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$|^src/config/env\\.ts$' },
+    // The observable value holder, the settings module and the origin reading depend on nothing of
+    // the app themselves; seams may publish state through the first and use the other two.
+    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$|^src/config/env\\.ts$|^src/utils/origin\\.ts$' },
   },
   {
     name: 'settings-read-in-one-module',
-    comment: 'The settings module serves every layer, the bottom one too, so it imports only its address parser.',
+    comment: 'The settings module serves every layer, the bottom one too, so it imports only the origin reading.',
     severity: 'error',
     from: { path: '^src/config/env\\.ts$' },
-    to: { path: '^src/', pathNot: '^src/config/(env|trustedBaseUrl)\\.ts$' },
+    to: { path: '^src/', pathNot: '^src/config/env\\.ts$|^src/utils/origin\\.ts$' },
   },
   {
     name: 'lower-layers-not-to-domain-or-router',

@@ -6,9 +6,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-function originOf(url) {
-  const match = /^(https?):\/\/([^/?#@\\\s]+)(?:[/?#]|$)/i.exec(url ?? '');
-  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
+// The origin as browsers compare it (default port dropped, host lower case); no user part.
+export function originOf(url) {
+  try {
+    const parsed = new URL(url ?? '');
+    const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+    return web && parsed.username === '' && parsed.password === '' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 function trustedHostOrigins(text) {

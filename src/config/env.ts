@@ -1,4 +1,4 @@
-import { parseOrigin } from './trustedBaseUrl';
+import { parseOrigin } from '@/utils/origin';
 
 /**
  * The build's settings (`EXPO_PUBLIC_*`), read here and nowhere else. The bundler replaces only a

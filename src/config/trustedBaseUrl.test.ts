@@ -1,4 +1,6 @@
-import { checkBaseUrl, parseOrigin } from './trustedBaseUrl';
+import { parseOrigin } from '@/utils/origin';
+
+import { checkBaseUrl } from './trustedBaseUrl';
 
 const policy = { configUrl: 'http://127.0.0.1:4010/remote-config.json', trustedHosts: ['api.corvel.example', ' Cdn.Corvel.example:8443 '] };
 

@@ -6,16 +6,9 @@ import { env } from '@/config/env';
  * The push, crash and analytics stand-ins use it to reach its "/__dev/..." endpoints.
  */
 
+import { originOf } from '@/utils/origin';
+
 let override: { origin: string | null } | null = null;
-
-// React Native's URL class implements only part of the standard, so the origin is cut out by hand.
-const ORIGIN = /^(https?:\/\/[^/?#]+)/i;
-
-export function originOf(url: string | undefined | null): string | null {
-  if (!url) return null;
-  const match = ORIGIN.exec(url.trim());
-  return match ? match[1] : null;
-}
 
 /**
  * The local backend's origin when this build is configured to send development records to it

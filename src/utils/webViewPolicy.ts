@@ -1,6 +1,6 @@
 import { env } from '@/config/env';
-import { parseOrigin } from '@/config/trustedBaseUrl';
 import { appBaseUrl } from '@/data/models/appBaseUrl';
+import { originOf } from '@/utils/origin';
 
 /**
  * Which pages the app's web views may show, and which messages from them it takes. Pages come
@@ -9,9 +9,8 @@ import { appBaseUrl } from '@/data/models/appBaseUrl';
  * backend's origin, and on the web only from the frame the app itself shows.
  */
 
-export function originOfUrl(url: string | null | undefined): string | null {
-  return url ? (parseOrigin(url)?.origin ?? null) : null;
-}
+/** The one origin reading of the app (`@/utils/origin`), under the name the web views use. */
+export const originOfUrl = originOf;
 
 /** The backend's origin, from the base URL start-up registered; null before or without one. */
 export function backendOrigin(baseUrl: string = appBaseUrl()): string | null {

@@ -1,12 +1,7 @@
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { originOf } from '@/utils/origin';
 
 import { PlatformException, type IdentityChannel, type MethodCall } from './types';
-
-/** The origin of an address ("scheme://host:port"), null when it is no absolute http(s) address. */
-export function originOf(address: string): string | null {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address.trim());
-  return match ? match[1].toLowerCase() : null;
-}
 
 /**
  * The verification layer where there is no native one: the provider's page is shown in a web view
@@ -49,7 +44,7 @@ export class WebViewIdentityChannel implements IdentityChannel {
    */
   receiveMessage(data: unknown, origin: string | null): boolean {
     const allowed = this.allowedOrigin();
-    if (this.page.state === null || allowed === null || origin?.toLowerCase() !== allowed) return false;
+    if (this.page.state === null || allowed === null || originOf(origin) !== allowed) return false;
     this.page.state = null;
     this.handler?.({ method: 'onAuthResult', argument: data });
     return true;

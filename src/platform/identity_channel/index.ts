@@ -1,3 +1,3 @@
 export { IDENTITY_CHANNEL_NAME, PlatformException, type IdentityChannel, type MethodCall } from './types';
-export { originOf, WebViewIdentityChannel } from './WebViewIdentityChannel';
+export { WebViewIdentityChannel } from './WebViewIdentityChannel';
 

@@ -1,6 +1,6 @@
 import { AxiosError, create as createAxios, type AxiosInstance } from 'axios';
 import { Config } from '@/config/Config';
-import { parseOrigin } from '@/config/trustedBaseUrl';
+import { parseOrigin } from '@/utils/origin';
 import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { TokenService } from '@/data/services/token/TokenService';
 import { createToken, registry, StringKey, type ServiceRegistry } from '@/dependency_inject/ServiceRegistry';

@@ -7,16 +7,11 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/ui/common/CustomAppBar';
 import { InWebView } from '@/ui/common/InWebView';
+import { originOf } from '@/utils/origin';
 
 import { parsePostcodeMessage, type PostcodeResult } from './PostcodeResult';
 
 export const POSTCODE_SEARCH_TITLE = '주소검색';
-
-// The origin of an absolute http(s) address, lower case; null for anything else.
-function originOf(address: string): string | null {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address.trim());
-  return match ? match[1].toLowerCase() : null;
-}
 
 export interface PostCodeSearchProps {
   /** The search page; null when none is configured for this build. */
@@ -33,7 +28,7 @@ export function PostCodeSearch({ pageUrl, onSelect, onBack }: PostCodeSearchProp
   const allowedOrigin = pageUrl === null ? null : originOf(pageUrl);
   const onMessage = useCallback(
     (data: string, origin: string | null) => {
-      if (allowedOrigin === null || origin?.toLowerCase() !== allowedOrigin) return;
+      if (allowedOrigin === null || originOf(origin) !== allowedOrigin) return;
       const result = parsePostcodeMessage(data);
       if (result !== null) onSelect(result);
     },

@@ -1,0 +1,58 @@
+import { checkBaseUrl } from '@/config/trustedBaseUrl';
+import { WebViewIdentityChannel } from '@/platform/identity_channel';
+import { isAllowedPageUrl } from '@/utils/webViewPolicy';
+
+import { isSameOrigin, originOf } from './origin';
+
+describe('one origin reading', () => {
+  test.each([
+    ['a default https port and capitals', 'https://API.Example.com:443/', 'https://api.example.com'],
+    ['a default http port', 'HTTP://LocalHost:80/x', 'http://localhost'],
+    ['a default port with leading zeros', 'https://api.example.com:0443/a', 'https://api.example.com'],
+    ['a port that is not the default', 'https://api.example.com:8443/', 'https://api.example.com:8443'],
+    ['http on the https default port', 'http://api.example.com:443/', 'http://api.example.com:443'],
+    ['an IPv6 loopback', 'https://[::1]:4010/', 'https://[::1]:4010'],
+    ['a query right after the host', 'https://api.example.com?next=https://evil.example', 'https://api.example.com'],
+  ])('%s: %s is %s', (_label, url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  test.each([
+    ['no scheme', '//evil.example/https://trusted.example'],
+    ['a user part', 'https://trusted.example@evil.example/'],
+    ['a backslash', 'https://trusted.example\\@evil.example/'],
+    ['a blank inside', 'https://trusted.example /'],
+    ['another scheme', 'javascript://trusted.example/%0aalert(1)'],
+    ['a port out of range', 'https://api.example.com:99999/'],
+    ['a relative address', '/bizsiren?authType=PCC'],
+    ['nothing', ''],
+    ['the opaque origin', 'null'],
+  ])('%s has no origin: %s', (_label, url) => {
+    expect(originOf(url)).toBeNull();
+  });
+
+  // Every check that compares origins gives one answer for two spellings of the same backend.
+  const backend = 'https://api.example.com:443/';
+  const page = 'https://API.example.com/bizsiren?authType=PCC';
+
+  test('the base-URL check, the web views and the identity pages agree', async () => {
+    expect(isSameOrigin(backend, page)).toBe(true);
+    expect(checkBaseUrl(backend, { configUrl: 'https://API.EXAMPLE.com/remote-config.json', trustedHosts: [] }).trusted).toBe(true);
+    expect(checkBaseUrl('https://api.example.com/', { configUrl: undefined, trustedHosts: ['api.example.com:443'] }).trusted).toBe(true);
+    expect(isAllowedPageUrl(page, [originOf(backend) ?? ''])).toBe(true);
+
+    const channel = new WebViewIdentityChannel(() => backend);
+    const calls: unknown[] = [];
+    channel.setMethodCallHandler((call) => calls.push(call));
+    await expect(channel.invokeMethod('startAuth', { url: page })).resolves.toBeNull();
+    expect(channel.receiveMessage('{"status":"success"}', 'https://api.example.com')).toBe(true);
+    expect(calls).toEqual([{ method: 'onAuthResult', argument: '{"status":"success"}' }]);
+  });
+
+  test('another port of the same host stays another origin everywhere', async () => {
+    expect(isSameOrigin(backend, 'https://api.example.com:8443/')).toBe(false);
+    const channel = new WebViewIdentityChannel(() => backend);
+    await expect(channel.invokeMethod('startAuth', { url: 'https://api.example.com:8443/bizsiren' })).rejects.toThrow('허용되지 않은 인증 페이지입니다.');
+    expect(isSameOrigin(null, null)).toBe(false);
+  });
+});
