@@ -14,6 +14,7 @@ const esmPackages = [
   '@hono/.*',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+const transform = { '\\.html$': '<rootDir>/jest/htmlText.js' };
 
 module.exports = {
   // Component tests render whole screens; on a loaded machine the default 5 s is too tight.
@@ -24,6 +25,7 @@ module.exports = {
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns,
+      transform,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@dev-server/(.*)$': '<rootDir>/dev-server/src/$1' },
     },
     {
@@ -31,6 +33,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
+      transform,
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svgMock.js',
         '^@/(.*)$': '<rootDir>/src/$1',

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import { ensureDeps } from './ensureDeps.mjs';
 import { DEV_SERVER_PORT, ensureEnv } from './ensureEnv.mjs';
 import { prepareWebFonts } from './webFonts.mjs';
+import { prepareWebPages } from './webPages.mjs';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const BACKEND = `http://127.0.0.1:${DEV_SERVER_PORT}`;
@@ -13,8 +14,9 @@ const APP = `http://localhost:${WEB_PORT}`;
 const STOP_GRACE_MS = 5000;
 
 ensureDeps();
-// The web faces are served from public/ (generated from the font package).
+// The web faces and the app's own pages are served from public/ (copied from the packages and assets).
 prepareWebFonts();
+prepareWebPages();
 // The environment file travels in the app manifest, which the bundler caches: a new or changed
 // one starts the bundler clean.
 const envChanged = ensureEnv();

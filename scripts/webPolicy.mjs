@@ -41,7 +41,8 @@ export function contentSecurityPolicy(env = process.env) {
     ["font-src", "'self'", 'data:'],
     // react-native-web writes its styles into <style> elements and style attributes.
     ["style-src", "'self'", "'unsafe-inline'"],
-    ["frame-src", ...(pages.length > 0 ? pages : ["'none'"])],
+    // 'self': the pages the app carries (the address search), framed without the app's origin.
+    ["frame-src", "'self'", ...pages],
     ["manifest-src", "'self'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');

@@ -38,14 +38,14 @@ describe("the web page's Content-Security-Policy", () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'https://config.corvel.example', 'https://api.corvel.example']);
-    expect(policy['frame-src']).toEqual(['https://config.corvel.example', 'https://api.corvel.example', 'https://postcode.example']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://config.corvel.example', 'https://api.corvel.example', 'https://postcode.example']);
     expect(policy['img-src']).toContain('https://api.corvel.example');
   });
 
   test('is replaced, not doubled, on a second run', () => {
     const twice = apply(apply(PAGE, ENV), { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'http://127.0.0.1:4310/remote-config.json' });
     expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(policyOf(twice)['frame-src']).toEqual(['http://127.0.0.1:4310']);
+    expect(policyOf(twice)['frame-src']).toEqual(["'self'", 'http://127.0.0.1:4310']);
   });
 
   test('an export with an inline script is refused', () => {

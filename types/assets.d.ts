@@ -16,3 +16,8 @@ declare module '*.ttf' {
   const value: number;
   export default value;
 }
+// Pages the app carries (assets/web) are bundled as their text (metro/assetTextTransformer.js).
+declare module '*.html' {
+  const text: string;
+  export default text;
+}

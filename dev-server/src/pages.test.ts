@@ -122,18 +122,68 @@ describe('identity verification stand-in', () => {
 });
 
 describe('address search stand-in', () => {
-  test('searching filters the list and choosing posts onSelectAddress with zonecode and address', async () => {
-    const { posted, selectors, byId } = runPage((await call(server, 'GET', '/postcode')).text, false);
-    byId.query.value = '사직';
-    byId.query.fire('input');
-    const rows = selectors['#results li'];
-    const shown = rows.filter((r) => !r.hidden);
+  // A small DOM for the stand-in script: one container whose markup it writes and whose events it hears.
+  function embedInto() {
+    const listeners: Record<string, ((event: { target: unknown }) => void)[]> = {};
+    const container = {
+      innerHTML: '',
+      style: '',
+      setAttribute(_name: string, value: string) {
+        this.style = value;
+      },
+      addEventListener(type: string, listener: (event: { target: unknown }) => void) {
+        (listeners[type] ??= []).push(listener);
+      },
+      querySelector: (selector: string) => (selector === 'input' ? input : empty),
+      querySelectorAll: () => rows,
+    };
+    const input = { value: '', addEventListener: (type: string, l: () => void) => container.addEventListener(`input:${type}`, l) };
+    const empty = { hidden: true };
+    let rows: { hidden: boolean; getAttribute: () => string }[] = [];
+    const fire = (type: string, target: unknown = null) => (listeners[type] ?? []).forEach((l) => l({ target }));
+    return {
+      container,
+      input,
+      empty,
+      fire,
+      setRows: () => {
+        rows = [...container.innerHTML.matchAll(/data-search="([^"]*)"/g)].map((m) => ({ hidden: false, getAttribute: () => m[1].replace(/&#(\d+);/g, (_x, c) => String.fromCharCode(Number(c))) }));
+      },
+      rows: () => rows,
+    };
+  }
+
+  test('the script has the service API; searching filters, a choice calls oncomplete with the result fields', async () => {
+    const answer = await call(server, 'GET', '/postcode.v2.js');
+    expect(answer.headers.get('content-type')).toContain('text/javascript');
+    const window: Record<string, unknown> = {};
+    vm.runInNewContext(answer.text, { window });
+    const daum = window.daum as { Postcode: new (options: object) => { embed(element: unknown): void }; postcode: { load(fn: () => void): void } };
+    const loaded = jest.fn();
+    daum.postcode.load(loaded);
+    expect(loaded).toHaveBeenCalled();
+
+    const dom = embedInto();
+    const chosen: Record<string, string>[] = [];
+    const closed: string[] = [];
+    const realQuerySelectorAll = dom.container.querySelectorAll;
+    dom.container.querySelectorAll = () => (dom.setRows(), realQuerySelectorAll());
+    new daum.Postcode({ oncomplete: (data: Record<string, string>) => chosen.push(data), onclose: (state: string) => closed.push(state) }).embed(dom.container);
+    dom.input.value = '사직';
+    dom.fire('input:input');
+    const shown = dom.rows().filter((r) => !r.hidden);
     expect(shown).toHaveLength(1);
-    const index = rows.indexOf(shown[0]);
-    selectors['[data-index]'][index].fire('click');
-    const message = JSON.parse(posted[0].text) as { type: string; data: Record<string, string> };
-    expect(message.type).toBe('onSelectAddress');
-    expect(message.data).toMatchObject({ zonecode: '47874', address: '부산 동래구 사직로 45', query: '사직' });
+    const index = dom.rows().indexOf(shown[0]);
+    dom.fire('click', { closest: () => ({ getAttribute: () => String(index) }) });
+    expect(chosen[0]).toMatchObject({ zonecode: '47874', address: '부산 동래구 사직로 45', roadAddress: '부산 동래구 사직로 45', query: '사직' });
+    expect(closed).toEqual(['COMPLETE_CLOSE']);
+  });
+
+  test("the app's own address page is served with the stand-in script", async () => {
+    const answer = await call(server, 'GET', '/postcode');
+    expect(answer.text).toContain('<script src="/postcode.v2.js"></script>');
+    expect(answer.text).not.toContain('daumcdn');
+    expect(answer.text).toContain("type: 'onSelectAddress'");
   });
 });
 

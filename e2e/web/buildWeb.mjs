@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { prepareWebFonts } from '../../scripts/webFonts.mjs';
+import { prepareWebPages } from '../../scripts/webPages.mjs';
 import { applyContentSecurityPolicy } from '../../scripts/webPolicy.mjs';
 import { applyPreloads } from '../../scripts/webPreload.mjs';
 
@@ -13,6 +14,7 @@ export const E2E_DIST = 'dist-e2e';
 
 export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
   prepareWebFonts(root);
+  prepareWebPages(root);
   const envFile = path.join(root, 'e2e', '.env.e2e');
   const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT}`;
   fs.writeFileSync(
@@ -27,7 +29,8 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
     EXPO_NO_DOTENV: '1',
     APP_ENV_FILE: envFile,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backend}/remote-config.json`,
-    EXPO_PUBLIC_POSTCODE_PAGE_URL: `${backend}/postcode`,
+    // No address setting: the search shows the app's own page, with the service's script stood in by the tests.
+    EXPO_PUBLIC_POSTCODE_PAGE_URL: '',
     // The tests read analytics, crash reports and push from the local backend.
     EXPO_PUBLIC_DEV_BACKEND: '1',
   };

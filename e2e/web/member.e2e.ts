@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { backend, mainTab, openOnboarded, PASSWORD, signIn } from './support';
+import { backend, mainTab, openOnboarded, PASSWORD, signIn, standInPostcodeScript } from './support';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
   await backend.reset();
+  await standInPostcodeScript(context);
 });
 
 async function signedIn(page: Page, loginId: string): Promise<void> {
@@ -119,4 +120,18 @@ test('withdrawal: the button waits for the agreement, then the member lands on t
   await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/sign_in$/);
   expect((await backend.requests('/api/v1/account/user/me')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+test('address search: an unreachable postcode service shows its description and "새고로침", which loads it again', async ({ page, context }) => {
+  await standInPostcodeScript(context, true);
+  await signedIn(page, 'goldfan01');
+  await openFromOverview(page, '정보수정');
+  await passProfileGate(page);
+  await page.getByRole('button', { name: '주소 검색' }).click();
+  await expect(page.getByText('우편번호 서비스를 불러오지 못했습니다.', { exact: false })).toBeVisible();
+
+  await standInPostcodeScript(context);
+  await page.getByRole('button', { name: '새고로침' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: /05551/ }).click();
+  await expect(page.getByPlaceholder('우편번호')).toHaveValue('05551');
 });

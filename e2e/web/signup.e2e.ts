@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { backend, mainTab, openOnboarded, signIn } from './support';
+import { backend, mainTab, openOnboarded, signIn, standInPostcodeScript } from './support';
 
 const NEW_ID = 'newfan2026';
 const NEW_PASSWORD = 'tamaroks1!';
@@ -32,8 +32,9 @@ async function verifyAs(page: Page, method: '휴대폰 인증' | '아이핀 인�
   await choice.click();
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
   await backend.reset();
+  await standInPostcodeScript(context);
 });
 
 test('a newcomer signs up through verification and address search, then signs in', async ({ page }) => {
@@ -97,6 +98,11 @@ test('a newcomer signs up through verification and address search, then signs in
   await page.getByRole('button', { name: '주소 검색' }).click();
   // The search opens as a page over the form, announced as a dialog once its opening animation ended.
   await expect(page.getByRole('dialog', { name: '주소검색' })).toBeVisible();
+  // The app's own page, from the app's own site, framed without the app's origin: its choice
+  // reaches the app over the message port the app handed to that frame.
+  const frameElement = page.locator('iframe');
+  await expect(frameElement).toHaveAttribute('src', new URL('/web/daum_search.html', page.url()).href);
+  await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   const postcode = page.frameLocator('iframe');
   await postcode.getByRole('searchbox').fill('사직');
   await expectAccessible(page, 'address search');

@@ -1,7 +1,22 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}`;
 export const PASSWORD = 'corvel123!';
+
+/** The postcode service's public script, which the app's own address page loads. */
+export const POSTCODE_SCRIPT_URL = 'https://t1.daumcdn.net/mapjsapi/bundle/postcode/prod/postcode.v2.js';
+
+/**
+ * Answers the postcode service's script with the local backend's stand-in (same API), so the app's
+ * own address page is what runs; `fail` makes the service unreachable instead.
+ */
+export async function standInPostcodeScript(context: BrowserContext, fail = false): Promise<void> {
+  const script = await (await fetch(`${BACKEND}/postcode.v2.js`)).text();
+  await context.unroute(POSTCODE_SCRIPT_URL);
+  await context.route(POSTCODE_SCRIPT_URL, (route) =>
+    fail ? route.abort('internetdisconnected') : route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: script }),
+  );
+}
 
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${BACKEND}/__dev/${path}`, {

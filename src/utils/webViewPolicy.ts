@@ -1,6 +1,7 @@
 import { env } from '@/config/env';
 import { appBaseUrl } from '@/data/models/appBaseUrl';
 import { originOf } from '@/utils/origin';
+import { ownPagesOrigin } from '@/utils/ownPages';
 
 /**
  * Which pages the app's web views may show, and which messages from them it takes. Pages come
@@ -17,10 +18,13 @@ export function backendOrigin(baseUrl: string = appBaseUrl()): string | null {
   return originOfUrl(baseUrl);
 }
 
-/** The origins a web view may load: the backend and the configured page addresses. */
+/**
+ * The origins a web view may load: the backend, the configured page addresses and the origin of
+ * the pages the app carries itself (the address search).
+ */
 export function webViewOrigins(baseUrl: string = appBaseUrl()): string[] {
   const pages = [env.postcodePageUrl()];
-  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl)];
+  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl), ownPagesOrigin()];
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];
 }
 

@@ -1,4 +1,4 @@
-import { escapeHtml, page, POST_TO_APP, scriptJson } from './layout';
+import { scriptJson } from './layout';
 
 /** A search result with the field names of the Daum postcode service. */
 export interface AddressResult {
@@ -64,50 +64,81 @@ export const ADDRESSES: readonly AddressResult[] = ROWS.map(([zonecode, road, ji
   };
 });
 
-export function postcodePage(): string {
-  const items = ADDRESSES.map(
-    (a, i) =>
-      `<li data-search="${escapeHtml(`${a.zonecode} ${a.roadAddress} ${a.jibunAddress} ${a.buildingName}`)}">` +
-      `<button class="item" type="button" data-index="${i}"><strong>${escapeHtml(a.zonecode)}</strong> ${escapeHtml(a.roadAddress)}` +
-      `<small>[지번] ${escapeHtml(a.jibunAddress)}${a.buildingName ? ` · ${escapeHtml(a.buildingName)}` : ''}</small></button></li>`,
-  ).join('\n');
-  const body = `
-<p class="notice">로컬 개발용 주소 검색 화면입니다. 도로명, 지번, 건물명 또는 우편번호로 검색하세요.</p>
-<input type="search" id="query" placeholder="예) 테헤란로, 사직동, 06236" autocomplete="off">
-<ul class="list" id="results" style="margin-top:12px">${items}</ul>
-<p class="status" id="empty" hidden>검색 결과가 없습니다.</p>`;
-  const script = `
-(function () {
+/** Where the postcode service's public script lives; the app's own address page loads it. */
+export const POSTCODE_SCRIPT_URL = 'https://t1.daumcdn.net/mapjsapi/bundle/postcode/prod/postcode.v2.js';
+
+/**
+ * A stand-in for the postcode service's script, with its API: `new daum.Postcode({ oncomplete,
+ * onclose, width, height }).embed(element)` (or `.open()`, which embeds into the page's body) and
+ * `daum.postcode.load(fn)`. It draws a searchable list of the addresses above; a choice calls
+ * `oncomplete` with the service's result fields. The app's own page runs on top of it unchanged.
+ */
+export function postcodeScript(): string {
+  return `(function () {
   var addresses = ${scriptJson(ADDRESSES)};
-  ${POST_TO_APP}
-  var input = document.getElementById('query');
-  var rows = document.querySelectorAll('#results li');
-  var empty = document.getElementById('empty');
-  var lastQuery = '';
-  function filter() {
-    lastQuery = input.value.trim();
-    var words = lastQuery.split(/\\s+/).filter(Boolean);
-    var shown = 0;
-    for (var i = 0; i < rows.length; i++) {
-      var text = rows[i].getAttribute('data-search');
-      var match = words.every(function (w) { return text.indexOf(w) >= 0; });
-      rows[i].hidden = !match;
-      if (match) shown++;
-    }
-    empty.hidden = shown > 0;
+  function escape(text) {
+    return String(text).replace(/[&<>"']/g, function (c) { return '&#' + c.charCodeAt(0) + ';'; });
   }
-  function select(index) {
-    var data = Object.assign({}, addresses[index], { query: lastQuery });
-    postToApp({ type: 'onSelectAddress', data: data });
+  function row(a, i) {
+    var search = [a.zonecode, a.roadAddress, a.jibunAddress, a.buildingName].join(' ');
+    return '<li data-search="' + escape(search) + '"><button class="item" type="button" data-index="' + i + '">' +
+      '<strong>' + escape(a.zonecode) + '</strong> ' + escape(a.roadAddress) +
+      '<small>[지번] ' + escape(a.jibunAddress) + (a.buildingName ? ' · ' + escape(a.buildingName) : '') + '</small></button></li>';
   }
-  input.addEventListener('input', filter);
-  var buttons = document.querySelectorAll('[data-index]');
-  for (var i = 0; i < buttons.length; i++) {
-    (function (button) {
-      button.addEventListener('click', function () { select(Number(button.getAttribute('data-index'))); });
-    })(buttons[i]);
+  var STYLE = 'font-family:sans-serif;color:#172B4D;padding:16px;box-sizing:border-box;overflow:auto;';
+  function Postcode(options) {
+    this.options = options || {};
   }
-  window.__selectAddress = select;
-})();`;
-  return page({ title: '주소 검색', subtitle: '우편번호 서비스 (로컬 대체 화면)', body, script });
+  Postcode.prototype.embed = function (element) {
+    var options = this.options;
+    element.setAttribute('style', STYLE + 'width:' + (options.width || '100%') + ';height:' + (options.height || '100%'));
+    element.innerHTML =
+      '<p class="notice">로컬 개발용 주소 검색입니다. 도로명, 지번, 건물명 또는 우편번호로 검색하세요.</p>' +
+      '<input type="search" aria-label="주소 검색어" placeholder="예) 테헤란로, 사직동, 06236" autocomplete="off" style="width:100%;padding:10px;box-sizing:border-box">' +
+      '<ul style="list-style:none;padding:0;margin:12px 0 0">' + addresses.map(row).join('') + '</ul>' +
+      '<p data-empty hidden>검색 결과가 없습니다.</p>';
+    var input = element.querySelector('input');
+    var rows = element.querySelectorAll('li');
+    var empty = element.querySelector('[data-empty]');
+    var query = '';
+    input.addEventListener('input', function () {
+      query = input.value.trim();
+      var words = query.split(/\\s+/).filter(Boolean);
+      var shown = 0;
+      for (var i = 0; i < rows.length; i++) {
+        var text = rows[i].getAttribute('data-search');
+        var match = words.every(function (w) { return text.indexOf(w) >= 0; });
+        rows[i].hidden = !match;
+        if (match) shown++;
+      }
+      empty.hidden = shown > 0;
+    });
+    element.addEventListener('click', function (event) {
+      var button = event.target && event.target.closest ? event.target.closest('[data-index]') : null;
+      if (!button) return;
+      var chosen = addresses[Number(button.getAttribute('data-index'))];
+      var data = {};
+      for (var key in chosen) data[key] = chosen[key];
+      data.query = query;
+      if (typeof options.oncomplete === 'function') options.oncomplete(data);
+      if (typeof options.onclose === 'function') options.onclose('COMPLETE_CLOSE');
+    });
+  };
+  Postcode.prototype.open = function () {
+    this.embed(document.body);
+  };
+  window.daum = window.daum || {};
+  window.daum.Postcode = Postcode;
+  window.daum.postcode = { load: function (fn) { fn(); } };
+})();
+`;
+}
+
+/**
+ * The app's own address page (its asset file, passed in) with the service's script taken from this
+ * server: what `EXPO_PUBLIC_POSTCODE_PAGE_URL` may name for development without the internet.
+ */
+export function postcodePage(assetPage: string, scriptUrl: string): string {
+  if (!assetPage.includes(POSTCODE_SCRIPT_URL)) throw new Error('the address page no longer loads the postcode script');
+  return assetPage.split(POSTCODE_SCRIPT_URL).join(scriptUrl);
 }

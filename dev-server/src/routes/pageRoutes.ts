@@ -1,4 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Hono } from 'hono';
 
@@ -7,7 +9,7 @@ import type { AppEnv } from '../http/env';
 import { bizsirenPage } from '../pages/bizsiren';
 import { escapeHtml, page } from '../pages/layout';
 import { policyPage, POLICIES } from '../pages/policy';
-import { postcodePage } from '../pages/postcode';
+import { postcodePage, postcodeScript } from '../pages/postcode';
 import { shopPage } from '../pages/shop';
 import { ticketlinkBridgePage, ticketlinkErrorPage, ticketlinkHomePage, ticketlinkSsoPage } from '../pages/ticketlink';
 import type { DevState } from '../state/DevState';
@@ -37,7 +39,14 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
     return c.html(bizsirenPage(state.page.identities, authType), 200, NO_STORE);
   });
 
-  app.get('/postcode', (c) => c.html(postcodePage()));
+  // The postcode service's script, stood in: the browser tests answer the service's address with it.
+  app.get('/postcode.v2.js', (c) => c.body(postcodeScript(), 200, { 'Content-Type': 'text/javascript; charset=utf-8', ...NO_STORE }));
+
+  // The app's own address page on this server's origin, with the stand-in script.
+  app.get('/postcode', (c) => {
+    const asset = fs.readFileSync(path.resolve(__dirname, '..', '..', '..', 'assets', 'web', 'daum_search.html'), 'utf8');
+    return c.html(postcodePage(asset, '/postcode.v2.js'), 200, NO_STORE);
+  });
 
   app.get('/ticketlink', (c) => c.html(ticketlinkHomePage()));
 

@@ -38,7 +38,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 }
 
 /** A plain page that shows one web address under an app bar; it never leaves its allowed origins. */
-export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
+export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
   const origins = useMemo(() => webViewOrigins(), []);
   const allowed = isAllowedPageUrl(url, origins);
 
@@ -46,8 +46,11 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
     if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
   }, [allowed, url]);
 
-  // Every navigation, links and redirects included, stays on the allowed origins.
-  const shouldStart = (request: ShouldStartLoadRequest) => isAllowedPageUrl(request.url, origins);
+  // Every navigation, links and redirects included, stays on the allowed origins. A page the app
+  // carries embeds an outside service (the postcode search) in frames of its own; those frames load
+  // over https (iOS asks for them; Android never does), while the page itself stays where it is.
+  const shouldStart = (request: ShouldStartLoadRequest) =>
+    isAllowedPageUrl(request.url, origins) || (html !== undefined && request.isTopFrame === false && loadableWebUrl(request.url)?.startsWith('https:') === true);
   const onBridge = (event: WebViewMessageEvent) => {
     // From the backend's origin or that of the allowed page this view was given.
     const pageOrigin = originOfUrl(event.nativeEvent.url);
@@ -62,7 +65,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
       <View style={styles.content}>
         {allowed ? (
           <WebView
-            source={{ uri: url }}
+            source={html !== undefined ? { html, baseUrl: url } : { uri: url }}
             javaScriptEnabled
             originWhitelist={origins}
             onShouldStartLoadWithRequest={shouldStart}

@@ -51,7 +51,8 @@ describe('the phone web view', () => {
 
   test('keeps to the backend origin, for the first page and every navigation', () => {
     const view = webView('http://127.0.0.1:4010/policy/privacy');
-    expect(view?.props.originWhitelist).toEqual(['http://127.0.0.1:4010']);
+    // The backend and the origin of the pages the app carries, which no server answers on a phone.
+    expect(view?.props.originWhitelist).toEqual(['http://127.0.0.1:4010', 'https://localhost']);
     const shouldStart = view?.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
     expect(shouldStart({ url: 'http://127.0.0.1:4010/policy/termsofservice' })).toBe(true);
     expect(shouldStart({ url: 'https://attacker.example/' })).toBe(false);

@@ -1,6 +1,11 @@
 export interface InWebViewProps {
   /** The page to load; JavaScript is enabled. Only pages of the backend and the configured page addresses load. */
   url: string;
+  /**
+   * The page's own text, for a page the app carries (phones): it is shown under `url`, which gives it
+   * its origin, and nothing is fetched for it. A browser always loads `url`.
+   */
+  html?: string;
   /** Title of the app bar; empty by default. */
   title?: string;
   /** What the back arrow does; by default it closes the page. */
@@ -50,3 +55,10 @@ export function frameSandbox(frameOrigin: string | null, appOrigin: string | nul
   const sameAsApp = frameOrigin !== null && frameOrigin === appOrigin;
   return sameAsApp ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
+
+/**
+ * The message a framed page posts to the app to ask for its message port (the app's own pages do,
+ * `assets/web/*.html`), and the one the port arrives with.
+ */
+export const BRIDGE_PORT_REQUEST = 'bridge-port-request';
+export const BRIDGE_PORT_GRANT = 'bridge-port';

@@ -6,7 +6,15 @@ import { reportNonFatal } from '@/platform/crashlytics';
 import { AppColors } from '@/resources/theme/AppColors';
 import { acceptedBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
-import { frameSandbox, IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
+import {
+  BRIDGE_PORT_GRANT,
+  BRIDGE_PORT_REQUEST,
+  frameSandbox,
+  IN_WEB_VIEW_TITLE,
+  loadableWebUrl,
+  type InWebViewProps,
+  type WebViewFrameProps,
+} from './InWebView.types';
 
 function appOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
@@ -50,19 +58,52 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
   const frame = useRef<HTMLIFrameElement>(null);
   const source = useAllowedPage(url);
 
+  // The latest handler, so a port handed out earlier keeps delivering to the owner's current one.
+  const handler = useRef(onMessage);
   useEffect(() => {
-    if (source === null || !onMessage) return undefined;
-    // Only what this frame's own window posts, from the backend's origin or that of the allowed page
-    // it was given; other frames and windows, and pages it navigated to elsewhere, are not heard.
-    const expected = [backendOrigin(), originOfUrl(source)];
+    handler.current = onMessage;
+  }, [onMessage]);
+  const listening = onMessage !== undefined;
+
+  useEffect(() => {
+    if (source === null || !listening) return undefined;
+    const pageOrigin = originOfUrl(source);
+    // A page on the app's own origin runs without it (an opaque origin, "null"), so its messages
+    // cannot be told apart by origin. It asks for a message port instead, and only the frame this
+    // view created gets one; the frame can hold nothing but the pages the policy lets it frame.
+    const opaque = !frameSandbox(pageOrigin, appOrigin()).includes('allow-same-origin');
+    // Otherwise only what this frame's own window posts, from the backend's origin or that of the
+    // allowed page it was given; other frames and windows, and pages it navigated to elsewhere, are not heard.
+    const expected = [backendOrigin(), pageOrigin];
+    let port: MessagePort | null = null;
     const listener = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow ?? null;
+      if (event.data === BRIDGE_PORT_REQUEST) {
+        const target = event.source === frameWindow && frameWindow !== null ? frameWindow : null;
+        const sender = opaque ? pageOrigin : (expected.find((candidate) => candidate === event.origin) ?? null);
+        if (target === null || sender === null) return;
+        port?.close();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (message: MessageEvent) => {
+          if (typeof message.data === 'string') handler.current?.(message.data, sender);
+        };
+        port = channel.port1;
+        // An opaque origin cannot be named as the target: '*', to the frame checked above only.
+        target.postMessage(BRIDGE_PORT_GRANT, opaque ? '*' : sender, [channel.port2]);
+        return;
+      }
+      if (opaque) return;
       const origin = expected.find((candidate) => candidate === event.origin) ?? null;
-      const data = acceptedBridgeMessage(event, frame.current?.contentWindow ?? null, origin);
-      if (data !== null) onMessage(data, event.origin || null);
+      const data = acceptedBridgeMessage(event, frameWindow, origin);
+      if (data !== null) handler.current?.(data, event.origin || null);
     };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [source, onMessage]);
+    return () => {
+      window.removeEventListener('message', listener);
+      port?.close();
+    };
+    // The handler is read through its ref; a new one needs no new port.
+  }, [source, listening]);
 
   useEffect(() => {
     if (source !== null) onLoadStart?.();

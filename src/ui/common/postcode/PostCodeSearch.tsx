@@ -9,13 +9,14 @@ import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/ui/common/CustomAppBar';
 import { InWebView } from '@/ui/common/InWebView';
 import { originOf } from '@/utils/origin';
 
-import { parsePostcodeMessage, type PostcodeResult } from './PostcodeResult';
+import type { PostcodePage } from './ownPostcodePage.types';
+import { parsePostcodeLoadError, parsePostcodeMessage, type PostcodeResult } from './PostcodeResult';
 
 export const POSTCODE_SEARCH_TITLE = '주소검색';
 
 export interface PostCodeSearchProps {
-  /** The search page; null when none is configured for this build. */
-  pageUrl: string | null;
+  /** The search page; null when this build has none. */
+  page: PostcodePage | null;
   onSelect: (result: PostcodeResult) => void;
   onBack: () => void;
 }
@@ -24,18 +25,9 @@ export interface PostCodeSearchProps {
  * The postcode search page in a web view. A choice is taken only from the page that was loaded (its
  * origin), so another page in the view cannot hand in an address.
  */
-export function PostCodeSearch({ pageUrl, onSelect, onBack }: PostCodeSearchProps) {
-  const allowedOrigin = pageUrl === null ? null : originOf(pageUrl);
-  const onMessage = useCallback(
-    (data: string, origin: string | null) => {
-      if (allowedOrigin === null || originOf(origin) !== allowedOrigin) return;
-      const result = parsePostcodeMessage(data);
-      if (result !== null) onSelect(result);
-    },
-    [allowedOrigin, onSelect],
-  );
-
-  if (pageUrl === null || allowedOrigin === null) {
+export function PostCodeSearch({ page, onSelect, onBack }: PostCodeSearchProps) {
+  const allowedOrigin = page === null ? null : originOf(page.url);
+  if (page === null || allowedOrigin === null) {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <CustomAppBar title={POSTCODE_SEARCH_TITLE} onBack={onBack} />
@@ -45,29 +37,51 @@ export function PostCodeSearch({ pageUrl, onSelect, onBack }: PostCodeSearchProp
       </SafeAreaView>
     );
   }
-  return <LoadingWebView pageUrl={pageUrl} onBack={onBack} onMessage={onMessage} />;
+  return <LoadingWebView page={page} allowedOrigin={allowedOrigin} onBack={onBack} onSelect={onSelect} />;
 }
 
 export const POSTCODE_RELOAD_TEXT = '새고로침';
 
-/** The page with a progress indicator while it loads, and its failure with a way to load it again. */
+/**
+ * The page with a progress indicator while it loads, and its failure with a way to load it again:
+ * the web view's own (phones) or the page's report that the search could not start (every build).
+ */
 function LoadingWebView({
-  pageUrl,
+  page,
+  allowedOrigin,
   onBack,
-  onMessage,
+  onSelect,
 }: {
-  pageUrl: string;
+  page: PostcodePage;
+  allowedOrigin: string;
   onBack: () => void;
-  onMessage: (data: string, origin: string | null) => void;
+  onSelect: (result: PostcodeResult) => void;
 }) {
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
+  const onMessage = useCallback(
+    (data: string, origin: string | null) => {
+      if (originOf(origin) !== allowedOrigin) return;
+      const result = parsePostcodeMessage(data);
+      if (result !== null) {
+        onSelect(result);
+        return;
+      }
+      const loadError = parsePostcodeLoadError(data);
+      if (loadError !== null) {
+        setLoading(false);
+        setFailure(loadError);
+      }
+    },
+    [allowedOrigin, onSelect],
+  );
   return (
     <View style={styles.page}>
       <InWebView
         key={attempt}
-        url={pageUrl}
+        url={page.url}
+        html={page.html}
         title={POSTCODE_SEARCH_TITLE}
         onBack={onBack}
         onMessage={onMessage}

@@ -54,3 +54,22 @@ export function parsePostcodeMessage(text: string): PostcodeResult | null {
   }
   return result as unknown as PostcodeResult;
 }
+
+/** The longest description of a failed page that is shown; the text comes from the page. */
+const MAX_DESCRIPTION = 200;
+
+/**
+ * Reads the page's report that the search could not start: `{"type": "onLoadError", "description":
+ * <text>}`. The description (cut to a readable length) or null for anything else.
+ */
+export function parsePostcodeLoadError(text: string): string | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isMap(message) || message.type !== 'onLoadError' || typeof message.description !== 'string') return null;
+  const description = message.description.trim();
+  return description === '' ? null : description.slice(0, MAX_DESCRIPTION);
+}

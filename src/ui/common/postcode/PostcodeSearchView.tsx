@@ -16,11 +16,11 @@ export interface PostcodeSearchViewProps {
 
 /** The address search as a page over the current screen. */
 export function PostcodeSearchView({ visible, onClose }: PostcodeSearchViewProps) {
-  const pageUrl = useRead(postcodePageProvider);
+  const page = useRead(postcodePageProvider);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => onClose(undefined)} aria-label={POSTCODE_SEARCH_TITLE}>
       <SafeAreaProvider>
-        {visible ? <PostCodeSearch pageUrl={pageUrl} onSelect={(result) => onClose(result)} onBack={() => onClose(undefined)} /> : null}
+        {visible ? <PostCodeSearch page={page} onSelect={(result) => onClose(result)} onBack={() => onClose(undefined)} /> : null}
       </SafeAreaProvider>
     </Modal>
   );
