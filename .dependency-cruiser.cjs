@@ -28,6 +28,8 @@ const NOT_ORPHANS = [
   '^src/utils/listUtils\\.ts$',
   // Phone defaults of a module with a web variant: this pass resolves the web file; the phone pass checks them.
   '^src/ui/common/webPageStyle\\.ts$',
+  '^src/ui/common/postcode/ownPostcodePage\\.ts$',
+  '^src/utils/ownPages\\.ts$',
 ];
 
 const forbidden = [
