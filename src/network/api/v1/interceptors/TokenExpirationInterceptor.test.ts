@@ -94,6 +94,9 @@ describe('when the renewal cannot be done', () => {
   test.each([
     ['answers 503', { path: REFRESH, status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } }, { status: 503, message: '점검 중입니다.' }],
     ['times out', { path: REFRESH, status: 200, delayMs: TIMEOUT_MS * 3 }, { message: UNKNOWN_ERROR_MESSAGE, errorCode: null }],
+    // "Not now" answers of the 4xx range are no refusal of the refresh token.
+    ['answers 408', { path: REFRESH, status: 408, body: { errorCode: 'TIMEOUT', message: '요청 시간이 초과되었습니다.', status: 408 } }, { status: 408, message: '요청 시간이 초과되었습니다.' }],
+    ['answers 429', { path: REFRESH, status: 429, body: { errorCode: 'TOO_MANY', message: '잠시 후 다시 시도해 주세요.', status: 429 } }, { status: 429, message: '잠시 후 다시 시도해 주세요.' }],
   ])('the refresh call %s: every caller gets an ApiException and the tokens stay', async (_label, canned, expected) => {
     server.state.auth.expireAllAccessTokens();
     const before = await store.getItem('refresh_token');

@@ -40,9 +40,9 @@ function asApiException(failure: unknown): ApiException {
  * One renewal is in flight at a time and every expired request waits for it, then is repeated
  * with the new token; a request that was sent with an older token than the one now held is
  * repeated without a renewal. The session ends only when the backend refuses the refresh token
- * (a 4xx answer to the refresh call) or none is stored. A network failure, a time-out or a 5xx
- * during the renewal leaves the tokens as they are and reaches the caller as an ApiException, so
- * a flaky connection never signs the member out.
+ * (a 4xx answer to the refresh call other than 408 or 429) or none is stored. A network failure,
+ * a time-out, a 408, a 429 or a 5xx during the renewal leaves the tokens as they are and reaches
+ * the caller as an ApiException, so a flaky connection never signs the member out.
  */
 export class TokenExpirationInterceptor {
   private renewal: Promise<Renewal> | null = null;
@@ -148,8 +148,14 @@ export class TokenExpirationInterceptor {
   }
 }
 
+/**
+ * Statuses of the 4xx range that say "not now" rather than "no": a request time-out and too many
+ * requests. The refresh token may well be good, so they are treated like a 5xx.
+ */
+const RETRY_LATER_STATUSES: ReadonlySet<number> = new Set([408, 429]);
+
 /** The backend answered the refresh call and refused it (4xx); anything else may work later. */
 function isRefusal(failure: ApiException): boolean {
   const status = failure.response?.status;
-  return status !== undefined && status >= 400 && status < 500;
+  return status !== undefined && status >= 400 && status < 500 && !RETRY_LATER_STATUSES.has(status);
 }
