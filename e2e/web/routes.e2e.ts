@@ -6,13 +6,19 @@ const NOT_FOUND = '컨텐츠를 찾을 수 없습니다.';
 // Address opened directly by a signed-in member → what the page shows (and the address it shows
 // it at, when that is not the one opened).
 const ROUTES: [string, string, string?][] = [
-  ['/splash', '/splash'],
+  // The launch page for the splash wait, then where this session starts.
+  ['/splash', '홈 화면', '/'],
   ['/signup', '안녕하세요.'],
   ['/password_find', '비밀번호 찾기'],
   ['/activation', '계정 활성화'],
   ['/id_find', '아이디 찾기'],
   ['/notification', '새로운 알림'],
   ['/event_detail?id=1', '이벤트 참여하기'],
+  // A link without a usable id shows the not-found page, never a failed request.
+  ['/event_detail', NOT_FOUND],
+  ['/event_detail?id=', NOT_FOUND],
+  ['/event_detail?id=..', NOT_FOUND],
+  ['/event_result_detail?id=', NOT_FOUND],
   ['/notice_detail?id=3', '개인정보 처리방침 개정 안내'],
   ['/notice_detail', NOT_FOUND],
   ['/event_result_list', '이벤트 응모 내역'],

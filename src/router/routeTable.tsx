@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useRead } from '@/common/viewmodel/ProviderScope';
 import { NotFoundScreen } from '@/ui/common/error/NotFoundScreen';
-import { PendingPage } from '@/ui/common/PendingPage';
 import { LoginScreen } from '@/ui/authentication/login/LoginScreen';
 import { MainScreen } from '@/ui/main/MainScreen';
 import { OnboardScreen } from '@/ui/onboard/OnboardScreen';
+import { SplashRouteScreen } from '@/ui/splash_screen/SplashRouteScreen';
 import { NOT_FOUND_ROUTE, type RouteScreenProps, type RouteScreens } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
-import { RoutePath, type RoutePattern } from './routes';
+import { RoutePath } from './routes';
 import { stadiumGuideViewModelProvider } from '@/router/tabs/tabViewModels';
 
 export { AuthType, authTypeOf } from '@/ui/authentication/auth_native_web/AuthResultModels';
@@ -35,31 +35,37 @@ const ProfileScreen = lazyScreen(() => import('@/ui/profile/ProfileScreen'), 'Pr
 const SettingsScreen = lazyScreen(() => import('@/ui/settings/SettingsScreen'), 'SettingsScreen');
 const WithdrawalScreen = lazyScreen(() => import('@/ui/settings/WithdrawalScreen'), 'WithdrawalScreen');
 
-function pending(pattern: RoutePattern) {
-  function Pending() {
-    return <PendingPage routeName={pattern} />;
-  }
-  Pending.displayName = `Pending(${pattern})`;
-  return Pending;
+/**
+ * The id of a detail page as the address carries it, or undefined when there is none to ask for:
+ * missing, empty, or a dot segment, which the request layer refuses since it would change the
+ * request path. Such a link shows the not-found page rather than a failed request.
+ */
+function detailId(id: string | undefined): string | undefined {
+  if (id === undefined || id === '' || id === '.' || id === '..') return undefined;
+  return id;
 }
 
 function EventDetailRoute({ match }: RouteScreenProps) {
-  // A missing id is passed on as the empty text, which the backend does not know: the error view.
-  return <EventDetailScreen id={match?.query.id ?? ''} />;
+  const id = detailId(match?.query.id);
+  if (id === undefined) return <NotFoundScreen />;
+  return <EventDetailScreen id={id} />;
 }
 
 function NoticeDetailRoute({ match }: RouteScreenProps) {
-  if (!match?.query.id) return <NotFoundScreen />;
-  return <NoticeDetailScreen id={match.query.id} />;
+  const id = detailId(match?.query.id);
+  if (id === undefined) return <NotFoundScreen />;
+  return <NoticeDetailScreen id={id} />;
 }
 
 function EventResultDetailRoute({ match }: RouteScreenProps) {
-  return <EventResultDetailScreen id={match?.query.id ?? ''} />;
+  const id = detailId(match?.query.id);
+  if (id === undefined) return <NotFoundScreen />;
+  return <EventResultDetailScreen id={id} />;
 }
 
 function CouponDetailRoute({ match }: RouteScreenProps) {
-  const id = match?.pathParams.id;
-  if (!id) return <NotFoundScreen />;
+  const id = detailId(match?.pathParams.id);
+  if (id === undefined) return <NotFoundScreen />;
   return <CouponDetailScreen id={id} />;
 }
 
@@ -90,7 +96,7 @@ function TermWebRoute({ extra }: RouteScreenProps) {
 /** Every page of the route table, by path pattern. */
 export const routeScreens: RouteScreens = {
   [RoutePath.main]: MainScreen,
-  [RoutePath.splash]: pending(RoutePath.splash),
+  [RoutePath.splash]: SplashRouteScreen,
   [RoutePath.signup]: SignupScreen,
   [RoutePath.signIn]: LoginScreen,
   [RoutePath.passwordFind]: PasswordFindScreen,

@@ -36,7 +36,7 @@ export async function readServiceNotice(): Promise<string> {
   return remoteConfig.getString('notice');
 }
 
-const SPLASH_WAIT_MS = 500;
+export const SPLASH_WAIT_MS = 500;
 export const UNAVAILABLE_MESSAGE = '앱을 시작할 수 없습니다. 잠시 후 다시 시도해주세요.';
 
 /**

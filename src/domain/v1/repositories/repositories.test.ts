@@ -171,6 +171,32 @@ describe('ok (exactly 200) and ok below 301', () => {
   });
 });
 
+describe('the debug line of a failed operation names it as its screen documents it', () => {
+  const failing = { status: 500, json: { errorCode: 'SERVER_001', message: '서버 오류', status: 500 } };
+  const error = 'ApiException: 서버 오류 (errorCode: SERVER_001, status: 500)';
+  const PATCH = { postalCode: '06236', address: '서울', phonePrefix: '010', phoneMiddle: '1234', phoneSuffix: '5678', email: 'a@b.kr', oldPassword: null, newPassword: null };
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['updateUserInfo', () => new UserRepositoryImplV1(wire.api).updateUserInfo(PATCH), `updateUserInfo ${error}`],
+    ['fetchCoupons', () => new CouponRepositoryImpl(wire.api).fetchCoupons(1, null), `Exception in fetchCoupons: ${error}`],
+    ['fetchCouponById', () => new CouponRepositoryImpl(wire.api).fetchCouponById(3), `Exception in fetchCouponById: ${error}`],
+    ['useCoupon', () => new CouponRepositoryImpl(wire.api).useCoupon(3), `Exception in useCoupon: ${error}`],
+    ['getBbsContentDetail', () => new NoticeRepositoryV1Impl(wire.api).getBbsContentDetail(12), `API 예외 발생 (getNotices): ${error}`],
+  ])('%s', async (_operation, call, line) => {
+    answer(failing);
+    await expect(call()).rejects.toBeInstanceOf(ApiException);
+    expect(debugLines).toEqual([line]);
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['getMyParticipatedEvents', () => new EventV1RepositoryImpl(wire.api).getMyParticipatedEvents(1), '참여한 이벤트 목록 조회 오류: '],
+    ['getMyWonEvents', () => new EventV1RepositoryImpl(wire.api).getMyWonEvents(1), '당첨된 이벤트 목록 조회 오류: '],
+  ])('%s, with the stack trace', async (_operation, call, label) => {
+    answer(failing);
+    await expect(call()).rejects.toBeInstanceOf(ApiException);
+    expect(debugLines[0]?.startsWith(`${label}${error}\nstackTrace: `)).toBe(true);
+  });
+});
+
 describe('CouponRepository', () => {
   const coupons = () => new CouponRepositoryImpl(wire.api);
 

@@ -31,6 +31,16 @@ export async function logged<T>(operation: string, call: () => Promise<T>): Prom
   }
 }
 
+/** Like `logged`, with a label of the operation's own ("Exception in fetchCoupons: ") in place of the usual one. */
+export async function loggedAs<T>(label: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    console.debug(`${label}${String(error)}`);
+    throw error;
+  }
+}
+
 /** Like `logged`, with an event operation's label and the stack trace. */
 export async function loggedWithStack<T>(label: string, call: () => Promise<T>): Promise<T> {
   try {

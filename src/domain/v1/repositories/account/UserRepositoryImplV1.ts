@@ -12,7 +12,7 @@ import type { UserSettingPatchDto } from '@/data/v1/dto/account/UserSettingPatch
 import { UserSettingsResDto } from '@/data/v1/dto/account/UserSettingsResDto';
 import { writeRecord } from '@/data/v1/dto/common/record';
 import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
-import { isOk, logged } from '@/domain/v1/repositories/repositoryResult';
+import { isOk, logged, loggedAs } from '@/domain/v1/repositories/repositoryResult';
 import type { UserRepositoryV1 } from './UserRepositoryV1';
 
 export class UserRepositoryImplV1 implements UserRepositoryV1 {
@@ -23,7 +23,7 @@ export class UserRepositoryImplV1 implements UserRepositoryV1 {
   }
 
   updateUserInfo(request: UserPatchDto): Promise<boolean> {
-    return logged('updateUserInfo', async () => isOk(await this.api.patchUserInfo(request)));
+    return loggedAs('updateUserInfo ', async () => isOk(await this.api.patchUserInfo(request)));
   }
 
   withdraw(): Promise<boolean> {

@@ -26,7 +26,7 @@ export class NoticeRepositoryV1Impl implements NoticeRepositoryV1 {
   }
 
   getBbsContentDetail(noticeId: number): Promise<NoticeDetailModel> {
-    return logged('getBbsContentDetail', async () =>
+    return logged('getNotices', async () =>
       new NoticeDetailModel(NoticeModel.fromV1Dto(await this.api.getBbsContentDetail(noticeId)), []),
     );
   }

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { CouponModel } from '@/data/models/CouponModel';
 import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ErrorMessageException } from '@/network/api/v1/exceptions/ErrorMessageException';
-import { logged } from '@/domain/v1/repositories/repositoryResult';
+import { loggedAs } from '@/domain/v1/repositories/repositoryResult';
 import type { CouponRepository } from './CouponRepository';
 
 const PAGE_SIZE = 20;
@@ -21,18 +21,18 @@ export class CouponRepositoryImpl implements CouponRepository {
   constructor(private readonly api: ApiV1Service) {}
 
   fetchCoupons(page: number, couponType: string | null | undefined): Promise<CouponModel[]> {
-    return logged('fetchCoupons', async () =>
+    return loggedAs('Exception in fetchCoupons: ', async () =>
       (await this.api.getIssuedCoupons(page, PAGE_SIZE, { couponType })).data.map((dto) => CouponModel.fromV1Dto(dto)),
     );
   }
 
   fetchCouponById(id: number): Promise<CouponModel> {
-    return logged('fetchCouponById', async () => CouponModel.fromV1Dto(await this.api.getIssuedCouponDetail(id)));
+    return loggedAs('Exception in fetchCouponById: ', async () => CouponModel.fromV1Dto(await this.api.getIssuedCouponDetail(id)));
   }
 
   async useCoupon(id: number): Promise<void> {
     try {
-      await logged('useCoupon', () => this.api.useCoupon(id));
+      await loggedAs('Exception in useCoupon: ', () => this.api.useCoupon(id));
     } catch (error) {
       const message = refusalMessage(error);
       if (message !== undefined) throw new ErrorMessageException(message);

@@ -38,12 +38,12 @@ export class EventV1RepositoryImpl implements EventV1Repository {
   }
 
   getMyParticipatedEvents(page: number): Promise<PageableModel<EventModel>> {
-    return loggedWithStack('참여 이벤트 목록 조회 오류: ', async () =>
+    return loggedWithStack('참여한 이벤트 목록 조회 오류: ', async () =>
       toPage(await this.api.getMyParticipatedEvents(page, PAGE_SIZE)),
     );
   }
 
   getMyWonEvents(page: number): Promise<PageableModel<EventModel>> {
-    return loggedWithStack('당첨 이벤트 목록 조회 오류: ', async () => toPage(await this.api.getMyWonEvents(page, PAGE_SIZE)));
+    return loggedWithStack('당첨된 이벤트 목록 조회 오류: ', async () => toPage(await this.api.getMyWonEvents(page, PAGE_SIZE)));
   }
 }
