@@ -24,4 +24,13 @@ describe('HtmlContent (the app’s own rendering)', () => {
     fireEvent.press(screen.getByText('눌러보세요'));
     expect(opened).toEqual([]);
   });
+
+  it.each([
+    ['5,000 nested elements', `${'<b>'.repeat(5_000)}깊은 글${'</b>'.repeat(5_000)}`, '깊은 글'],
+    ['a link whose attributes span lines', '<a\nhref="https://club.example/e">링크</a>', '링크'],
+  ])('draws %s as its text', (_name, html, text) => {
+    render(<HtmlContent html={html} onOpenLink={() => undefined} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/href/)).toBeNull();
+  });
 });

@@ -1,3 +1,5 @@
+import { tokenizeHtml } from './htmlTokens';
+
 /**
  * What event and notice HTML may contain. Content comes from the backend's editors, so it is
  * treated as outside input: only these elements and attributes survive, nothing that can run
@@ -27,7 +29,18 @@ export function isSafeImageSource(src: string): boolean {
   return SAFE_IMAGE.test(src.replace(/[\u0000-\u0020\u007f]/g, ''));
 }
 
-/** Every line break, as a character or as "<br>", becomes "<br />" before rendering. */
+/**
+ * Every line break of the text, as a character or as "<br>", becomes "<br />" before rendering. A
+ * line break inside a tag is only white space between its attributes and stays. Text is written
+ * back with "<" and ">" escaped, so that what was text (an unclosed tag among it) stays text for
+ * the renderer's own parser too.
+ */
 export function prepareContentHtml(html: string): string {
-  return html.replace(/\r\n|\r|\n/g, '<br />').replace(/<br>/gi, '<br />');
+  return tokenizeHtml(html)
+    .map((token) => {
+      if (token.kind === 'text') return token.raw.replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r\n|\r|\n/g, '<br />');
+      if (token.kind === 'tag' && token.name === 'br' && !token.closing) return '<br />';
+      return token.raw;
+    })
+    .join('');
 }

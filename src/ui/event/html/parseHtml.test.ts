@@ -1,5 +1,6 @@
-import { isSafeLink, prepareContentHtml } from './htmlPolicy';
-import { parseHtml, type HtmlNode } from './parseHtml';
+import { isSafeImageSource, isSafeLink, prepareContentHtml } from './htmlPolicy';
+import { MAX_HTML_LENGTH } from './htmlTokens';
+import { MAX_HTML_DEPTH, parseHtml, type HtmlNode } from './parseHtml';
 
 /** The tree back as markup, to compare what survives. */
 function markup(nodes: HtmlNode[]): string {
@@ -31,6 +32,14 @@ describe('parseHtml keeps only the allow-list', () => {
     ['a style attribute', '<p style="background:url(javascript:x)">x</p>', '<p>x</p>'],
     ['comments', '<p>a<!-- <script>x</script> -->b</p>', '<p>ab</p>'],
     ['entities', '<p>&lt;b&gt; &amp; &#44608;</p>', '<p><b> & 김</p>'],
+    ['hex and out-of-range numeric references', '&#xAE40;&#x110000;&#0;&#99999999;', '김&#x110000;&#0;&#99999999;'],
+    ['a stray closing tag closes nothing', '<p>a</b>b</p>', '<p>ab</p>'],
+    ['embedded objects and drawings vanish with their content', '<embed src="x">a<svg><text>b</text><a href="https://x.example">c</a></svg>d', 'ad'],
+    ['void tags hold nothing', '<p>a<br>b<img src="https://a.example/p.png" alt="사진">c</p>', '<p>a<br></br>b<img src="https://a.example/p.png" alt="사진"></img>c</p>'],
+    ['table cells keep their spans', '<table><tr><td colspan="2" rowspan=3 style="x">a</td></tr></table>', '<table><tr><td colspan="2" rowspan="3">a</td></tr></table>'],
+    ['an unclosed tag is text', '<p>a</p><b x="y', '<p>a</p><b x="y'],
+    ['an unclosed comment is text', 'a<!-- b', 'a<!-- b'],
+    ['a line break between attributes', '<a\nhref="https://x.example">x</a>', '<a href="https://x.example">x</a>'],
   ])('%s', (_name, html, expected) => {
     expect(markup(parseHtml(html))).toBe(expected);
   });
@@ -41,6 +50,13 @@ describe('content HTML rules', () => {
     expect(prepareContentHtml('a\nb<br>c<BR>d\r\ne')).toBe('a<br />b<br />c<br />d<br />e');
   });
 
+  it('keeps a line break inside a tag as white space, and text that is no markup as text', () => {
+    expect(prepareContentHtml('<a\nhref="https://x.example">x\ny</a>')).toBe('<a\nhref="https://x.example">x<br />y</a>');
+    expect(prepareContentHtml('1 < 2\n<b x="')).toBe('1 &lt; 2<br />&lt;b x="');
+    // The escaped text reads back as the same text, not as a tag closed by the inserted break.
+    expect(markup(parseHtml(prepareContentHtml('<b x\ny')))).toBe('<b x<br></br>y');
+  });
+
   it.each([
     ['https://a.example', true],
     ['mailto:a@b.example', true],
@@ -49,7 +65,56 @@ describe('content HTML rules', () => {
     ['JaVaScRiPt:alert(1)', false],
     ['vbscript:x', false],
     ['/relative', false],
+    ['http://plain.example', true],
+    ['javascript:alert("https://trusted.example")', false],
+    ['\thttps://a.example', true],
+    ['  https://a.example', true],
+    ['\tjavascript:x', false],
   ])('link %s is safe: %s', (href, safe) => {
     expect(isSafeLink(href)).toBe(safe);
+  });
+
+  it.each([
+    ['https://a.example/p.png', true],
+    ['http://a.example/p.png', true],
+    [' http://a.example/p.png', true],
+    ['data:image/png;base64,AAAA', false],
+    ['javascript:x//https://a.example/p.png', false],
+  ])('picture %s is safe: %s', (src, safe) => {
+    expect(isSafeImageSource(src)).toBe(safe);
+  });
+});
+
+describe('hostile sizes', () => {
+  // Each of these took seconds with a pattern that re-scanned the rest of the input at every tag.
+  it.each([
+    ['unclosed tags', '<a '.repeat(40_000)],
+    ['unclosed quotes', '<b x="'.repeat(40_000)],
+    ['unclosed comments', '<!--'.repeat(40_000)],
+  ])('%s parse as text of the input, cut at the size limit', (_name, html) => {
+    const nodes = parseHtml(html);
+    const text = nodes.map((node) => (node.type === 'text' ? node.text : '')).join('');
+    expect(text).toBe(html.slice(0, MAX_HTML_LENGTH));
+  });
+
+  it('cuts content at the size limit', () => {
+    const nodes = parseHtml('x'.repeat(MAX_HTML_LENGTH + 10));
+    expect(nodes).toEqual([{ type: 'text', text: 'x'.repeat(MAX_HTML_LENGTH) }]);
+  });
+
+  it('unwraps elements below the depth limit and keeps their text', () => {
+    const html = `${'<b>'.repeat(5_000)}깊이${'</b>'.repeat(5_000)}<i>뒤</i>`;
+    const nodes = parseHtml(html);
+    let depth = 0;
+    let node: HtmlNode | undefined = nodes[0];
+    while (node?.type === 'element') {
+      depth++;
+      node = node.children[0];
+    }
+    expect(depth).toBe(MAX_HTML_DEPTH);
+    expect(node).toEqual({ type: 'text', text: '깊이' });
+    // The closing tags of the unwrapped elements close nothing above them.
+    expect(nodes).toHaveLength(2);
+    expect(markup(nodes.slice(1))).toBe('<i>뒤</i>');
   });
 });

@@ -1,4 +1,5 @@
 import { ALLOWED_TAGS, DROPPED_WITH_CONTENT, isSafeImageSource, isSafeLink } from './htmlPolicy';
+import { tokenizeHtml } from './htmlTokens';
 
 export type HtmlNode =
   | { readonly type: 'text'; readonly text: string }
@@ -50,50 +51,66 @@ function allowedAttributes(tag: string, attributes: Record<string, string>): Rec
 }
 
 /**
+ * Elements nested deeper than this are unwrapped (their text stays in the element above): content
+ * never needs it, and the tree is drawn by recursion, which a deep enough tree would exhaust.
+ */
+export const MAX_HTML_DEPTH = 64;
+
+type Element = HtmlNode & { type: 'element' };
+
+/**
  * Parses content HTML into a tree of allowed elements and text. Elements outside the allow-list are
  * unwrapped (their text stays); scripts, styles and frames vanish with their content; attributes
- * other than the allowed ones (every "on…" handler among them) are dropped.
+ * other than the allowed ones (every "on…" handler among them) are dropped. Linear in the input,
+ * which is cut at `MAX_HTML_LENGTH`; the tree is at most `MAX_HTML_DEPTH` deep.
  */
 export function parseHtml(html: string): HtmlNode[] {
-  const root: HtmlNode & { type: 'element' } = { type: 'element', tag: '#root', attributes: {}, children: [] };
-  const stack: (HtmlNode & { type: 'element' })[] = [root];
-  const tagPattern = /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\/?([a-zA-Z][a-zA-Z0-9-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
-  let last = 0;
+  const root: Element = { type: 'element', tag: '#root', attributes: {}, children: [] };
+  const stack: Element[] = [root];
+  // Open elements that were unwrapped for depth, by tag: their closing tags close nothing.
+  const flattened = new Map<string, number>();
   let dropping: string | null = null;
-  const pushText = (text: string) => {
-    if (dropping !== null || text === '') return;
-    stack[stack.length - 1]?.children.push({ type: 'text', text: decodeEntities(text) });
-  };
-  for (const match of html.matchAll(tagPattern)) {
-    const index = match.index ?? 0;
-    pushText(html.slice(last, index));
-    last = index + match[0].length;
-    const name = match[1]?.toLowerCase();
-    if (name === undefined) continue;
-    const closing = match[0][1] === '/';
+  const top = () => stack[stack.length - 1] ?? root;
+  for (const token of tokenizeHtml(html)) {
+    if (token.kind === 'comment') continue;
+    if (token.kind === 'text') {
+      if (dropping === null) top().children.push({ type: 'text', text: decodeEntities(token.raw) });
+      continue;
+    }
+    const { name, closing } = token;
     if (dropping !== null) {
       if (closing && name === dropping) dropping = null;
       continue;
     }
+    const isVoid = VOID_TAGS.has(name) || token.selfClosing;
     if (DROPPED.has(name)) {
-      if (!closing && !VOID_TAGS.has(name) && !/\/\s*>$/.test(match[0])) dropping = name;
+      if (!closing && !isVoid) dropping = name;
       continue;
     }
     if (!ALLOWED.has(name)) continue;
     if (closing) {
+      const unwrapped = flattened.get(name) ?? 0;
+      if (unwrapped > 0) {
+        flattened.set(name, unwrapped - 1);
+        continue;
+      }
+      // A closing tag with no open element of its name closes nothing.
       const open = stack.map((node) => node.tag).lastIndexOf(name);
       if (open > 0) stack.length = open;
       continue;
     }
-    const element: HtmlNode & { type: 'element' } = {
+    if (!isVoid && stack.length > MAX_HTML_DEPTH) {
+      flattened.set(name, (flattened.get(name) ?? 0) + 1);
+      continue;
+    }
+    const element: Element = {
       type: 'element',
       tag: name,
-      attributes: allowedAttributes(name, parseAttributes(match[2] ?? '')),
+      attributes: allowedAttributes(name, parseAttributes(token.attributeText)),
       children: [],
     };
-    stack[stack.length - 1]?.children.push(element);
-    if (!VOID_TAGS.has(name) && !/\/\s*>$/.test(match[0])) stack.push(element);
+    top().children.push(element);
+    if (!isVoid) stack.push(element);
   }
-  pushText(html.slice(last));
   return root.children;
 }

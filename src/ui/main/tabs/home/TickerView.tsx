@@ -75,7 +75,7 @@ function TicketCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${title}, ${line}`}
+      // Named by its two lines as shown, so a speech-control user can say what they see.
       aria-busy={busy}
       onPress={onPress}
       style={styles.card}
