@@ -36,7 +36,7 @@ test('the news tab: pinned notices first, then the event list filtered to "진�
   await mainTab(page, '벨모소식').click();
   const notices = page.getByRole('tab', { name: '공지', exact: true });
   await expect(notices).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /^고정 공지, / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /고정 공지/ }).first()).toBeVisible();
   await expectAccessible(page, 'news tab notices');
 
   // By keyboard: the arrows move along the named row and select; the panel is named by its tab.
@@ -82,7 +82,7 @@ test('the news tab: pinned notices first, then the event list filtered to "진�
   // Every row left is an ongoing one; the ended events are gone.
   await expect(page.getByTestId('event-row-1')).toBeVisible();
   await expect(page.getByTestId('event-row-9')).toHaveCount(0);
-  const labels = await page.getByRole('button', { name: /, (진행|종료|대기)$/ }).allTextContents();
+  const labels = await page.locator('[data-testid^="event-row-"]').allTextContents();
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) expect(label).toContain('진행');
 
@@ -104,7 +104,7 @@ test('a notification opens its target, and the next visit marks what was seen be
   await expect(page.getByTestId('notification-read')).toHaveCount(0);
   await expectAccessible(page, 'notification centre');
 
-  await page.getByRole('button', { name: /^새 알림, 새 공지사항,/ }).first().click();
+  await page.getByRole('button', { name: /^새 알림 새 공지사항/ }).first().click();
   await expect(page).toHaveURL(/\/notice_detail\?id=5$/);
   await expect(page.getByRole('heading', { name: '우천 취소 경기 환불 안내' })).toBeVisible();
   await expect(page.getByTestId('notice-content')).toContainText('안녕하세요, 코르벨타마록스입니다.');

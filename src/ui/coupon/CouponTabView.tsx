@@ -65,7 +65,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
   return (
     <Pressable
       role="link"
-      accessibilityLabel={`${coupon.name}, ${until}, 자세히보기`}
+      // Named by its texts as shown, so a speech-control user can say what they see.
       onPress={() => void router.push(pathLocation(RoutePath.coupon, coupon.id))}
       style={styles.card}
       testID={`coupon-${coupon.id}`}

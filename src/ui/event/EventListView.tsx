@@ -53,7 +53,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${event.title}, ${period}, ${status.label}`}
+      // Named by its texts as shown, so a speech-control user can say what they see.
       onPress={() => onTap(event.id)}
       style={styles.row}
       testID={`event-row-${event.id}`}

@@ -12,6 +12,7 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter, type Router } from '@/router/AppRouter';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { Decorative } from '@/ui/common/Decorative';
 import { PressedWidget } from '@/ui/common/PressedWidget';
 import { EmptyListText } from '@/ui/main/sub_tabs/EmptyListText';
 import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
@@ -84,12 +85,20 @@ function NotificationRow({ item, onTap }: { item: NotificationModel; onTap: () =
     <View style={{ backgroundColor: item.isConfirmed ? AppColors.n20 : AppColors.white }}>
     <PressedWidget
       onTap={onTap}
-      accessibilityLabel={`${item.isConfirmed ? '' : '새 알림, '}${item.title}, ${item.content ?? ''}, ${sentAt}`}
+      // Named by its texts as shown (and the new mark's name), so a speech-control user can say what they see.
       style={styles.row}
       testID={item.isConfirmed ? 'notification-read' : 'notification-new'}
     >
       <View style={styles.rowInner}>
-        <NotificationIcon width={24} height={24} />
+        {item.isConfirmed ? (
+          <Decorative>
+            <NotificationIcon width={24} height={24} />
+          </Decorative>
+        ) : (
+          <View accessible role="img" accessibilityLabel="새 알림">
+            <NotificationIcon width={24} height={24} />
+          </View>
+        )}
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {item.title}

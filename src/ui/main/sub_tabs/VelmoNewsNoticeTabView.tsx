@@ -49,13 +49,17 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }
     <PressedWidget
       onTap={onTap}
       style={styles.row}
-      accessibilityLabel={`${notice.isTopFix ? '고정 공지, ' : ''}${notice.title}, ${date}`}
+      // Named by its texts as shown (and the pin's name), so a speech-control user can say what they see.
     >
       <View style={styles.titleLine}>
         <Text style={styles.title} numberOfLines={2}>
           {notice.title}
         </Text>
-        {notice.isTopFix ? <PinIcon width={20} height={20} testID="notice-pin" /> : null}
+        {notice.isTopFix ? (
+          <View accessible role="img" accessibilityLabel="고정 공지">
+            <PinIcon width={20} height={20} testID="notice-pin" />
+          </View>
+        ) : null}
       </View>
       <View style={styles.gap4} />
       <Text style={styles.date}>{date}</Text>

@@ -83,7 +83,7 @@ describe('VelmoNewsTabView', () => {
     expect(screen.getByRole('tab', { name: '공지' })).toBeSelected();
     expect(screen.getByRole('tab', { name: '이벤트' })).not.toBeSelected();
     expect(screen.getAllByTestId('notice-pin')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: '우천 취소 경기 환불 안내, 2025-05-02' }));
+    fireEvent.press(screen.getByRole('button', { name: /^우천 취소 경기 환불 안내/ }));
     expect(router.push).toHaveBeenCalledWith('/notice_detail?id=4');
   });
 
