@@ -24,6 +24,11 @@ describe('development log redaction', () => {
     }],
     ['a form body', 'loginId=normal01&password=corvel123%21', 'loginId=normal01&password=[redacted]'],
     ['no body', undefined, undefined],
+    ['nested form keys', 'user[password]=x&user[name]=y&user.refresh_token=z', 'user[password]=[redacted]&user[name]=y&user.refresh_token=[redacted]'],
+    ['a nested form key in JSON', { 'user[password]': 'x' }, { 'user[password]': '[redacted]' }],
+    ['JSON text inside a value', { payload: '{"password":"x","page":2}' }, { payload: { password: '[redacted]', page: 2 } }],
+    ['form text inside a value', { payload: 'loginId=a&password=x' }, { payload: 'loginId=a&password=[redacted]' }],
+    ['a text that only starts like JSON', { title: '[공지] 안내' }, { title: '[공지] 안내' }],
   ])('%s', (_label, body, expected) => {
     expect(redactSecrets(body)).toEqual(expected);
   });
@@ -35,8 +40,12 @@ describe('development log redaction', () => {
       Cookie: 'a=b',
       'Set-Cookie': 'c=d',
       'Content-Type': 'application/json',
+      'X-Auth-Token': 't',
+      'x-api-key': 'k',
     });
     expect(redactHeaders(headers)).toEqual({
+      'X-Auth-Token': '[redacted]',
+      'x-api-key': '[redacted]',
       Authorization: '[redacted]',
       'Proxy-Authorization': '[redacted]',
       Cookie: '[redacted]',
@@ -48,6 +57,9 @@ describe('development log redaction', () => {
   test('query parameters are redacted in the address and in the parameters', () => {
     expect(redactUrl('api/v1/x?loginId=a&refresh_token=r&Token=t#frag')).toBe('api/v1/x?loginId=a&refresh_token=[redacted]&Token=[redacted]#…');
     expect(redactSecrets({ page: 1, token: 'push' })).toEqual({ page: 1, token: '[redacted]' });
+    // A fragment never reaches the backend and may carry a token: it is never logged.
+    expect(redactUrl('policy/terms#access_token=abc')).toBe('policy/terms#…');
+    expect(redactUrl('x?a=1#b?token=t')).toBe('x?a=1#…');
   });
 
   test('a body nested 20,000 levels deep, or very wide, is logged in bounded form', () => {

@@ -29,8 +29,21 @@ function normalisedKey(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '');
 }
 
+/**
+ * A key is secret when it, or any part of a nested form key ("user[password]", "user.password"),
+ * names a secret.
+ */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(normalisedKey(key));
+  if (SECRET_KEYS.has(normalisedKey(key))) return true;
+  return key.split(/[[\].]+/).some((part) => part !== '' && SECRET_KEYS.has(normalisedKey(part)));
+}
+
+// Any header whose name speaks of credentials ("x-auth-token", "x-api-key", "x-session-id").
+const SECRET_HEADER_WORDS = /auth|token|key|secret|cookie|session|password/;
+
+function isSecretHeader(name: string): boolean {
+  const key = normalisedKey(name);
+  return SECRET_HEADERS.has(key) || SECRET_HEADER_WORDS.test(key);
 }
 
 function shortText(text: string): string {
@@ -70,8 +83,22 @@ function redactText(text: string, depth: number): unknown {
   return text === '' ? text : `[text, ${text.length} characters]`;
 }
 
+/** A text inside a body: shown, unless it is itself JSON or a form, which is read and redacted. */
+function redactNestedText(text: string, depth: number): unknown {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return redactValue(JSON.parse(trimmed) as unknown, depth + 1);
+    } catch {
+      // a text that only starts like JSON ("[공지] 안내")
+    }
+  }
+  if (FORM.test(trimmed)) return shortText(redactForm(trimmed));
+  return shortText(text);
+}
+
 function redactValue(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return depth === 0 ? redactText(value, depth) : shortText(value);
+  if (typeof value === 'string') return depth === 0 ? redactText(value, depth) : redactNestedText(value, depth);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return '[nested too deep]';
   if (Array.isArray(value)) {
@@ -97,12 +124,14 @@ export function redactSecrets(value: unknown): unknown {
 
 /** An address with the values of secret query parameters replaced. */
 export function redactUrl(url: string): string {
-  const question = url.indexOf('?');
-  if (question < 0) return shortText(url);
-  const hash = url.indexOf('#', question);
-  const query = hash < 0 ? url.slice(question + 1) : url.slice(question + 1, hash);
+  // A fragment can carry tokens ("#access_token=…") and never reaches the backend: never logged.
+  const hash = url.indexOf('#');
+  const beforeHash = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? '' : '#…';
-  return shortText(`${url.slice(0, question)}?${query === '' ? '' : redactForm(query)}${fragment}`);
+  const question = beforeHash.indexOf('?');
+  if (question < 0) return shortText(`${beforeHash}${fragment}`);
+  const query = beforeHash.slice(question + 1);
+  return shortText(`${beforeHash.slice(0, question)}?${query === '' ? '' : redactForm(query)}${fragment}`);
 }
 
 export function redactHeaders(headers: unknown): Record<string, unknown> {
@@ -111,7 +140,7 @@ export function redactHeaders(headers: unknown): Record<string, unknown> {
       ? (headers.toJSON() as Record<string, unknown>)
       : ((headers ?? {}) as Record<string, unknown>);
   return Object.fromEntries(
-    Object.entries(plain).map(([key, value]) => [key, SECRET_HEADERS.has(normalisedKey(key)) ? REDACTED : value]),
+    Object.entries(plain).map(([key, value]) => [key, isSecretHeader(key) ? REDACTED : value]),
   );
 }
 
