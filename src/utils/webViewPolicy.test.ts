@@ -1,4 +1,4 @@
-import { acceptedBridgeMessage, acceptedNativeBridgeMessage, isAllowedPageUrl, webViewOrigins } from './webViewPolicy';
+import { acceptedBridgeMessage, acceptedNativeBridgeMessage, isAllowedPageUrl, navigationDecision, webViewOrigins } from './webViewPolicy';
 
 const BASE = 'http://127.0.0.1:4010/';
 
@@ -48,9 +48,42 @@ describe('bridge messages', () => {
   });
 
   test.each([
-    ['a backend page', 'http://127.0.0.1:4010/bizsiren?authType=PCC', result],
-    ['a page it was led to elsewhere', 'https://attacker.example/', null],
-  ])('on a phone, from %s', (_label, pageUrl, accepted) => {
-    expect(acceptedNativeBridgeMessage(pageUrl, result, 'http://127.0.0.1:4010')).toBe(accepted);
+    ['ios', 'a backend page', 'http://127.0.0.1:4010/bizsiren?authType=PCC', result],
+    ['ios', 'a page it was led to elsewhere', 'https://attacker.example/', null],
+    // With the message listener feature Android names the sending frame's origin.
+    ['android', 'a frame on the backend origin', 'http://127.0.0.1:4010', result],
+    ['android', 'a frame of another origin', 'https://attacker.example', null],
+    // Without it the fallback bridge names the top page whichever frame sent: the sender is unknown.
+    ['android', 'the fallback bridge, naming the top page', 'http://127.0.0.1:4010/bizsiren?authType=PCC', null],
+    ['android', 'the fallback bridge on a root page', 'http://127.0.0.1:4010/', null],
+  ])('on %s, from %s', (platform, _label, senderUrl, accepted) => {
+    expect(acceptedNativeBridgeMessage(senderUrl, result, 'http://127.0.0.1:4010', platform)).toBe(accepted);
+  });
+});
+
+describe('phone web view navigations', () => {
+  const origins = ['http://127.0.0.1:4010'];
+  test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean }, string]>([
+    ['a page of the backend', { url: 'http://127.0.0.1:4010/policy/privacy' }, 'load'],
+    ["an inner frame's empty document", { url: 'about:blank', isTopFrame: false }, 'load'],
+    ['a script sending the page elsewhere', { url: 'https://evil.example/phish', navigationType: 'other' }, 'refuse'],
+    ['a redirect on Android (no navigation type)', { url: 'https://evil.example/phish' }, 'refuse'],
+    ['an intent', { url: 'intent://scan#Intent;scheme=zxing;end', navigationType: 'click' }, 'refuse'],
+    ["the app's own deep link", { url: 'radezozazurezeruz://event/1', navigationType: 'click' }, 'refuse'],
+    ['a text message', { url: 'sms:+821012345678?body=x', navigationType: 'click' }, 'refuse'],
+    ['a call', { url: 'tel:15880000', navigationType: 'click' }, 'refuse'],
+    ['a tapped web link', { url: 'https://club.example/news', navigationType: 'click' }, 'openOutside'],
+    ['a tapped link inside an inner frame', { url: 'https://club.example/news', navigationType: 'click', isTopFrame: false }, 'refuse'],
+    ['a tapped link with a user part', { url: 'https://club.example@evil.example/', navigationType: 'click' }, 'refuse'],
+  ])('%s: %s', (_label, request, decision) => {
+    expect(navigationDecision(request, origins)).toBe(decision);
+  });
+
+  test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean }, string]>([
+    ["the service's inner frame over https", { url: 'https://postcode.example/search', isTopFrame: false }, 'load'],
+    ['an inner frame over plain http', { url: 'http://postcode.example/search', isTopFrame: false }, 'refuse'],
+    ['the top page sent to the service', { url: 'https://postcode.example/search', isTopFrame: true }, 'refuse'],
+  ])('a page the app carries, which embeds a service: %s', (_label, request, decision) => {
+    expect(navigationDecision(request, origins, { outsideFrames: true })).toBe(decision);
   });
 });

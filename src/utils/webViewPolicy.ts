@@ -51,7 +51,66 @@ export function acceptedBridgeMessage(
   return typeof event.data === 'string' ? event.data : null;
 }
 
-/** On a phone: the page that posted the message is the one the web view shows at that moment. */
-export function acceptedNativeBridgeMessage(pageUrl: string, data: string, expectedOrigin: string | null): string | null {
-  return expectedOrigin !== null && originOfUrl(pageUrl) === expectedOrigin ? data : null;
+/**
+ * On a phone: the message's text when the frame that posted it is on the expected origin, else null.
+ *
+ * iOS reports the address of the posting frame. Android reports the posting frame's bare origin only
+ * when its web view has the message listener feature; without it the library's fallback bridge
+ * reports the top page's address for a message of any frame, inner frames of other origins
+ * included. So on Android a message counts only when it comes with a bare origin: a full address
+ * means the fallback, whose sender is unknown.
+ */
+export function acceptedNativeBridgeMessage(
+  senderUrl: string,
+  data: string,
+  expectedOrigin: string | null,
+  platform: 'ios' | 'android' | string,
+): string | null {
+  if (expectedOrigin === null) return null;
+  const origin = originOfUrl(senderUrl);
+  if (origin !== expectedOrigin) return null;
+  if (platform === 'android' && !isBareOrigin(senderUrl)) return null;
+  return data;
+}
+
+function isBareOrigin(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+$/i.test(url);
+}
+
+/** What a phone web view does with a navigation it is about to start. */
+export type NavigationDecision = 'load' | 'openOutside' | 'refuse';
+
+export interface NavigationRequest {
+  url: string;
+  /** iOS only: "click" when the member tapped a link. */
+  navigationType?: string;
+  isTopFrame?: boolean;
+}
+
+export interface NavigationOptions {
+  /** The page is one the app carries, which embeds an outside service in inner frames over https. */
+  outsideFrames?: boolean;
+}
+
+// Empty documents of frames a page builds itself: nothing is loaded from anywhere.
+const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * Every navigation of a phone web view, the first page, links, redirects, scripts and inner frames,
+ * is decided here, never by the web view library (which hands any address outside its list to the
+ * operating system before asking the app). Pages of the allowed origins load. A web address outside
+ * them opens in the browser only after the member tapped a link to it in the top page (the platform
+ * says so on iOS; Android tells no tap from a script's navigation, so there nothing leaves). Anything
+ * else (other schemes, the app's own deep links, intents, texts and calls) is refused.
+ */
+export function navigationDecision(
+  request: NavigationRequest,
+  allowedOrigins: readonly string[],
+  options: NavigationOptions = {},
+): NavigationDecision {
+  if (isAllowedPageUrl(request.url, allowedOrigins)) return 'load';
+  if (EMPTY_DOCUMENTS.has(request.url)) return 'load';
+  if (options.outsideFrames && request.isTopFrame === false && originOfUrl(request.url)?.startsWith('https:')) return 'load';
+  if (request.navigationType === 'click' && request.isTopFrame !== false && originOfUrl(request.url) !== null) return 'openOutside';
+  return 'refuse';
 }

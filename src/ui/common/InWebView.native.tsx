@@ -1,14 +1,38 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportNonFatal } from '@/platform/crashlytics';
+import { urlLauncher } from '@/platform/url_launcher';
 import { AppColors } from '@/resources/theme/AppColors';
-import { acceptedNativeBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
+import {
+  acceptedNativeBridgeMessage,
+  backendOrigin,
+  isAllowedPageUrl,
+  navigationDecision,
+  type NavigationOptions,
+  originOfUrl,
+  webViewOrigins,
+} from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
 import { IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
+
+// Every address passes the library's own list, so that it never hands one to the operating system
+// itself; `decideNavigation` is what decides.
+const EVERY_ORIGIN = ['*'];
+
+/** The web view's answer to a navigation it is about to start: load it, or not (and maybe open it outside). */
+function decideNavigation(request: ShouldStartLoadRequest, origins: readonly string[], options?: NavigationOptions): boolean {
+  const decision = navigationDecision(request, origins, options);
+  if (decision === 'openOutside') {
+    urlLauncher.openUrl(request.url).catch((error: unknown) => reportNonFatal(error, 'web view link'));
+  } else if (decision === 'refuse') {
+    reportNonFatal(new Error(`A web view refused a navigation outside its origins: ${originOfUrl(request.url) ?? 'no web origin'}`));
+  }
+  return decision === 'load';
+}
 
 /** One web page embedded in a screen; like the page view, it never leaves its allowed origins. */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
@@ -24,8 +48,8 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
         <WebView
           source={{ uri: source }}
           javaScriptEnabled
-          originWhitelist={origins}
-          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isAllowedPageUrl(request.url, origins)}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => decideNavigation(request, origins)}
           setSupportMultipleWindows={false}
           allowFileAccess={false}
           mixedContentMode="never"
@@ -46,16 +70,15 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
     if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
   }, [allowed, url]);
 
-  // Every navigation, links and redirects included, stays on the allowed origins. A page the app
-  // carries embeds an outside service (the postcode search) in frames of its own; those frames load
-  // over https (iOS asks for them; Android never does), while the page itself stays where it is.
-  const shouldStart = (request: ShouldStartLoadRequest) =>
-    isAllowedPageUrl(request.url, origins) || (html !== undefined && request.isTopFrame === false && loadableWebUrl(request.url)?.startsWith('https:') === true);
+  // Every navigation, links, redirects and scripts included, stays on the allowed origins. A page
+  // the app carries embeds an outside service (the postcode search) in frames of its own; those
+  // frames load over https (iOS asks for them; Android never does), while the page itself stays.
+  const shouldStart = (request: ShouldStartLoadRequest) => decideNavigation(request, origins, { outsideFrames: html !== undefined });
   const onBridge = (event: WebViewMessageEvent) => {
     // From the backend's origin or that of the allowed page this view was given.
     const pageOrigin = originOfUrl(event.nativeEvent.url);
     const expected = pageOrigin === backendOrigin() || pageOrigin === originOfUrl(url) ? pageOrigin : null;
-    const data = acceptedNativeBridgeMessage(event.nativeEvent.url, event.nativeEvent.data, expected);
+    const data = acceptedNativeBridgeMessage(event.nativeEvent.url, event.nativeEvent.data, expected, Platform.OS);
     if (data !== null) onMessage?.(data, pageOrigin);
   };
 
@@ -67,7 +90,7 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
           <WebView
             source={html !== undefined ? { html, baseUrl: url } : { uri: url }}
             javaScriptEnabled
-            originWhitelist={origins}
+            originWhitelist={EVERY_ORIGIN}
             onShouldStartLoadWithRequest={shouldStart}
             onMessage={onBridge}
             onLoadStart={() => onLoadStart?.()}

@@ -51,12 +51,60 @@ describe('the phone web view', () => {
 
   test('keeps to the backend origin, for the first page and every navigation', () => {
     const view = webView('http://127.0.0.1:4010/policy/privacy');
-    // The backend and the origin of the pages the app carries, which no server answers on a phone.
-    expect(view?.props.originWhitelist).toEqual(['http://127.0.0.1:4010', 'https://localhost']);
+    // The library's own list lets every address through to the app's decision.
+    expect(view?.props.originWhitelist).toEqual(['*']);
     const shouldStart = view?.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
     expect(shouldStart({ url: 'http://127.0.0.1:4010/policy/termsofservice' })).toBe(true);
     expect(shouldStart({ url: 'https://attacker.example/' })).toBe(false);
     expect(shouldStart({ url: 'intent://scan#Intent;end' })).toBe(false);
+  });
+
+  describe("through the library's own navigation handler", () => {
+    // The library hands an address outside `originWhitelist` to the operating system before the
+    // app's handler runs; what reaches `Linking.openURL` is what left the app.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<typeof import('react-native-webview/lib/WebViewShared')>(
+      'react-native-webview/lib/WebViewShared',
+    );
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+
+    async function navigate(url: string, navigationType?: string) {
+      // Linking is already a mock under the React Native preset: start from no calls.
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      opened.mockClear();
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const view = webView('http://127.0.0.1:4010/bizsiren?authType=PCC');
+      const loads: boolean[] = [];
+      const handler = createOnShouldStartLoadWithRequest(
+        (shouldStart: boolean) => loads.push(shouldStart),
+        view?.props.originWhitelist as string[],
+        view?.props.onShouldStartLoadWithRequest as never,
+      );
+      handler({ nativeEvent: { url, navigationType, lockIdentifier: 1, isTopFrame: true } } as never);
+      await new Promise(process.nextTick);
+      const calls = opened.mock.calls.map(([address]) => address);
+      jest.restoreAllMocks();
+      return { loaded: loads[0], opened: calls };
+    }
+
+    test.each([
+      'https://evil.example/phish',
+      'intent://scan#Intent;scheme=zxing;end',
+      'radezozazurezeruz://event/1',
+      'sms:+821012345678?body=x',
+      'tel:15880000',
+    ])('a page script sending the view to %s leaves nothing to the system', async (url) => {
+      expect(await navigate(url, 'other')).toEqual({ loaded: false, opened: [] });
+      expect(await navigate(url)).toEqual({ loaded: false, opened: [] });
+    });
+
+    test('a page of the backend loads in the view', async () => {
+      expect(await navigate('http://127.0.0.1:4010/bizsiren/done')).toEqual({ loaded: true, opened: [] });
+    });
+
+    test('a web link the member tapped opens in the browser, and only that', async () => {
+      expect(await navigate('https://club.example/news', 'click')).toEqual({ loaded: false, opened: ['https://club.example/news'] });
+      expect(await navigate('sms:+821012345678', 'click')).toEqual({ loaded: false, opened: [] });
+    });
   });
 
   test('takes bridge messages only from a page on the backend origin', () => {
