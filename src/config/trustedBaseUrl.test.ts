@@ -26,8 +26,21 @@ describe('which base URL the app takes from remote configuration', () => {
     ['another scheme', 'javascript://api.corvel.example/%0aalert(1)'],
     ['a trusted host on an unlisted port', 'https://api.corvel.example:8443/'],
     ['a blank inside', 'https://api.corvel.example /'],
+    ['a protocol-relative address naming a trusted one in its path', '//attacker.example/https://api.corvel.example/'],
+    ['another host whose path names a trusted one', 'https://attacker.example/https://api.corvel.example/'],
+    ['plain http on a listed host that is not loopback', 'http://cdn.corvel.example:8443/'],
   ])('%s is refused', (_label, value) => {
     expect(checkBaseUrl(value, policy)).toMatchObject({ trusted: false });
+  });
+
+  test.each([
+    ['localhost', 'http://localhost:4010/remote-config.json', 'http://localhost:4010/', true],
+    ['the IPv6 loopback', 'http://[::1]:4010/remote-config.json', 'http://[::1]:4010/', true],
+    ['any 127/8 address', 'http://127.1.2.3:4010/remote-config.json', 'http://127.1.2.3:4010/', true],
+    ['a name that only starts like loopback', 'http://127.0.0.1.attacker.example/remote-config.json', 'http://127.0.0.1.attacker.example/', false],
+    ['a private network address', 'http://192.168.0.10:4010/remote-config.json', 'http://192.168.0.10:4010/', false],
+  ])('plain http on %s: taken %p', (_label, configUrl, value, trusted) => {
+    expect(checkBaseUrl(value, { configUrl, trustedHosts: [] }).trusted).toBe(trusted);
   });
 
   test('without a configuration address only the list counts', () => {

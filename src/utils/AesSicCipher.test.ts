@@ -81,6 +81,34 @@ describe('AesSicCipher', () => {
     }
   });
 
+  /** A stored value whose decrypted bytes are exactly `plain`, padding included. */
+  function rawStored(plain: number[]): string {
+    const cipher = crypto.createCipheriv('aes-128-ctr', Buffer.from(KEY, 'utf8'), Buffer.from(IV, 'utf8'));
+    return Buffer.concat([cipher.update(Buffer.from(plain)), cipher.final()]).toString('base64');
+  }
+
+  // What a wrong key usually yields: the last byte looks like padding, the bytes before it do not.
+  test.each([
+    ['a last byte of 2 after a byte that is not 2', [...Array(14).fill(0x41), 0x05, 0x02]],
+    ['a padding length of 0', [...Array(15).fill(0x41), 0x00]],
+    ['a padding length above the block size', [...Array(15).fill(0x41), 0x11]],
+    ['padding bytes that differ in the middle', [...Array(8).fill(0x41), 8, 8, 8, 7, 8, 8, 8, 8]],
+  ])('decrypted bytes with %s fail with the padding error, not as text', (_name, plain) => {
+    const run = () => new AesSicCipher(KEY, IV).decryptFromBase64(rawStored(plain));
+    expect(run).toThrow(AesCipherError);
+    expect(() => {
+      try {
+        run();
+      } catch (error) {
+        throw new Error((error as AesCipherError).code);
+      }
+    }).toThrow('badPadding');
+  });
+
+  test('a full padding block is taken off whole', () => {
+    expect(new AesSicCipher(KEY, IV).decryptFromBase64(rawStored([...Array(16).fill(0x41), ...Array(16).fill(16)]))).toBe('A'.repeat(16));
+  });
+
   test('invalid UTF-8 after decryption becomes replacement characters', () => {
     const keyBytes = Buffer.from(KEY, 'utf8');
     const payload = Buffer.from([0x41, 0xff, 0xe2, 0x82, 0x42, ...Array(11).fill(11)]);
