@@ -5,8 +5,8 @@ import { expect, type Page } from '@playwright/test';
 // name must contain its visible text, so that speech-control users can say what they see.
 const EXTRA_RULES = ['label-content-name-mismatch'];
 
-/** Busy indicators of a screen whose data is still on its way. */
-const STILL_LOADING = '[role="progressbar"]:visible, [aria-busy="true"]:visible';
+/** Busy indicators of a screen whose data is still on its way (a step indicator has a value: not busy). */
+const STILL_LOADING = '[role="progressbar"]:not([aria-valuenow]):visible, [aria-busy="true"]:visible';
 
 /**
  * Fails on any serious or critical accessibility violation of what the page shows now. Each screen's

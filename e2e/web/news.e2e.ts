@@ -207,11 +207,11 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   await page.mouse.wheel(0, 4000);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
-  const firstRow = await rows.first().getAttribute('aria-label');
+  const firstRow = await rows.first().textContent();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   // The list stays as it was, and the end of the list in view asks for the page again.
-  await expect(rows.first()).toHaveAttribute('aria-label', firstRow ?? '');
+  await expect(rows.first()).toHaveText(firstRow ?? '');
   await page.mouse.wheel(0, -300);
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => rows.count()).toBeGreaterThan(20);

@@ -31,7 +31,15 @@ export const SignupText = {
 function StepDots({ step }: { step: SignupState }) {
   const active = step - 1;
   return (
-    <View style={styles.dots} accessible accessibilityRole="progressbar" accessibilityLabel={`회원가입 ${step}/${DOT_COUNT} 단계`}>
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`회원가입 ${step}/${DOT_COUNT} 단계`}
+      aria-valuemin={1}
+      aria-valuemax={DOT_COUNT}
+      aria-valuenow={step}
+    >
       {Array.from({ length: DOT_COUNT }, (_, index) =>
         index === active ? <DotActive key={index} width={8} height={8} /> : <DotInactive key={index} width={8} height={8} />,
       )}
