@@ -5,15 +5,9 @@
  * serve every layer; `dependency_inject` (the composition root) may import everything below `ui/`.
  */
 
-// The only modules below `ui/` that may import it: the program entry, the route table (it names
-// every screen) and the thin entry points of the dialog builders, which the UI layer draws.
-const MAY_IMPORT_UI = [
-  '^src/main\\.tsx$',
-  '^src/router/routeTable\\.tsx$',
-  '^src/utils/DialogUtils\\.tsx$',
-  '^src/common/services/DialogService\\.tsx$',
-  '^src/common/services/LoadingPopup\\.tsx$',
-];
+// The only modules below `ui/` that may import it: the program entry and the route table (it names
+// every screen). Code below `ui/` that shows a dialog gets it passed in (`ApiErrorDialog`).
+const MAY_IMPORT_UI = ['^src/main\\.tsx$', '^src/router/routeTable\\.tsx$'];
 
 // Test support (imported by tests only, and tests are not cruised) and specified building blocks
 // whose screens are not built yet. Take a name off this list once the app imports it.

@@ -1,5 +1,5 @@
 import { analytics } from '@/platform/analytics';
-import { crashlytics } from '@/platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 
 export interface ObservedPage {
   /** The route's path pattern. */
@@ -31,11 +31,7 @@ export class RouteNavigatorObserver {
     } else if (isTextMap(page.arguments)) {
       parameters = page.arguments;
     } else {
-      void crashlytics.recordError(
-        new Error(`Screen view arguments of ${page.name} are not a text map`),
-        new Error().stack ?? null,
-        { fatal: false },
-      );
+      reportNonFatal(new Error(`Screen view arguments of ${page.name} are not a text map`));
       parameters = undefined;
     }
     void analytics.logScreenView(page.name, parameters);

@@ -44,6 +44,16 @@ export class ErrorState {
   }
 }
 
+/**
+ * The error state of a thrown object: the given message, else the object's own text (an Error's
+ * message), with its stack trace and the object itself.
+ */
+export function errorStateOf(error: unknown, message?: string): ErrorState {
+  const text = message ?? (error instanceof Error ? error.message : String(error));
+  const stackTrace = error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
+  return new ErrorState({ message: text, stackTrace, error });
+}
+
 export type BaseState<T> = InitState | LoadingState | LoadedState<T> | ErrorState;
 
 export interface WhenHandlers<T, R> {

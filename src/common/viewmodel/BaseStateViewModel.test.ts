@@ -1,26 +1,22 @@
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
-import { DialogService } from '@/common/services/DialogService';
-import { ErrorState, InitState, LoadedState, type BaseState } from '@/common/state/BaseState';
-import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE } from './BaseStateViewModel';
-
-class ListViewModel extends BaseStateViewModel<string[]> {
-  constructor(initial: BaseState<string[]> = new InitState()) {
-    super(initial);
-  }
-}
+import { apiErrorDialogKey, type ApiErrorDialog } from '@/common/services/ApiErrorDialog';
+import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE, type BaseStateViewModelOptions } from './BaseStateViewModel';
 
 let crash: LocalCrashlytics;
-let dialog: jest.SpyInstance;
+let dialog: jest.Mock<Promise<void>, [ApiException]>;
+
+class ListViewModel extends BaseStateViewModel<string[]> {
+  constructor(initial: BaseState<string[]> = new InitState(), options: BaseStateViewModelOptions = {}) {
+    super(initial, { apiErrorDialog: { showApiExceptionDialog: dialog }, ...options });
+  }
+}
 
 beforeEach(() => {
   crash = new LocalCrashlytics({ quiet: true, backendOrigin: () => null });
   setCrashlyticsImplementation(crash);
-  dialog = jest.spyOn(DialogService, 'showApiExceptionDialog').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  dialog.mockRestore();
+  dialog = jest.fn<Promise<void>, [ApiException]>(async () => undefined);
 });
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,5 +164,50 @@ describe('asyncExecute', () => {
     releaseSlow(['slow']);
     await slow;
     expect(viewModel.state).toEqual(new LoadedState(['slow']));
+  });
+});
+
+describe('where a failure shows', () => {
+  test.each([
+    ['an ApiException', apiError, apiError.message],
+    ['another error', otherError, otherError.message],
+    ['a thrown text', 'plain text', 'plain text'],
+  ])('a view model built for error states turns %s into one with its own text and opens nothing', async (_kind, error, text) => {
+    const viewModel = new ListViewModel(new LoadingState(), { failures: 'errorState' });
+    const onError = jest.fn();
+    await viewModel.asyncExecute(() => Promise.reject(error), { isSkipLoading: true, onError });
+    expect(viewModel.state).toEqual(new ErrorState({ message: text, error, stackTrace: error instanceof Error ? error.stack : undefined }));
+    expect(onError).toHaveBeenCalledWith(text, error);
+    await nextTurn();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(crash.recorded()).toHaveLength(1);
+  });
+
+  test('one call may ask for the other form', async () => {
+    const viewModel = new ListViewModel(new LoadedState(['old']), { failures: 'errorState' });
+    await viewModel.asyncExecute(() => Promise.reject(apiError), { isSkipLoading: true, failures: 'apiErrorDialog' });
+    expect(viewModel.state).toEqual(new LoadedState(['old']));
+    await nextTurn();
+    expect(dialog).toHaveBeenCalledWith(apiError);
+  });
+
+  test('without a dialog of its own the view model uses the one the dialog host registered, and none while there is no host', async () => {
+    const registered: ApiErrorDialog = { showApiExceptionDialog: jest.fn(async () => undefined) };
+    class AppViewModel extends BaseStateViewModel<string[]> {
+      constructor() {
+        super(new InitState());
+      }
+    }
+    const viewModel = new AppViewModel();
+    await viewModel.asyncExecute(() => Promise.reject(apiError));
+    await nextTurn();
+    apiErrorDialogKey.current = registered;
+    try {
+      await viewModel.asyncExecute(() => Promise.reject(apiError));
+      await nextTurn();
+    } finally {
+      apiErrorDialogKey.current = undefined;
+    }
+    expect(registered.showApiExceptionDialog).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { AppButton } from './AppButton';
-import { DialogUtils, type DialogContext } from '@/utils/DialogUtils';
+import { DialogUtils, type DialogContext } from '@/ui/common/dialog/DialogUtils';
 import { resolveNavigator, type SnackBarOptions } from '@/common/services/DialogNavigator';
 import { when, type BaseState, type ErrorState } from '@/common/state/BaseState';
 

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CouponBackground from '@assets/images/img_coupon_bg.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState, showErrorDialog } from '@/ui/common/screenHelpers';
+import { useMessages } from '@/ui/common/useMessages';
 import { CouponType } from '@/data/constant/CouponType';
 import type { CouponModel } from '@/data/models/CouponModel';
 import { clipboard } from '@/platform/clipboard';
@@ -13,7 +14,7 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
 
 import { canCopyNumber, couponDetailScreenViewModelProvider, type CouponDetailScreenViewModel } from './CouponDetailScreenViewModel';
@@ -47,17 +48,10 @@ export function CouponDetailScreen({ id }: { id: string }) {
 
 // The view model's popup message shows in the one-button error dialog, then is cleared.
 function usePopup(viewModel: CouponDetailScreenViewModel) {
-  useEffect(
-    () =>
-      viewModel.popup.addListener((popup) => {
-        if (popup.message === undefined) return;
-        const message = popup.message;
-        setTimeout(() => {
-          void showErrorDialog(message).then(() => viewModel.clearErrorPopupMessage());
-        }, 0);
-      }),
-    [viewModel],
-  );
+  useMessages(viewModel.popup, (popup) => {
+    if (popup.message === undefined) return;
+    void showErrorDialog(popup.message).then(() => viewModel.clearErrorPopupMessage());
+  });
 }
 
 function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewModel: CouponDetailScreenViewModel }) {

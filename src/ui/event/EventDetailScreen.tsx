@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,12 +6,13 @@ import buttonBackground from '@assets/images/img_event_button_background.png';
 import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import { useIsShown } from '@/ui/common/useMessages';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { openOutside } from '@/ui/main/tabs/home/ShopBannerView';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
 
 import {
@@ -42,19 +43,13 @@ export function EventDetailScreen({ id }: { id: string }) {
   const provider = eventDetailScreenViewModelProvider(id);
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <CustomAppBar title={EVENT_DETAIL_TITLE} />
       <View style={styles.page}>
-        {buildBodyWithState((data) => <EventDetailBody data={data} viewModel={viewModel} mounted={mounted} />, state, {
+        {buildBodyWithState((data) => <EventDetailBody data={data} viewModel={viewModel} isShown={isShown} />, state, {
           onRetry: () => void viewModel.fetchData(),
         })}
       </View>
@@ -65,11 +60,11 @@ export function EventDetailScreen({ id }: { id: string }) {
 function EventDetailBody({
   data,
   viewModel,
-  mounted,
+  isShown,
 }: {
   data: EventDetailScreenState;
   viewModel: EventDetailScreenViewModel;
-  mounted: { current: boolean };
+  isShown: () => boolean;
 }) {
   const { event } = data;
   const button = participateButtonOf(data);
@@ -83,7 +78,7 @@ function EventDetailBody({
     });
     if (answer !== true) return;
     const joined = await viewModel.joinEvent();
-    if (joined && mounted.current) await DialogUtils.showConfirmDialog(SCREEN_NAME, COMPLETED_MESSAGE, { image: mascot });
+    if (joined && isShown()) await DialogUtils.showConfirmDialog(SCREEN_NAME, COMPLETED_MESSAGE, { image: mascot });
   };
 
   const cancel = async () => {

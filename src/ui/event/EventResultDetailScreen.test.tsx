@@ -13,7 +13,7 @@ import { EventResultDetailScreenViewModel, eventResultDetailScreenViewModelProvi
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 function event(id: string, isWon: boolean | undefined): EventModel {
   return new EventModel({

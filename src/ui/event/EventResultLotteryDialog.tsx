@@ -5,7 +5,7 @@ import lotteryStart from '@assets/images/img_lottery_start.png';
 import mascot from '@assets/images/velmo_mascot.png';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 
 export const LOTTERY_TITLE = '축하합니다!';
 export const LOTTERY_MESSAGE = '이벤트에 당첨 되었습니다. 쿠폰 페이지에서 쿠폰을 확인해보실 수 있습니다.';

@@ -9,7 +9,7 @@ import { PageableModel } from '@/data/models/PageableModel';
 import { FAQScreen } from './FAQScreen';
 import { FAQScreenViewModel, faqScreenViewModelProvider } from './FAQScreenViewModel';
 
-jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 const BY_CATEGORY: Record<string, FAQModel[]> = {
   '': [new FAQModel('예매는 어디서 하나요?', '<p>티켓링크에서</p>'), new FAQModel('주차는 되나요?', '<p>사전 정산 후</p>')],

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { DialogService } from '@/common/services/DialogService';
+import { DialogService } from '@/ui/common/dialog/DialogService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { setupInjectUseCases, setupInjectViewModels } from '@/dependency_inject/DependencyInject';
 import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';

@@ -11,7 +11,7 @@ import NewsNormal from '@assets/icons/icon_bottom_navi_news_normal.svg';
 import NewsSelected from '@assets/icons/icon_bottom_navi_news_selected.svg';
 import TicketNormal from '@assets/icons/icon_bottom_navi_ticket_normal.svg';
 import TicketSelected from '@assets/icons/icon_bottom_navi_ticket_selected.svg';
-import { DialogService } from '@/common/services/DialogService';
+import { DialogService } from '@/ui/common/dialog/DialogService';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';

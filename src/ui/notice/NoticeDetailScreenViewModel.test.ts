@@ -4,8 +4,6 @@ import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 
 import { NoticeDetailScreenViewModel } from './NoticeDetailScreenViewModel';
 
-jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) } }));
-jest.mock('@/common/services/DialogService', () => ({ DialogService: { showApiExceptionDialog: jest.fn(async () => undefined) } }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const notice = new NoticeDetailModel(new NoticeModel('7', '공지', '', '2025-05-01T09:30:00', false));

@@ -5,7 +5,7 @@ import type { NotificationRepository } from '@/domain/v1/repositories/notificati
 
 import { NotificationScreenViewModel } from './NotificationScreenViewModel';
 
-jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -9,7 +9,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
-import { crashlytics } from '@/platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 import { getFormattedDateTime, toFormattedDateString } from '@/utils/dateFormat';
 
 const LOOK_BACK_MS = 30 * 24 * 60 * 60 * 1000;
@@ -60,9 +60,7 @@ export class NotificationScreenViewModel extends PagedListViewModel<PagedListCon
     this.deps
       .hasNewNotification()
       .getNotifications()
-      .catch((error: unknown) => {
-        void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false });
-      });
+      .catch((error: unknown) => reportNonFatal(error));
   }
 
   /** One page, its items marked read when sent before the previous visit. A first page is a visit. */

@@ -1,10 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingPopup } from '@/common/services/LoadingPopup';
-import { ErrorState, InitState, LoadedState, LoadingState } from '@/common/state/BaseState';
-import { useListen, useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { requestMessages, useMessages } from '@/ui/common/useMessages';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
@@ -12,7 +10,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { passwordChangeProvider } from '@/domain/provider/password/PasswordChangeNotifier';
 import {
   PasswordChangeScreenState,
@@ -82,31 +80,19 @@ export function PasswordChangeScreen() {
   const faceNotifier = useRead(passwordChangeScreenStateProvider.notifier);
   // Keeps the form (and what was typed) alive for the whole visit, also behind the success face.
   useRead(passwordChangeViewModelProvider.notifier);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      LoadingPopup.hide();
-    };
-  }, []);
-
-  useListen(passwordChangeProvider, (request) => {
-    if (request instanceof InitState) {
-      faceNotifier.showInputScreen();
-    } else if (request instanceof LoadingState) {
-      LoadingPopup.show();
-    } else if (request instanceof LoadedState) {
-      LoadingPopup.hide();
-      if (request.data) faceNotifier.showSuccessScreen();
-    } else if (request instanceof ErrorState) {
-      LoadingPopup.hide();
-      if (shown.current) {
+  useMessages(
+    passwordChangeProvider,
+    requestMessages({
+      init: () => faceNotifier.showInputScreen(),
+      loaded: (changed) => {
+        if (changed) faceNotifier.showSuccessScreen();
+      },
+      error: (request) => {
         void DialogUtils.showConfirmDialog(PASSWORD_CHANGE_SCREEN_NAME, request.message ?? '', { confirmText: '확인' });
-      }
-      faceNotifier.showInputScreen();
-    }
-  });
+        faceNotifier.showInputScreen();
+      },
+    }),
+  );
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
 import { showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
+import { useIsShown, useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
@@ -12,7 +13,7 @@ import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { DIRECT_INPUT_EMAIL_DOMAIN, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
 import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { ProfileMemberCardView } from './ProfileMemberCardView';
 import {
   birthdayParts,
@@ -69,13 +70,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewModel: ProfileScreenViewmodel }) {
   const member = state.userInfo.userInfo;
   const [openPostcodeSearch, postcodeSearch] = usePostcodeSearch();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const stateEmail = splitEmail(state.email);
   const memberEmail = splitEmail(member.email);
@@ -100,7 +95,7 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
 
   const save = async () => {
     const saved = await viewModel.modifyUserInfo();
-    if (shown.current) showSnackBar(saved ? PROFILE_SAVED_TEXT : PROFILE_SAVE_FAILED_TEXT);
+    if (isShown()) showSnackBar(saved ? PROFILE_SAVED_TEXT : PROFILE_SAVE_FAILED_TEXT);
   };
 
   return (
@@ -175,39 +170,26 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
 export function ProfileScreen() {
   const state = useWatch(profileScreenViewModelProvider);
   const viewModel = useRead(profileScreenViewModelProvider.notifier);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // A failed check is shown once: the state is reset at once, so a rebuild does not open it again.
-  const passwordError = state.kind === 'loaded' ? (state.data as ProfileScreenState).passwordError : null;
-  useEffect(() => {
-    if (passwordError === null) return;
+  // A failed check is shown once: the state is reset as soon as its dialog opens.
+  useMessages(profileScreenViewModelProvider, (current) => {
+    if (current.kind !== 'loaded' || current.data.passwordError === null) return;
     viewModel.resetState();
-    // Not cancelled by the rebuild the reset causes; only a screen no longer shown skips it.
-    setTimeout(() => {
-      if (!shown.current) return;
-      void DialogUtils.showTextDialog<void>(
-        (route) => [
-          <AppButton
-            key="ok"
-            text="확인"
-            onPressed={() => {
-              route.pop();
-              viewModel.clearPassword();
-              viewModel.resetState();
-            }}
-          />,
-        ],
-        PROFILE_SCREEN_NAME,
-        { title: '비밀번호가 일치하지 않습니다.' },
-      );
-    }, 0);
-  }, [state, passwordError, viewModel]);
+    void DialogUtils.showTextDialog<void>(
+      (route) => [
+        <AppButton
+          key="ok"
+          text="확인"
+          onPressed={() => {
+            route.pop();
+            viewModel.clearPassword();
+            viewModel.resetState();
+          }}
+        />,
+      ],
+      PROFILE_SCREEN_NAME,
+      { title: '비밀번호가 일치하지 않습니다.' },
+    );
+  });
 
   return (
     <SafeAreaView style={styles.screen}>

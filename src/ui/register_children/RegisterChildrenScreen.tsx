@@ -1,14 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChildrenCodeNumberIcon from '@assets/icons/icon_children_code_number.svg';
 import ChildrenRegisterCodeIcon from '@assets/icons/icon_children_register_code.svg';
 import CopyIcon from '@assets/icons/icon_copy.svg';
-import type { BaseState } from '@/common/state/BaseState';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { env } from '@/config/env';
 import { buildBodyWithState, showErrorDialog, showSnackBar } from '@/ui/common/screenHelpers';
+import { useMessages } from '@/ui/common/useMessages';
 import type { ChildrenModel } from '@/data/models/ChildrenModel';
 import { clipboard } from '@/platform/clipboard';
 import { AppColors } from '@/resources/theme/AppColors';
@@ -17,10 +16,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 
-import {
-  registerChildrenScreenViewmodelProvider,
-  type RegisterChildrenScreenState,
-} from './RegisterChildrenScreenViewModel';
+import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScreenViewModel';
 
 export const REGISTER_CHILDREN_TITLE = '어린이회원 등록';
 export const REGISTER_SUCCESS_MESSAGE = '어린이 회원 등록에 성공하였습니다.';
@@ -34,7 +30,7 @@ export const CUSTOMER_CENTER_PHONE = env.customerCenterPhone();
 export function RegisterChildrenScreen() {
   const state = useWatch(registerChildrenScreenViewmodelProvider);
   const viewModel = useRead(registerChildrenScreenViewmodelProvider.notifier);
-  useStateReactions(state, viewModel);
+  useStateMessages(viewModel);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -68,36 +64,17 @@ export function RegisterChildrenScreen() {
 
 // The loaded state may carry a message (shown once in the error dialog) or a fresh success (shown
 // once in a snack bar); both are cleared by loading the list again.
-function useStateReactions(
-  state: BaseState<RegisterChildrenScreenState>,
-  viewModel: { fetchList: (isRegisterSuccess?: boolean) => Promise<void> },
-) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
+function useStateMessages(viewModel: { fetchList: (isRegisterSuccess?: boolean) => Promise<void> }) {
+  useMessages(registerChildrenScreenViewmodelProvider, (state) => {
     if (state.kind !== 'loaded') return;
     const { errorMessage, isRegisterSuccess } = state.data;
     if (errorMessage) {
-      const timer = setTimeout(() => {
-        if (!mounted.current) return;
-        void showErrorDialog(errorMessage, { onPressed: () => void viewModel.fetchList() });
-      }, 0);
-      return () => clearTimeout(timer);
+      void showErrorDialog(errorMessage, { onPressed: () => void viewModel.fetchList() });
+    } else if (isRegisterSuccess) {
+      showSnackBar(REGISTER_SUCCESS_MESSAGE, { backgroundColor: AppColors.brand });
+      void viewModel.fetchList();
     }
-    if (isRegisterSuccess) {
-      const timer = setTimeout(() => {
-        showSnackBar(REGISTER_SUCCESS_MESSAGE, { backgroundColor: AppColors.brand });
-        void viewModel.fetchList();
-      }, 0);
-      return () => clearTimeout(timer);
-    }
-    return undefined;
-  }, [state, viewModel]);
+  });
 }
 
 function GuideLine({ text }: { text: string }) {

@@ -6,7 +6,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { appInfo } from '@/platform/app_info';
-import { crashlytics } from '@/platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
@@ -29,10 +29,6 @@ export interface SettingsScreenViewModelDeps {
   baseUrl: () => string;
   urlLauncher: UrlLauncher;
   reportError?: (error: unknown) => void;
-}
-
-function reportToCrashlytics(error: unknown): void {
-  void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false }).catch(() => undefined);
 }
 
 /**
@@ -121,7 +117,7 @@ export class SettingsScreenViewModel extends BaseStateViewModel<SettingsScreenSt
   }
 
   private report(error: unknown): void {
-    (this.deps.reportError ?? reportToCrashlytics)(error);
+    (this.deps.reportError ?? reportNonFatal)(error);
   }
 }
 

@@ -13,7 +13,7 @@ import { RouteNavigatorObserver } from '@/router/RouteNavigatorObserver';
 import { routeScreens } from '@/router/routeTable';
 import { matchLocation } from '@/router/routes';
 import { firebaseMessagingInit } from '@/utils/deeplink_utils/handleDeeplink';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';

@@ -18,7 +18,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 // A platform module (.web / .native): the lint resolver finds those only by a relative path.
 import { WebViewFrame } from '@/ui/common/InWebView';
-import { DialogUtils, DIALOG_INSET } from '@/utils/DialogUtils';
+import { DialogUtils, DIALOG_INSET } from '@/ui/common/dialog/DialogUtils';
 import {
   termsAgreementScreenViewModelProvider,
   type TermsAgreementScreenViewModel,

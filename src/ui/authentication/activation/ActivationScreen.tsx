@@ -2,7 +2,7 @@ import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { RealNameView } from '@/ui/authentication/common/RealNameView';
 import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
-import { useRequestReactions } from '@/ui/authentication/common/useRequestReactions';
+import { requestMessages, useMessages } from '@/ui/common/useMessages';
 import { activationProvider } from './ActivationNotifier';
 import { ActivationIdInputView } from './ActivationIdInputView';
 import { ACTIVATION_STEPS, ActivationState, activationScreenViewModelProvider } from './ActivationScreenViewModel';
@@ -14,9 +14,14 @@ export function ActivationScreen() {
   const { step } = useWatch(activationScreenViewModelProvider);
   const viewModel = useRead(activationScreenViewModelProvider.notifier);
 
-  useRequestReactions(activationProvider, (done) => {
-    if (done && viewModel.state.step === ActivationState.realName) viewModel.moveNext();
-  });
+  useMessages(
+    activationProvider,
+    requestMessages({
+      loaded: (done) => {
+        if (done && viewModel.state.step === ActivationState.realName) viewModel.moveNext();
+      },
+    }),
+  );
 
   const content = () => {
     switch (step) {

@@ -1,7 +1,7 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
-import { crashlytics } from '@/platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 
 export interface CommonSuccessViewModelDeps {
   /**
@@ -10,10 +10,6 @@ export interface CommonSuccessViewModelDeps {
    */
   tokenService: { clearTokens(): Promise<void> };
   reportError?: (error: unknown) => void;
-}
-
-function reportToCrashlytics(error: unknown): void {
-  void crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false }).catch(() => undefined);
 }
 
 /** What the last card of account recovery does before the member goes to sign in. */
@@ -30,7 +26,7 @@ export class CommonSuccessViewModel extends StateNotifier<null> {
     try {
       await this.deps.tokenService.clearTokens();
     } catch (error) {
-      (this.deps.reportError ?? reportToCrashlytics)(error);
+      (this.deps.reportError ?? reportNonFatal)(error);
     }
   }
 }

@@ -3,7 +3,7 @@ import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { RealNameView } from '@/ui/authentication/common/RealNameView';
 import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
-import { useRequestReactions } from '@/ui/authentication/common/useRequestReactions';
+import { requestMessages, useMessages } from '@/ui/common/useMessages';
 import { idFindProvider } from './IdFindNotifier';
 import { ID_FIND_STEPS, IdFindState, idFindScreenViewmodelProvider } from './IdFindScreenViewmodel';
 
@@ -15,14 +15,19 @@ export function IdFindScreen() {
   const { step } = useWatch(idFindScreenViewmodelProvider);
   const viewModel = useRead(idFindScreenViewmodelProvider.notifier);
 
-  useRequestReactions(idFindProvider, (ids) => {
-    if (ids !== null && ids.length > 0) {
-      viewModel.setLoginIdList(ids);
-      viewModel.moveNext();
-    } else {
-      void showErrorDialog(ID_NOT_FOUND_TEXT);
-    }
-  });
+  useMessages(
+    idFindProvider,
+    requestMessages({
+      loaded: (ids) => {
+        if (ids !== null && ids.length > 0) {
+          viewModel.setLoginIdList(ids);
+          viewModel.moveNext();
+        } else {
+          void showErrorDialog(ID_NOT_FOUND_TEXT);
+        }
+      },
+    }),
+  );
 
   const onVerified = (di: string | undefined) => {
     if (di === undefined || di === '') return;

@@ -2,7 +2,7 @@ import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { RealNameView } from '@/ui/authentication/common/RealNameView';
 import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
-import { useRequestReactions } from '@/ui/authentication/common/useRequestReactions';
+import { requestMessages, useMessages } from '@/ui/common/useMessages';
 import { IdPasswordInputView } from './IdPasswordInputView';
 import { PASSWORD_FIND_STEPS, PasswordFindState, passwordFindScreenViewModelProvider } from './PasswordFindScreenViewModel';
 import { passwordResetProvider } from './PasswordResetNotifier';
@@ -14,9 +14,14 @@ export function PasswordFindScreen() {
   const { step } = useWatch(passwordFindScreenViewModelProvider);
   const viewModel = useRead(passwordFindScreenViewModelProvider.notifier);
 
-  useRequestReactions(passwordResetProvider, (done) => {
-    if (done && viewModel.state.step === PasswordFindState.changeIdPassword) viewModel.moveNext();
-  });
+  useMessages(
+    passwordResetProvider,
+    requestMessages({
+      loaded: (done) => {
+        if (done && viewModel.state.step === PasswordFindState.changeIdPassword) viewModel.moveNext();
+      },
+    }),
+  );
 
   const onVerified = (di: string | undefined) => {
     if (di === undefined || di === '') return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import CheckboxSelected from '@assets/icons/icon_checkbox_selected.svg';
 import SigninBackground from '@assets/images/img_signin_background.svg';
 import SigninLogo from '@assets/images/img_signin_logo.svg';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
+import { useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
@@ -49,16 +50,17 @@ export function LoginScreen() {
   // show what the view model holds, so what the member typed is neither lost nor sent unseen.
   const [initial] = useState(() => ({ id: viewModel.id ?? '', password: viewModel.password ?? '' }));
 
-  // A failure is shown once, right after the frame that carries it.
-  useEffect(() => {
-    const message = state.errorMessage;
-    if (message === null) return undefined;
-    const timer = setTimeout(() => {
-      void showErrorDialog(message);
+  // A failure is shown once, right after the frame that carries it (also the one the screen is
+  // built anew with after a failed sign-in).
+  useMessages(
+    loginScreenViewModelProvider,
+    (current) => {
+      if (current.errorMessage === null) return;
+      void showErrorDialog(current.errorMessage);
       viewModel.reset();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [state, viewModel]);
+    },
+    { current: true },
+  );
 
   const checked = state.rememberSession;
 

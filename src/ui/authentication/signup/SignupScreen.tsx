@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +9,8 @@ import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
-import { DialogUtils } from '@/utils/DialogUtils';
+import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
+import { useIsShown, useMessages } from '@/ui/common/useMessages';
 
 import { SignupCheckRealNameView } from '@/ui/authentication/signup/real_name/SignupCheckRealNameView';
 import { signupScreenViewModelProvider, SignupState } from './SignupScreenViewModel';
@@ -66,13 +66,7 @@ function StepView({ step }: { step: SignupState }) {
 export function SignupScreen() {
   const router = useRouter();
   const state = useWatch(signupScreenViewModelProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const openExitDialog = async () => {
     const leave = await DialogUtils.showTextDialog<boolean>(
@@ -83,12 +77,13 @@ export function SignupScreen() {
       SCREEN_NAME,
       { contentText: SignupText.exit },
     );
-    if (leave === true && mounted.current) router.pop();
+    if (leave === true && isShown()) router.pop();
   };
 
-  useEffect(() => {
-    if (!state.isUnderFourteen) return undefined;
-    const timer = setTimeout(() => {
+  useMessages(
+    signupScreenViewModelProvider,
+    (current) => {
+      if (!current.isUnderFourteen) return;
       void DialogUtils.showTextDialog<void>(
         (route) => [
           <AppButton
@@ -104,9 +99,9 @@ export function SignupScreen() {
         // The person cannot go on; only "확인" leads out, to the sign-in screen.
         { title: SignupText.underFourteenTitle, contentText: SignupText.underFourteen, barrierDismissible: false },
       );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [state, router]);
+    },
+    { current: true },
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>

@@ -3,7 +3,9 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { apiErrorDialogKey } from '@/common/services/ApiErrorDialog';
 import { DialogNavigator, rootNavigatorKey, type ModalEntry, type SnackBarEntry } from '@/common/services/DialogNavigator';
+import { DialogService } from './DialogService';
 import { DialogNavigatorContext, DialogRouteContext } from './DialogRouteContext';
 import { focusInto, isElement, setInert, trapTab, webDocument } from './modalFocus';
 
@@ -13,7 +15,8 @@ const LOADING_BARRIER = 'rgba(0, 0, 0, 0.478)';
 
 /**
  * The one host of the app's dialogs, snack bars and loading popup, around the outermost app. While
- * it is mounted its navigator is `DialogService.navigatorKey.current`.
+ * it is mounted its navigator is `DialogService.navigatorKey.current`, and the API-error dialog of
+ * view models (`apiErrorDialogKey`, in the common layer) is `DialogService`'s.
  */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [navigator] = useState(() => new DialogNavigator());
@@ -22,9 +25,14 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   // A layout effect, so that the key is set before anything scheduled during the first render runs.
   useLayoutEffect(() => {
     navigator.attach();
-    // Only the outermost host owns the key.
-    if (rootNavigatorKey.current === undefined) rootNavigatorKey.current = navigator;
+    // Only the outermost host owns the keys.
+    const owns = rootNavigatorKey.current === undefined;
+    if (owns) {
+      rootNavigatorKey.current = navigator;
+      apiErrorDialogKey.current = DialogService;
+    }
     return () => {
+      if (owns && apiErrorDialogKey.current === DialogService) apiErrorDialogKey.current = undefined;
       if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = undefined;
       navigator.detach();
     };

@@ -4,7 +4,7 @@ import { resolveNavigator, type DialogNavigator } from '@/common/services/Dialog
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { PressedWidget } from '@/ui/common/PressedWidget';
-import { DialogCard } from '@/utils/DialogUtils';
+import { DialogCard } from '@/ui/common/dialog/DialogUtils';
 
 export const DIRECT_INPUT_EMAIL_DOMAIN = '직접입력';
 export const EMAIL_DOMAIN_PICKER_TITLE = '이메일 도메인 선택';

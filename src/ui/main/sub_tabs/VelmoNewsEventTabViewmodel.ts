@@ -9,7 +9,7 @@ import type { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
-import { crashlytics } from '@/platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 
 import { EventFilterData } from './EventFilterData';
 
@@ -51,7 +51,7 @@ export class VelmoNewsEventTabViewmodel extends PagedListViewModel<PagedListCont
       // The rows draw their chips from the list, so they are drawn again with it.
       if (this.state.kind === 'loaded') this.state = new LoadedState(this.controller);
     } catch (error) {
-      await crashlytics.recordError(error, error instanceof Error ? error.stack : null, { fatal: false });
+      reportNonFatal(error);
     }
   }
 

@@ -18,7 +18,7 @@ import { VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 const notices = [
   new NoticeModel('1', '시즌 멤버십 혜택 안내', '', '2025-04-30T09:30:00', true),

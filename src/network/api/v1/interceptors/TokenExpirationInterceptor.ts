@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxio
 
 import type { TokenService } from '@/data/services/token/TokenService';
 import type { ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
-import { crashlytics } from '@/platform/crashlytics';
+import { reportNonFatal } from '@/platform/crashlytics';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { sessionExitNavigator } from './sessionExit';
@@ -62,7 +62,7 @@ export class TokenExpirationInterceptor {
     if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
     const apiException = ApiException.fromTransportException(error);
     if (!RENEWABLE_CODES.has(apiException.errorCode ?? '')) {
-      void crashlytics.recordError(apiException, null, { fatal: false });
+      reportNonFatal(apiException);
       throw apiException;
     }
     const config = error.config;
@@ -130,7 +130,7 @@ export class TokenExpirationInterceptor {
   }
 
   private report(failure: unknown): void {
-    void crashlytics.recordError(failure, failure instanceof Error ? (failure.stack ?? null) : null, { fatal: false });
+    reportNonFatal(failure);
   }
 
   private async handleLogout(): Promise<void> {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingPopup } from '@/common/services/LoadingPopup';
+import { LoadingPopup } from '@/ui/common/dialog/LoadingPopup';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { CredentialHelperText, ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';

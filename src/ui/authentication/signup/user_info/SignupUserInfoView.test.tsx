@@ -35,16 +35,17 @@ function setUp(identity: 'pcc' | 'pin' | null, userInfo = new SignupUserInfoView
     [signupProvider, stateNotifierProvider(() => notifier)],
   ]);
   const router = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-  render(
+  const app = (step: boolean) => (
     <DialogHost>
       <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>
-          <SignupUserInfoView />
-        </RouterContext.Provider>
+        <RouterContext.Provider value={router as unknown as Router}>{step ? <SignupUserInfoView /> : null}</RouterContext.Provider>
       </ProviderScope>
-    </DialogHost>,
+    </DialogHost>
   );
-  return { controller, notifier, moveRealName, router, userInfo };
+  const rendered = render(app(true));
+  /** The step goes away (the member went back, or the whole screen closed) while the app stays. */
+  const leaveStep = () => rendered.rerender(app(false));
+  return { controller, notifier, moveRealName, router, userInfo, leaveStep };
 }
 
 const field = (name: string) => screen.getByLabelText(name);
@@ -124,4 +125,28 @@ test('an outcome of an earlier attempt is not acted on', async () => {
   await frame();
   expect(router.go).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: '가입하기' })).toBeTruthy();
+});
+
+test('the loading popup of a join belongs to the step: leaving mid-join closes it, and the late outcome opens nothing', async () => {
+  const { notifier, router, leaveStep } = setUp('pcc');
+  await act(async () => {
+    notifier.state = new LoadingState();
+  });
+  await frame();
+  expect(screen.getByTestId('loading-popup')).toBeTruthy();
+
+  await act(async () => leaveStep());
+  expect(screen.queryByTestId('loading-popup')).toBeNull();
+
+  await act(async () => {
+    notifier.state = new ErrorState({ message: '이미 사용중인 아이디입니다.' });
+  });
+  await frame();
+  await act(async () => {
+    notifier.state = new LoadedState(true);
+  });
+  await frame();
+  expect(screen.queryByTestId('loading-popup')).toBeNull();
+  expect(screen.queryByText('이미 사용중인 아이디입니다.')).toBeNull();
+  expect(router.go).not.toHaveBeenCalled();
 });

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
-import { LoadingPopup } from '@/common/services/LoadingPopup';
-import { ErrorState, type BaseState } from '@/common/state/BaseState';
-import { showErrorDialog, showErrorView, showSnackBar } from '@/ui/common/screenHelpers';
-import { useListen, useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { ErrorState } from '@/common/state/BaseState';
+import { showErrorView, showSnackBar } from '@/ui/common/screenHelpers';
+import { requestMessages, useMessages } from '@/ui/common/useMessages';
+import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { signupProvider } from '@/domain/provider/signup/SignupNotifier';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
@@ -56,35 +56,17 @@ export function SignupUserInfoView() {
   const [initialEmail] = useState(() => ({ id: viewModel.emailId ?? '' }));
 
   // Only changes made while the step is on show count: an outcome of an earlier attempt is old news.
-  const mounted = useRef(true);
-  useListen(signupProvider, (joinState: BaseState<boolean>) => {
-    setTimeout(() => {
-      switch (joinState.kind) {
-        case 'init':
-          return;
-        case 'loading':
-          LoadingPopup.show();
-          return;
-        case 'loaded':
-          LoadingPopup.hide();
-          if (joinState.data) {
-            showSnackBar(SignupUserInfoText.joined);
-            router.go(RoutePath.signIn);
-          }
-          return;
-        case 'error':
-          LoadingPopup.hide();
-          if (mounted.current && joinState instanceof ErrorState) void showErrorDialog(joinState.message ?? '');
-          return;
-      }
-    }, 0);
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The step owns the loading popup of the join it started: leaving the step takes the popup along.
+  useMessages(
+    signupProvider,
+    requestMessages({
+      loaded: (joined) => {
+        if (!joined) return;
+        showSnackBar(SignupUserInfoText.joined);
+        router.go(RoutePath.signIn);
+      },
+    }),
+  );
 
   if (identity === undefined) {
     return <View style={styles.missing}>{showErrorView(new ErrorState({ message: SignupUserInfoText.missingIdentity }), () => controller.moveRealName())}</View>;
