@@ -1,6 +1,7 @@
 import { isErrorMessageException } from '@/common/errors/errorKinds';
 import { PopupState } from '@/common/services/PopupState';
-import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { LoadingState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { family, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { CouponType } from '@/data/constant/CouponType';
@@ -19,19 +20,14 @@ export function canCopyNumber(coupon: CouponModel): boolean {
   return coupon.isUsable && coupon.type === CouponType.discount;
 }
 
-function errorStateOf(error: unknown): ErrorState {
-  const message = error instanceof Error ? error.message : String(error);
-  return new ErrorState({ message, stackTrace: error instanceof Error ? error.stack : undefined, error });
-}
-
 /** A coupon id from the route: decimal digits only, so that nothing else reaches the request path. */
 export function parseCouponId(text: string): number {
   if (!/^\d{1,15}$/.test(text)) throw new Error(`쿠폰 번호가 올바르지 않습니다: ${text}`);
   return Number(text);
 }
 
-/** One coupon, and using it. */
-export class CouponDetailScreenViewModel extends StateNotifier<BaseState<CouponModel>> {
+/** One coupon, and using it. Every failure replaces the screen with the error view. */
+export class CouponDetailScreenViewModel extends BaseStateViewModel<CouponModel> {
   /** A message for the screen's error dialog; cleared once the dialog has closed. */
   readonly popup = new StateNotifier<PopupState>(new PopupState());
 
@@ -39,29 +35,32 @@ export class CouponDetailScreenViewModel extends StateNotifier<BaseState<CouponM
     private readonly deps: CouponDetailScreenViewModelDeps,
     readonly id: string,
   ) {
-    super(new LoadingState());
+    super(new LoadingState(), { failures: 'errorState' });
     void this.fetch();
   }
 
-  async fetch(): Promise<void> {
-    try {
-      const coupon = await this.deps.couponRepository.fetchCouponById(parseCouponId(this.id));
-      this.state = new LoadedState(coupon);
-    } catch (error) {
-      this.state = errorStateOf(error);
-    }
+  fetch(): Promise<void> {
+    return this.asyncExecute(() => this.deps.couponRepository.fetchCouponById(parseCouponId(this.id)), { isSkipLoading: true });
   }
 
   async useCoupon(): Promise<void> {
     const state = this.state;
     if (state.kind !== 'loaded' || !state.data.isUsable) return;
-    try {
-      await this.deps.couponRepository.useCoupon(parseCouponId(state.data.id));
-      this.state = new LoadedState(state.data.copyWith());
-    } catch (error) {
-      if (isErrorMessageException(error)) this.popup.state = new PopupState(COUPON_EXPIRED_MESSAGE);
-      else this.state = errorStateOf(error);
-    }
+    const coupon = state.data;
+    await this.asyncExecute(
+      async () => {
+        try {
+          await this.deps.couponRepository.useCoupon(parseCouponId(coupon.id));
+        } catch (error) {
+          // The backend's refusal: the coupon stays as it was, and the dialog says why.
+          if (!isErrorMessageException(error)) throw error;
+          this.popup.state = new PopupState(COUPON_EXPIRED_MESSAGE);
+          return coupon;
+        }
+        return coupon.copyWith();
+      },
+      { isSkipLoading: true },
+    );
   }
 
   clearErrorPopupMessage(): void {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderContainer, provider, stateNotifierProvider } from '@/common/viewmodel/providers';
+import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { ProviderScope } from '@/common/viewmodel/ProviderScope';
 import { CouponType } from '@/data/constant/CouponType';
 import { CouponModel } from '@/data/models/CouponModel';
@@ -58,7 +58,7 @@ describe('CouponScreen', () => {
       exchange: [],
     } as Record<string, CouponModel[]>;
     const tabProvider = (type: CouponType) =>
-      provider(() => new CouponTabViewmodel({ couponRepository: { fetchCoupons: async (page) => (page === 1 ? lists[type.name] ?? [] : []) } }, type));
+      stateNotifierProvider(() => new CouponTabViewmodel({ couponRepository: { fetchCoupons: async (page) => (page === 1 ? lists[type.name] ?? [] : []) } }, type));
     const container = new ProviderContainer([
       [couponTabViewModelProvider('discount'), tabProvider(CouponType.discount)],
       [couponTabViewModelProvider('exchange'), tabProvider(CouponType.exchange)],

@@ -31,7 +31,7 @@ export function validUntilText(validTo: string): string {
 }
 
 export function CouponTabView({ type }: { type: CouponType }) {
-  const viewModel = useWatch(couponTabViewModelProvider(type.name));
+  const viewModel = useWatch(couponTabViewModelProvider(type.name).notifier);
   return (
     <PagedListView
       controller={viewModel.controller}

@@ -1,5 +1,7 @@
 import { endsAtFirstEmptyPage, FIRST_PAGE, PagedListController } from '@/common/paging/PagedListController';
-import { family, provider } from '@/common/viewmodel/providers';
+import { LoadedState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
+import { family, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { CouponType } from '@/data/constant/CouponType';
 import type { CouponModel } from '@/data/models/CouponModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
@@ -12,19 +14,23 @@ export interface CouponTabViewmodelDeps {
 }
 
 /**
- * One kind of the member's coupons as an endless list. The backend's coupon pages carry no reliable
- * page count, so the list ends at its first empty page.
+ * One kind of the member's coupons as an endless list, loaded from the start with its controller.
+ * The backend's coupon pages carry no reliable page count, so the list ends at its first empty
+ * page; a failed page shows in the list's own error indicators.
  */
-export class CouponTabViewmodel {
-  readonly controller: PagedListController<CouponModel> = new PagedListController({
-    fetch: async (page) => ({ items: await this.deps.couponRepository.fetchCoupons(page, this.couponType.code), page }),
-    isLastPage: endsAtFirstEmptyPage,
-  });
+export class CouponTabViewmodel extends BaseStateViewModel<PagedListController<CouponModel>> {
+  readonly controller: PagedListController<CouponModel>;
 
   constructor(
     private readonly deps: CouponTabViewmodelDeps,
     readonly couponType: CouponType,
   ) {
+    const controller = new PagedListController<CouponModel>({
+      fetch: async (page) => ({ items: await deps.couponRepository.fetchCoupons(page, couponType.code), page }),
+      isLastPage: endsAtFirstEmptyPage,
+    });
+    super(new LoadedState(controller));
+    this.controller = controller;
     void this.fetchNextPage(FIRST_PAGE);
   }
 
@@ -33,18 +39,17 @@ export class CouponTabViewmodel {
     return this.controller.load(page);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.controller.dispose();
+    super.dispose();
   }
 }
 
 export const couponTabViewModelProvider = family((typeName: string) =>
-  provider(
-    (ref) => {
+  stateNotifierProvider(
+    () => {
       const type = CouponType.values.find((value) => value.name === typeName) ?? CouponType.discount;
-      const viewModel = new CouponTabViewmodel({ couponRepository: registry.get(CouponRepository) }, type);
-      ref.onDispose(() => viewModel.dispose());
-      return viewModel;
+      return new CouponTabViewmodel({ couponRepository: registry.get(CouponRepository) }, type);
     },
     { name: `couponTabViewModelProvider(${typeName})`, autoDispose: true },
   ),
