@@ -1,5 +1,5 @@
 import type { PagedListController } from '@/common/paging/PagedListController';
-import { DialogService } from '@/common/services/DialogService';
+import { apiErrorDialogKey } from '@/common/services/ApiErrorDialog';
 import type { BaseState } from '@/common/state/BaseState';
 import { ProviderContainer } from '@/common/viewmodel/providers';
 import { EventStatus } from '@/data/constant/EventStatus';
@@ -124,11 +124,15 @@ interface PagedListOwner {
 
 describe('a first page that fails with an API error', () => {
   const app = withLocalBackend();
-  let dialog: jest.SpyInstance;
+  // The dialog a dialog host would register.
+  let dialog: jest.Mock;
   beforeEach(() => {
-    dialog = jest.spyOn(DialogService, 'showApiExceptionDialog').mockResolvedValue(undefined);
+    dialog = jest.fn(async () => undefined);
+    apiErrorDialogKey.current = { showApiExceptionDialog: dialog };
   });
-  afterEach(() => dialog.mockRestore());
+  afterEach(() => {
+    apiErrorDialogKey.current = undefined;
+  });
 
   const lists: [string, string, () => PagedListOwner][] = [
     ['notices', '/api/v1/bbs/notice/page', () => new VelmoNewsNoticeViewModel({ noticeRepository: registry.get(NoticeRepositoryV1) })],
