@@ -165,7 +165,7 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
   registerContentRoutes(app, state);
   registerEventRoutes(app, state);
   registerCouponRoutes(app, state);
-  registerPageRoutes(app, state);
+  registerPageRoutes(app, state, [...webOrigins]);
   registerDevRoutes(app, state, options.streams);
 
   app.notFound((c) => c.json(errorBody(new ApiError(404, 'NOT_FOUND_001', '요청한 경로를 찾을 수 없습니다.'), c.req.path), 404));

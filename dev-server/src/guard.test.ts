@@ -107,6 +107,27 @@ describe('the request log', () => {
     expect(tokenFingerprint('a')).not.toBe(tokenFingerprint('b'));
   });
 
+  test.each([
+    ['x-auth-token', 'at.secret-1', tokenFingerprint('at.secret-1')],
+    ['X-Refresh-Token', 'rt.secret-2', tokenFingerprint('rt.secret-2')],
+    ['x-api-key', 'key-secret-3', '[redacted]'],
+    ['apikey', 'key-secret-4', '[redacted]'],
+    ['x-client-secret', 'secret-5', '[redacted]'],
+    ['x-amz-security-token', 'secret-6', tokenFingerprint('secret-6')],
+    ['x-authorization', 'Basic c2VjcmV0LTc=', '[redacted]'],
+    ['x-session-id', 'secret-8', '[redacted]'],
+    ['x-user-password', 'secret-9', '[redacted]'],
+    ['proxy-authorization', 'Basic c2VjcmV0LTEw', '[redacted]'],
+    ['authorization', 'Basic c2VjcmV0LTEx', '[redacted]'],
+    ['x-request-id', 'req-12', 'req-12'],
+    ['accept-language', 'ko-KR', 'ko-KR'],
+  ])('the header %s (%s) is logged as %s', async (name, value, logged) => {
+    await call(server, 'GET', '/api/v1/terms/join', { headers: { [name]: value } });
+    const [entry] = list(await call(server, 'GET', '/__dev/requests?path=/api/v1/terms/join'));
+    expect((entry.headers as Record<string, string>)[name.toLowerCase()]).toBe(logged);
+    if (logged !== value) expect(JSON.stringify(entry)).not.toContain(value);
+  });
+
   test('keeps only the newest entries', async () => {
     for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i += 1) {
       server.state.dev.requests.push({ method: 'GET', path: `/old/${i}`, query: {}, headers: {}, body: null, status: 200, time: '' });

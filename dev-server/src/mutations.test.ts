@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from './server';
-import { call, list, obj, pageOf, signIn } from './testing/http';
+import { call, list, obj, pageOf, signIn, verifiedDi } from './testing/http';
 
 let server: DevServer;
 let token: string;
@@ -186,7 +186,7 @@ describe('sign-up and recovery', () => {
       membership: { grade: 'NORMAL', isActivated: true },
     });
     expect(list(await as('GET', '/api/v1/terms/not-agreed', undefined, t))).toEqual([]);
-    const registered = await call(server, 'POST', '/api/v1/account/user/registered', { body: { di: join().di } });
+    const registered = await call(server, 'POST', '/api/v1/account/user/registered', { body: { di: await verifiedDi(server, 'newAdult') } });
     expect(obj(registered)).toEqual({ isRegistered: true, loginIdList: ['newfan2025'] });
   });
 
@@ -206,23 +206,21 @@ describe('sign-up and recovery', () => {
   });
 
   test('find ID lists both IDs of one person; reset password lifts the lock', async () => {
-    const di = memberDi();
-    expect(obj(await call(server, 'POST', '/api/v1/account/user/registered', { body: { di } }))).toEqual({
+    const registered = (di: string) => call(server, 'POST', '/api/v1/account/user/registered', { body: { di } });
+    expect(obj(await registered(await verifiedDi(server, 'member')))).toEqual({
       isRegistered: true,
       loginIdList: ['normal01', 'minjun77'],
     });
-    expect(obj(await call(server, 'POST', '/api/v1/account/user/registered', { body: { di: 'nobody' } }))).toEqual({
+    expect(obj(await registered(await verifiedDi(server, 'newAdult2', 'PIN')))).toEqual({
       isRegistered: false,
       loginIdList: null,
     });
-    const wrongPerson = await call(server, 'PATCH', '/api/v1/account/user/reset-password', {
-      body: { loginId: 'minjun77', password: 'again123!', di: 'nobody' },
-    });
-    expect(obj(wrongPerson).errorCode).toBe('USER_006');
-    const reset = await call(server, 'PATCH', '/api/v1/account/user/reset-password', {
-      body: { loginId: 'minjun77', password: 'again123!', di },
-    });
-    expect(reset.status).toBe(200);
+    const reset = (loginId: string, di: string) =>
+      call(server, 'PATCH', '/api/v1/account/user/reset-password', { body: { loginId, password: 'again123!', di } });
+    const di = await verifiedDi(server, 'member');
+    expect(obj(await reset('goldfan01', di)).errorCode).toBe('USER_006');
+    // The refusal did not use the verification up.
+    expect((await reset('minjun77', di)).status).toBe(200);
     await expect(signIn(server, 'minjun77', 'again123!')).resolves.toBeDefined();
   });
 

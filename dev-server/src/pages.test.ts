@@ -1,11 +1,13 @@
 import vm from 'node:vm';
 
 import { startDevServer, type DevServer } from './server';
-import { call, obj, signIn } from './testing/http';
+import { call, obj, signIn, until } from './testing/http';
+
+const APP_ORIGINS = ['http://127.0.0.1:8181', 'http://localhost:8181'];
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, webOrigins: APP_ORIGINS });
 });
 afterAll(() => server.close());
 
@@ -50,6 +52,11 @@ function elementsWith(html: string, tag: string, attribute: string): FakeElement
   return [...html.matchAll(pattern)].map((m) => element({ [attribute]: unescape(m[1]) }));
 }
 
+/** The page's `fetch`: relative to the page's address, with the Origin a browser sends for it. */
+function pageFetch(path: string, init: RequestInit & { headers?: Record<string, string> }) {
+  return fetch(new URL(path, `${server.baseUrl}bizsiren`), { ...init, headers: { ...init.headers, origin: server.url } });
+}
+
 /**
  * Runs the page's inline script against a small stand-in of the DOM and returns what it posted,
  * through the phone bridge when `bridge` is set, else through the parent frame.
@@ -72,33 +79,45 @@ function runPage(html: string, bridge: boolean) {
     querySelectorAll: (selector: string) => selectors[selector] ?? [],
     getElementById: (id: string) => byId[id] ?? null,
   };
-  vm.runInNewContext(script, { window, document, JSON, Object, Number });
+  vm.runInNewContext(script, { window, document, JSON, Object, Number, fetch: pageFetch });
   return { posted, selectors, byId };
 }
 
 const PCC_KEYS = ['name', 'birthday', 'gender', 'di', 'phoneNumber', 'result', 'authType', 'fgnGbn', 'ciVersion', 'reqNum', 'certGb', 'phoneCorp', 'certDate', 'addVar'];
 const PIN_KEYS = ['name', 'birthday', 'gender', 'di', 'reqNum', 'result', 'authType', 'fgn', 'ip', 'authInfo', 'age', 'vDiscrNo'];
 
+/** Waits until the page has posted what it is going to post (it asks the server for the result first). */
+async function postedBy(posted: unknown[], count: number) {
+  await until(() => posted.length >= count);
+  return posted;
+}
+
 describe('identity verification stand-in', () => {
   test.each([
     ['PCC', PCC_KEYS, true],
     ['PIN', PIN_KEYS, false],
-  ] as const)('authType=%s posts exactly one result with the provider fields', async (authType, keys, bridge) => {
+  ] as const)('authType=%s posts one result with the provider fields, to the app only', async (authType, keys, bridge) => {
     const html = (await call(server, 'GET', `/bizsiren?authType=${authType}`)).text;
+    // The page carries no result, and so no person's di: the server hands it out on the choice.
+    expect(html).not.toContain(server.state.page.identities[0].di);
     const { posted, selectors, byId } = runPage(html, bridge);
     const buttons = selectors['[data-choice]'];
     const member = buttons.find((b) => b.getAttribute('data-choice') === 'member') as FakeElement;
     member.fire('click');
     buttons[0].fire('click');
-    expect(posted).toHaveLength(1);
-    expect(posted[0].via).toBe(bridge ? 'bridge' : 'parent');
-    if (!bridge) expect(posted[0].target).toBe('*');
+    await postedBy(posted, 1);
+    // One message, delivered once: to the phone's bridge, or aimed at each of the app's origins
+    // (the browser drops those that are not the parent's), never at any origin.
+    if (bridge) expect(posted.map((p) => p.via)).toEqual(['bridge']);
+    else expect(posted.map((p) => [p.via, p.target])).toEqual(APP_ORIGINS.map((origin) => ['parent', origin]));
+    expect(new Set(posted.map((p) => p.text)).size).toBe(1);
     const result = JSON.parse(posted[0].text) as { status: string; message: string; data: Record<string, unknown>; errorCode: null };
     expect(Object.keys(result)).toEqual(['status', 'message', 'data', 'errorCode']);
     expect(result.status).toBe('success');
     for (const key of keys) expect(typeof result.data[key]).toBe('string');
     expect(result.data).toMatchObject({ name: '김민준', birthday: '19900512', gender: 'M' });
     expect(result.data.di).toBe(server.state.account.findMemberByLoginId('normal01')?.di);
+    expect(server.state.page.verifications.isFresh(String(result.data.di))).toBe(true);
     if (authType === 'PCC') expect(String(result.data.phoneNumber)).toMatch(/^010\d{8}$/);
     expect(buttons.every((b) => b.disabled)).toBe(true);
     expect(byId.status.textContent).toContain('success');
@@ -110,14 +129,25 @@ describe('identity verification stand-in', () => {
   ])('the %s choice posts status %s without data', async (choice, status, errorCode) => {
     const { posted, selectors } = runPage((await call(server, 'GET', '/bizsiren?authType=PCC')).text, true);
     selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === choice)?.fire('click');
+    await postedBy(posted, 1);
     expect(JSON.parse(posted[0].text)).toEqual({ status, message: expect.any(String), data: null, errorCode });
   });
 
   test('the person under 14 is verified with a birthday less than 14 years ago', async () => {
     const { posted, selectors } = runPage((await call(server, 'GET', '/bizsiren?authType=PCC')).text, true);
     selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === 'under14')?.fire('click');
+    await postedBy(posted, 1);
     const birthday = String(JSON.parse(posted[0].text).data.birthday);
     expect(Number(birthday.slice(0, 4))).toBeGreaterThan(new Date().getFullYear() - 14);
+  });
+
+  test('a server that gives no result makes the page post an error once', async () => {
+    const html = (await call(server, 'GET', '/bizsiren?authType=PCC')).text.replace(/"bizsiren\/result"/, '"bizsiren/nothing"');
+    const { posted, selectors } = runPage(html, true);
+    selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === 'member')?.fire('click');
+    await postedBy(posted, 1);
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0].text)).toMatchObject({ status: 'error', data: null, errorCode: 'RESULT_UNAVAILABLE' });
   });
 });
 

@@ -44,6 +44,7 @@ export const ERROR_CODES = {
   tooLarge: 'PAYLOAD_TOO_LARGE',
   internal: 'INTERNAL_001',
   foreignHost: 'FORBIDDEN_HOST',
+  foreignOrigin: 'FORBIDDEN_ORIGIN',
   unsupportedMediaType: 'UNSUPPORTED_MEDIA_TYPE',
   expiredTokenAlt: 'UNAUTHENTICATED_003',
 } as const;

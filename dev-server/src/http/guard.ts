@@ -53,7 +53,9 @@ const REDACTED = '[redacted]';
 // Compared without regard to case, "_" or "-": "refresh_token", "Password", "passwordConfirm".
 const SECRET_KEYS = new Set(['password', 'passwordconfirm', 'oldpassword', 'newpassword', 'di', 'ci', 'secret', 'hashdata']);
 const TOKEN_KEYS = new Set(['accesstoken', 'refreshtoken', 'token']);
-const SECRET_HEADERS = new Set(['cookie', 'set-cookie', 'proxy-authorization']);
+// A header whose name says it carries a credential: "X-Auth-Token", "X-Api-Key", "Cookie",
+// "Proxy-Authorization", "X-Client-Secret", "X-Session-Id" …
+const SECRET_HEADER_NAME = /token|key|secret|auth|cookie|passw|session|credential/;
 const MAX_DEPTH = 12;
 
 function normalisedKey(key: string): string {
@@ -84,7 +86,11 @@ export function redactLoggedBody(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** Request headers for the log: the bearer token as its fingerprint, cookies and proxy logins gone. */
+/**
+ * Request headers for the log: a bearer token, or any other header whose name says token, as its
+ * fingerprint (tests can still tell tokens apart); every other credential header, cookies and
+ * keys included, gone.
+ */
 export function redactLoggedHeaders(headers: Iterable<[string, string]>): Record<string, string> {
   const logged: Record<string, string> = {};
   for (const [rawName, value] of headers) {
@@ -92,10 +98,12 @@ export function redactLoggedHeaders(headers: Iterable<[string, string]>): Record
     if (name === 'authorization') {
       const bearer = /^Bearer\s+(\S+)$/i.exec(value.trim());
       logged[name] = bearer ? `Bearer ${tokenFingerprint(bearer[1])}` : REDACTED;
-    } else if (SECRET_HEADERS.has(name)) {
-      logged[name] = REDACTED;
-    } else {
+    } else if (!SECRET_HEADER_NAME.test(name)) {
       logged[name] = value;
+    } else if (name.includes('token') && value.trim() !== '') {
+      logged[name] = tokenFingerprint(value.trim());
+    } else {
+      logged[name] = REDACTED;
     }
   }
   return logged;

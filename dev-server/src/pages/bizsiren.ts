@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { ageOn } from '../util/time';
 import type { SeedIdentity } from '../state/model';
-import { escapeHtml, page, POST_TO_APP, scriptJson } from './layout';
+import { escapeHtml, page, postToAppScript, scriptJson } from './layout';
 
 export type AuthType = 'PCC' | 'PIN';
 
@@ -58,22 +58,40 @@ export function verificationData(identity: SeedIdentity, authType: AuthType, now
   };
 }
 
-export function verificationResults(identities: readonly SeedIdentity[], authType: AuthType, now = new Date()): Record<string, VerificationResult> {
-  const results: Record<string, VerificationResult> = {};
-  for (const identity of identities) {
-    results[identity.key] = {
-      status: 'success',
-      message: '본인인증이 완료되었습니다.',
-      data: verificationData(identity, authType, now),
-      errorCode: null,
-    };
-  }
-  results.cancel = { status: 'cancelled', message: '사용자가 인증을 취소하였습니다.', data: null, errorCode: null };
-  results.error = { status: 'error', message: '본인확인기관 응답 오류가 발생했습니다.', data: null, errorCode: 'PROVIDER_TIMEOUT' };
-  return results;
+/** Every choice the page offers besides the people. */
+export const OTHER_CHOICES = ['cancel', 'error'] as const;
+
+/** The result of one choice of the page: a person's key, "cancel" or "error"; null for any other. */
+export function verificationResult(
+  identities: readonly SeedIdentity[],
+  authType: AuthType,
+  choice: string,
+  now = new Date(),
+): VerificationResult | null {
+  if (choice === 'cancel') return { status: 'cancelled', message: '사용자가 인증을 취소하였습니다.', data: null, errorCode: null };
+  if (choice === 'error') return { status: 'error', message: '본인확인기관 응답 오류가 발생했습니다.', data: null, errorCode: 'PROVIDER_TIMEOUT' };
+  const identity = identities.find((i) => i.key === choice);
+  if (!identity) return null;
+  return { status: 'success', message: '본인인증이 완료되었습니다.', data: verificationData(identity, authType, now), errorCode: null };
 }
 
-export function bizsirenPage(identities: readonly SeedIdentity[], authType: AuthType): string {
+/** What the page hands over when this server did not answer with a result. */
+const NO_RESULT: VerificationResult = {
+  status: 'error',
+  message: '본인인증 결과를 받지 못했습니다.',
+  data: null,
+  errorCode: 'RESULT_UNAVAILABLE',
+};
+
+/** Where the page asks this server for the result of a choice, relative to the page's address. */
+export const RESULT_PATH = 'bizsiren/result';
+
+/**
+ * The page lists the people and asks this server for the chosen result, so that the server knows
+ * whom it vouched for and when (the app's recovery requests count on it); it carries no result
+ * itself. `appOrigins` are the web app's origins, the only frames it posts to.
+ */
+export function bizsirenPage(identities: readonly SeedIdentity[], authType: AuthType, appOrigins: readonly string[]): string {
   const method = authType === 'PCC' ? '휴대폰 본인인증' : '아이핀(i-PIN) 인증';
   const items = identities
     .map(
@@ -93,17 +111,31 @@ export function bizsirenPage(identities: readonly SeedIdentity[], authType: Auth
 <p class="status" id="status" role="status"></p>`;
   const script = `
 (function () {
-  var results = ${scriptJson(verificationResults(identities, authType))};
-  ${POST_TO_APP}
+  var AUTH_TYPE = ${scriptJson(authType)};
+  var CHOICES = ${scriptJson([...identities.map((i) => i.key), ...OTHER_CHOICES])};
+  var NO_RESULT = ${scriptJson(NO_RESULT)};
+  ${postToAppScript(appOrigins)}
   var sent = false;
   var buttons = document.querySelectorAll('[data-choice]');
-  function choose(key) {
-    if (sent || !results[key]) return;
-    sent = true;
-    postToApp(results[key]);
-    for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true;
+  function finish(result) {
+    postToApp(result);
     var status = document.getElementById('status');
-    if (status) status.textContent = '인증 결과(' + results[key].status + ')를 앱으로 전달했습니다.';
+    if (status) status.textContent = '인증 결과(' + result.status + ')를 앱으로 전달했습니다.';
+  }
+  function choose(key) {
+    if (sent || CHOICES.indexOf(key) < 0) return;
+    sent = true;
+    for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true;
+    fetch(${scriptJson(RESULT_PATH)}, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ authType: AUTH_TYPE, choice: key }),
+    })
+      .then(function (response) {
+        if (!response.ok) throw new Error('HTTP ' + response.status);
+        return response.json();
+      })
+      .then(finish, function () { finish(NO_RESULT); });
   }
   for (var i = 0; i < buttons.length; i++) {
     (function (button) {

@@ -61,16 +61,22 @@ ${script}
 
 /**
  * The one way these pages talk to the app: the JSON text goes to the phone's web-view bridge when
- * there is one, otherwise to the page that embeds this one (the web app's frame).
+ * there is one, otherwise to the page that embeds this one (the web app's frame), and only when
+ * that page is on one of the app's web origins: a page elsewhere that frames this one gets nothing.
+ * (A message aimed at an origin other than the parent's is dropped by the browser, so posting once
+ * per origin delivers it exactly once.)
  */
-export const POST_TO_APP = `
+export function postToAppScript(appOrigins: readonly string[]): string {
+  return `
+  var APP_ORIGINS = ${scriptJson(appOrigins)};
   function postToApp(result) {
     var text = JSON.stringify(result);
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
       window.ReactNativeWebView.postMessage(text);
     } else {
-      window.parent.postMessage(text, '*');
+      for (var i = 0; i < APP_ORIGINS.length; i++) window.parent.postMessage(text, APP_ORIGINS[i]);
     }
     return text;
   }
 `;
+}

@@ -59,8 +59,8 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
 
   app.post('/api/v1/account/user/registered', (c) => {
     const { di } = parseBody(c.var.rawBody, registeredBody);
-    const owners = state.account.members.filter((m) => m.di === di);
-    return c.json({ isRegistered: owners.length > 0, loginIdList: owners.length > 0 ? owners.map((m) => m.login.loginId) : null });
+    const ids = state.account.loginIdsOfVerified(di);
+    return c.json({ isRegistered: ids.length > 0, loginIdList: ids.length > 0 ? ids : null });
   });
 
   app.patch('/api/v1/account/user/reset-password', (c) => {

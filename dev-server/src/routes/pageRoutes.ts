@@ -3,9 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Hono } from 'hono';
+import { z } from 'zod';
 
-import { badRequest, ERROR_CODES, notFound } from '../http/errors';
+import { ApiError, badRequest, ERROR_CODES, notFound } from '../http/errors';
 import type { AppEnv } from '../http/env';
+import { parseBody } from '../http/validation';
 import { bizsirenPage } from '../pages/bizsiren';
 import { escapeHtml, page } from '../pages/layout';
 import { policyPage, POLICIES } from '../pages/policy';
@@ -16,13 +18,16 @@ import type { DevState } from '../state/DevState';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
+const verificationChoiceBody = z.object({ authType: z.enum(['PCC', 'PIN']), choice: z.string() });
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
+/** `appOrigins`: the web app's origins, the only frames the pages post their results to. */
+export function registerPageRoutes(app: Hono<AppEnv>, state: DevState, appOrigins: readonly string[]): void {
   app.get('/remote-config.json', (c) => c.json({ baseUrl: state.baseUrl, notice: state.dev.scenario.notice }, 200, NO_STORE));
 
   app.get('/policy/:name', (c) => {
@@ -36,7 +41,21 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState): void {
     if (authType !== 'PCC' && authType !== 'PIN') {
       throw badRequest(ERROR_CODES.validation, ['authType: PCC 또는 PIN이어야 합니다.']);
     }
-    return c.html(bizsirenPage(state.page.identities, authType), 200, NO_STORE);
+    return c.html(bizsirenPage(state.page.identities, authType, appOrigins), 200, NO_STORE);
+  });
+
+  // The verification page fetches the chosen result here, and so this server learns whom it vouched
+  // for. A browser page may ask only from this server's own origin (the page itself); clients
+  // without a browser (the tests' stand-in of the page) send no Origin.
+  app.post('/bizsiren/result', (c) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      throw new ApiError(403, ERROR_CODES.foreignOrigin, '본인인증 화면에서만 결과를 받을 수 있습니다.');
+    }
+    const body = parseBody(c.var.rawBody, verificationChoiceBody);
+    const result = state.page.deliverVerification(body.authType, body.choice);
+    if (!result) throw notFound('본인인증 화면에 없는 선택입니다.');
+    return c.json(result, 200, NO_STORE);
   });
 
   // The postcode service's script, stood in: the browser tests answer the service's address with it.

@@ -49,14 +49,14 @@ export class DevState {
     this.dev.reset();
     this.page = new PageState(seed.page, { ...this.options, baseUrl: () => this.baseUrl });
     this.content = new ContentState(seed.content);
-    this.account = new AccountState(seed.account, {
+    this.account = new AccountState(seed.account, this.page.verifications, {
       endSessions: (memberId) => this.auth.endSessions(memberId),
       forgetMember: (memberId) => {
         this.event.forgetMember(memberId);
         this.coupon.forgetMember(memberId);
       },
     });
-    this.auth = new AuthState(this.options, this.account, this.content, () => this.dev.scenario);
+    this.auth = new AuthState(this.options, this.account, this.content, this.page.verifications, () => this.dev.scenario);
     this.event = new EventState(seed.event, this.account);
     this.coupon = new CouponState(seed.coupon);
   }

@@ -1,6 +1,7 @@
 import { badRequest, ERROR_CODES } from '../http/errors';
 import { formatDateTime } from '../util/time';
 import type { AccountSeed } from './accountSeed';
+import type { IdentityVerifications } from './identityVerifications';
 import type { Child, JoinCode, Member, NotificationRecord, SeedAccount } from './model';
 import { hashPassword, passwordProblem, verifyPassword } from './password';
 
@@ -32,15 +33,17 @@ export class AccountState {
   /** The seeded logins as the start page and `/__dev/accounts` list them. */
   readonly seedAccounts: SeedAccount[];
   private readonly links: AccountLinks;
+  private readonly verifications: IdentityVerifications;
   private readonly nextIds = new Map<'member' | 'child' | 'notification', number>();
 
-  constructor(seed: AccountSeed, links: AccountLinks) {
+  constructor(seed: AccountSeed, verifications: IdentityVerifications, links: AccountLinks) {
     this.members = seed.members;
     this.children = seed.children;
     this.joinCodes = seed.joinCodes;
     this.notifications = seed.notifications;
     this.seedAccounts = seed.accounts;
     this.links = links;
+    this.verifications = verifications;
     const maxId = (list: { id: number }[]): number => list.reduce((m, x) => Math.max(m, x.id), 0);
     this.nextIds.set('member', maxId(this.members) + 1);
     this.nextIds.set('child', maxId(this.children) + 1);
@@ -69,6 +72,14 @@ export class AccountState {
     return this.members.filter((m) => m.di === di);
   }
 
+  /** Find ID: the login IDs of a person just verified by the stand-in page. */
+  loginIdsOfVerified(di: string): string[] {
+    this.verifications.require(di);
+    const ids = this.membersOfDi(di).map((m) => m.login.loginId);
+    this.verifications.spend(di);
+    return ids;
+  }
+
   /** Files a new member under the next id; `build` receives that id. */
   addMember(build: (id: number) => Member): Member {
     const member = build(this.nextId('member'));
@@ -76,7 +87,9 @@ export class AccountState {
     return member;
   }
 
+  /** A new password for a login ID whose owner the stand-in page verified just now. */
   resetPassword(loginId: string, password: string, di: string): void {
+    this.verifications.require(di);
     const member = this.findMemberByLoginId(loginId);
     if (!member || member.di !== di) {
       throw badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.');
@@ -90,6 +103,7 @@ export class AccountState {
     member.login.failedCount = 0;
     // A reset proves the person; it lifts a lock but a dormant account still needs activation.
     if (member.login.status === 'LOCKED') member.login.status = 'ACTIVE';
+    this.verifications.spend(di);
     this.links.endSessions(member.id);
   }
 

@@ -5,6 +5,7 @@ import { ageOn, formatDateTime } from '../util/time';
 import type { AccountState } from './accountState';
 import type { ContentState } from './contentState';
 import type { Scenario } from './devRecords';
+import type { IdentityVerifications } from './identityVerifications';
 import type { Member } from './model';
 import { hashPassword, loginIdProblem, passwordProblem, verifyPassword } from './password';
 
@@ -51,6 +52,7 @@ export class AuthState {
     private readonly options: SessionOptions,
     private readonly account: AccountState,
     private readonly content: ContentState,
+    private readonly verifications: IdentityVerifications,
     /** The scenario decides the code of the answer to a dead access token. */
     private readonly scenario: () => Scenario,
   ) {}
@@ -225,13 +227,21 @@ export class AuthState {
     }));
   }
 
+  /**
+   * The request names only the login ID: it counts when the stand-in page verified that ID's owner
+   * just now. Checked before the dormant state, so that nobody learns it without that proof.
+   */
   activate(loginId: string): void {
     const member = this.account.findMemberByLoginId(loginId);
     if (!member) throw badRequest('USER_009', '가입되지 않은 아이디입니다.');
+    if (!this.verifications.isFresh(member.di)) {
+      throw badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.');
+    }
     if (member.login.status !== 'INACTIVE') throw badRequest('USER_008', '휴면 상태의 계정이 아닙니다.');
     member.login.status = 'ACTIVE';
     member.login.failedCount = 0;
     member.login.updatedAt = formatDateTime(new Date());
     member.membership.isActivated = true;
+    this.verifications.spend(member.di);
   }
 }

@@ -1,6 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { verificationResult, type AuthType, type VerificationResult } from '../pages/bizsiren';
 import { formatDate } from '../util/time';
+import { IdentityVerifications } from './identityVerifications';
 import type { Member, SeedIdentity } from './model';
 import type { PageSeed } from './pageSeed';
 
@@ -12,14 +14,31 @@ export interface PageOptions {
   baseUrl: () => string;
 }
 
-/** What the stand-in web pages need: the people of the verification page and the ticketing hand-off. */
+/**
+ * What the stand-in web pages need: the people of the verification page with the verifications it
+ * delivered, and the ticketing hand-off.
+ */
 export class PageState {
   identities: SeedIdentity[];
+  readonly verifications: IdentityVerifications;
   private readonly options: PageOptions;
 
   constructor(seed: PageSeed, options: PageOptions) {
     this.identities = seed.identities;
     this.options = options;
+    this.verifications = new IdentityVerifications();
+  }
+
+  /**
+   * The result the verification page hands to the app for one choice (a person's key, "cancel" or
+   * "error"); a person's delivery is recorded, so that the `di` in it counts for a short time.
+   * Null for an unknown choice.
+   */
+  deliverVerification(authType: AuthType, choice: string): VerificationResult | null {
+    const result = verificationResult(this.identities, authType, choice);
+    const di = result?.status === 'success' ? result.data?.di : undefined;
+    if (di !== undefined) this.verifications.delivered(di);
+    return result;
   }
 
   get partnerNo(): string {

@@ -74,3 +74,30 @@ export interface PageBody {
 export function pageOf(answer: Answer): PageBody {
   return obj(answer) as unknown as PageBody;
 }
+
+/**
+ * Verifies a seeded person the way the verification stand-in page does: it asks this server for
+ * the result of choosing that person, which the server records, and returns the person's `di`,
+ * which then counts for one recovery request.
+ */
+export async function verifiedDi(server: DevServer, key: string, authType: 'PCC' | 'PIN' = 'PCC'): Promise<string> {
+  const answer = await call(server, 'POST', '/bizsiren/result', { body: { authType, choice: key } });
+  const data = (answer.json as { status?: unknown; data?: { di?: unknown } } | undefined)?.data;
+  if (answer.status !== 200 || typeof data?.di !== 'string') {
+    throw new Error(`verification of ${key} failed: ${answer.status} ${answer.text.slice(0, 200)}`);
+  }
+  return data.di;
+}
+
+/** Resolves once `predicate` holds, polling every few milliseconds. */
+export function until(predicate: () => boolean, timeoutMs = 4000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (predicate()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}

@@ -1,3 +1,4 @@
+import { verifiedDi } from '@dev-server/testing/http';
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { setUpAppServices, withLocalBackend } from '@/domain/provider/testing/appServices';
@@ -15,11 +16,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const app = withLocalBackend();
 
-const diOf = (key: string) => {
-  const identity = app.server.state.page.identities.find((i) => i.key === key);
-  if (!identity) throw new Error(`no seeded identity ${key}`);
-  return identity.di;
-};
+/** The di of a seeded person whom the backend's verification page has just verified. */
+const diOf = (key: string) => verifiedDi(app.server, key);
 
 /** Every state the notifier goes through while `run` works. */
 async function statesOf<T>(notifier: { addListener(l: (s: BaseState<T>) => void): () => void }, run: () => Promise<void>) {
@@ -39,8 +37,17 @@ describe('IdFindNotifier against the local backend', () => {
   ])('%s', async (_name, key, ids) => {
     const notifier = new IdFindNotifier({ userRepository: userRepository() });
     expect(notifier.state).toEqual(new InitState());
-    const states = await statesOf(notifier, () => notifier.idFind(diOf(key)));
+    const di = await diOf(key);
+    const states = await statesOf(notifier, () => notifier.idFind(di));
     expect(states).toEqual([new LoadingState(), new LoadedState(ids)]);
+  });
+
+  test('a di that the verification page did not deliver just now: the server message, shown by the dialog', async () => {
+    const notifier = new IdFindNotifier({ userRepository: userRepository() });
+    const di = await diOf('member');
+    await notifier.idFind(di);
+    await notifier.idFind(di);
+    expect(notifier.state).toMatchObject({ kind: 'error', message: '본인인증 정보가 없거나 만료되었습니다.\n본인인증을 다시 진행해주세요.' });
   });
 
   test('registered but without a list: absent, which the screen treats as nothing found', async () => {
@@ -55,14 +62,15 @@ describe('IdFindNotifier against the local backend', () => {
 describe('PasswordResetNotifier against the local backend', () => {
   test('the verified owner of the ID sets a new password that then signs in', async () => {
     const notifier = new PasswordResetNotifier({ userRepository: userRepository() });
-    const states = await statesOf(notifier, () => notifier.resetPassword(diOf('member'), 'minjun77', 'tamaroks7!'));
+    const di = await diOf('member');
+    const states = await statesOf(notifier, () => notifier.resetPassword(di, 'minjun77', 'tamaroks7!'));
     expect(states).toEqual([new LoadingState(), new LoadedState(true)]);
     expect(() => app.server.state.auth.signIn('minjun77', 'tamaroks7!')).not.toThrow();
   });
 
   test('an ID of another person fails with the server message and the exception', async () => {
     const notifier = new PasswordResetNotifier({ userRepository: userRepository() });
-    await notifier.resetPassword(diOf('member'), 'goldfan01', 'tamaroks7!');
+    await notifier.resetPassword(await diOf('member'), 'goldfan01', 'tamaroks7!');
     const state = notifier.state as ErrorState;
     expect(state.kind).toBe('error');
     expect(state.message).toBe('본인인증 정보와 아이디가 일치하지 않습니다.');
@@ -74,15 +82,18 @@ describe('ActivationNotifier against the local backend', () => {
   test('a dormant account becomes active and signs in', async () => {
     const notifier = new ActivationNotifier({ authRepository: authRepository() });
     expect(() => app.server.state.auth.signIn('sleepy01', 'corvel123!')).toThrow();
+    await diOf('dormant');
     await notifier.activation('sleepy01');
     expect(notifier.state).toEqual(new LoadedState(true));
     expect(() => app.server.state.auth.signIn('sleepy01', 'corvel123!')).not.toThrow();
   });
 
   test.each([
-    ['an account that is not dormant', 'goldfan01', '휴면 상태의 계정이 아닙니다.'],
-    ['an unknown ID', 'nobody0001', '가입되지 않은 아이디입니다.'],
-  ])('%s: the server message', async (_name, loginId, message) => {
+    ['an account that is not dormant', 'gold', 'goldfan01', '휴면 상태의 계정이 아닙니다.'],
+    ['an unknown ID', 'member', 'nobody0001', '가입되지 않은 아이디입니다.'],
+    ['an ID whose owner was not verified', 'member', 'sleepy01', '본인인증 정보와 아이디가 일치하지 않습니다.'],
+  ])('%s: the server message', async (_name, person, loginId, message) => {
+    await diOf(person);
     const notifier = new ActivationNotifier({ authRepository: authRepository() });
     await notifier.activation(loginId);
     expect(notifier.state).toMatchObject({ kind: 'error', message });
