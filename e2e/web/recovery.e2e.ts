@@ -92,6 +92,43 @@ test.describe('password reset', () => {
   });
 });
 
+test.describe('identity proofs', () => {
+  test('a reset on a verification the backend no longer holds is refused; verifying again resets', async ({ page }) => {
+    await openFromSignIn(page, '비밀번호 찾기');
+    await verifyAs(page, '김민준');
+    const id = page.getByRole('textbox', { name: '아이디 입력', exact: true });
+    await expect(id).toBeVisible();
+    // A fresh backend has delivered no verification, as one whose ten minutes are over.
+    await backend.reset();
+    const fill = async () => {
+      await id.fill('minjun77');
+      await page.getByRole('textbox', { name: '비밀번호', exact: true }).fill(NEW_PASSWORD);
+      await page.getByRole('textbox', { name: '비밀번호 확인', exact: true }).fill(NEW_PASSWORD);
+      await page.getByRole('button', { name: '다음단계' }).click();
+    };
+    await fill();
+    await expect(page.getByText(/본인인증 정보가 없거나 만료되었습니다\./)).toBeVisible();
+    await page.getByRole('button', { name: '확인' }).click();
+
+    await page.getByRole('button', { name: '이전으로' }).click();
+    await verifyAs(page, '김민준');
+    await fill();
+    await expect(page.getByText('비밀번호가 재설정 되었습니다.')).toBeVisible();
+  });
+
+  test('an activation after verifying someone else is refused with the server message', async ({ page }) => {
+    await openFromSignIn(page, '계정활성화');
+    await page.getByRole('textbox', { name: '아이디 입력', exact: true }).fill('sleepy01');
+    await page.getByRole('button', { name: '다음단계' }).click();
+    await verifyAs(page, '김민준');
+    await expect(page.getByText('본인인증 정보와 아이디가 일치하지 않습니다.')).toBeVisible();
+    await page.getByRole('button', { name: '확인' }).click();
+    await expect(page.getByRole('button', { name: '휴대폰 인증' })).toBeVisible();
+    const [result] = await backend.requests('/api/v1/auth/activate/user');
+    expect(result.status).toBe(400);
+  });
+});
+
 test.describe('account activation', () => {
   test('a dormant account made active again signs in', async ({ page }) => {
     await openFromSignIn(page, '계정활성화');
