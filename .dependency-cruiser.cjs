@@ -58,6 +58,14 @@ const forbidden = [
     to: { path: '^src/(domain|router)/' },
   },
   {
+    name: 'lower-layers-given-their-services',
+    comment:
+      'The composition root hands the layers below the domain what they need (base URL, clients); they name its types, never look anything up.',
+    severity: 'error',
+    from: { path: '^src/(platform|data|network|common|config|resources|utils)/' },
+    to: { path: '^src/dependency_inject/', dependencyTypesNot: ['type-only'] },
+  },
+  {
     name: 'ui-not-to-network',
     comment: 'Screens reach the backend through repositories and view models only.',
     severity: 'error',

@@ -2,7 +2,7 @@ import { env, settingProblems, SettingRefusedError } from '@/config/env';
 import { checkBaseUrl, UntrustedBaseUrlError, type BaseUrlPolicy } from '@/config/trustedBaseUrl';
 import { TokenService } from '@/data/services/token/TokenService';
 import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
-import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
 import { reportNonFatal } from '@/platform/crashlytics';
@@ -20,7 +20,8 @@ import {
   VelmoNewsTabViewmodelKey,
 } from '@/router/tabs/tabViewModels';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { registry as appRegistry, type ServiceRegistry } from './ServiceRegistry';
+import { API_V1_BASE_URL_NAME, AxiosInstanceKey, PlainClientFactoryKey, SHARED_CLIENT_V1_NAME } from './backend';
+import { registry as appRegistry, StringKey, type ServiceRegistry } from './ServiceRegistry';
 import { setupInjectRepositoryV1 } from './setupInjectRepositoryV1';
 
 /**
@@ -74,9 +75,13 @@ export function buildBaseUrlPolicy(): BaseUrlPolicy {
 
 export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegistry): void {
   console.log(`baseUrl: ${baseUrl}`);
-  registry.registerSingleton(TokenService, new TokenService(secureStore));
-  ApiV1Client.init(baseUrl, registry);
-  registry.registerSingleton(ApiV1Service, new ApiV1Service(registry.get(AxiosInstanceKey, SHARED_CLIENT_V1_NAME)));
+  const tokenService = registry.registerSingleton(TokenService, new TokenService(secureStore));
+  registry.registerSingleton(StringKey, baseUrl, API_V1_BASE_URL_NAME);
+  const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl });
+  registry.registerSingleton(PlainClientFactoryKey, createPlainClient);
+  const client = ApiV1Client.createClient({ baseUrl, tokenService, createPlainClient });
+  registry.registerSingleton(AxiosInstanceKey, client, SHARED_CLIENT_V1_NAME);
+  registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
   registry.registerSingleton(SharedPreferencesHelper, SharedPreferencesHelper.instance);
   // How the token renewal leaves a dead session: through the main screen's context and the router.
   setSessionExitNavigator(mainScreenSessionExit);

@@ -1,5 +1,4 @@
 import { env } from '@/config/env';
-import { appBaseUrl } from '@/data/models/appBaseUrl';
 import { originOf } from '@/utils/origin';
 import { ownPagesOrigin } from '@/utils/ownPages';
 
@@ -13,8 +12,8 @@ import { ownPagesOrigin } from '@/utils/ownPages';
 /** The one origin reading of the app (`@/utils/origin`), under the name the web views use. */
 export const originOfUrl = originOf;
 
-/** The backend's origin, from the base URL start-up registered; null before or without one. */
-export function backendOrigin(baseUrl: string = appBaseUrl()): string | null {
+/** The backend's origin, from the base URL of the run; null before or without one. */
+export function backendOrigin(baseUrl: string): string | null {
   return originOfUrl(baseUrl);
 }
 
@@ -22,7 +21,7 @@ export function backendOrigin(baseUrl: string = appBaseUrl()): string | null {
  * The origins a web view may load: the backend, the configured page addresses and the origin of
  * the pages the app carries itself (the address search).
  */
-export function webViewOrigins(baseUrl: string = appBaseUrl()): string[] {
+export function webViewOrigins(baseUrl: string): string[] {
   const pages = [env.postcodePageUrl()];
   const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl), ownPagesOrigin()];
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];

@@ -1,5 +1,4 @@
 import type { EventFileResDto } from '@/data/v1/dto/event/EventFileResDto';
-import { appBaseUrl } from './appBaseUrl';
 
 /** Path of the event file viewer under the backend base URL. */
 export const EVENT_FILE_VIEW_PATH = '/api/v1/event/file/view/path/';
@@ -26,7 +25,7 @@ export class EventFileModel {
    * The address the file is loaded from: the base URL followed by the viewer path and the stored
    * path, joined as they are (the backend accepts the doubled slash after a base URL ending in "/").
    */
-  getFileUrl(baseUrl: string = appBaseUrl()): string | undefined {
+  getFileUrl(baseUrl: string): string | undefined {
     if (this.pathEncoded === undefined) return undefined;
     return baseUrl + EVENT_FILE_VIEW_PATH + this.pathEncoded;
   }

@@ -93,7 +93,7 @@ export class EventModel implements EventFields {
   }
 
   /** Address of the banner image, absent when the event has no banner file. */
-  getBannerImage(baseUrl?: string): string | undefined {
+  getBannerImage(baseUrl: string): string | undefined {
     return this.files.find((file) => file.displayType === APP_BANNER_DISPLAY_TYPE)?.getFileUrl(baseUrl);
   }
 

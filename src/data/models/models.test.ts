@@ -7,7 +7,7 @@ import { EventFileResDto } from '@/data/v1/dto/event/EventFileResDto';
 import { EventResDto } from '@/data/v1/dto/event/EventResDto';
 import { readRecord } from '@/data/v1/dto/common/record';
 import { sampleBody } from '@/data/v1/dto/records.testkit';
-import { API_V1_BASE_URL_NAME } from './appBaseUrl';
+import { API_V1_BASE_URL_NAME, appBaseUrl } from '@/dependency_inject/backend';
 import { CouponModel } from './CouponModel';
 import { EventModel } from './EventModel';
 import { parseDateTime } from './parseDateTime';
@@ -122,11 +122,11 @@ describe('EventModel', () => {
       expect(eventOf({ fileList }).getBannerImage('https://api.example/')).toBe(expected);
     });
 
-    test('uses the registered base URL, the empty text before start-up', () => {
+    test('over the base URL of the run: the empty text before start-up, the registered one after', () => {
       const event = eventOf({ fileList: [fileOf('APP_BANNER', '2025%2Fb.png')] });
-      expect(event.getBannerImage()).toBe('/api/v1/event/file/view/path/2025%2Fb.png');
+      expect(event.getBannerImage(appBaseUrl())).toBe('/api/v1/event/file/view/path/2025%2Fb.png');
       registry.registerSingleton(StringKey, 'http://127.0.0.1:4010/', API_V1_BASE_URL_NAME);
-      expect(event.getBannerImage()).toBe('http://127.0.0.1:4010//api/v1/event/file/view/path/2025%2Fb.png');
+      expect(event.getBannerImage(appBaseUrl())).toBe('http://127.0.0.1:4010//api/v1/event/file/view/path/2025%2Fb.png');
     });
   });
 

@@ -1,4 +1,4 @@
-import { registryNotifierProvider } from '@/common/viewmodel/registryProvider';
+import { registryNotifierProvider } from '@/domain/provider/registryProvider';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { createToken } from '@/dependency_inject/ServiceRegistry';
 import { Routes, tabIndexOf } from '@/router/routes';

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AppColors } from '@/resources/theme/AppColors';
@@ -36,7 +37,7 @@ function decideNavigation(request: ShouldStartLoadRequest, origins: readonly str
 
 /** One web page embedded in a screen; like the page view, it never leaves its allowed origins. */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
-  const origins = useMemo(() => webViewOrigins(), []);
+  const origins = useMemo(() => webViewOrigins(appBaseUrl()), []);
   const source = loadableWebUrl(url);
   const allowed = source !== null && isAllowedPageUrl(source, origins);
   useEffect(() => {
@@ -63,7 +64,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 
 /** A plain page that shows one web address under an app bar; it never leaves its allowed origins. */
 export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
-  const origins = useMemo(() => webViewOrigins(), []);
+  const origins = useMemo(() => webViewOrigins(appBaseUrl()), []);
   const allowed = isAllowedPageUrl(url, origins);
 
   useEffect(() => {
@@ -77,7 +78,7 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
   const onBridge = (event: WebViewMessageEvent) => {
     // From the backend's origin or that of the allowed page this view was given.
     const pageOrigin = originOfUrl(event.nativeEvent.url);
-    const expected = pageOrigin === backendOrigin() || pageOrigin === originOfUrl(url) ? pageOrigin : null;
+    const expected = pageOrigin === backendOrigin(appBaseUrl()) || pageOrigin === originOfUrl(url) ? pageOrigin : null;
     const data = acceptedNativeBridgeMessage(event.nativeEvent.url, event.nativeEvent.data, expected, Platform.OS);
     if (data !== null) onMessage?.(data, pageOrigin);
   };

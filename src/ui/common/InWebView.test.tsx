@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
-import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { frameSandbox } from './InWebView.types';
 import { InWebView } from './InWebView.web';
 

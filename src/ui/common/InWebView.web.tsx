@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { AppColors } from '@/resources/theme/AppColors';
 import { acceptedBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
@@ -24,7 +25,7 @@ function appOrigin(): string | null {
 function useAllowedPage(url: string): string | null {
   const source = useMemo(() => {
     const loadable = loadableWebUrl(url);
-    return loadable !== null && isAllowedPageUrl(loadable, webViewOrigins()) ? loadable : null;
+    return loadable !== null && isAllowedPageUrl(loadable, webViewOrigins(appBaseUrl())) ? loadable : null;
   }, [url]);
   useEffect(() => {
     if (source === null) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
@@ -74,7 +75,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
     const opaque = !frameSandbox(pageOrigin, appOrigin()).includes('allow-same-origin');
     // Otherwise only what this frame's own window posts, from the backend's origin or that of the
     // allowed page it was given; other frames and windows, and pages it navigated to elsewhere, are not heard.
-    const expected = [backendOrigin(), pageOrigin];
+    const expected = [backendOrigin(appBaseUrl()), pageOrigin];
     let port: MessagePort | null = null;
     const listener = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow ?? null;

@@ -2,8 +2,9 @@ import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseSt
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { TokenService } from '@/data/services/token/TokenService';
+import { createPlainClient } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { isPasswordAccepted } from '@/domain/provider/session/passwordCheck';
+import { passwordCheckOver } from '@/domain/provider/session/passwordCheck';
 import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
 import { storeSessionOf } from '@/domain/provider/testing/memberSession';
 import { loadedData } from '@/domain/provider/testing/states';
@@ -63,7 +64,7 @@ describe('against the backend', () => {
     return new ProfileScreenViewmodel({
       userRepository: registry.get(UserRepositoryV1),
       userInfo: () => memberData(model),
-      checkPassword: isPasswordAccepted,
+      checkPassword: passwordCheckOver(() => createPlainClient()),
       afterFrame: (work) => work(),
     });
   }

@@ -1,8 +1,9 @@
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { createPlainClient } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { isPasswordAccepted } from '@/domain/provider/session/passwordCheck';
+import { passwordCheckOver } from '@/domain/provider/session/passwordCheck';
 import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 
@@ -203,7 +204,7 @@ export const profileScreenViewModelProvider = stateNotifierProvider(
     new ProfileScreenViewmodel({
       userRepository: registry.get(UserRepositoryV1),
       userInfo: () => ref.read(userInfoProvider.notifier),
-      checkPassword: isPasswordAccepted,
+      checkPassword: passwordCheckOver(() => createPlainClient()),
     }),
   { name: 'profileScreenViewModelProvider', autoDispose: true },
 );

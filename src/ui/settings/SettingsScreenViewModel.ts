@@ -1,7 +1,7 @@
 import { LoadedState, LoadingState } from '@/common/state/BaseState';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { appBaseUrl } from '@/data/models/appBaseUrl';
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { ProviderScope } from '@/common/viewmodel/ProviderScope';
-import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { TermModel } from '@/data/models/TermModel';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';

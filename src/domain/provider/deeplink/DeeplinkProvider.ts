@@ -1,4 +1,4 @@
-import { registryNotifierProvider } from '@/common/viewmodel/registryProvider';
+import { registryNotifierProvider } from '@/domain/provider/registryProvider';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { DeeplinkType } from '@/utils/deeplink_utils/DeeplinkType';
 

@@ -5,8 +5,8 @@ import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { REFRESH_TOKEN_KEY, TokenService } from '@/data/services/token/TokenService';
 import type { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
+import { createPlainClient } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
-import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { analytics } from '@/platform/analytics';
@@ -174,7 +174,7 @@ export const authManagerProvider = stateNotifierProvider(
       preferences: registry.get(SharedPreferencesHelper),
       secureValues: () => SecureStorageHelper.instance,
       store: secureStore,
-      createInterceptorFreeClient: () => ApiV1Client.createClient(false),
+      createInterceptorFreeClient: () => createPlainClient(),
     }),
   { name: 'authManagerProvider' },
 );

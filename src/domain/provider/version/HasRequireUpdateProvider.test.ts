@@ -1,6 +1,4 @@
 import { LoadedState, LoadingState } from '@/common/state/BaseState';
-import { ServiceRegistry, StringKey } from '@/dependency_inject/ServiceRegistry';
-import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { closedPortUrl, startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
 import { HasRequireUpdateProvider, isLatestAppVersion, UpdateType, VersionFormatError } from './HasRequireUpdateProvider';
@@ -53,9 +51,7 @@ describe('HasRequireUpdateProvider.fetchLatestVersion', () => {
   });
 
   function clientOn(baseUrl: string) {
-    const local = new ServiceRegistry();
-    local.registerSingleton(StringKey, baseUrl, API_V1_BASE_URL_NAME);
-    return () => ApiV1Client.createClient(false, { registry: local, timeoutMs: 2000 });
+    return () => ApiV1Client.createPlainClient({ baseUrl, timeoutMs: 2000 });
   }
 
   async function outcome(installed: string, baseUrl = backend.baseUrl) {

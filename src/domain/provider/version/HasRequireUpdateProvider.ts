@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { createPlainClient } from '@/dependency_inject/backend';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { appInfo } from '@/platform/app_info';
 
@@ -91,7 +91,7 @@ export const hasRequireUpdateProvider = stateNotifierProvider(
   () =>
     new HasRequireUpdateProvider({
       installedVersion: () => appInfo.getVersion(),
-      createClient: () => ApiV1Client.createClient(false),
+      createClient: () => createPlainClient(),
     }),
   { name: 'hasRequireUpdateProvider' },
 );

@@ -1,10 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { Config, Flavor } from '@/config/Config';
 import { TokenService } from '@/data/services/token/TokenService';
-import { registry } from '@/dependency_inject/ServiceRegistry';
 import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
-import { ApiV1Client, AxiosInstanceKey, SHARED_CLIENT_V1_NAME } from './ApiV1Client';
-import { ApiV1Service } from './ApiV1Service';
+import { ApiV1Client } from './ApiV1Client';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
 import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from '@/testing/recordingServer';
@@ -24,15 +22,12 @@ let script: (request: RecordedRequest) => Reply;
 let tokens: TokenService;
 let store: MemorySecureStore;
 
-function setUp(baseUrl: string): AxiosInstance {
-  registry.reset();
+/** The session's client as start-up composes it, over `baseUrl`. */
+function setUp(baseUrl: string, timeoutMs?: number): AxiosInstance {
   store = new MemorySecureStore();
   tokens = new TokenService(store);
-  registry.registerSingleton(TokenService, tokens);
-  ApiV1Client.init(baseUrl);
-  const client = registry.get(AxiosInstanceKey, SHARED_CLIENT_V1_NAME);
-  registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
-  return client;
+  const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl, timeoutMs });
+  return ApiV1Client.createClient({ baseUrl, tokenService: tokens, createPlainClient, timeoutMs });
 }
 
 beforeAll(async () => {
@@ -75,7 +70,7 @@ describe('client settings', () => {
   test('an interceptor-free client sends no Authorization even with a token held', async () => {
     setUp(server.baseUrl);
     tokens.accessToken = 'access-1';
-    await ApiV1Client.createClient(false).get('api/v1/anything');
+    await ApiV1Client.createPlainClient({ baseUrl: server.baseUrl }).get('api/v1/anything');
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(server.requests[0].headers['user-agent']).toBe('ZoviviDuzeruzeApp/1.2.3');
   });
@@ -130,9 +125,8 @@ describe('error mapping', () => {
   });
 
   test('a receive time-out has the unknown-error text and no code or status', async () => {
-    setUp(server.baseUrl);
+    const client = setUp(server.baseUrl, 100);
     script = () => ({ status: 200, json: {}, delayMs: 500 });
-    const client = ApiV1Client.createClient(true, { timeoutMs: 100 });
     const error = await failureOf(client.get('api/v1/slow'));
     expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, errorCode: null, status: undefined });
     expect(String(error)).toBe(`ApiException: ${UNKNOWN_ERROR_MESSAGE} (errorCode: null, status: null)`);

@@ -1,4 +1,4 @@
-import { appBaseUrl } from '@/data/models/appBaseUrl';
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { WebViewIdentityChannel } from '@/platform/identity_channel';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { provider } from '@/common/viewmodel/providers';
 import { useRead } from '@/common/viewmodel/ProviderScope';
-import { appBaseUrl } from '@/data/models/appBaseUrl';
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 

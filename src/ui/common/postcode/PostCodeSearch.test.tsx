@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 
 import { postcodePage } from './postcodePage';

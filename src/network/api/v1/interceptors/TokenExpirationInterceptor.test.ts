@@ -5,12 +5,9 @@ import { startDevServer, type DevServer } from '@dev-server/server';
 import { call } from '@dev-server/testing/http';
 import { Config, Flavor } from '@/config/Config';
 import { TokenService } from '@/data/services/token/TokenService';
-import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
-import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
 import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
-import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { setSessionExitNavigator } from './sessionExit';
 
@@ -33,14 +30,12 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.state.reseed();
-  registry.reset();
   store = new MemorySecureStore();
   tokens = new TokenService(store);
-  registry.registerSingleton(TokenService, tokens);
-  registry.registerSingleton(StringKey, server.baseUrl, API_V1_BASE_URL_NAME);
   // The app's client with a short time-out, so that a slow refresh can be tested.
-  client = ApiV1Client.createClient(true, { timeoutMs: TIMEOUT_MS });
-  registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
+  const baseUrl = server.baseUrl;
+  const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl, timeoutMs: TIMEOUT_MS });
+  client = ApiV1Client.createClient({ baseUrl, tokenService: tokens, createPlainClient, timeoutMs: TIMEOUT_MS });
   const session = server.state.auth.signIn('goldfan01', 'corvel123!');
   await tokens.saveTokens(session.accessToken, session.refreshToken);
   signedOut = 0;

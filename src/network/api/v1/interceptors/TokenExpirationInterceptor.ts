@@ -1,9 +1,8 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type { TokenService } from '@/data/services/token/TokenService';
-import type { ServiceRegistry } from '@/dependency_inject/ServiceRegistry';
 import { reportNonFatal } from '@/platform/crashlytics';
-import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { sessionExitNavigator } from './sessionExit';
 
@@ -49,7 +48,8 @@ export class TokenExpirationInterceptor {
 
   constructor(
     private readonly tokenService: TokenService,
-    private readonly registry: ServiceRegistry,
+    /** Where the refresh call goes: the session's own client. */
+    private readonly refreshApi: Pick<ApiV1Service, 'refreshToken'>,
     private readonly createRetryClient: () => AxiosInstance,
   ) {}
 
@@ -105,7 +105,7 @@ export class TokenExpirationInterceptor {
       return { kind: 'ended' };
     }
     try {
-      const answer = await this.registry.get(ApiV1Service).refreshToken({ refreshToken });
+      const answer = await this.refreshApi.refreshToken({ refreshToken });
       await this.tokenService.saveTokens(answer.accessToken, answer.refreshToken);
       return { kind: 'renewed', accessToken: answer.accessToken };
     } catch (failure) {

@@ -1,6 +1,6 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { appBaseUrl } from '@/data/models/appBaseUrl';
+import { appBaseUrl } from '@/dependency_inject/backend';
 
 export enum TermCheckState {
   neutral = 'neutral',

@@ -17,6 +17,7 @@ import DotActive from '@assets/icons/icon_dot_active.svg';
 import DotInactive from '@assets/icons/icon_dot_inactive.svg';
 import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { EventModel } from '@/data/models/EventModel';
 import { AppColors } from '@/resources/theme/AppColors';
@@ -132,7 +133,7 @@ type ImagePhase = 'unknown' | 'progress' | 'loaded' | 'failed';
  * known and when the picture cannot be loaded; a grey block while a download of known size runs.
  */
 function BannerImage({ event }: { event: EventModel }) {
-  const address = event.getBannerImage() ?? '';
+  const address = event.getBannerImage(appBaseUrl()) ?? '';
   const [phase, setPhase] = useState<ImagePhase>(address === '' ? 'failed' : 'unknown');
   return (
     <View style={styles.fill}>

@@ -1,5 +1,5 @@
 import { env } from '@/config/env';
-import { appBaseUrl } from '@/data/models/appBaseUrl';
+import { appBaseUrl } from '@/dependency_inject/backend';
 
 /**
  * Addresses of the club's partners: settings of the deployment. Without a setting the local
