@@ -9,22 +9,10 @@
 // every screen). Code below `ui/` that shows a dialog gets it passed in (`ApiErrorDialog`).
 const MAY_IMPORT_UI = ['^src/main\\.tsx$', '^src/router/routeTable\\.tsx$'];
 
-// Test support (imported by tests only, and tests are not cruised) and specified building blocks
-// whose screens are not built yet. Take a name off this list once the app imports it.
-const NOT_ORPHANS = [
-  '(^|/)testing/',
-  '\\.testkit\\.ts$',
-  '\\.d\\.ts$',
-  '^src/main\\.tsx$',
-  '^src/common/services/PopupState\\.ts$',
-  '^src/data/models/ImageContentModel\\.ts$',
-  '^src/utils/currencyFormat\\.ts$',
-  '^src/utils/listUtils\\.ts$',
-  // Phone defaults of a module with a web variant: this pass resolves the web file; the phone pass checks them.
-  '^src/ui/common/webPageStyle\\.ts$',
-  '^src/ui/common/postcode/ownPostcodePage\\.ts$',
-  '^src/utils/ownPages\\.ts$',
-];
+const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
+
+// Modules only the phone build loads, through a phone file (this pass resolves the web ones).
+const PHONE_ONLY = ['^src/ui/event/html/parseHtml\\.ts$'];
 
 const forbidden = [
   {
@@ -80,13 +68,7 @@ const forbidden = [
     from: { path: '^src/', pathNot: '\\.test\\.tsx?$|/testing/' },
     to: { path: '^dev-server/' },
   },
-  {
-    name: 'no-orphans',
-    comment: 'A module nothing imports is dead code (or a screen that was never wired in).',
-    severity: 'error',
-    from: { orphan: true, pathNot: NOT_ORPHANS },
-    to: {},
-  },
+  reachableFromEntry('web', PHONE_ONLY),
   {
     name: 'no-circular-in-ui',
     severity: 'warn',

@@ -4,14 +4,13 @@
  */
 const web = require('./.dependency-cruiser.cjs');
 
-// In this pass the web variants and the default `index.ts` of a seam with a phone variant are not
-// imported by anything; they are checked by the first pass.
-const notOrphansHere = ['\\.web\\.tsx?$', '^src/platform/[a-z_]+/index\\.ts$'];
+const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
+
+// Modules only the web build loads, through a web file (this pass resolves the phone ones).
+const WEB_ONLY = ['^src/ui/event/html/sanitizeContentHtml\\.ts$', '^src/platform/error_hooks/webHooks\\.ts$'];
 
 module.exports = {
-  forbidden: web.forbidden.map((rule) =>
-    rule.name === 'no-orphans' ? { ...rule, from: { ...rule.from, pathNot: [...rule.from.pathNot, ...notOrphansHere] } } : rule,
-  ),
+  forbidden: web.forbidden.map((rule) => (rule.name === 'reachable-from-entry' ? reachableFromEntry('native', WEB_ONLY) : rule)),
   options: {
     ...web.options,
     tsConfig: { fileName: 'tsconfig.native.json' },

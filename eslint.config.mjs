@@ -4,6 +4,17 @@ import expoExtensions from 'eslint-config-expo/flat/utils/extensions.js';
 
 const { allExtensions } = expoExtensions;
 
+const PARENT_IMPORTS = {
+  regex: '^\\.\\./',
+  message: 'Import through the alias (`@/`, `@assets/`, `@dev-server/`); `./` only within a folder.',
+};
+const LOCAL_BACKEND_HELPER = 'src/domain/provider/testing/appServices.ts';
+const DEV_SERVER_START = {
+  name: '@dev-server/server',
+  importNames: ['startDevServer'],
+  message: `Start the local backend with \`withLocalBackend()\` (${LOCAL_BACKEND_HELPER}).`,
+};
+
 export default defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*'] },
@@ -28,20 +39,13 @@ export default defineConfig([
   {
     // App code reaches other folders through the aliases (`@/` for src, `@assets/` for assets,
     // `@dev-server/` for tests that start the local backend), so a moved file changes no import path.
+    // Tests reach the local backend through `withLocalBackend()` only, which starts it once per file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./',
-              message: 'Import through the alias (`@/`, `@assets/`, `@dev-server/`); `./` only within a folder.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START] }] },
+  },
+  {
+    files: [LOCAL_BACKEND_HELPER],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS] }] },
   },
   {
     // Build settings are read, literally and checked, in one module; everything else asks it.

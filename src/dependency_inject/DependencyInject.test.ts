@@ -1,30 +1,23 @@
-import { startDevServer, type DevServer } from '@dev-server/server';
 import { withSettings } from '@/config/testing/settings';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { setRemoteConfigImplementation, type RemoteConfig } from '@/platform/remote_config';
 import { MemorySecureStore, setSecureStoreImplementation } from '@/platform/secure_store';
+import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
 import { DependencyInject } from './DependencyInject';
 import { registry } from './ServiceRegistry';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-let backend: DevServer;
-let other: DevServer;
+const app = withLocalBackend();
+// Another server on this machine that would answer a sign-in; start-up must send it nothing.
+let other: RecordingServer;
 let crashes: LocalCrashlytics;
 
 beforeAll(async () => {
-  [backend, other] = await Promise.all([startDevServer({ port: 0, quiet: true }), startDevServer({ port: 0, quiet: true })]);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  other = await startRecordingServer(() => ({ status: 200, json: {} }));
 });
-afterAll(async () => {
-  await Promise.all([backend.close(), other.close()]);
-  jest.restoreAllMocks();
-});
+afterAll(() => other.close());
 
 function configuredWith(baseUrl: string): RemoteConfig {
   return { setConfigSettings: async () => undefined, fetchAndActivate: async () => true, getString: (key) => (key === 'baseUrl' ? baseUrl : '') };
@@ -36,15 +29,15 @@ async function startUp(baseUrl: string): Promise<void> {
   crashes = new LocalCrashlytics({ quiet: true, backendOrigin: () => null });
   setCrashlyticsImplementation(crashes);
   setRemoteConfigImplementation(configuredWith(baseUrl));
-  other.state.dev.requests = [];
-  await DependencyInject.init(registry, { configUrl: `${backend.url}/remote-config.json`, trustedHosts: [] });
+  other.requests.length = 0;
+  await DependencyInject.init(registry, { configUrl: `${app.server.url}/remote-config.json`, trustedHosts: [] });
 }
 
 const signIn = () => registry.get(ApiV1Service).signIn({ loginId: 'goldfan01', password: 'corvel123!' });
 
 describe('start-up with the base URL from remote configuration', () => {
   test('the backend that served the configuration is used', async () => {
-    await startUp(backend.baseUrl);
+    await startUp(app.server.baseUrl);
     await expect(signIn()).resolves.toMatchObject({ user: { loginInfo: { loginId: 'goldfan01' } } });
     expect(crashes.recorded()).toEqual([]);
   });
@@ -58,7 +51,7 @@ describe('start-up with the base URL from remote configuration', () => {
     const error: unknown = await signIn().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, errorCode: null });
-    expect(other.state.dev.requests).toEqual([]);
+    expect(other.requests).toEqual([]);
     expect(crashes.recorded()).toEqual([expect.objectContaining({ message: expect.stringMatching(/baseUrl/) })]);
   });
 });
@@ -66,7 +59,7 @@ describe('start-up with the base URL from remote configuration', () => {
 describe('start-up with a malformed build setting', () => {
   test('the setting is left out and the reason recorded; start-up goes on', async () => {
     await withSettings({ EXPO_PUBLIC_SHOP_URL: 'shop.corvel.example' }, async () => {
-      await startUp(backend.baseUrl);
+      await startUp(app.server.baseUrl);
       await expect(signIn()).resolves.toMatchObject({ user: { loginInfo: { loginId: 'goldfan01' } } });
     });
     expect(crashes.recorded()).toEqual([

@@ -2,10 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const prefs = () => new SharedPreferencesHelper(AsyncStorage);
 
 beforeEach(async () => {

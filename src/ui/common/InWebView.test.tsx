@@ -5,8 +5,6 @@ import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { frameSandbox } from './InWebView.types';
 import { InWebView } from './InWebView.web';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 beforeEach(() => {
   registry.reset();
   registry.registerSingleton(StringKey, 'http://127.0.0.1:4010/', API_V1_BASE_URL_NAME);

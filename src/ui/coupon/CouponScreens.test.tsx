@@ -17,11 +17,6 @@ import { CouponScreen } from './CouponScreen';
 import { EMPTY_COUPON_HINT, EMPTY_COUPON_TEXT } from './CouponTabView';
 import { CouponTabViewmodel, couponTabViewModelProvider } from './CouponTabViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const coupon = (fields: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}) =>
   new CouponModel({
     id: '5',

@@ -9,10 +9,6 @@ import { CouponRepository } from '@/domain/v1/repositories/coupon/CouponReposito
 import { canCopyNumber, COUPON_EXPIRED_MESSAGE, CouponDetailScreenViewModel } from './CouponDetailScreenViewModel';
 import { CouponTabViewmodel } from './CouponTabViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const backend = withLocalBackend();
 
 const pagesAsked = () =>

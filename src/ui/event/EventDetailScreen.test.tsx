@@ -17,11 +17,6 @@ import {
 } from './EventDetailScreen';
 import { EventDetailScreenViewModel, eventDetailScreenViewModelProvider } from './EventDetailScreenViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const now = new Date();
 const at = (days: number) => {
   const d = new Date(now.getTime() + days * 86400000);

@@ -19,10 +19,6 @@ import {
   type EventDetailScreenState,
 } from './EventDetailScreenViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const backend = withLocalBackend();
 
 async function memberInfo(): Promise<UserInfoData> {

@@ -10,9 +10,6 @@ import { SharedPreferencesHelper, type PreferenceStore } from '@/utils/SharedPre
 import { EventResultDetailScreen } from './EventResultDetailScreen';
 import { EventResultDetailScreenViewModel, eventResultDetailScreenViewModelProvider } from './EventResultDetailScreenViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 function event(id: string, isWon: boolean | undefined): EventModel {

@@ -5,10 +5,6 @@ import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNe
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { MainAppBar } from './MainAppBar';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function renderBar(title?: string) {
   const hasNew = new StateNotifier(false);
   let renders = 0;

@@ -24,13 +24,10 @@ import { MainScreen } from './MainScreen';
 
 // The home tab's content has its own tests and services; here it stands as a plain page.
 jest.mock('@/ui/main/tabs/HomeTabView', () => {
-  const { TabPendingBody } = jest.requireActual('@/ui/main/tabs/TabPendingBody');
-  return { HomeTabView: () => TabPendingBody({ name: '홈 화면' }) };
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { HomeTabView: () => createElement(Text, null, '홈 화면\n준비 중입니다.') };
 });
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 function Probe({ match }: RouteScreenProps) {
   return <Text>{`열린 페이지 ${match?.location ?? ''}`}</Text>;

@@ -5,8 +5,6 @@ import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { SNACK_BAR_DURATION_MS } from '@/common/services/DialogNavigator';
 import { MyApp, UPDATE_SNACK_BAR_TEXT } from './MyApp';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 // Lets the font load settle and frames pass, in small steps as a running app would.
 async function pass(ms: number) {
   for (let elapsed = 0; elapsed < ms; elapsed += 50) {

@@ -5,9 +5,6 @@ import { MainScreenViewModelKey } from '@/router/tabs/tabViewModels';
 
 import { openNotificationTarget } from './NotificationScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 function setUp() {

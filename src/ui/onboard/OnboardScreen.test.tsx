@@ -8,11 +8,6 @@ import {
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { onboardImageSize, OnboardScreen, PAGE_ANIMATION_MS } from './OnboardScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function renderOnboarding() {
   const stored: boolean[] = [];
   const flag = new HasCompletedOnboardingProvider({

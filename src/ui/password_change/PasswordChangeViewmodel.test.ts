@@ -6,10 +6,6 @@ import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositor
 import { PasswordChangeNotifier } from '@/domain/provider/password/PasswordChangeNotifier';
 import { PasswordChangeState, PasswordChangeViewmodel } from './PasswordChangeViewmodel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('the form', () => {
   const sent: [string, string][] = [];
   let viewModel: PasswordChangeViewmodel;

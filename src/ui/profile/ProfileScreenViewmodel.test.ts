@@ -12,10 +12,6 @@ import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { birthdayParts, ProfileScreenViewmodel, splitEmail, type MemberData, type ProfileScreenState } from './ProfileScreenViewmodel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('display rules', () => {
   it.each([
     ['1987-02-19', ['1987', '02', '19']],

@@ -13,11 +13,6 @@ import {
   registerChildrenScreenViewmodelProvider,
 } from './RegisterChildrenScreenViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 function setUp(initial: ChildrenModel[]) {
   const children = [...initial];
   const repository = {

@@ -12,10 +12,6 @@ import {
   type RegisterChildrenScreenState,
 } from './RegisterChildrenScreenViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const backend = withLocalBackend();
 
 async function loadedViewModel(loginId: string) {

@@ -11,10 +11,6 @@ import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { SettingsScreenViewModel, type SettingsScreenState } from './SettingsScreenViewModel';
 import { WithdrawalScreenViewmodel } from './WithdrawalScreenViewmodel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const app = withLocalBackend();
 
 /** A member who signed in on an earlier run with automatic sign-in on, back in a settled session. */

@@ -17,12 +17,8 @@ import {
 } from './stadiumFacts';
 import { stadiumIntroduceViewModelProvider } from './StadiumIntroduceViewModel';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The route table also holds the web-view page, whose native module jest has not got.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const opened: string[] = [];
 let canOpen = true;

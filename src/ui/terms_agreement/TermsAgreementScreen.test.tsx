@@ -12,10 +12,6 @@ import { BACK_BUTTON_LABEL } from '@/ui/common/CustomAppBar';
 import { REFUSAL_TEXT, REQUIRED_TERM_TEXT, TermsAgreementScreen } from './TermsAgreementScreen';
 import { TermsAgreementScreenViewModel, termsAgreementScreenViewModelProvider } from './TermsAgreementScreenViewModel';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: { source: { uri: string } }) => <View testID="term-page" accessibilityHint={props.source.uri} /> };

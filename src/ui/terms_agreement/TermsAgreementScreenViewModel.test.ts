@@ -8,10 +8,6 @@ import { loadedData } from '@/domain/provider/testing/states';
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
 import { TermsAgreementScreenViewModel, type TermsAgreementState } from './TermsAgreementScreenViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const app = withLocalBackend();
 
 describe('TermsAgreementScreenViewModel against the local backend', () => {

@@ -5,6 +5,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import type { TermModel } from '@/data/models/TermModel';
 import { authManagerProvider, type AuthManager } from '@/domain/provider/session/AuthManager';
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
+import { addIfAbsent } from '@/utils/listUtils';
 
 /** The terms still to agree to, in the backend's order, and whether all of them are agreed here. */
 export interface TermsAgreementState {
@@ -49,7 +50,7 @@ export class TermsAgreementScreenViewModel extends BaseStateViewModel<TermsAgree
   }
 
   agree(termsContentId: number): void {
-    if (!this.agreedTermIds.includes(termsContentId)) this.agreedTermIds.push(termsContentId);
+    addIfAbsent(this.agreedTermIds, termsContentId);
     this.state = new LoadedState(this.snapshot());
   }
 

@@ -5,10 +5,6 @@ import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { TokenService } from './TokenService';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('TokenService', () => {
   test('fresh installation: no tokens', async () => {
     const tokens = new TokenService(new MemorySecureStore());

@@ -3,10 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { HasCompletedOnboardingProvider } from './HasCompletedOnboardingProvider';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('HasCompletedOnboardingProvider', () => {
   beforeEach(() => AsyncStorage.clear());
 

@@ -10,10 +10,6 @@ import { startedSessionManager } from '@/domain/provider/testing/memberSession';
 import { LOGIN_FAILURE_MESSAGE } from './AuthManager';
 import { AuthState } from './AuthState';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const PASSWORD = 'corvel123!';
 
 const app = withLocalBackend();

@@ -6,10 +6,6 @@ import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositor
 import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { SIGNUP_MISSING_IDENTITY_MESSAGE, SignupNotifier, type AuthUserInfoModel, type JoinIdentity } from './SignupNotifier';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const idPwd = { loginId: 'newfan2026', password: 'corvel123!' };
 const userInfo: AuthUserInfoModel = {
   postalCode: '06236',

@@ -13,7 +13,7 @@ import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 /**
  * A fresh app composition for one test against a backend: in-memory secure store, fixed key and IV,
  * quiet analytics and crash reports, empty preferences, and the registry filled for `baseUrl`.
- * The calling test file mocks AsyncStorage with its jest mock.
+ * AsyncStorage is the in-memory mock the jest set-up puts in (`jest/setup.js`).
  */
 export async function setUpAppServices(baseUrl: string): Promise<{ store: MemorySecureStore; analytics: LocalAnalytics }> {
   registry.reset();

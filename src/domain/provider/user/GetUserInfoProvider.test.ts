@@ -13,10 +13,6 @@ import { signInAs } from '@/domain/provider/testing/memberSession';
 import { until } from '@/domain/provider/testing/states';
 import { GetUserInfoProvider, UserInfoData, userInfoProvider } from './GetUserInfoProvider';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('UserInfoData look-ups', () => {
   const grades = [new CategoryModel('NORMAL', '일반'), new CategoryModel('GOLD', '시즌권A'), new CategoryModel('ROOKIE', '루키')];
   test.each<[string | undefined, UserGrade | undefined, string]>([

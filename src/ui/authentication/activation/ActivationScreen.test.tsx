@@ -13,11 +13,6 @@ import {
 import { ActivationNotifier, activationProvider } from './ActivationNotifier';
 import { ActivationScreen } from './ActivationScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const LABELS = ['아이디 확인', '본인인증', '활성화완료'];
 
 async function renderActivation(answer: () => Promise<boolean> = async () => true, verification = verificationResults.success) {

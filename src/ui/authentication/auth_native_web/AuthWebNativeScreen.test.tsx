@@ -11,7 +11,6 @@ import { AuthWebNativeScreen } from './AuthWebNativeScreen';
 import { AuthWebNativeScreenViewModel, authWebNativeScreenViewModelProvider } from './AuthWebNativeScreenViewModel';
 import { PCC_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const URL = 'http://127.0.0.1:4010/bizsiren?authType=PCC';

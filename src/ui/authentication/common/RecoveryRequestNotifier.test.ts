@@ -10,10 +10,6 @@ import { IdFindNotifier } from '@/ui/authentication/find_id/IdFindNotifier';
 import { PasswordResetNotifier } from '@/ui/authentication/find_password/PasswordResetNotifier';
 import { failureMessage } from './RecoveryRequestNotifier';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const app = withLocalBackend();
 
 /** The di of a seeded person whom the backend's verification page has just verified. */

@@ -13,11 +13,6 @@ import {
 import { IdFindNotifier, idFindProvider } from './IdFindNotifier';
 import { ID_NOT_FOUND_TEXT, IdFindScreen } from './IdFindScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const LABELS = ['본인인증', '찾기왈료'];
 
 async function renderIdFind(answer: () => Promise<{ isRegistered: boolean; loginIdList?: string[] }>, verification = verificationResults.success) {

@@ -14,11 +14,6 @@ import {
 import { PasswordFindScreen } from './PasswordFindScreen';
 import { PasswordResetNotifier, passwordResetProvider } from './PasswordResetNotifier';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const LABELS = ['본인 인증', '변경정보 입력', '변경완료'];
 const NEW_PASSWORD = 'tamaroks7!';
 

@@ -6,11 +6,6 @@ import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics
 import { LoginScreen } from './LoginScreen';
 import { LoginScreenViewModel, loginScreenViewModelProvider, type SessionSignIn } from './LoginScreenViewModel';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 type Outcome = Awaited<ReturnType<SessionSignIn['login']>>;
 
 async function renderLogin(outcome: Outcome = { authState: AuthState.active, exception: null }) {

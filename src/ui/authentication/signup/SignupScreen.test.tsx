@@ -12,7 +12,6 @@ import { SignupScreen } from './SignupScreen';
 import { SignupScreenViewModel, signupScreenViewModelProvider, SignupState } from './SignupScreenViewModel';
 import { SignupTermsViewModel, signupTermsViewModelProvider } from '@/ui/authentication/signup/terms/SignupTermsViewModel';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function setUp() {

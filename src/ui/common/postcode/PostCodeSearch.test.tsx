@@ -6,8 +6,6 @@ import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { postcodePage } from './postcodePage';
 import { PostCodeSearch } from './PostCodeSearch';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 type MessageHandler = (event: { nativeEvent: { data: string; url: string } }) => void;
 type Source = { uri: string } | { html: string; baseUrl: string };
 type ShouldStart = (request: { url: string; isTopFrame: boolean }) => boolean;

@@ -1,5 +1,6 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { addIfAbsent } from '@/utils/listUtils';
 
 import { TICKET_TYPES, ticketPriceList, type TicketPrice, type TicketType } from './TicketPrice';
 
@@ -26,7 +27,7 @@ export function toggleTicketType(selectedTypes: readonly TicketType[], type: Tic
   const wasSelected = isTypeChipSelected(selectedTypes, type);
   const next = holdsAllTypes(selectedTypes) ? [] : [...selectedTypes];
   if (!wasSelected) {
-    if (!next.includes(type)) next.push(type);
+    addIfAbsent(next, type);
     return next;
   }
   const remaining = next.filter((held) => held !== type);

@@ -24,10 +24,6 @@ import { EventFilterData, EventRangeType } from './EventFilterData';
 import { VelmoNewsEventTabViewmodel } from './VelmoNewsEventTabViewmodel';
 import { VelmoNewsNoticeViewModel } from './VelmoNewsNoticeViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('news tab and event history lists against the local backend', () => {

@@ -31,11 +31,6 @@ import {
 } from '@/ui/main/tabs/home/homeViewModels';
 import { TickerViewModel, tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const grades = [
   new CategoryModel('NORMAL', '일반'),
   new CategoryModel('GOLD', '시즌권A'),

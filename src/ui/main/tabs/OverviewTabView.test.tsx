@@ -7,10 +7,6 @@ import { UserInfoData, userInfoProvider } from '@/domain/provider/user/GetUserIn
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { OverviewTabView } from './OverviewTabView';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const member = new UserInfoData(new UserInfoModel({ userId: 'corvel01', userName: '김타마' }), []);
 // A name without a login ID is no member.
 const nameOnly = new UserInfoData(new UserInfoModel({ userName: '김타마' }), []);

@@ -12,10 +12,6 @@ import { RouterContext, type Router } from '@/router/AppRouter';
 import { pageAfterSwipe, shownSubTab, TicketTabView } from './TicketTabView';
 import { MainScreenViewModelKey, TicketTabViewmodelKey } from '@/router/tabs/tabViewModels';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const opened: string[] = [];
 let canOpen = true;
 setUrlLauncherImplementation({

@@ -15,9 +15,6 @@ import { VelmoNewsNoticeViewModel, velmoNewsNoticeViewModelProvider } from '@/ui
 import { VelmoNewsTabView } from './VelmoNewsTabView';
 import { VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 const notices = [

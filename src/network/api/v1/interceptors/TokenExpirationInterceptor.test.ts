@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
 import { tokenFingerprint } from '@dev-server/http/guard';
-import { startDevServer, type DevServer } from '@dev-server/server';
+import type { DevServer } from '@dev-server/server';
 import { call } from '@dev-server/testing/http';
 import { Config, Flavor } from '@/config/Config';
 import { TokenService } from '@/data/services/token/TokenService';
-import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
 import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
@@ -15,21 +15,19 @@ const REFRESH = '/api/v1/auth/refreshToken';
 const ME = '/api/v1/account/user/me';
 const TIMEOUT_MS = 400;
 
+const app = withLocalBackend();
 let server: DevServer;
 let client: AxiosInstance;
 let tokens: TokenService;
 let store: MemorySecureStore;
 let signedOut: number;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+beforeAll(() => {
   Config.currentFlavor = Flavor.product;
-  setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.state.reseed();
+  server = app.server;
   store = new MemorySecureStore();
   tokens = new TokenService(store);
   // The app's client with a short time-out, so that a slow refresh can be tested.

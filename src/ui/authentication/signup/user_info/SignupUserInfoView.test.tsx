@@ -14,7 +14,6 @@ import { SignupScreenViewModel, signupScreenViewModelProvider } from '@/ui/authe
 import { SignupUserInfoView } from './SignupUserInfoView';
 import { SignupUserInfoViewmodel, signupUserInfoViewModelProvider } from './SignupUserInfoViewmodel';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function newNotifier() {

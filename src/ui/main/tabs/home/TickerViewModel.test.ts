@@ -6,10 +6,6 @@ import type { UrlLauncher } from '@/platform/url_launcher';
 
 import { queryValue, ticketlinkAppLink, ticketlinkBridgeAddress, TickerViewModel, type TickerState } from './TickerViewModel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('the partner-app link', () => {
   it.each([
     [
