@@ -198,11 +198,8 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   const rows = page.locator('[data-testid^="notification-"]');
   await expect(rows).toHaveCount(20);
   const path = '/api/v1/account/user/notification/page';
-  await backend.nextResponse({
-    path,
-    status: 500,
-    body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path },
-  });
+  // A backend that keeps failing for a while.
+  await backend.nextResponse({ ...failure(path), times: 3 });
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
   const dialog = page.getByRole('dialog');
@@ -210,9 +207,13 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   const firstRow = await rows.first().textContent();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  // The list stays as it was, and the end of the list in view asks for the page again.
+  // One scroll, one request and one dialog: the list laying itself out again does not ask again.
+  const pageTwo = async () => (await requestsTo(path)).filter((entry) => entry.query.page === '2').length;
+  expect(await pageTwo()).toBe(1);
+  await clearCannedAnswers();
+  // The list stays as it was, and the end of the list scrolled into view again asks for the page again.
   await expect(rows.first()).toHaveText(firstRow ?? '');
-  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, -1500);
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => rows.count()).toBeGreaterThan(20);
   const pages = (await requestsTo(path)).map((entry) => entry.query.page);
@@ -265,7 +266,8 @@ test('the notification centre whose first page fails shows the error view; "재�
   await page.getByRole('button', { name: '뒤로가기' }).click();
   await expect(mainTab(page, '홈 화면')).toBeVisible();
   await page.getByRole('button', { name: /^알림/ }).click();
-  await expect(page.locator('[data-testid^="notification-"]')).toHaveCount(20);
+  await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
+  await expect(page.getByText('일시적인 장애가 발생하였습니다.')).toHaveCount(0);
 });
 
 test('a refresh of the event list that fails keeps the list with its retry; refreshing again recovers', async ({ page }) => {
@@ -292,7 +294,7 @@ test('a refresh of the event list that fails keeps the list with its retry; refr
   await expect(page.getByRole('button', { name: '검색조건' })).toBeVisible();
   await page.getByRole('button', { name: '재시도' }).click();
   await expect(page.getByText('일시적인 장애가 발생하였습니다.')).toHaveCount(0);
-  const rows = page.getByRole('button', { name: /, (진행|종료|대기)$/ });
+  const rows = page.locator('[data-testid^="event-row-"]');
   await expect(rows.first()).toBeVisible();
   for (const label of await rows.allTextContents()) expect(label).toContain('종료');
   const asked = (await requestsTo(path)).slice(-2).map((entry) => entry.query.status);

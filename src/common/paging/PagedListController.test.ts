@@ -168,7 +168,7 @@ describe('PagedListController', () => {
       return { backend, shown, controller };
     }
 
-    it('a failed further page goes to the owner and leaves the list as it was; its end in view asks again', async () => {
+    it('a failed further page goes to the owner and leaves the list as it was; its end scrolled into view again asks again', async () => {
       const { backend, shown, controller } = ownerShown();
       void controller.refresh();
       await backend.answer(0, page(1, [1], 3));
@@ -178,6 +178,11 @@ describe('PagedListController', () => {
       expect(shown).toEqual([down]);
       expect(controller.state).toMatchObject({ items: [1], nextPage: 2, isLoading: false, error: undefined });
       expect(controller.status).toBe('ongoing');
+      // The list reports its end in view again as it lays itself out: no second request, no second dialog.
+      controller.requestNextPage();
+      expect(backend.asked()).toEqual([1, 2]);
+      // Scrolled away from the end and back, it asks again.
+      controller.endLeftView();
       controller.requestNextPage();
       expect(backend.asked()).toEqual([1, 2, 2]);
     });

@@ -37,7 +37,7 @@ export interface PagedListOptions<T> {
   /**
    * Where a failure shows. Without a runner the list's own error indicators show it, and their retry
    * asks for the page again. With one, the owner shows it and the list stays as it was: loaded items
-   * stay, and the end of the list in view asks for the page again; a first page that failed leaves
+   * stay, and the end of the list scrolled into view again asks for the page again; a first page that failed leaves
    * the list with its first-page error (a retry and pull-to-refresh), never with a progress
    * indicator that nothing will end.
    */
@@ -96,6 +96,10 @@ export class PagedListController<T> extends StateNotifier<PagedListState<T>> {
   private firstPageWaiting = false;
   // Bumped by a first-page request while one runs: the running one's answer no longer belongs here.
   private generation = 0;
+  // After a further page failed with the owner showing it: the list lays itself out again without
+  // the end indicator and reports its end in view at once, which must not ask (and fail, and open a
+  // dialog) again and again. The end asks again once it has left the view and come back.
+  private endHeld = false;
 
   constructor(options: PagedListOptions<T>) {
     super(initialState);
@@ -121,8 +125,13 @@ export class PagedListController<T> extends StateNotifier<PagedListState<T>> {
   /** The list's end came into view: ask for the next page unless the list is done, busy or failed. */
   requestNextPage(): void {
     const { nextPage, error } = this.state;
-    if (nextPage === undefined || error !== undefined || this.running !== null) return;
+    if (nextPage === undefined || error !== undefined || this.running !== null || this.endHeld) return;
     void this.load(nextPage);
+  }
+
+  /** The list's end went out of view (the member scrolled away from it). */
+  endLeftView(): void {
+    this.endHeld = false;
   }
 
   /** The error indicator's retry: the page that failed is asked for again. */
@@ -173,6 +182,7 @@ export class PagedListController<T> extends StateNotifier<PagedListState<T>> {
   private async runOne(page: number): Promise<void> {
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
+    this.endHeld = false;
     this.state = page === FIRST_PAGE ? firstPageLoading : { ...this.state, isLoading: true, error: undefined };
     const request = async () => {
       let fetched: FetchedPage<T>;
@@ -205,6 +215,7 @@ export class PagedListController<T> extends StateNotifier<PagedListState<T>> {
     const failure = error ?? new Error('page request failed');
     // With the owner showing it, a further page leaves the list as it was: scrolling asks again.
     const keep = this.runRequest === undefined || page === FIRST_PAGE;
+    if (!keep) this.endHeld = true;
     this.state = { ...this.state, isLoading: false, error: keep ? failure : undefined };
   }
 }

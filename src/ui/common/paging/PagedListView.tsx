@@ -23,6 +23,9 @@ export const FIRST_PAGE_ERROR_MESSAGE = 'The application has encountered an unkn
 export const FIRST_PAGE_ERROR_RETRY = 'Try Again';
 export const NEW_PAGE_ERROR_TEXT = 'Something went wrong. Tap to try again.';
 
+/** How near its end (in heights of the list) the next page is asked for. */
+const END_THRESHOLD = 0.5;
+
 /** The controller's state; the component re-renders on every assignment. */
 export function usePagedListState<T>(controller: PagedListController<T>): PagedListState<T> {
   return useSyncExternalStore(
@@ -100,7 +103,13 @@ export function PagedListView<T>({
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
       onEndReached={() => controller.requestNextPage()}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+        if (fromEnd > layoutMeasurement.height * END_THRESHOLD) controller.endLeftView();
+      }}
+      scrollEventThrottle={100}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={emptyBody === null ? null : <View style={styles.center}>{emptyBody}</View>}
