@@ -14,6 +14,25 @@ const DEV_SERVER_START = {
   importNames: ['startDevServer'],
   message: `Start the local backend with \`withLocalBackend()\` (${LOCAL_BACKEND_HELPER}).`,
 };
+const envReads = [
+  {
+    selector: "MemberExpression[object.type='MemberExpression'][object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
+    message: 'Read build settings through `env` from `@/config/env`.',
+  },
+];
+
+// `void` in an `on…` handler: a JSX attribute or an object's `on…` property whose arrow throws the
+// promise away, as its body or as a statement of it, and an arrow kept ahead in a constant.
+const voidHandlers = [
+  "JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > UnaryExpression[operator='void']",
+  "JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > BlockStatement > ExpressionStatement > UnaryExpression[operator='void']",
+  "Property[key.name=/^on[A-Z]/] > ArrowFunctionExpression > UnaryExpression[operator='void']",
+  "Property[key.name=/^on[A-Z]/] > ArrowFunctionExpression > BlockStatement > ExpressionStatement > UnaryExpression[operator='void']",
+  "VariableDeclarator > ArrowFunctionExpression > UnaryExpression[operator='void']",
+].map((selector) => ({
+  selector,
+  message: 'Return the promise from a press handler instead of `void`: the control waits for it before it takes another press.',
+}));
 
 export default defineConfig([
   expoConfig,
@@ -48,17 +67,17 @@ export default defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS] }] },
   },
   {
+    // A handler gives back the promise of what it starts (a request, a dialog, a navigation): a
+    // button then takes no second press until it settles. `void` throws that promise away, so the
+    // second press of a slow answer would send the request again. (One rule list: a later block
+    // naming the same rule would replace it, not add to it.)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...voidHandlers] },
+  },
+  {
     // Build settings are read, literally and checked, in one module; everything else asks it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/config/env.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.type='MemberExpression'][object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
-          message: 'Read build settings through `env` from `@/config/env`.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...envReads, ...voidHandlers] },
   },
 ]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analytics, setAnalyticsImplementation, type Analytics, type AnalyticsRecord } from '@/platform/analytics';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { AppButton } from './AppButton';
 
 function recordingAnalytics(): Analytics {
@@ -51,10 +52,12 @@ describe('AppButton', () => {
   });
 
   test.each([
-    ['fulfils', (settle: { resolve: () => void; reject: (error: Error) => void }) => settle.resolve()],
-    ['fails', (settle: { resolve: () => void; reject: (error: Error) => void }) => settle.reject(new Error('offline'))],
-  ])('an action that answers a promise takes no second press until it %s', async (_, finish) => {
-    const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    ['fulfils', (settle: Settle) => settle.resolve(), []],
+    ['fails', (settle: Settle) => settle.reject(new Error('offline')), ['offline']],
+  ])('an action that answers a promise takes no second press until it %s', async (_, finish, reported) => {
+    const crash = new LocalCrashlytics({ quiet: true, backendOrigin: () => null });
+    setCrashlyticsImplementation(crash);
+    const pending: Settle[] = [];
     const onPressed = jest.fn(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -67,12 +70,26 @@ describe('AppButton', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
+    // Only the press that ran the action counts as a tap.
+    expect(analytics.recorded()).toHaveLength(1);
 
     await act(async () => {
       finish(pending[0]);
-      await Promise.resolve();
     });
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    // A failure nobody handled is reported, not left unhandled.
+    expect(crash.recorded().map((record) => record.message)).toEqual(reported.map((m) => expect.stringContaining(m)));
+  });
+
+  test('an action that answers nothing leaves the button free for the next press', () => {
+    const onPressed = jest.fn();
+    render(<AppButton text="다음" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: '다음' });
+    fireEvent.press(button);
     fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
+
+type Settle = { resolve: () => void; reject: (error: Error) => void };

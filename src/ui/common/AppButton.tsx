@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import {
 import { analytics } from '@/platform/analytics';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { usePressGuard, type PressAction } from './pressGuard';
 
 export interface AppButtonProps {
   text: string;
@@ -27,10 +27,11 @@ export interface AppButtonProps {
   backgroundColor?: string;
   textStyle?: StyleProp<TextStyle>;
   /**
-   * What a tap does. When it answers a promise (a request, a dialog), further taps do nothing until
-   * it settles, so a double press never sends twice or stacks a second dialog.
+   * What a tap does. An action that sends a request or opens a dialog returns its promise: further
+   * taps do nothing until it settles (fulfilled or rejected), so a double press never sends twice or
+   * stacks a second dialog.
    */
-  onPressed: () => void | Promise<unknown>;
+  onPressed: PressAction;
   padding?: Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
   /** Outer layout (margins, flex) of the button. */
   style?: StyleProp<ViewStyle>;
@@ -67,18 +68,11 @@ export function AppButton({
   const label = isEnabled ? textColor : DISABLED_LABEL;
   const overlay = outlined ? 'rgba(9, 30, 66, 0.08)' : 'rgba(0, 0, 0, 0.12)';
 
-  const busy = useRef(false);
+  const guard = usePressGuard();
   const handlePress = () => {
-    if (!isEnabled || busy.current) return;
-    const result = onPressed();
+    if (!isEnabled) return;
+    if (guard.run(onPressed) === null) return;
     void analytics.logEvent('button_click', { label: text });
-    if (result instanceof Promise) {
-      busy.current = true;
-      const settle = () => {
-        busy.current = false;
-      };
-      result.then(settle, settle);
-    }
   };
 
   return (
@@ -131,7 +125,7 @@ function blend(fill: string, overlay: string): string {
 
 export interface AppButtonWhiteProps {
   text: string;
-  onPressed: () => void | Promise<unknown>;
+  onPressed: PressAction;
   width?: DimensionValue;
   isEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -157,7 +151,7 @@ function AppButtonWhite({ text, onPressed, width, isEnabled, style, testID }: Ap
 
 export interface AppButtonRedProps {
   text: string;
-  onPressed: () => void | Promise<unknown>;
+  onPressed: PressAction;
   isEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -28,7 +28,8 @@ export interface AppTextFieldProps {
   errorText?: string | null;
   errorMaxLines?: number;
   onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
+  /** The submit key; an action that starts a request returns its promise (see `useOneAtATime`). */
+  onSubmitted?: (text: string) => void | PromiseLike<unknown>;
   /**
    * What the field holds, for the browser's and the phone's password managers: "username" for a
    * login ID, "current-password" where the member signs in, "new-password" where one is chosen.

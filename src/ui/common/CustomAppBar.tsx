@@ -10,6 +10,7 @@ import { RoutePath } from '@/router/routes';
 import { ICON_BUTTON_SIZE } from './iconButton';
 import { usePageHeading } from './usePageHeading';
 import { Decorative } from './Decorative';
+import { usePressGuard, type PressAction } from './pressGuard';
 
 export const CUSTOM_APP_BAR_HEIGHT = 56;
 /** Screen-reader name of the back arrow. */
@@ -17,8 +18,11 @@ export const BACK_BUTTON_LABEL = '뒤로가기';
 
 export interface CustomAppBarProps {
   title: string;
-  /** Absent: the arrow closes the current page. */
-  onBack?: () => void;
+  /**
+   * Absent: the arrow closes the current page. An action that asks first (a dialog) returns its
+   * promise, so a second tap does not open a second dialog.
+   */
+  onBack?: PressAction;
 }
 
 /** The white top bar of pushed pages: a back arrow and a one-line title, the page's heading. */
@@ -26,8 +30,9 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
   // Read through the contexts (not `useNavigation`) so the bar also renders outside a navigator.
   const navigation = useContext(NavigationContext);
   const router = useContext(RouterContext);
+  const guard = usePressGuard();
   const back = () => {
-    if (onBack !== undefined) onBack();
+    if (onBack !== undefined) guard.run(onBack);
     else if (navigation?.canGoBack()) navigation.goBack();
     // A page opened directly (a reload, a typed address, a link) has nothing under it: back leads
     // to the main screen, which the guard turns into the sign-in screen when signed out.

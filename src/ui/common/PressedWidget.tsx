@@ -2,10 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
+import { useGuardedPress, type PressAction } from './pressGuard';
 
 export interface PressedWidgetProps {
   children: ReactNode;
-  onTap: () => void;
+  /** What a tap does; an action that returns its promise takes no further tap until it settles. */
+  onTap: PressAction;
   /** Screen-reader name; without one it is read from the content's text. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -15,11 +17,12 @@ export interface PressedWidgetProps {
 /** Makes any content tappable, with a grey highlight while a finger is down. */
 export function PressedWidget({ children, onTap, accessibilityLabel, style, testID }: PressedWidgetProps) {
   const [pressed, setPressed] = useState(false);
+  const onPress = useGuardedPress(onTap);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
+      onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       android_ripple={{ color: AppColors.n30 }}

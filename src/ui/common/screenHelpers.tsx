@@ -6,6 +6,7 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { AppButton } from './AppButton';
+import type { PressAction } from './pressGuard';
 import { DialogUtils, type DialogContext } from '@/ui/common/dialog/DialogUtils';
 import { resolveNavigator, type SnackBarOptions } from '@/common/services/DialogNavigator';
 import { when, type BaseState, type ErrorState } from '@/common/state/BaseState';
@@ -26,7 +27,7 @@ export function LoadingBody() {
 export function buildBodyWithState<T>(
   builder: (data: T) => ReactNode,
   state: BaseState<T>,
-  options: { onRetry?: () => void } = {},
+  options: { onRetry?: PressAction } = {},
 ): ReactNode {
   return when<T, ReactNode>(state, {
     loading: () => <LoadingBody />,
@@ -40,7 +41,7 @@ export function buildBodyWithState<T>(
   });
 }
 
-export function showErrorView(state: ErrorState, onRetry?: () => void): ReactNode {
+export function showErrorView(state: ErrorState, onRetry?: PressAction): ReactNode {
   return <ErrorHandleView message={state.message} onRetry={onRetry} />;
 }
 

@@ -39,7 +39,7 @@ export function CouponDetailScreen({ id }: { id: string }) {
       <CustomAppBar title="쿠폰" />
       <View style={styles.page}>
         {buildBodyWithState((coupon) => <CouponDetailBody coupon={coupon} viewModel={viewModel} />, state, {
-          onRetry: () => void viewModel.fetch(),
+          onRetry: () => viewModel.fetch(),
         })}
       </View>
     </SafeAreaView>
@@ -58,7 +58,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
   const ticker = useRead(tickerViewModelProvider.notifier);
   const isDiscount = coupon.type === CouponType.discount;
   const copyable = canCopyNumber(coupon);
-  const copy = () => void clipboard.setString(coupon.couponNumber).catch(() => undefined);
+  const copy = () => clipboard.setString(coupon.couponNumber).catch(() => undefined);
 
   const use = async () => {
     const answer = await DialogUtils.showTextDialog<boolean>(
@@ -112,7 +112,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
           backgroundColor="#0A65DB"
           isEnabled={coupon.isUsable}
           style={styles.action}
-          onPressed={() => void ticker.requestTicketlinkSsoLogin()}
+          onPressed={() => ticker.requestTicketlinkSsoLogin()}
         />
       ) : (
         <AppButton
@@ -120,7 +120,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
           backgroundColor="#D7373F"
           isEnabled={coupon.isUsable}
           style={styles.action}
-          onPressed={() => void use()}
+          onPressed={() => use()}
         />
       )}
     </ScrollView>

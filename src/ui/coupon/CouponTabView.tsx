@@ -66,7 +66,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
     <Pressable
       role="link"
       // Named by its texts as shown, so a speech-control user can say what they see.
-      onPress={() => void router.push(pathLocation(RoutePath.coupon, coupon.id))}
+      onPress={() => router.push(pathLocation(RoutePath.coupon, coupon.id))}
       style={styles.card}
       testID={`coupon-${coupon.id}`}
     >

@@ -50,7 +50,7 @@ export function EventDetailScreen({ id }: { id: string }) {
       <CustomAppBar title={EVENT_DETAIL_TITLE} />
       <View style={styles.page}>
         {buildBodyWithState((data) => <EventDetailBody data={data} viewModel={viewModel} isShown={isShown} />, state, {
-          onRetry: () => void viewModel.fetchData(),
+          onRetry: () => viewModel.fetchData(),
         })}
       </View>
     </SafeAreaView>
@@ -109,16 +109,16 @@ function EventDetailBody({
         ) : null}
         <View style={styles.html}>
           <Suspense fallback={<ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />}>
-            <HtmlContent html={event.content} onOpenLink={(url) => void openOutside(url)} />
+            <HtmlContent html={event.content} onOpenLink={(url) => openOutside(url)} />
           </Suspense>
         </View>
       </ScrollView>
       <View style={styles.buttonArea}>
         <Image source={buttonBackground} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
         <View style={styles.buttons}>
-          <AppButton text={button.label} isEnabled={button.enabled} onPressed={() => void participate()} />
+          <AppButton text={button.label} isEnabled={button.enabled} onPressed={() => participate()} />
           {showsCancelButton(data) ? (
-            <AppButton.red text={CANCEL_BUTTON_LABEL} style={styles.cancel} onPressed={() => void cancel()} />
+            <AppButton.red text={CANCEL_BUTTON_LABEL} style={styles.cancel} onPressed={() => cancel()} />
           ) : null}
         </View>
       </View>

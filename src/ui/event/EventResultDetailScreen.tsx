@@ -54,7 +54,7 @@ export function EventResultDetailScreen({ id }: { id: string }) {
   const title = state.kind === 'loaded' ? (state.data.isWon ? '당첨된 이벤트' : '참여한 이벤트') : '이벤트 조회중';
   let body: ReactNode;
   if (state.kind === 'loaded') body = <EventResultDetail data={state.data} />;
-  else body = buildBodyWithState(() => null, state, { onRetry: () => void viewModel.fetchData() });
+  else body = buildBodyWithState(() => null, state, { onRetry: () => viewModel.fetchData() });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
@@ -84,7 +84,7 @@ function EventResultDetail({ data }: { data: EventResultDetailScreenState }) {
       </ScrollView>
       <ImageBackground source={buttonBackground} resizeMode="cover" style={styles.buttonArea}>
         {isWon ? (
-          <AppButton text={COUPON_BUTTON_TEXT} onPressed={() => void router.push(RoutePath.coupon)} />
+          <AppButton text={COUPON_BUTTON_TEXT} onPressed={() => router.push(RoutePath.coupon)} />
         ) : (
           <AppButton text={ALREADY_JOINED_TEXT} isEnabled={false} onPressed={() => undefined} />
         )}

@@ -58,7 +58,7 @@ export function EventResultTabView({ resultType }: { resultType: EventResultType
               <EventListView
                 event={event}
                 // eslint-disable-next-line react-hooks/rules-of-hooks -- a location builder, not a React hook
-                onTap={(id) => void router.push(Routes.useQueryParam(RoutePath.eventResultDetail, id))}
+                onTap={(id) => router.push(Routes.useQueryParam(RoutePath.eventResultDetail, id))}
               />
             )}
           />

@@ -46,7 +46,7 @@ export function FAQScreen() {
                       selected={category === data.selectedCategory}
                       onPress={() => {
                         if (category !== data.selectedCategory) setOpenAnswers(new Map());
-                        void viewModel.setCategory(category);
+                        return viewModel.setCategory(category);
                       }}
                     />
                   ))}
@@ -66,7 +66,7 @@ export function FAQScreen() {
             </View>
           ),
           state,
-          { onRetry: () => void viewModel.refresh() },
+          { onRetry: () => viewModel.refresh() },
         )}
       </View>
     </SafeAreaView>

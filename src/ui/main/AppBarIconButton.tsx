@@ -4,6 +4,7 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
+import { useGuardedPress, type PressAction } from '@/ui/common/pressGuard';
 
 export const MAIN_APP_BAR_HEIGHT = 56;
 
@@ -12,9 +13,11 @@ const ICON_SIZE = 24;
 const OVERHANG = (ICON_BUTTON_SIZE - ICON_SIZE) / 2;
 
 /** A 24 × 24 icon of a tab's top bar in a 44 × 44 target, named for screen readers. */
-export function AppBarIconButton({ label, asset, onPress }: { label: string; asset: SvgAsset; onPress: () => void }) {
+export function AppBarIconButton({ label, asset, onPress }: { label: string; asset: SvgAsset; onPress: PressAction }) {
+  // The page it opens answers when it closes: a second tap meanwhile opens no second page.
+  const guarded = useGuardedPress(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={guarded} style={styles.target}>
       <Decorative>
         <AssetIcon asset={asset} size={ICON_SIZE} />
       </Decorative>

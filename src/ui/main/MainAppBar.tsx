@@ -14,6 +14,7 @@ import { AppBarIconButton, appBarStyles, MAIN_APP_BAR_HEIGHT } from './AppBarIco
 import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
 import { APP_TITLE, usePageHeading } from '@/ui/common/usePageHeading';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 export { MAIN_APP_BAR_HEIGHT };
 
@@ -63,15 +64,15 @@ export function MainAppBar({ title, pageTitle }: MainAppBarProps) {
           </View>
         )}
       </View>
-      <AppBarIconButton label={COUPON_BUTTON_LABEL} asset={COUPON} onPress={() => void router.push(RoutePath.coupon)} />
+      <AppBarIconButton label={COUPON_BUTTON_LABEL} asset={COUPON} onPress={() => router.push(RoutePath.coupon)} />
       <View style={styles.gap} />
-      <NotificationButton onPress={() => void router.push(RoutePath.notification)} />
+      <NotificationButton onPress={() => router.push(RoutePath.notification)} />
     </View>
   );
 }
 
 // Only this button follows the flag, so a new notification redraws nothing else of the bar.
-function NotificationButton({ onPress }: { onPress: () => void }) {
+function NotificationButton({ onPress }: { onPress: PressAction }) {
   const hasNew = useWatch(hasNewNotificationProvider);
   return (
     <AppBarIconButton

@@ -24,7 +24,7 @@ export function ContentHtmlView({ html, testID }: { html: string | null | undefi
   return (
     <View testID={testID}>
       <Suspense fallback={<ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />}>
-        <LazyHtmlContent html={html ?? ''} onOpenLink={(url) => void openContentLink(url)} />
+        <LazyHtmlContent html={html ?? ''} onOpenLink={(url) => openContentLink(url)} />
       </Suspense>
     </View>
   );

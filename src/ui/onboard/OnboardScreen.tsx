@@ -269,9 +269,9 @@ export function OnboardScreen() {
           accessibilityRole="button"
           accessibilityLabel={buttonText}
           onPress={() => {
-            if (isLast) void start();
-            else next();
-            void analytics.logEvent('button_click', { label: buttonText }).catch(() => undefined);
+            const started = isLast ? start() : next();
+            analytics.logEvent('button_click', { label: buttonText }).catch(() => undefined);
+            return started;
           }}
           style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
         >

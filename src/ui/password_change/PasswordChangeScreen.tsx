@@ -68,7 +68,7 @@ function PasswordChangeForm() {
           onSubmitted={(text) => viewModel.setNewPasswordConfirmation(text)}
           style={styles.field}
         />
-        <AppButton text="확인" isEnabled={state.isButtonEnabled} onPressed={() => void viewModel.changePassword()} style={styles.button} />
+        <AppButton text="확인" isEnabled={state.isButtonEnabled} onPressed={() => viewModel.changePassword()} style={styles.button} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

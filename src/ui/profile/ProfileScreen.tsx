@@ -11,6 +11,7 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { useOneAtATime } from '@/ui/common/pressGuard';
 import { DIRECT_INPUT_EMAIL_DOMAIN, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
 import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
@@ -29,6 +30,8 @@ export const PROFILE_SAVE_FAILED_TEXT = '정보 수정에 실패하였습니다.
 
 function PasswordGate({ viewModel }: { viewModel: ProfileScreenViewmodel }) {
   const [initial] = useState(() => viewModel.password ?? '');
+  // The button and the field's done key send the same check, one at a time.
+  const checkPassword = useOneAtATime(() => viewModel.checkPassword());
   return (
     <View>
       <Text accessibilityRole="header" aria-level={2} style={styles.gateTitle}>
@@ -44,11 +47,11 @@ function PasswordGate({ viewModel }: { viewModel: ProfileScreenViewmodel }) {
         onChanged={(text) => viewModel.setPassword(text)}
         onSubmitted={(text) => {
           viewModel.setPassword(text);
-          void viewModel.checkPassword();
+          return checkPassword();
         }}
         style={styles.gateField}
       />
-      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => void viewModel.checkPassword()} />
+      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={checkPassword} />
     </View>
   );
 }
@@ -114,7 +117,7 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
       <Section title="주소">
         <View style={styles.row}>
           <ReadOnlyField label="우편번호" value={state.zonecode ?? member.zipcode ?? ''} style={styles.flex} />
-          <AppButton text="주소 검색" width={104} backgroundColor={AppColors.n800} onPressed={() => void searchAddress()} />
+          <AppButton text="주소 검색" width={104} backgroundColor={AppColors.n800} onPressed={() => searchAddress()} />
         </View>
         <ReadOnlyField label="주소" value={state.address ?? member.address1 ?? ''} style={styles.below} />
       </Section>
@@ -143,7 +146,7 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`이메일 도메인 선택, ${viewModel.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : emailDomain}`}
-            onPress={() => void pickDomain()}
+            onPress={() => pickDomain()}
             style={styles.domainBox}
           >
             <Text style={styles.domainText} numberOfLines={1}>
@@ -160,7 +163,7 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
           style={styles.below}
         />
       </Section>
-      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => void save()} style={styles.save} />
+      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => save()} style={styles.save} />
       {postcodeSearch}
     </View>
   );

@@ -15,6 +15,7 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { useOneAtATime } from '@/ui/common/pressGuard';
 
 import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScreenViewModel';
 
@@ -31,6 +32,8 @@ export function RegisterChildrenScreen() {
   const state = useWatch(registerChildrenScreenViewmodelProvider);
   const viewModel = useRead(registerChildrenScreenViewmodelProvider.notifier);
   useStateMessages(viewModel);
+  // The button and the field's done key send the same registration, one at a time.
+  const register = useOneAtATime(() => viewModel.registerChildren());
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -41,7 +44,7 @@ export function RegisterChildrenScreen() {
           onChanged={(text) => viewModel.setJoinCode(text)}
           onSubmitted={(text) => {
             viewModel.setJoinCode(text);
-            void viewModel.registerChildren();
+            return register();
           }}
         />
         <View style={styles.guides}>
@@ -51,7 +54,7 @@ export function RegisterChildrenScreen() {
         <AppButton
           text={REGISTER_CHILDREN_TITLE}
           backgroundColor={AppColors.n800}
-          onPressed={() => void viewModel.registerChildren()}
+          onPressed={register}
         />
         <View style={styles.rule} />
         <View style={styles.list}>
@@ -69,7 +72,7 @@ function useStateMessages(viewModel: { fetchList: (isRegisterSuccess?: boolean) 
     if (state.kind !== 'loaded') return;
     const { errorMessage, isRegisterSuccess } = state.data;
     if (errorMessage) {
-      void showErrorDialog(errorMessage, { onPressed: () => void viewModel.fetchList() });
+      void showErrorDialog(errorMessage, { onPressed: () => viewModel.fetchList() });
     } else if (isRegisterSuccess) {
       showSnackBar(REGISTER_SUCCESS_MESSAGE, { backgroundColor: AppColors.brand });
       void viewModel.fetchList();
@@ -121,7 +124,7 @@ function CopyRow({
       <Pressable
         role="button"
         accessibilityLabel={`${label} ${value} 복사`}
-        onPress={() => void clipboard.setString(value).catch(() => undefined)}
+        onPress={() => clipboard.setString(value).catch(() => undefined)}
         style={styles.copyValue}
       >
         <Text style={styles.value}>{value}</Text>

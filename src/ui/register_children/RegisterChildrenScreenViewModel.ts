@@ -34,17 +34,12 @@ export interface RegisterChildrenScreenViewmodelDeps {
  * watches the same instance for the number of children, so a registration updates it there too.
  */
 export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<RegisterChildrenScreenState> {
-  private isBusy = false;
   joinCode: string | undefined;
   children: readonly ChildrenModel[] = [];
 
   constructor(private readonly deps: RegisterChildrenScreenViewmodelDeps) {
     super(new InitState());
     void this.fetchList();
-  }
-
-  get busy(): boolean {
-    return this.isBusy;
   }
 
   setJoinCode(text: string): void {
@@ -59,33 +54,23 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
     });
   }
 
+  /** One registration; the screen lets no second one start while this one is out. */
   async registerChildren(): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
     const code = (this.joinCode ?? '').trim();
     if (code === '') {
       this.updateState(EMPTY_JOIN_CODE_MESSAGE);
-      this.isBusy = false;
       return;
     }
     if (this.children.some((child) => child.joinCode === code)) {
       this.updateState(DUPLICATE_JOIN_CODE_MESSAGE);
-      this.isBusy = false;
       return;
     }
     let succeeded = false;
     const season = (this.deps.now ?? (() => new Date()))().getFullYear();
-    await this.asyncExecute(
-      async () => {
-        succeeded = await this.deps.userRepository.addChild({ season, joinCode: code });
-        return { children: this.children, isRegisterSuccess: succeeded };
-      },
-      {
-        finished: () => {
-          this.isBusy = false;
-        },
-      },
-    );
+    await this.asyncExecute(async () => {
+      succeeded = await this.deps.userRepository.addChild({ season, joinCode: code });
+      return { children: this.children, isRegisterSuccess: succeeded };
+    });
     await this.fetchList(succeeded);
   }
 

@@ -11,26 +11,27 @@ import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { PressedWidget } from '@/ui/common/PressedWidget';
+import { useGuardedPress, type PressAction } from '@/ui/common/pressGuard';
 import { settingsScreenViewModelProvider, type SettingsScreenState, type SettingsScreenViewModel } from './SettingsScreenViewModel';
 
 const SWITCH_TRACK = { false: AppColors.n50, true: AppColors.activeNavy } as const;
 
 type Entry =
-  | { kind: 'switch'; label: string; value: (state: SettingsScreenState) => boolean; onChange: () => void }
-  | { kind: 'link'; label: string; onPress?: () => void };
+  | { kind: 'switch'; label: string; value: (state: SettingsScreenState) => boolean; onChange: PressAction }
+  | { kind: 'link'; label: string; onPress?: PressAction };
 
 interface Group {
   title: string;
   entries: Entry[];
 }
 
-function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel, push: (location: string) => void): Group[] {
+function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel, push: (location: string) => Promise<unknown>): Group[] {
   return [
     {
       title: '로그인 관리',
       entries: [
-        { kind: 'switch', label: '자동 로그인 사용', value: (s) => s.isAutoLogin, onChange: () => void viewModel.toggleAutoLogin() },
-        { kind: 'link', label: '로그아웃', onPress: () => void viewModel.logout() },
+        { kind: 'switch', label: '자동 로그인 사용', value: (s) => s.isAutoLogin, onChange: () => viewModel.toggleAutoLogin() },
+        { kind: 'link', label: '로그아웃', onPress: () => viewModel.logout() },
         { kind: 'link', label: '비밀번호 변경', onPress: () => push(RoutePath.passwordChange) },
         { kind: 'link', label: '회원탈퇴', onPress: () => push(RoutePath.withdrawal) },
       ],
@@ -42,15 +43,15 @@ function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel
           kind: 'switch',
           label: '전체 알림',
           value: (s) => s.isReceivedPush,
-          onChange: () => void viewModel.toggleReceivePushMessage(),
+          onChange: () => viewModel.toggleReceivePushMessage(),
         },
       ],
     },
     {
       title: '기타',
       entries: [
-        { kind: 'link', label: '이용약관', onPress: () => void viewModel.openTermsOfService() },
-        { kind: 'link', label: '개인정보처리방침', onPress: () => void viewModel.openPrivacyPolicy() },
+        { kind: 'link', label: '이용약관', onPress: () => viewModel.openTermsOfService() },
+        { kind: 'link', label: '개인정보처리방침', onPress: () => viewModel.openPrivacyPolicy() },
       ],
     },
     // The version entry is information only: it has no action.
@@ -59,6 +60,8 @@ function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel
 }
 
 function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }) {
+  // A switch whose request is still out takes no second flip.
+  const onToggle = useGuardedPress(entry.kind === 'switch' ? entry.onChange : undefined);
   if (entry.kind === 'switch') {
     const value = entry.value(state);
     return (
@@ -67,7 +70,7 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
         <Switch
           accessibilityLabel={entry.label}
           value={value}
-          onValueChange={() => entry.onChange()}
+          onValueChange={() => onToggle?.()}
           trackColor={SWITCH_TRACK}
           thumbColor={AppColors.white}
         />
@@ -96,7 +99,7 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
 
 function SettingsBody({ state, viewModel }: { state: SettingsScreenState; viewModel: SettingsScreenViewModel }) {
   const router = useRouter();
-  const groups = groupsOf(state, viewModel, (location) => void router.push(location));
+  const groups = groupsOf(state, viewModel, (location) => router.push(location));
   return (
     <SafeAreaView style={styles.screen}>
       <CustomAppBar title="설정" />

@@ -88,7 +88,7 @@ export function WithdrawalScreen() {
           text="회원탈퇴"
           isEnabled={agreed}
           backgroundColor={AppColors.red}
-          onPressed={() => void viewModel.withdrawal()}
+          onPressed={() => viewModel.withdrawal()}
           style={styles.button}
         />
       </ScrollView>

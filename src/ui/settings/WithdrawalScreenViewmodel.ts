@@ -15,25 +15,17 @@ export interface WithdrawalScreenViewmodelDeps {
  * leaves the member signed in (the API-error dialog tells why).
  */
 export class WithdrawalScreenViewmodel extends BaseStateViewModel<boolean> {
-  private busy = false;
-
   constructor(private readonly deps: WithdrawalScreenViewmodelDeps) {
     super(new InitState());
   }
 
-  async withdrawal(): Promise<void> {
-    // A second tap while the request is out would send a second DELETE for an account already gone.
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.asyncExecute(async () => {
-        const done = await this.deps.userRepository.withdraw();
-        await this.deps.authManager().clearToken();
-        return done;
-      });
-    } finally {
-      this.busy = false;
-    }
+  /** One withdrawal; the screen's button takes no second tap while it is out. */
+  withdrawal(): Promise<void> {
+    return this.asyncExecute(async () => {
+      const done = await this.deps.userRepository.withdraw();
+      await this.deps.authManager().clearToken();
+      return done;
+    });
   }
 }
 

@@ -83,7 +83,7 @@ function InitializedSplash() {
   const state = useWatch(splashScreenViewModelProvider);
   if (state instanceof LoadedState) return <SplashDecision decision={state.data} viewModel={viewModel} />;
   if (state.kind === 'error') {
-    return <ErrorHandleView message={(state as ErrorState).message} onRetry={() => void viewModel.init()} />;
+    return <ErrorHandleView message={(state as ErrorState).message} onRetry={() => viewModel.init()} />;
   }
   return <SplashView />;
 }
@@ -128,7 +128,7 @@ function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenStat
     );
   } else if (row === 'force') {
     void DialogUtils.showTextDialog(
-      () => [<AppButton key="store" text="확인" onPressed={() => void goToAppStore()} />],
+      () => [<AppButton key="store" text="확인" onPressed={() => goToAppStore()} />],
       SCREEN_NAME,
       {
         title: '알려드립니다.',
@@ -145,10 +145,10 @@ function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenStat
           width={120}
           onPressed={() => {
             route.pop();
-            void viewModel.skipUpdate();
+            return viewModel.skipUpdate();
           }}
         />,
-        <AppButton key="store" text="확인" width={120} onPressed={() => void goToAppStore()} />,
+        <AppButton key="store" text="확인" width={120} onPressed={() => goToAppStore()} />,
       ],
       SCREEN_NAME,
       {
@@ -171,7 +171,7 @@ function RoutedApp({ decision }: { decision: SplashScreenState }) {
     <MyApp
       key={router.id}
       showUpdateSnackBar={decision.updateType === UpdateType.latest}
-      onUpdateSnackBarAction={() => void goToAppStore()}
+      onUpdateSnackBarAction={() => goToAppStore()}
     >
       <RouterView router={router} screens={routeScreens} matchOf={matchLocation} documentTitle={appDocumentTitle} />
     </MyApp>

@@ -91,7 +91,7 @@ export function TermsAgreementScreen() {
   const { width } = useWindowDimensions();
   const [openedTerm, setOpenedTerm] = useState<TermModel | null>(null);
 
-  const refuse = () => void openRefusalDialog(viewModel, width, () => router.pop());
+  const refuse = () => openRefusalDialog(viewModel, width, () => router.pop());
 
   // The system back key asks too, rather than leaving the app or the opened term silently.
   useEffect(() => {
@@ -124,7 +124,7 @@ export function TermsAgreementScreen() {
         ))}
       </View>
       <View style={styles.buttons}>
-        {data.isAllAgreed ? <AppButton text="약관 동의" onPressed={() => void viewModel.requestAgreeTerms()} /> : null}
+        {data.isAllAgreed ? <AppButton text="약관 동의" onPressed={() => viewModel.requestAgreeTerms()} /> : null}
         <AppButton.white text="모두 동의하지 않음" onPressed={refuse} />
       </View>
     </ScrollView>
@@ -163,7 +163,7 @@ export function TermsAgreementScreen() {
       <View style={styles.body}>
         {openedTerm !== null
           ? opened(openedTerm)
-          : buildBodyWithState(list, state, { onRetry: () => void viewModel.requestTermsAgreement() })}
+          : buildBodyWithState(list, state, { onRetry: () => viewModel.requestTermsAgreement() })}
       </View>
     </SafeAreaView>
   );

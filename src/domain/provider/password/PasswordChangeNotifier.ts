@@ -11,16 +11,11 @@ export interface PasswordChangeNotifierDeps {
 
 /** The request state of one password change. */
 export class PasswordChangeNotifier extends StateNotifier<BaseState<boolean>> {
-  private busy = false;
-
   constructor(private readonly deps: PasswordChangeNotifierDeps) {
     super(new InitState());
   }
 
   async changePassword(newPassword: string, password: string): Promise<void> {
-    // One request at a time: a second tap while one is out would change the password twice.
-    if (this.busy) return;
-    this.busy = true;
     this.state = new LoadingState();
     try {
       await this.deps.userRepository.updateUserInfo({
@@ -32,8 +27,6 @@ export class PasswordChangeNotifier extends StateNotifier<BaseState<boolean>> {
     } catch (error) {
       const message = error instanceof ApiException ? error.message ?? '' : String(error);
       this.state = new ErrorState({ message, stackTrace: error instanceof Error ? error.stack : undefined, error });
-    } finally {
-      this.busy = false;
     }
   }
 }

@@ -38,10 +38,10 @@ export function ActivationScreen() {
         return (
           <RealNameView
             title={ACTIVATION_TITLE}
-            onVerified={(di) => {
+            onVerified={(di) =>
               // The request names only the ID; the di shows that a verification went through.
-              if (di !== undefined && di !== '') void viewModel.activation();
-            }}
+              di !== undefined && di !== '' ? viewModel.activation() : undefined
+            }
           />
         );
       case ActivationState.activationSuccess:

@@ -68,7 +68,7 @@ export function AuthWebNativeScreen({ url }: { url: string }) {
         ) : (
           <>
             <Text style={styles.text} accessibilityLiveRegion="polite">{AuthWebNativeText.error}</Text>
-            <AppButton text={AuthWebNativeText.retry} onPressed={() => void viewModel.startAuth()} style={styles.retry} />
+            <AppButton text={AuthWebNativeText.retry} onPressed={() => viewModel.startAuth()} style={styles.retry} />
           </>
         )}
       </View>

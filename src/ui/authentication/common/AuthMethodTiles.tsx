@@ -6,14 +6,18 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { PressedWidget } from '@/ui/common/PressedWidget';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 const METHODS = [
   { type: AuthType.pcc, label: '휴대폰 인증', Icon: IconAuthMobile },
   { type: AuthType.pin, label: '아이핀 인증', Icon: IconAuthIpin },
 ] as const;
 
-/** The two verification methods, phone first, as bordered rows. */
-export function AuthMethodTiles({ onSelect }: { onSelect: (authType: AuthType) => void }) {
+/**
+ * The two verification methods, phone first, as bordered rows. `onSelect` returns the promise of the
+ * verification and what follows it, so the tiles take no tap until it settles.
+ */
+export function AuthMethodTiles({ onSelect }: { onSelect: (authType: AuthType) => ReturnType<PressAction> }) {
   return (
     <View style={styles.column}>
       {METHODS.map(({ type, label, Icon }) => (

@@ -51,7 +51,7 @@ export function CommonSuccessView({ title, ids }: CommonSuccessViewProps) {
           ))}
         </View>
       ) : null}
-      <AppButton text={GO_TO_SIGN_IN_TEXT} onPressed={() => void goToSignIn()} style={styles.button} />
+      <AppButton text={GO_TO_SIGN_IN_TEXT} onPressed={() => goToSignIn()} style={styles.button} />
       <View style={styles.divider} />
       <OperatorFooter />
     </View>

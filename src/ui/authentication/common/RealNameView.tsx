@@ -10,8 +10,11 @@ import { AuthMethodTiles } from './AuthMethodTiles';
 export interface RealNameViewProps {
   /** The name of the procedure, for example "아이디 찾기". */
   title: string;
-  /** Runs after a successful verification with the person's `di` (absent without a parsed identity). */
-  onVerified: (di: string | undefined) => void;
+  /**
+   * Runs after a successful verification with the person's `di` (absent without a parsed identity).
+   * Returns the promise of the request it starts: the method tiles wait for it.
+   */
+  onVerified: (di: string | undefined) => void | PromiseLike<unknown>;
 }
 
 export function realNameFooterText(title: string): string {
@@ -24,7 +27,7 @@ export function RealNameView({ title, onVerified }: RealNameViewProps) {
 
   const select = async (authType: AuthType) => {
     const result = await verify(authType);
-    if (result?.status === AuthStatus.success) onVerified(result.authResultModel?.di);
+    if (result?.status === AuthStatus.success) await onVerified(result.authResultModel?.di);
   };
 
   return (
@@ -32,7 +35,7 @@ export function RealNameView({ title, onVerified }: RealNameViewProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <AuthMethodTiles onSelect={(authType) => void select(authType)} />
+      <AuthMethodTiles onSelect={(authType) => select(authType)} />
       <Text style={styles.footer}>{realNameFooterText(title)}</Text>
     </View>
   );

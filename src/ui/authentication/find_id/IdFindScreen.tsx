@@ -30,9 +30,9 @@ export function IdFindScreen() {
   );
 
   const onVerified = (di: string | undefined) => {
-    if (di === undefined || di === '') return;
+    if (di === undefined || di === '') return undefined;
     viewModel.setDi(di);
-    void viewModel.idFind();
+    return viewModel.idFind();
   };
 
   return (

@@ -8,8 +8,8 @@ import { RealNamePolicyText, RecoveryCard } from '@/ui/authentication/common/Rec
 import { idPasswordInputViewmodelProvider } from './IdPasswordInputViewmodel';
 
 export interface IdPasswordInputViewProps {
-  /** "다음단계" with the typed ID and the confirmed new password. */
-  onNext: (id: string, password: string) => void;
+  /** "다음단계" with the typed ID and the confirmed new password; returns the reset's promise. */
+  onNext: (id: string, password: string) => void | PromiseLike<unknown>;
   onBefore: () => void;
 }
 

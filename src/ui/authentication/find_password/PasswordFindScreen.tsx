@@ -38,7 +38,7 @@ export function PasswordFindScreen() {
           <IdPasswordInputView
             onNext={(id, password) => {
               viewModel.setIdPassword(id, password);
-              void viewModel.requestFindPassword();
+              return viewModel.requestFindPassword();
             }}
             onBefore={() => viewModel.moveBefore()}
           />

@@ -17,6 +17,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { useScreenWidth } from '@/ui/common/PhoneColumn';
 import { PressedWidget } from '@/ui/common/PressedWidget';
+import { useOneAtATime } from '@/ui/common/pressGuard';
 import { APP_TITLE, usePageHeading } from '@/ui/common/usePageHeading';
 import { isSpaceKey, onWebKeyDown } from '@/ui/common/webKeys';
 import { loginScreenViewModelProvider } from './LoginScreenViewModel';
@@ -43,6 +44,8 @@ export function LoginScreen() {
   const router = useRouter();
   const state = useWatch(loginScreenViewModelProvider);
   const viewModel = useRead(loginScreenViewModelProvider.notifier);
+  // The button and the password field's done key start the same sign-in, one at a time.
+  const login = useOneAtATime(() => viewModel.login());
   const width = useScreenWidth();
   const heading = usePageHeading(LOGIN_PAGE_TITLE);
 
@@ -104,7 +107,7 @@ export function LoginScreen() {
             onSubmitted={(text) => {
               viewModel.setPassword(text);
               // Enter (the keyboard's done key) in the password field signs in, as the button does.
-              void viewModel.login();
+              return login();
             }}
             style={styles.field}
           />
@@ -129,11 +132,11 @@ export function LoginScreen() {
             <Text style={styles.keepSignedInText}>로그인 상태 유지</Text>
           </Pressable>
 
-          <AppButton text="로그인" onPressed={() => viewModel.login()} style={styles.loginButton} />
+          <AppButton text="로그인" onPressed={login} style={styles.loginButton} />
           <AppButton
             text="회원가입"
             backgroundColor={AppColors.primaryDark}
-            onPressed={() => void router.push(RoutePath.signup)}
+            onPressed={() => router.push(RoutePath.signup)}
             style={styles.signupButton}
           />
 
@@ -143,7 +146,7 @@ export function LoginScreen() {
                 {index > 0 ? <View style={styles.divider} /> : null}
                 <PressedWidget
                   accessibilityLabel={link.text}
-                  onTap={() => void router.push(link.location)}
+                  onTap={() => router.push(link.location)}
                   style={styles.link}
                 >
                   <Text style={styles.linkText}>{link.text}</Text>

@@ -105,7 +105,7 @@ export function SignupScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <CustomAppBar title="" onBack={() => void openExitDialog()} />
+      <CustomAppBar title="" onBack={() => openExitDialog()} />
       <View style={styles.column}>
         {state.step !== SignupState.welcome ? <StepDots step={state.step} /> : null}
         <View style={styles.body}>

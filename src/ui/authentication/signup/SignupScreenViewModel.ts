@@ -110,12 +110,13 @@ export class SignupScreenViewModel extends StateNotifier<SignupScreenState> {
   }
 
   /** Hands the collected records to the join request; its progress is followed through `signupProvider`. */
-  signup(): void {
+  /** The join; answers once the backend has answered (the outcome is the notifier's state). */
+  signup(): Promise<void> {
     // Each step must have been passed; reading an unset one fails here, before anything is sent.
     void this.authTermsAgreeModel;
     const idPwd = this.authIdPwdModel;
     const userInfo = this.authUserInfoModel;
-    void this.deps.signupNotifier().signup(idPwd, this.authData, userInfo);
+    return this.deps.signupNotifier().signup(idPwd, this.authData, userInfo);
   }
 }
 

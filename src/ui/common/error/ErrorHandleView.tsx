@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 export const TEMPORARY_FAILURE_TEXT = '일시적인 장애가 발생하였습니다.';
 
 export interface ErrorHandleViewProps {
   message?: string;
-  onRetry?: () => void;
+  /** The retry's request: returned, so a second tap waits for it. */
+  onRetry?: PressAction;
 }
 
 /** Shown in place of a screen's content after a failure that is not an API error. */

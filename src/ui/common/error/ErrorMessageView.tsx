@@ -4,10 +4,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import type { PressAction } from '@/ui/common/pressGuard';
 import { TEMPORARY_FAILURE_TEXT } from './ErrorHandleView';
 
 export interface ErrorMessageViewProps {
-  onRetry?: () => void;
+  /** The retry's request: returned, so a second tap waits for it. */
+  onRetry?: PressAction;
 }
 
 /** Shown in place of a screen's content when its state holds an API error. */

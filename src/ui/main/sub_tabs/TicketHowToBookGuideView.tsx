@@ -57,7 +57,7 @@ export function TicketHowToBookGuideView() {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={`${section.linkLabel} ${section.linkText}`}
-              onPress={() => void openWhenPossible(section.url)}
+              onPress={() => openWhenPossible(section.url)}
             >
               <Text style={styles.link}>{section.linkText}</Text>
             </Pressable>

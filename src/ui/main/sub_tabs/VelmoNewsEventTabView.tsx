@@ -9,6 +9,7 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
 import { EventListView } from '@/ui/event/EventListView';
+import { useGuardedPress } from '@/ui/common/pressGuard';
 
 import { EmptyListText } from './EmptyListText';
 import { FILTER_TITLE, showEventFilterDialog } from './EventFilterDialog';
@@ -25,11 +26,13 @@ export function VelmoNewsEventTabView() {
     if (filter !== undefined && viewModel.mounted) await viewModel.setFilterData(filter);
   };
 
+  // A second tap while the filter dialog is open stacks no second one.
+  const guardedOpenFilter = useGuardedPress(openFilter);
   const gradeList = viewModel.categoryModels;
   return (
     <View style={styles.fill}>
       <View style={styles.filterBar}>
-        <Pressable role="button" accessibilityLabel={FILTER_TITLE} onPress={() => void openFilter()} style={styles.filterButton}>
+        <Pressable role="button" accessibilityLabel={FILTER_TITLE} onPress={guardedOpenFilter} style={styles.filterButton}>
           <FilterIcon width={16} height={16} />
           <Text style={styles.filterText}>{FILTER_TITLE}</Text>
         </Pressable>
@@ -48,7 +51,7 @@ export function VelmoNewsEventTabView() {
                 event={event}
                 gradeList={gradeList}
                 // eslint-disable-next-line react-hooks/rules-of-hooks -- a location builder, not a React hook
-                onTap={(id) => void router.push(Routes.useQueryParam(RoutePath.eventDetail, id))}
+                onTap={(id) => router.push(Routes.useQueryParam(RoutePath.eventDetail, id))}
               />
             )}
           />

@@ -32,7 +32,7 @@ export function VelmoNewsNoticeTabView() {
             emptyView={<EmptyListText />}
             renderItem={(notice) => (
               // eslint-disable-next-line react-hooks/rules-of-hooks -- a location builder, not a React hook
-              <NoticeRow notice={notice} onTap={() => void router.push(Routes.useQueryParam(RoutePath.noticeDetail, notice.id))} />
+              <NoticeRow notice={notice} onTap={() => router.push(Routes.useQueryParam(RoutePath.noticeDetail, notice.id))} />
             )}
           />
         ),

@@ -23,7 +23,7 @@ export function OverviewAppBar() {
       <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {OVERVIEW_TITLE}
       </Text>
-      <AppBarIconButton label={SETTINGS_BUTTON_LABEL} asset={SETTINGS} onPress={() => void router.push(RoutePath.settings)} />
+      <AppBarIconButton label={SETTINGS_BUTTON_LABEL} asset={SETTINGS} onPress={() => router.push(RoutePath.settings)} />
     </View>
   );
 }

@@ -75,7 +75,7 @@ export function OverviewTabView() {
         {OVERVIEW_SECTIONS.map((section, index) => (
           <Fragment key={section.heading}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <Section section={section} onOpen={(route) => void router.push(route)} />
+            <Section section={section} onOpen={(route) => router.push(route)} />
           </Fragment>
         ))}
       </ScrollView>

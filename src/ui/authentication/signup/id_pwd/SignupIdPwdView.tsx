@@ -64,7 +64,7 @@ export function SignupIdPwdView() {
         onChanged={(text) => viewModel.setId(text)}
         onSubmitted={(text) => viewModel.setId(text)}
       />
-      <AppButton text="중복확인" isEnabled={state.isIdValid} onPressed={() => void checkId()} style={styles.checkButton} />
+      <AppButton text="중복확인" isEnabled={state.isIdValid} onPressed={() => checkId()} style={styles.checkButton} />
       <View style={styles.divider} />
       <AppTextField
         label="비밀번호"

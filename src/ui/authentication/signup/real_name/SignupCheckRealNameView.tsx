@@ -32,7 +32,7 @@ export function SignupCheckRealNameView() {
 
   return (
     <SignupStepLayout title="본인 인증이 필요합니다." buttons={<AppButton.white text="이전으로" onPressed={() => controller.moveBefore()} />}>
-      <AuthMethodTiles onSelect={(authType) => void select(authType)} />
+      <AuthMethodTiles onSelect={(authType) => select(authType)} />
     </SignupStepLayout>
   );
 }

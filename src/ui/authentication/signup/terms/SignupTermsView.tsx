@@ -88,7 +88,7 @@ export function SignupTermsView() {
               accessibilityRole="link"
               accessibilityLabel={`${title} 보기`}
               hitSlop={8}
-              onPress={() => void router.push(RoutePath.termWeb, viewModel.termPageUrl(path))}
+              onPress={() => router.push(RoutePath.termWeb, viewModel.termPageUrl(path))}
             >
               <ChevronRight width={24} height={24} />
             </Pressable>

@@ -101,7 +101,7 @@ export function SignupUserInfoView() {
       cellphoneMiddle: values.cellphoneMiddle ?? '',
       cellphoneLast: values.cellphoneLast ?? '',
     });
-    controller.signup();
+    return controller.signup();
   };
 
   const domainBoxText = state.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : (state.emailDomain ?? '');
@@ -133,7 +133,7 @@ export function SignupUserInfoView() {
           <Caption text="주소" />
           <View style={styles.row}>
             <AppTextField hint="우편번호" text={state.zonecode ?? ''} enabled={false} style={styles.flex} />
-            <AppButton text="주소 검색" width={120} onPressed={() => void searchAddress()} style={styles.addressButton} />
+            <AppButton text="주소 검색" width={120} onPressed={() => searchAddress()} style={styles.addressButton} />
           </View>
           <AppTextField hint="주소" text={state.address ?? ''} enabled={false} style={styles.gap} />
         </View>
@@ -187,7 +187,7 @@ export function SignupUserInfoView() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`이메일 도메인 선택${domainBoxText ? `: ${domainBoxText}` : ''}`}
-              onPress={() => void pickDomain()}
+              onPress={() => pickDomain()}
               style={styles.domainBox}
             >
               <Text numberOfLines={1} style={styles.domainText}>

@@ -42,7 +42,7 @@ export function EventBannerView() {
   return (
     <View style={styles.block}>
       {buildBodyWithState((data) => (data.events.length === 0 ? <NoEventCard /> : <BannerPager events={data.events} />), state, {
-        onRetry: () => void viewModel.fetchEvent(),
+        onRetry: () => viewModel.fetchEvent(),
       })}
     </View>
   );
@@ -104,7 +104,7 @@ function BannerPager({ events }: { events: readonly EventModel[] }) {
             <Pressable
               role="button"
               accessibilityLabel={event.title}
-              onPress={() => void router.push(queryLocation(RoutePath.eventDetail, event.id))}
+              onPress={() => router.push(queryLocation(RoutePath.eventDetail, event.id))}
               style={[styles.banner, styles.shadow]}
               testID={`event-banner-${event.id}`}
             >

@@ -36,7 +36,7 @@ export function NoticeView() {
         </Pressable>
       </View>
       {buildBodyWithState((notices) => <NoticeRows notices={notices} />, state, {
-        onRetry: () => void viewModel.fetchNotices(),
+        onRetry: () => viewModel.fetchNotices(),
       })}
     </View>
   );
@@ -57,7 +57,7 @@ function NoticeRows({ notices }: { notices: readonly NoticeModel[] }) {
         <Fragment key={notice.id}>
           <Pressable
             role="link"
-            onPress={() => void router.push(queryLocation(RoutePath.noticeDetail, notice.id))}
+            onPress={() => router.push(queryLocation(RoutePath.noticeDetail, notice.id))}
             style={styles.row}
           >
             <Text style={styles.row14} numberOfLines={1}>

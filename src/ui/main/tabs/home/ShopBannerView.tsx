@@ -19,7 +19,7 @@ export function ShopBannerView() {
     <Pressable
       role="link"
       accessibilityLabel="코르벨타마록스 온라인 스토어"
-      onPress={() => void openOutside(PartnerSettings.shopUrl())}
+      onPress={() => openOutside(PartnerSettings.shopUrl())}
       style={styles.banner}
     >
       <Image source={shopBanner} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />

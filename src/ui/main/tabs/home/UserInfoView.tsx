@@ -43,11 +43,12 @@ export function UserInfoView() {
   return (
     <View style={styles.block}>
       {buildBodyWithState((data) => (data.userInfo.hasUserInfo ? <MemberView data={data} /> : <VisitorView />), state, {
-        onRetry: () => {
+        onRetry: () =>
           // Read at the tap: a visitor's home tab never creates the children holder.
-          void container.read(userInfoProvider.notifier).fetch();
-          void container.read(registerChildrenScreenViewmodelProvider.notifier).fetchList();
-        },
+          Promise.all([
+            container.read(userInfoProvider.notifier).fetch(),
+            container.read(registerChildrenScreenViewmodelProvider.notifier).fetchList(),
+          ]),
       })}
     </View>
   );
@@ -80,7 +81,7 @@ function MemberView({ data }: { data: UserInfoData }) {
         <Text style={styles.bold24}>{` ${data.userInfo.userName ?? ''}님`}</Text>
       </View>
       <Text style={styles.regular24}>이벤트 소식 확인해보세요!</Text>
-      <Pressable role="button" style={styles.outlined} onPress={() => void router.push(RoutePath.profile)}>
+      <Pressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.profile)}>
         <GradeIcon grade={grade} size={20} />
         <Text style={styles.buttonText}>{`${data.getGradeName()}회원`}</Text>
         <ChildrenCount />
