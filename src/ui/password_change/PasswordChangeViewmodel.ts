@@ -2,7 +2,11 @@ import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { passwordChangeProvider, type PasswordChangeNotifier } from '@/domain/provider/password/PasswordChangeNotifier';
 import { DebouncedInput, INPUT_DEBOUNCE_MS } from '@/ui/authentication/common/DebouncedInput';
-import { checkPasswordRules, PasswordRuleMessage } from '@/ui/authentication/common/credentialRules';
+import {
+  checkPasswordRules,
+  PasswordRuleMessage,
+  recheckPasswordConfirmation,
+} from '@/ui/authentication/common/credentialRules';
 
 /** What the form knows of the three fields; error messages live only until the next change. */
 export class PasswordChangeState {
@@ -94,22 +98,22 @@ export class PasswordChangeViewmodel extends StateNotifier<PasswordChangeState> 
     const check = checkPasswordRules(text);
     // A new password that no longer equals the confirmation must be confirmed again: otherwise the
     // button would send a password the member never typed twice.
-    const confirmation = this.confirmationInput.latest;
-    const stillMatched = this.state.isNewPasswordMatched && confirmation === text;
-    const mismatch = this.state.isNewPasswordMatched && !stillMatched ? PasswordRuleMessage.mismatch : null;
+    const recheck = recheckPasswordConfirmation(this.confirmationInput.latest, text);
+    const isNewPasswordMatched = recheck?.matched;
+    const newPasswordCheckErrorMessage = recheck?.message;
     if (check.valid) {
       this.state = this.state.copyWith({
         newPassword: text,
         isNewPasswordValid: true,
-        isNewPasswordMatched: stillMatched,
-        newPasswordCheckErrorMessage: mismatch,
+        isNewPasswordMatched,
+        newPasswordCheckErrorMessage,
       });
     } else {
       this.state = this.state.copyWith({
         isNewPasswordValid: false,
-        isNewPasswordMatched: stillMatched,
+        isNewPasswordMatched,
         newPasswordValidErrorMessage: check.message,
-        newPasswordCheckErrorMessage: mismatch,
+        newPasswordCheckErrorMessage,
       });
     }
   }

@@ -1,6 +1,7 @@
 import {
   checkIdRules,
   checkPasswordConfirmation,
+  recheckPasswordConfirmation,
   checkPasswordRules,
   IdRuleMessage,
   PasswordRuleMessage,
@@ -67,5 +68,15 @@ describe('password confirmation', () => {
     ['x', null, no(PasswordRuleMessage.mismatch)],
   ])('%j against %j', (confirmation, password, expected) => {
     expect(checkPasswordConfirmation(confirmation, password)).toEqual(expected);
+  });
+});
+
+describe('the confirmation once the password changed', () => {
+  test.each<[string, string | null, string, ReturnType<typeof recheckPasswordConfirmation>]>([
+    ['never typed: left alone, no message', null, 'abcdef1!', null],
+    ['equal: confirmed', 'abcdef1!', 'abcdef1!', { matched: true, message: null }],
+    ['differs: not confirmed, with the mismatch text', 'abcdef1!', 'abcdef1?', { matched: false, message: PasswordRuleMessage.mismatch }],
+  ])('%s', (_name, confirmation, password, expected) => {
+    expect(recheckPasswordConfirmation(confirmation, password)).toEqual(expected);
   });
 });

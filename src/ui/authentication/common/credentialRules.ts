@@ -69,3 +69,18 @@ export function checkPasswordRules(text: string | null | undefined): RuleCheck {
 export function checkPasswordConfirmation(confirmation: string, password: string | null | undefined): RuleCheck {
   return confirmation === (password ?? '') ? VALID : invalid(PasswordRuleMessage.mismatch);
 }
+
+/**
+ * The confirmation once the password itself has settled to `password`: it confirms only while it
+ * equals the password, so a password changed after its confirmation is confirmed no longer, and the
+ * confirmation then shows the mismatch text that explains the disabled button. A confirmation never
+ * typed (null) is left as it is: null.
+ */
+export function recheckPasswordConfirmation(
+  confirmation: string | null,
+  password: string,
+): { readonly matched: boolean; readonly message: string | null } | null {
+  if (confirmation === null) return null;
+  const check = checkPasswordConfirmation(confirmation, password);
+  return check.valid ? { matched: true, message: null } : { matched: false, message: check.message };
+}

@@ -1,6 +1,10 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { checkPasswordConfirmation, checkPasswordRules } from '@/ui/authentication/common/credentialRules';
+import {
+  checkPasswordConfirmation,
+  checkPasswordRules,
+  recheckPasswordConfirmation,
+} from '@/ui/authentication/common/credentialRules';
 import { DebouncedInput } from '@/ui/authentication/common/DebouncedInput';
 
 /** What the second step of the password reset holds: the ID and a new, confirmed password. */
@@ -73,14 +77,16 @@ export class IdPasswordInputViewmodel extends StateNotifier<IdPasswordInputState
     const check = checkPasswordRules(text);
     // A confirmation typed for an earlier password no longer confirms this one: without this, the
     // reset would send a password the member never typed twice.
-    const confirmation = this.confirmationInput.latest;
-    const isPasswordMatched = confirmation !== null && confirmation === text;
+    const recheck = recheckPasswordConfirmation(this.confirmationInput.latest, text);
+    const isPasswordMatched = recheck?.matched ?? false;
+    const passwordCheckErrorMessage = recheck?.message;
     this.state = check.valid
-      ? copyIdPasswordInput(this.state, { password: text, isPasswordValid: true, isPasswordMatched })
+      ? copyIdPasswordInput(this.state, { password: text, isPasswordValid: true, isPasswordMatched, passwordCheckErrorMessage })
       : copyIdPasswordInput(this.state, {
           isPasswordValid: false,
           isPasswordMatched,
           passwordValidErrorMessage: check.message,
+          passwordCheckErrorMessage,
         });
   }
 

@@ -2,7 +2,12 @@ import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
-import { checkIdRules, checkPasswordConfirmation, checkPasswordRules } from '@/ui/authentication/common/credentialRules';
+import {
+  checkIdRules,
+  checkPasswordConfirmation,
+  checkPasswordRules,
+  recheckPasswordConfirmation,
+} from '@/ui/authentication/common/credentialRules';
 import { DebouncedInput, INPUT_DEBOUNCE_MS } from '@/ui/authentication/common/DebouncedInput';
 
 export enum CheckUserIdMessageType {
@@ -123,10 +128,19 @@ export class SignupIdPwdViewModel extends StateNotifier<SignupIdPwdState> {
     const check = checkPasswordRules(text);
     // A confirmation typed before stays matched only while it equals the password: otherwise the
     // member would join with a password other than the one confirmed.
-    const confirmation = this.passwordCheckInput.latest;
-    const isPasswordMatched = confirmation === null ? undefined : confirmation === text;
-    if (check.valid) this.state = this.state.copyWith({ password: text, isPasswordValid: true, isPasswordMatched });
-    else this.state = this.state.copyWith({ isPasswordValid: false, isPasswordMatched, passwordValidErrorMessage: check.message });
+    const recheck = recheckPasswordConfirmation(this.passwordCheckInput.latest, text);
+    const isPasswordMatched = recheck?.matched;
+    const passwordCheckErrorMessage = recheck?.message;
+    if (check.valid) {
+      this.state = this.state.copyWith({ password: text, isPasswordValid: true, isPasswordMatched, passwordCheckErrorMessage });
+    } else {
+      this.state = this.state.copyWith({
+        isPasswordValid: false,
+        isPasswordMatched,
+        passwordValidErrorMessage: check.message,
+        passwordCheckErrorMessage,
+      });
+    }
   }
 
   private matchedPassword(text: string): void {
