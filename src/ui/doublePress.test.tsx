@@ -11,7 +11,7 @@ import { CouponModel } from '@/data/models/CouponModel';
 import { EventModel } from '@/data/models/EventModel';
 import { TermModel } from '@/data/models/TermModel';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
-import { API_V1_BASE_URL_NAME } from '@/data/models/appBaseUrl';
+import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { PasswordChangeNotifier, passwordChangeProvider } from '@/domain/provider/password/PasswordChangeNotifier';
 import { SignupNotifier, signupProvider } from '@/domain/provider/signup/SignupNotifier';
@@ -53,10 +53,6 @@ import { TermsAgreementScreen } from '@/ui/terms_agreement/TermsAgreementScreen'
 import { TermsAgreementScreenViewModel, termsAgreementScreenViewModelProvider } from '@/ui/terms_agreement/TermsAgreementScreenViewModel';
 import { overrideNotifier, renderWithApp, type ProviderOverride } from '@/ui/testing/renderWithApp';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const BASE_URL = 'http://127.0.0.1:4010/';

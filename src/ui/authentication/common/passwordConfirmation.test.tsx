@@ -12,10 +12,6 @@ import { PasswordChangeScreen } from '@/ui/password_change/PasswordChangeScreen'
 import { PasswordChangeViewmodel, passwordChangeViewModelProvider } from '@/ui/password_change/PasswordChangeViewmodel';
 import { overrideNotifier, renderWithApp, type ProviderOverride } from '@/ui/testing/renderWithApp';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Short pauses: the fields settle within a few milliseconds, and the test waits on what they show.
 const PAUSE_MS = 5;
