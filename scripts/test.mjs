@@ -1,5 +1,5 @@
 // `npm test`: typecheck (web and native variants), lint, import rules, unit and component tests,
-// then the browser tests against the web export and the local backend.
+// the phone builds' check, then the browser tests against the web export and the local backend.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import { ensureChromium } from './ensureChromium.mjs';
@@ -16,6 +16,8 @@ step('typecheck', 'npm run typecheck --silent');
 step('lint', 'npx eslint .');
 if (fs.existsSync('.dependency-cruiser.cjs')) step('import rules', 'npx depcruise src --config .dependency-cruiser.cjs && npx depcruise src --config .dependency-cruiser.native.cjs');
 step('unit and component tests', 'npx jest --ci');
+// Phone bundles (Hermes) and generated native projects, with and without Firebase files (about 45 s).
+if (process.env.SKIP_PHONE_BUILDS !== '1') step('phone builds', 'node scripts/phoneBuilds.mjs');
 const hasBrowserTests = fs.existsSync('e2e/web') && fs.readdirSync('e2e/web').some((f) => f.endsWith('.e2e.ts'));
 if (hasBrowserTests && process.env.SKIP_E2E !== '1') {
   ensureChromium();

@@ -1,0 +1,169 @@
+// The phone builds' check (part of `npm test`): nothing native runs on these machines, so this is
+// what proves a phone build complete. It
+//   1. exports the Android and iOS bundles (Hermes bytecode, offline) into a temporary folder;
+//   2. generates the native projects (`expo prebuild --no-install`, both platforms) in temporary
+//      copies of the project, once with a fake Firebase configuration (scripts/fixtures/firebase)
+//      and once without any, and checks that each has what push, the icons and the splash need.
+// The repository's own tree is never touched. Prints one line per check and a summary; exits 1 on
+// any failure.
+import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const FIXTURES = path.join(ROOT, 'scripts', 'fixtures', 'firebase');
+// The Hermes bytecode file's first eight bytes.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+// What a copy of the project for prebuild leaves out: installed and generated files.
+const NOT_COPIED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'dist-e2e', 'dist-bench', 'android', 'ios', 'test-results', 'playwright-report', 'coverage', 'firebase']);
+
+function run(command, args, { cwd = ROOT, env = {} } = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code, output, seconds: (Date.now() - started) / 1000 }));
+  });
+}
+
+/** A copy of the project (its sources, not its installed packages) to generate native projects in. */
+function projectCopy(base, name) {
+  const dir = path.join(base, name);
+  fs.mkdirSync(dir, { recursive: true });
+  // Entry by entry: the temporary folder may itself be inside the project.
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (!NOT_COPIED.has(entry)) fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+
+/** The first file under `dir` whose path ends with `suffix` (Xcode names its folder after the app). */
+function findFile(dir, suffix) {
+  if (!fs.existsSync(dir)) return null;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory() && entry.name !== 'Pods' && entry.name !== 'build') {
+      const found = findFile(full, suffix);
+      if (found) return found;
+    } else if (full.endsWith(suffix)) return full;
+  }
+  return null;
+}
+
+/** The checks of generated native projects; `firebase` says whether the fake configuration was given. */
+export function nativeProjectChecks(dir, firebase) {
+  const android = path.join(dir, 'android');
+  const manifest = read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const appGradle = read(path.join(android, 'app', 'build.gradle'));
+  const rootGradle = read(path.join(android, 'build.gradle'));
+  const colors = read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'));
+  const entitlements = read(findFile(path.join(dir, 'ios'), '.entitlements') ?? '');
+  const infoPlist = read(findFile(path.join(dir, 'ios'), `${path.sep}Info.plist`) ?? '');
+  const podProperties = read(path.join(dir, 'ios', 'Podfile.properties.json'));
+  const has = (file) => fs.existsSync(path.join(dir, file));
+  const checks = [
+    ['Android: notification permission (Android 13+)', manifest.includes('android.permission.POST_NOTIFICATIONS')],
+    ['Android: notification icon resource', has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')],
+    ['Android: notification accent colour', colors.includes('name="notification_icon_color"')],
+    ['Android: adaptive launcher icon', has('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')],
+    ['Android: splash in the club colours', colors.includes('name="splashscreen_background">#0A65DB<')],
+    ['iOS: push entitlement (aps-environment)', /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements)],
+    ['iOS: remote-notification background mode', /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/.test(infoPlist)],
+    ['iOS: app icon', findFile(path.join(dir, 'ios'), `AppIcon.appiconset${path.sep}Contents.json`) !== null],
+    ['iOS: splash screen', findFile(path.join(dir, 'ios'), 'SplashScreen.storyboard') !== null],
+  ];
+  const googleServices = appGradle.includes('com.google.gms.google-services') && rootGradle.includes('com.google.gms:google-services');
+  const crashlytics = appGradle.includes('com.google.firebase.crashlytics');
+  const fcmIcon = manifest.includes('com.google.firebase.messaging.default_notification_icon');
+  const plistCopied = findFile(path.join(dir, 'ios'), 'GoogleService-Info.plist') !== null;
+  const staticFrameworks = /"ios\.useFrameworks":\s*"static"/.test(podProperties);
+  if (firebase) {
+    checks.push(
+      ['Android: Google services plugin and google-services.json', googleServices && has('android/app/google-services.json')],
+      ['Android: Crashlytics plugin', crashlytics],
+      ['Android: Cloud Messaging default notification icon', fcmIcon],
+      ['iOS: GoogleService-Info.plist in the project', plistCopied],
+      ['iOS: static frameworks for React Native Firebase', staticFrameworks],
+    );
+  } else {
+    checks.push(['Android/iOS: no Firebase configured without its files', !googleServices && !crashlytics && !plistCopied && !staticFrameworks]);
+  }
+  return checks;
+}
+
+function bundleChecks(outDir, platform) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((file) => file.endsWith('.hbc')) : [];
+  const bytes = files.length === 1 ? fs.readFileSync(path.join(dir, files[0])) : Buffer.alloc(0);
+  return [
+    [`${platform}: one Hermes bytecode bundle`, files.length === 1 && bytes.subarray(0, 8).equals(HERMES_MAGIC)],
+    // The address search's own page travels inside the bundle.
+    [`${platform}: the address page in the bundle`, bytes.includes(Buffer.from('bridge-port-request'))],
+  ];
+}
+
+export async function checkPhoneBuilds() {
+  const started = Date.now();
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
+  const results = [];
+  const failures = [];
+  try {
+    const withFirebase = projectCopy(base, 'with-firebase');
+    const withoutFirebase = projectCopy(base, 'without-firebase');
+    const firebaseEnv = {
+      GOOGLE_SERVICES_JSON: path.join(FIXTURES, 'google-services.json'),
+      GOOGLE_SERVICE_INFO_PLIST: path.join(FIXTURES, 'GoogleService-Info.plist'),
+    };
+    const noFirebaseEnv = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
+    const expo = ['expo'];
+    // The two exports share the bundler's cache; the prebuilds are independent of it and of each other.
+    const steps = await Promise.all([
+      (async () => [
+        await run('npx', [...expo, 'export', '--platform', 'android', '--output-dir', path.join(base, 'android-bundle')], { env: firebaseEnv }),
+        await run('npx', [...expo, 'export', '--platform', 'ios', '--output-dir', path.join(base, 'ios-bundle')], { env: firebaseEnv }),
+      ])(),
+      run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: withFirebase, env: firebaseEnv }),
+      run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: withoutFirebase, env: noFirebaseEnv }),
+    ]);
+    const [[androidExport, iosExport], prebuildWith, prebuildWithout] = steps;
+    const commands = [
+      ['export android', androidExport, () => bundleChecks(path.join(base, 'android-bundle'), 'android')],
+      ['export ios', iosExport, () => bundleChecks(path.join(base, 'ios-bundle'), 'ios')],
+      ['prebuild with Firebase files', prebuildWith, () => nativeProjectChecks(withFirebase, true)],
+      ['prebuild without Firebase files', prebuildWithout, () => nativeProjectChecks(withoutFirebase, false)],
+    ];
+    for (const [name, result, checks] of commands) {
+      const ok = result.code === 0;
+      results.push([`${name} (${result.seconds.toFixed(1)} s)`, ok]);
+      if (!ok) {
+        failures.push(`${name} failed:\n${result.output.split('\n').slice(-30).join('\n')}`);
+        continue;
+      }
+      for (const [check, passed] of checks()) results.push([`  ${check}`, passed]);
+    }
+  } finally {
+    fs.rmSync(base, { recursive: true, force: true });
+  }
+  for (const [name, ok] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  for (const failure of failures) console.error(`\n${failure}`);
+  const failed = results.filter(([, ok]) => !ok).length;
+  console.log(`\nPhone builds: ${results.length - failed} of ${results.length} checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  return failed === 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  checkPhoneBuilds().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
