@@ -11,14 +11,12 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PROJECT_ROOT, projectCopy } from './projectCopy.mjs';
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const ROOT = PROJECT_ROOT;
 const FIXTURES = path.join(ROOT, 'scripts', 'fixtures', 'firebase');
 // The Hermes bytecode file's first eight bytes.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-// What a copy of the project for prebuild leaves out: installed and generated files.
-const NOT_COPIED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'dist-e2e', 'dist-bench', 'android', 'ios', 'test-results', 'playwright-report', 'coverage', 'firebase']);
-
 function run(command, args, { cwd = ROOT, env = {} } = {}) {
   const started = Date.now();
   return new Promise((resolve) => {
@@ -28,18 +26,6 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => resolve({ code, output, seconds: (Date.now() - started) / 1000 }));
   });
-}
-
-/** A copy of the project (its sources, not its installed packages) to generate native projects in. */
-function projectCopy(base, name) {
-  const dir = path.join(base, name);
-  fs.mkdirSync(dir, { recursive: true });
-  // Entry by entry: the temporary folder may itself be inside the project.
-  for (const entry of fs.readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(entry)) fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
 }
 
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
@@ -115,8 +101,8 @@ export async function checkPhoneBuilds() {
   const results = [];
   const failures = [];
   try {
-    const withFirebase = projectCopy(base, 'with-firebase');
-    const withoutFirebase = projectCopy(base, 'without-firebase');
+    const withFirebase = projectCopy(path.join(base, 'with-firebase'));
+    const withoutFirebase = projectCopy(path.join(base, 'without-firebase'));
     const firebaseEnv = {
       GOOGLE_SERVICES_JSON: path.join(FIXTURES, 'google-services.json'),
       GOOGLE_SERVICE_INFO_PLIST: path.join(FIXTURES, 'GoogleService-Info.plist'),

@@ -18,6 +18,18 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * Who may frame a page (a policy in the page's own head cannot say it; only a response header can):
+ * the app's page nobody, so no other site can overlay it and steer a member's taps; the pages the
+ * app carries (`/web/*.html`, the address search) only the app itself.
+ */
+export function framingHeaders(urlPath) {
+  const ownPage = /^\/web\/[^/]+\.html$/.test(urlPath);
+  return ownPage
+    ? { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' }
+    : { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+}
+
 export function serveWeb(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -33,7 +45,10 @@ export function serveWeb(root, port, host = '127.0.0.1') {
     const candidate = path.resolve(base, `.${urlPath}`);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
+    const html = file.endsWith('.html');
     res.writeHead(200, {
+      ...(html ? framingHeaders(file === path.join(base, 'index.html') ? '/' : urlPath) : {}),
+      'X-Content-Type-Options': 'nosniff',
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     });

@@ -11,6 +11,8 @@ beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
   fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1);');
+  fs.mkdirSync(path.join(root, 'web'));
+  fs.writeFileSync(path.join(root, 'web', 'daum_search.html'), '<!DOCTYPE html><title>address</title>');
   child = spawn(process.execPath, [path.join(__dirname, 'serveWeb.mjs'), root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
   base = await new Promise<string>((resolve) => {
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -34,6 +36,15 @@ describe('the preview server of the web export', () => {
     const response = await fetch(base + urlPath);
     expect(response.status).toBe(status);
     expect(await response.text()).toContain(text);
+  });
+
+  test.each([
+    ["the app's page, by any address", '/event_detail?id=3', "frame-ancestors 'none'"],
+    ["the app's page itself", '/index.html', "frame-ancestors 'none'"],
+    ['a page the app frames', '/web/daum_search.html', "frame-ancestors 'self'"],
+  ])('%s is framed by whom it allows: %s', async (_label, urlPath, policy) => {
+    const response = await fetch(base + urlPath);
+    expect(response.headers.get('content-security-policy')).toBe(policy);
   });
 
   test('keeps serving after a broken escape', async () => {
