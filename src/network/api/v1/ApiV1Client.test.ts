@@ -246,3 +246,26 @@ describe('token renewal', () => {
     expect(server.requests.filter((r) => r.path === '/api/v1/auth/refreshToken')).toHaveLength(1);
   });
 });
+
+describe("the agent header's name", () => {
+  const globals = globalThis as { document?: unknown; navigator?: unknown };
+  afterEach(() => {
+    delete globals.document;
+    delete globals.navigator;
+  });
+
+  // Browsers refuse a page's User-Agent; a phone (navigator.product "ReactNative") and Node send it.
+  test.each<[string, unknown, unknown, string]>([
+    ['a browser page', {}, { product: 'Gecko' }, 'X-User-Agent'],
+    ['a phone', undefined, { product: 'ReactNative' }, 'User-Agent'],
+    ['a phone whose runtime has a document', {}, { product: 'ReactNative' }, 'User-Agent'],
+    ['Node', undefined, undefined, 'User-Agent'],
+  ])('in %s it is %s', (_label, document, navigator, expected) => {
+    if (document !== undefined) globals.document = document;
+    if (navigator !== undefined) globals.navigator = navigator;
+    jest.isolateModules(() => {
+      const { USER_AGENT_HEADER } = jest.requireActual<typeof import('./ApiV1Client')>('./ApiV1Client');
+      expect(USER_AGENT_HEADER).toBe(expected);
+    });
+  });
+});

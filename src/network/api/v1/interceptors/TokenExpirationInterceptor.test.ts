@@ -123,6 +123,18 @@ describe('when the renewal cannot be done', () => {
     expect(signedOut).toBe(1);
   });
 
+  test('the repeated request answered 401 again: the caller gets that ApiException after exactly one renewal', async () => {
+    const expired = { path: ME, status: 401, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } };
+    await can(expired);
+    await can(expired);
+    const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ status: 401, errorCode: 'UNAUTHENTICATED_002' });
+    // The repeat goes out on a client without the renewal, so it cannot start another one.
+    expect(requestsTo(REFRESH)).toHaveLength(1);
+    expect(requestsTo(ME)).toHaveLength(2);
+  });
+
   test('the repeated request answers 503: the caller gets its ApiException and the new tokens stay', async () => {
     await can({ path: ME, status: 401, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
     await can({ path: ME, status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } });
