@@ -52,3 +52,17 @@ test('refusing the terms signs the member out', async ({ page }) => {
   await expect(page).toHaveURL(/\/sign_in$/);
   expect(await backend.requests('/api/v1/auth/logout')).toHaveLength(1);
 });
+
+test('a double click on "약관 동의" while the backend is slow sends one agreement', async ({ page }) => {
+  await signInWithOutstandingTerms(page);
+  const terms = page.getByRole('list').getByRole('button');
+  for (const index of [0, 1]) {
+    await terms.nth(index).click();
+    await page.getByRole('button', { name: '동의함', exact: true }).click();
+  }
+  await backend.scenario({ latencyMs: 1500 });
+  await page.getByRole('button', { name: '약관 동의' }).dblclick();
+
+  await expect(mainTab(page, '홈 화면')).toBeVisible({ timeout: 15_000 });
+  expect(await backend.requests('/api/v1/terms/agreement')).toHaveLength(1);
+});
