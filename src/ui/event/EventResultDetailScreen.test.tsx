@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
+import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { EventModel } from '@/data/models/EventModel';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import type { Router } from '@/router/AppRouter';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { SharedPreferencesHelper, type PreferenceStore } from '@/utils/SharedPreferencesHelper';
 
 import { EventResultDetailScreen } from './EventResultDetailScreen';
@@ -43,7 +42,7 @@ function visit(store: MemoryStore, shown: EventModel) {
   const preferences = new SharedPreferencesHelper(store);
   const router = { push: jest.fn(async () => undefined), go: jest.fn(), pop: jest.fn(), canPop: () => true };
   const provider = eventResultDetailScreenViewModelProvider(shown.id);
-  const container = new ProviderContainer([
+  const overrides = [
     [
       provider,
       stateNotifierProvider(
@@ -54,22 +53,17 @@ function visit(store: MemoryStore, shown: EventModel) {
           ),
       ),
     ] as [ProviderBase<unknown>, ProviderBase<unknown>],
-  ]);
-  const view = render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>
-          <EventResultDetailScreen id={shown.id} />
-        </RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>,
-  );
+  ];
+  const view = renderWithApp(<EventResultDetailScreen id={shown.id} />, { overrides, router: router as unknown as Router });
   return { view, router };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
 describe('EventResultDetailScreen', () => {
+  // The dialog opens a frame after the result loads. On fake timers every wait below advances the
+  // clock itself, so a busy machine cannot make it miss the dialog.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('a won event congratulates once: the id is kept only after the dialog closed', async () => {
     const store = new MemoryStore();
     const first = visit(store, event('9', true));
@@ -80,16 +74,16 @@ describe('EventResultDetailScreen', () => {
     expect(store.values.get('isShownLotteryEventIds')).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await settle();
+    // The id is written once the dialog has closed, whenever that is.
+    await waitFor(() => expect(store.values.get('isShownLotteryEventIds')).toBe('9'));
     expect(screen.queryByText('축하합니다!')).toBeNull();
-    expect(store.values.get('isShownLotteryEventIds')).toBe('9');
     fireEvent.press(screen.getByRole('button', { name: '쿠폰 확인하러 가기' }));
     expect(first.router.push).toHaveBeenCalledWith('/coupon');
     first.view.unmount();
 
     visit(store, event('9', true));
-    await settle();
-    expect(screen.getByRole('button', { name: '쿠폰 확인하러 가기' })).toBeOnTheScreen();
+    // The button is there once the result has loaded, and with it the decision not to congratulate.
+    expect(await screen.findByRole('button', { name: '쿠폰 확인하러 가기' })).toBeOnTheScreen();
     expect(screen.queryByText('축하합니다!')).toBeNull();
   });
 
@@ -108,8 +102,7 @@ describe('EventResultDetailScreen', () => {
   ])('a joined event %s shows the disabled button and no dialog', async (_name, isWon) => {
     const store = new MemoryStore();
     visit(store, event('2', isWon));
-    await settle();
-    expect(screen.getByRole('header', { name: '참여한 이벤트' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: '참여한 이벤트' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '이미 응모한 이벤트 입니다.' })).toBeDisabled();
     expect(screen.getByText('2025-04-01 10:00 ~ 2025-04-10 18:00')).toBeOnTheScreen();
     expect(screen.queryByText('축하합니다!')).toBeNull();

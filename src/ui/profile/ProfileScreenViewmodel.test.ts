@@ -28,7 +28,9 @@ describe('display rules', () => {
 
   it.each([
     ['a@b.com', { id: 'a', domain: 'b.com' }],
-    ['a@b@c', { id: 'a', domain: 'b' }],
+    ['"a@b"@c.kr', { id: '"a@b"', domain: 'c.kr' }],
+    ['a@b@c', { id: 'a@b', domain: 'c' }],
+    ['a@', { id: 'a', domain: '' }],
     ['plain', { id: null, domain: null }],
     [undefined, { id: null, domain: null }],
   ])('e-mail %p splits into %p', (email, parts) => {
@@ -115,6 +117,21 @@ describe('against the backend', () => {
     expect(fetches).toBe(1);
     const saved = await registry.get(UserRepositoryV1).getUserInfo();
     expect([saved.zipcode, saved.address1, saved.email]).toEqual(['05540', '서울 송파구 올림픽로 25', 'new.mail@naver.com']);
+  });
+
+  it('keeps a stored e-mail with more than one "@" whole when only the address changes', async () => {
+    const viewModel = profile(new UserInfoModel({ ...member, email: '"kim@home"@corvel.kr' }));
+    await loadedData(viewModel);
+    viewModel.setAddress('서울 송파구 올림픽로 25', '05540');
+    // Whether the backend takes such an address is its own affair; what matters here is what was sent.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await viewModel.modifyUserInfo();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+    expect(patches()[0]).toMatchObject({ postalCode: '05540', email: '"kim@home"@corvel.kr' });
   });
 
   it('sends the stored values when nothing changed, and "@" for a member without e-mail', async () => {

@@ -18,10 +18,15 @@ export interface ProfileScreenState {
   readonly email: string | null;
 }
 
-/** The id and the domain of an e-mail address; both absent unless it has an "@". */
+/**
+ * The id and the domain of an e-mail address; both absent unless it has an "@". A domain never holds
+ * an "@" (a local part may, quoted), so the address splits at its last one: id + "@" + domain gives
+ * back the stored address, and saving the profile never cuts a part of it off.
+ */
 export function splitEmail(email: string | null | undefined): { id: string | null; domain: string | null } {
-  const parts = (email ?? '').split('@');
-  return parts.length >= 2 ? { id: parts[0], domain: parts[1] } : { id: null, domain: null };
+  const text = email ?? '';
+  const at = text.lastIndexOf('@');
+  return at < 0 ? { id: null, domain: null } : { id: text.slice(0, at), domain: text.slice(at + 1) };
 }
 
 /** The three parts the birthday fields show. */

@@ -14,7 +14,16 @@ export async function openWhenPossible(url: string, launcher: UrlLauncher = urlL
   }
 }
 
-/** A "tel:" address that carries only the digits of a number, whatever the number was written with. */
+// The number itself: digits with the usual separators, and a leading "+".
+const NUMBER_PART = /^\+?[\s()0-9.-]*/;
+
+/**
+ * A "tel:" address of the digits of a number, whatever the number was written with. What follows
+ * the number (an extension: ";ext=9", " 내선 9", ",9") is not dialled: glued onto the digits it
+ * would call another number, and dialers read extension marks differently; the member gives the
+ * extension to the switchboard.
+ */
 export function telUrl(phoneNumber: string): string {
-  return `tel:${phoneNumber.replace(/[^0-9+]/g, '')}`;
+  const number = NUMBER_PART.exec(phoneNumber.trim())?.[0] ?? '';
+  return `tel:${number.startsWith('+') ? '+' : ''}${number.replace(/[^0-9]/g, '')}`;
 }

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { LoadedState, type BaseState } from '@/common/state/BaseState';
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { ChildrenModel } from '@/data/models/ChildrenModel';
@@ -15,12 +13,14 @@ import { setupInjectViewModels } from '@/dependency_inject/DependencyInject';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { userInfoProvider, UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { loadedData } from '@/domain/provider/testing/states';
 import { MainScreenViewModelKey, mainViewModelProvider, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
 import {
   RegisterChildrenScreenViewmodel,
   registerChildrenScreenViewmodelProvider,
 } from '@/ui/register_children/RegisterChildrenScreenViewModel';
+
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { HomeTabView } from './HomeTabView';
 import {
@@ -71,7 +71,7 @@ function renderHome(options: { user: UserInfoData; children?: ChildrenModel[]; e
     bridgeUrl: () => 'https://bridge.example/',
   });
   const user = new StateNotifier<BaseState<UserInfoData>>(new LoadedState(options.user));
-  const container = new ProviderContainer([
+  const overrides: [ProviderBase<unknown>, ProviderBase<unknown>][] = [
     [hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))],
     [userInfoProvider, stateNotifierProvider(() => user)],
     [registerChildrenScreenViewmodelProvider, stateNotifierProvider(() => children)],
@@ -79,21 +79,12 @@ function renderHome(options: { user: UserInfoData; children?: ChildrenModel[]; e
     [noticeViewModelProvider, stateNotifierProvider(() => notices)],
     [tickerViewModelProvider, stateNotifierProvider(() => ticker)],
     [mainViewModelProvider, stateNotifierProvider(() => main, { ownsNotifier: false })],
-  ]);
-  const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
-  render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>
-          <HomeTabView />
-        </RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>,
-  );
-  return { router, main };
+  ];
+  const { router } = renderWithApp(<HomeTabView />, { overrides, router: true });
+  /** Every section has its answer on the screen. */
+  const loaded = () => act(async () => void (await Promise.all([loadedData(children), loadedData(banner), loadedData(notices)])));
+  return { router, main, loaded };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('HomeTabView', () => {
   it.each([
@@ -102,24 +93,22 @@ describe('HomeTabView', () => {
     ['a VELMO member', member('VELMO'), true],
     ['a member whose grade the list lacks', member('ROOKIE'), true],
   ])('booking card for %s', async (_name, user, shown) => {
-    renderHome({ user });
-    await settle();
+    await renderHome({ user }).loaded();
     expect(screen.queryByText('티켓 예매') !== null).toBe(shown);
     expect(screen.getByText('티켓 종류')).toBeTruthy();
     expect(screen.getByText('구매 안내')).toBeTruthy();
   });
 
   it('greets a visitor and leads to sign-in', async () => {
-    const { router } = renderHome({ user: UserInfoData.empty() });
-    await settle();
+    const { router, loaded } = renderHome({ user: UserInfoData.empty() });
+    await loaded();
     expect(screen.getByText('코르벨타마록스입니다.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '로그인하기' }));
     expect(router.go).toHaveBeenCalledWith('/sign_in');
   });
 
   it('shows a member the name, the grade icon and name, and the number of children', async () => {
-    renderHome({ user: member('VELMO'), children: [new ChildrenModel('K1', 'JR-1'), new ChildrenModel('K2', 'JR-2')] });
-    await settle();
+    await renderHome({ user: member('VELMO'), children: [new ChildrenModel('K1', 'JR-1'), new ChildrenModel('K2', 'JR-2')] }).loaded();
     expect(screen.getByText(' 이서연님')).toBeTruthy();
     expect(screen.getByText('시즌권B회원')).toBeTruthy();
     expect(screen.getByTestId('assets/icons/icon_user_grade_velmo.svg')).toBeTruthy();
@@ -127,37 +116,61 @@ describe('HomeTabView', () => {
   });
 
   it('shows "일반회원" without an icon for a grade the list lacks, and no count without children', async () => {
-    renderHome({ user: member('ROOKIE') });
-    await settle();
+    await renderHome({ user: member('ROOKIE') }).loaded();
     expect(screen.getByText('일반회원')).toBeTruthy();
     expect(screen.queryByTestId(/icon_user_grade/)).toBeNull();
     expect(screen.queryByText(/어린이 \d+명/)).toBeNull();
   });
 
   it('offers the event list when there are no events and opens the news tab on its event sub-tab', async () => {
-    const { main } = renderHome({ user: member('GOLD') });
-    await settle();
+    const { main, loaded } = renderHome({ user: member('GOLD') });
+    await loaded();
     fireEvent.press(screen.getByRole('button', { name: '이벤트를 준비중입니다. 이벤트 목록보기' }));
-    await settle();
-    expect(main.state.index).toBe(2);
+    await waitFor(() => expect(main.state.index).toBe(2));
     expect(registry.get(VelmoNewsTabViewmodelKey).state).toMatchObject({ index: 1 });
   });
 
   it('shows one dot per event and opens an event from its banner', async () => {
-    const { router } = renderHome({
+    const { router, loaded } = renderHome({
       user: member('GOLD'),
       events: [bannerEvent('1', '개막 시리즈'), bannerEvent('2', '사인회'), bannerEvent('3', '체험 교실')],
     });
-    await settle();
+    await loaded();
     expect(screen.getAllByTestId(/icon_dot_/)).toHaveLength(3);
     expect(screen.getAllByTestId('assets/icons/icon_dot_active.svg')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: '사인회' }));
     expect(router.push).toHaveBeenCalledWith('/event_detail?id=2');
   });
 
-  it('lists the notices, or says there are none', async () => {
-    renderHome({ user: member('GOLD') });
-    await settle();
-    expect(screen.getByText('등록된 공지사항이 없습니다.')).toBeTruthy();
+  it.each<[string, NoticeModel[], [string, string][]]>([
+    ['says there are none', [], []],
+    [
+      'lists the notices with their dates',
+      [
+        new NoticeModel('7', '시즌 멤버십 혜택 안내', '', '2025-04-30T09:30:00', true),
+        new NoticeModel('8', '주차 안내', '', '2025-05-02T10:00:00', false),
+      ],
+      [
+        ['시즌 멤버십 혜택 안내', '2025-04-30'],
+        ['주차 안내', '2025-05-02'],
+      ],
+    ],
+  ])('the notice section %s', async (_label, notices, rows) => {
+    await renderHome({ user: member('GOLD'), notices }).loaded();
+    expect(screen.queryByText('등록된 공지사항이 없습니다.') !== null).toBe(rows.length === 0);
+    for (const [title, date] of rows) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(date)).toBeOnTheScreen();
+    }
+  });
+
+  it('opens a notice from its row', async () => {
+    const { router, loaded } = renderHome({
+      user: member('GOLD'),
+      notices: [new NoticeModel('7', '시즌 멤버십 혜택 안내', '', '2025-04-30T09:30:00', true), new NoticeModel('8', '주차 안내', '', '2025-05-02T10:00:00', false)],
+    });
+    await loaded();
+    fireEvent.press(screen.getByText('주차 안내'));
+    expect(router.push).toHaveBeenCalledWith('/notice_detail?id=8');
   });
 });
