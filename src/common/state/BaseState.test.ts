@@ -35,8 +35,10 @@ describe('whenLoaded', () => {
 
   test.each([new InitState(), new LoadingState()])('%p does not settle', async (state) => {
     const settled = jest.fn();
+    jest.useFakeTimers();
     whenLoaded<number>(state).then(settled, settled);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
     expect(settled).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,10 @@ class Counter extends StateNotifier<number> {
   }
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+// On fake timers a test runs the container's pending turns (disposal, async values) itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const tick = () => jest.runAllTimersAsync();
 
 describe('StateNotifier', () => {
   test('every assignment notifies, also an equal value; late assignments after dispose are dropped', () => {

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { CouponType } from '@/data/constant/CouponType';
 import { CouponModel } from '@/data/models/CouponModel';
 import { setClipboardImplementation } from '@/platform/clipboard';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import type { Router } from '@/router/AppRouter';
+import { renderWithApp, type ProviderOverride } from '@/ui/testing/renderWithApp';
 
 import { TickerViewModel, tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
 
@@ -33,17 +32,14 @@ const coupon = (fields: Partial<ConstructorParameters<typeof CouponModel>[0]> = 
     ...fields,
   });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// On fake timers a turn passes when the test says so, however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
 
-function renderWith(container: ProviderContainer, child: ReactElement) {
-  render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>{child}</RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>,
-  );
+function renderWith(overrides: ProviderOverride[], child: ReactElement) {
+  renderWithApp(child, { overrides, router: router as unknown as Router });
 }
 
 describe('CouponScreen', () => {
@@ -54,11 +50,11 @@ describe('CouponScreen', () => {
     } as Record<string, CouponModel[]>;
     const tabProvider = (type: CouponType) =>
       stateNotifierProvider(() => new CouponTabViewmodel({ couponRepository: { fetchCoupons: async (page) => (page === 1 ? lists[type.name] ?? [] : []) } }, type));
-    const container = new ProviderContainer([
+    const overrides: ProviderOverride[] = [
       [couponTabViewModelProvider('discount'), tabProvider(CouponType.discount)],
       [couponTabViewModelProvider('exchange'), tabProvider(CouponType.exchange)],
-    ]);
-    renderWith(container, <CouponScreen />);
+    ];
+    renderWith(overrides, <CouponScreen />);
     await settle();
     expect(screen.getByRole('tab', { name: '할인쿠폰' })).toBeSelected();
     expect(screen.getByText('홈경기 예매 20% 할인 쿠폰')).toBeTruthy();
@@ -84,11 +80,11 @@ describe('CouponDetailScreen', () => {
       { couponRepository: { fetchCouponById: async () => model, useCoupon: jest.fn(useCoupon) } },
       model.id,
     );
-    const container = new ProviderContainer([
+    const overrides: ProviderOverride[] = [
       [couponDetailScreenViewModelProvider(model.id), stateNotifierProvider(() => viewModel)],
       [tickerViewModelProvider, stateNotifierProvider(() => ticker)],
-    ]);
-    renderWith(container, <CouponDetailScreen id={model.id} />);
+    ];
+    renderWith(overrides, <CouponDetailScreen id={model.id} />);
     return viewModel;
   }
 

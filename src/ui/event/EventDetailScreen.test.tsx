@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { EventModel } from '@/data/models/EventModel';
 import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { ChildrenModel } from '@/data/models/ChildrenModel';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import {
   CANCEL_BUTTON_LABEL,
@@ -59,18 +58,16 @@ function setUp(fields: Partial<ConstructorParameters<typeof EventModel>[0]> = {}
     },
     '3',
   );
-  const container = new ProviderContainer([[eventDetailScreenViewModelProvider('3'), stateNotifierProvider(() => viewModel)]]);
-  render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <EventDetailScreen id="3" />
-      </ProviderScope>
-    </DialogHost>,
-  );
+  renderWithApp(<EventDetailScreen id="3" />, {
+    overrides: [[eventDetailScreenViewModelProvider('3'), stateNotifierProvider(() => viewModel)]],
+  });
   return { repository };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// On fake timers a turn passes when the test says so, however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 describe('EventDetailScreen', () => {
   it('shows the title, the period, the content without its script, and the participate button', async () => {

@@ -5,7 +5,10 @@ import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { NoticeDetailScreenViewModel } from './NoticeDetailScreenViewModel';
 
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// On fake timers a test runs the view model's pending turns itself instead of sleeping through them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => jest.runAllTimersAsync();
 const notice = new NoticeDetailModel(new NoticeModel('7', '공지', '', '2025-05-01T09:30:00', false));
 
 describe('NoticeDetailScreenViewModel', () => {

@@ -34,10 +34,16 @@ describe('a tapped notification', () => {
     ['', [], 0],
     [':not a link', [], 0],
   ])('%j → %j, main tab %d', async (link, navigation, mainTab) => {
-    const setup = setUp();
-    openNotificationTarget(setup.router, link, setup.deps);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(setup.navigation).toEqual(navigation);
-    expect(setup.services.get(MainScreenViewModelKey).state.index).toBe(mainTab);
+    jest.useFakeTimers();
+    try {
+      const setup = setUp();
+      openNotificationTarget(setup.router, link, setup.deps);
+      // The link is cleared a turn later; on fake timers the test runs that turn itself.
+      await jest.runAllTimersAsync();
+      expect(setup.navigation).toEqual(navigation);
+      expect(setup.services.get(MainScreenViewModelKey).state.index).toBe(mainTab);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

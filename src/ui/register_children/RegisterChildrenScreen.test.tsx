@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { ChildrenModel } from '@/data/models/ChildrenModel';
 import { setClipboardImplementation } from '@/platform/clipboard';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { REGISTER_SUCCESS_MESSAGE, RegisterChildrenScreen } from './RegisterChildrenScreen';
 import {
@@ -23,20 +22,16 @@ function setUp(initial: ChildrenModel[]) {
     }),
   };
   const viewModel = new RegisterChildrenScreenViewmodel({ userRepository: repository });
-  const container = new ProviderContainer([
-    [registerChildrenScreenViewmodelProvider, stateNotifierProvider(() => viewModel)],
-  ]);
-  render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RegisterChildrenScreen />
-      </ProviderScope>
-    </DialogHost>,
-  );
+  renderWithApp(<RegisterChildrenScreen />, {
+    overrides: [[registerChildrenScreenViewmodelProvider, stateNotifierProvider(() => viewModel)]],
+  });
   return { repository };
 }
 
-const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// On fake timers a frame passes when the test says so, however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const frame = () => act(() => jest.advanceTimersByTimeAsync(10));
 
 describe('RegisterChildrenScreen', () => {
   it('lists each child with its number and code, and copies a value on a tap', async () => {

@@ -3,7 +3,10 @@ import { AuthState } from '@/domain/provider/session/AuthState';
 import { UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
 import { SplashScreenViewModel, UNAVAILABLE_MESSAGE, type SplashScreenState } from './SplashScreenViewModel';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// On fake timers a test runs the view model's pending turns itself instead of sleeping through them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => jest.runAllTimersAsync();
 
 function viewModel(
   session: BaseState<AuthState>,

@@ -4,7 +4,10 @@ import { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { MainScreenViewModelKey, TicketTabViewmodelKey, VelmoNewsTabViewmodelKey } from '@/router/tabs/tabViewModels';
 import { handleDeeplink } from './handleDeeplink';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The handler clears the link a turn later; on fake timers the test runs that turn itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const flush = () => jest.runAllTimersAsync();
 
 function setUp() {
   const services = new ServiceRegistry();

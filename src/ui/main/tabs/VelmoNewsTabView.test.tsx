@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
+import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { EventModel } from '@/data/models/EventModel';
 import { NoticeModel } from '@/data/models/NoticeModel';
 import { PageableModel } from '@/data/models/PageableModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
-import { RouterContext, type Router } from '@/router/AppRouter';
 import { VelmoNewsEventTabViewmodel, velmoNewsEventTabViewModelProvider } from '@/ui/main/sub_tabs/VelmoNewsEventTabViewmodel';
 import { VelmoNewsNoticeViewModel, velmoNewsNoticeViewModelProvider } from '@/ui/main/sub_tabs/VelmoNewsNoticeViewModel';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { VelmoNewsTabView } from './VelmoNewsTabView';
 import { VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
@@ -40,8 +39,7 @@ function as(original: ProviderBase<unknown>, replacement: ProviderBase<unknown>)
 function renderNews() {
   registry.reset();
   registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
-  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
-  const container = new ProviderContainer([
+  const overrides = [
     as(hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))),
     as(
       velmoNewsNoticeViewModelProvider,
@@ -60,18 +58,15 @@ function renderNews() {
         { autoDispose: true },
       ),
     ),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <VelmoNewsTabView />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  ];
+  const { router } = renderWithApp(<VelmoNewsTabView />, { overrides, router: true });
   return { router };
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+// On fake timers a turn passes when the test says so, however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const flush = () => act(() => jest.advanceTimersByTimeAsync(5));
 
 describe('VelmoNewsTabView', () => {
   test('opens on the notices, pinned ones marked; a tap opens the notice', async () => {
