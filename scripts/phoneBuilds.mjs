@@ -109,16 +109,13 @@ export async function checkPhoneBuilds() {
     };
     const noFirebaseEnv = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
     const expo = ['expo'];
-    // The two exports share the bundler's cache; the prebuilds are independent of it and of each other.
-    const steps = await Promise.all([
-      (async () => [
-        await run('npx', [...expo, 'export', '--platform', 'android', '--output-dir', path.join(base, 'android-bundle')], { env: firebaseEnv }),
-        await run('npx', [...expo, 'export', '--platform', 'ios', '--output-dir', path.join(base, 'ios-bundle')], { env: firebaseEnv }),
-      ])(),
+    // All four at once: each is mostly one process's work, and the machine has cores to spare.
+    const [androidExport, iosExport, prebuildWith, prebuildWithout] = await Promise.all([
+      run('npx', [...expo, 'export', '--platform', 'android', '--output-dir', path.join(base, 'android-bundle')], { env: firebaseEnv }),
+      run('npx', [...expo, 'export', '--platform', 'ios', '--output-dir', path.join(base, 'ios-bundle')], { env: firebaseEnv }),
       run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: withFirebase, env: firebaseEnv }),
       run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: withoutFirebase, env: noFirebaseEnv }),
     ]);
-    const [[androidExport, iosExport], prebuildWith, prebuildWithout] = steps;
     const commands = [
       ['export android', androidExport, () => bundleChecks(path.join(base, 'android-bundle'), 'android')],
       ['export ios', iosExport, () => bundleChecks(path.join(base, 'ios-bundle'), 'ios')],

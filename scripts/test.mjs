@@ -16,7 +16,7 @@ step('typecheck', 'npm run typecheck --silent');
 step('lint', 'npx eslint .');
 if (fs.existsSync('.dependency-cruiser.cjs')) step('import rules', 'npx depcruise src --config .dependency-cruiser.cjs && npx depcruise src --config .dependency-cruiser.native.cjs');
 step('unit and component tests', 'npx jest --ci');
-// Phone bundles (Hermes) and generated native projects, with and without Firebase files (about 45 s).
+// Phone bundles (Hermes) and generated native projects, with and without Firebase files (25 to 45 s).
 if (process.env.SKIP_PHONE_BUILDS !== '1') step('phone builds', 'node scripts/phoneBuilds.mjs');
 const hasBrowserTests = fs.existsSync('e2e/web') && fs.readdirSync('e2e/web').some((f) => f.endsWith('.e2e.ts'));
 if (hasBrowserTests && process.env.SKIP_E2E !== '1') {
