@@ -119,6 +119,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     envFile: readEnvironmentFile(),
+    // The app runs on Firebase only in a build with its native modules (it reads this flag).
+    firebaseNative: firebase !== null,
   },
 };
 

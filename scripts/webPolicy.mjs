@@ -27,17 +27,34 @@ function trustedHostOrigins(text) {
 
 const unique = (list) => [...new Set(list.filter(Boolean))];
 
+// Firebase's web endpoints, allowed only in a build with a web Firebase configuration: Remote
+// Config and its installation IDs; with a measurement ID also Analytics, whose Google tag is a
+// script from Google (the one outside script this page may run, and only in such a build).
+export function firebaseSources(env = process.env) {
+  const none = { connect: [], script: [], img: [] };
+  if (!env.EXPO_PUBLIC_FIREBASE_API_KEY || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || !env.EXPO_PUBLIC_FIREBASE_APP_ID) return none;
+  const connect = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
+  if (!env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID) return { ...none, connect };
+  const tag = 'https://www.googletagmanager.com';
+  return {
+    connect: [...connect, 'https://firebase.googleapis.com', tag, 'https://*.google-analytics.com', 'https://*.analytics.google.com'],
+    script: [tag],
+    img: [tag, 'https://*.google-analytics.com'],
+  };
+}
+
 export function contentSecurityPolicy(env = process.env) {
   const backend = unique([originOf(env.EXPO_PUBLIC_REMOTE_CONFIG_URL), ...trustedHostOrigins(env.EXPO_PUBLIC_TRUSTED_API_HOSTS)]);
   const pages = unique([...backend, originOf(env.EXPO_PUBLIC_POSTCODE_PAGE_URL)]);
+  const firebase = firebaseSources(env);
   const directives = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", "'self'", ...firebase.script],
     ["object-src", "'none'"],
     ["base-uri", "'self'"],
     ["form-action", "'self'"],
-    ["connect-src", "'self'", ...backend],
-    ["img-src", "'self'", 'data:', 'blob:', ...backend],
+    ["connect-src", "'self'", ...backend, ...firebase.connect],
+    ["img-src", "'self'", 'data:', 'blob:', ...backend, ...firebase.img],
     ["font-src", "'self'", 'data:'],
     // react-native-web writes its styles into <style> elements and style attributes.
     ["style-src", "'self'", "'unsafe-inline'"],

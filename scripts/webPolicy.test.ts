@@ -48,6 +48,28 @@ describe("the web page's Content-Security-Policy", () => {
     expect(policyOf(twice)['frame-src']).toEqual(["'self'", 'http://127.0.0.1:4310']);
   });
 
+  test.each([
+    ['no Firebase configuration', {}, { script: [], connect: [] }],
+    [
+      'a web Firebase configuration: Remote Config only',
+      { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a' },
+      { script: [], connect: ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'] },
+    ],
+    [
+      'with a measurement ID: Analytics and its tag too',
+      { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-1' },
+      {
+        script: ['https://www.googletagmanager.com'],
+        connect: expect.arrayContaining(['https://firebaseremoteconfig.googleapis.com', 'https://firebase.googleapis.com', 'https://*.google-analytics.com']),
+      },
+    ],
+    ['an incomplete configuration', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-1' }, { script: [], connect: [] }],
+  ])("Firebase's endpoints with %s", (_case, firebase, expected) => {
+    const policy = policyOf(apply(PAGE, { ...ENV, ...firebase }));
+    expect(policy['script-src'].slice(1)).toEqual(expected.script);
+    expect(policy['connect-src'].slice(3)).toEqual(expected.connect);
+  });
+
   test('an export with an inline script is refused', () => {
     expect(() => apply(PAGE.replace('</body>', '<script>alert(1)</script></body>'), ENV)).toThrow();
   });

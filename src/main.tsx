@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { Config } from '@/config/Config';
 import { FirebaseInit } from '@/config/FirebaseInit';
 import { DependencyInject } from '@/dependency_inject/DependencyInject';
+import { initializeFirebaseServices } from '@/dependency_inject/FirebaseServices';
 import { loadEnvironmentFile } from '@/platform/environment';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { runGuardedStartup } from './startup';
@@ -21,7 +22,12 @@ export async function main(): Promise<void> {
       const config = await Config.init();
       await config.setFlavor();
     },
-    initFirebase: () => FirebaseInit.init(),
+    initFirebase: () =>
+      FirebaseInit.init({
+        initializeApp: async () => {
+          await initializeFirebaseServices();
+        },
+      }),
     initDependencies: () => DependencyInject.init(),
   });
   markStartup(StartupMark.startupDone);

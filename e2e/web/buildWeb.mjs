@@ -12,11 +12,15 @@ export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
 export const E2E_DIST = 'dist-e2e';
 
-export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
+/**
+ * `options.backend` names another local backend; `options.env` adds build settings (the Firebase
+ * browser test builds a variant with a web Firebase configuration this way).
+ */
+export function buildWeb(root = process.cwd(), outDir = E2E_DIST, options = {}) {
   prepareWebFonts(root);
   prepareWebPages(root);
   const envFile = path.join(root, 'e2e', '.env.e2e');
-  const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT}`;
+  const backend = options.backend ?? `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT}`;
   fs.writeFileSync(
     envFile,
     ['SECRET_KEY=e2e-key-16-bytes', 'SECRET_IV=e2e-iv-16-bytes!', ''].join('\n'),
@@ -33,6 +37,7 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST) {
     EXPO_PUBLIC_POSTCODE_PAGE_URL: '',
     // The tests read analytics, crash reports and push from the local backend.
     EXPO_PUBLIC_DEV_BACKEND: '1',
+    ...options.env,
   };
   execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, { cwd: root, stdio: 'inherit', env });
   // The tests run the page under the same policy as a release.
