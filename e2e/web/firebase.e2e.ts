@@ -92,14 +92,17 @@ test.describe('the web app on Firebase', () => {
     expect(firebase.configFetches).toHaveLength(1);
   });
 
-  test('a failed fetch is reported as a non-fatal crash and the app still starts', async ({ page, context }) => {
-    await standInForFirebase(context, {}, 503);
-    await page.goto(webUrl);
-    await expect(page.getByRole('button', { name: '다음' })).toBeVisible();
-    await expect
-      .poll(() => backend.state.crashes.map((crash) => ({ fatal: crash.fatal, reason: crash.reason })))
-      .toContainEqual({ fatal: false, reason: 'remote config fetch failed' });
-  });
+  // Status 503 would be retried by the SDK for up to the 60-second fetch time-out; these fail at once.
+  for (const [name, failure] of [['offline', 'offline'], ['refused', 403]] as const) {
+    test(`a fetch that fails (${name}) is reported as a non-fatal crash and the app still starts`, async ({ page, context }) => {
+      await standInForFirebase(context, {}, failure);
+      await page.goto(webUrl);
+      await expect(page.getByRole('button', { name: '다음' })).toBeVisible();
+      await expect
+        .poll(() => backend.state.crashes.map((crash) => ({ fatal: crash.fatal, reason: crash.reason })))
+        .toContainEqual({ fatal: false, reason: 'remote config fetch failed' });
+    });
+  }
 
   test('screen views and taps reach Google Analytics through the tag', async ({ page, context }) => {
     const firebase = await standInForFirebase(context, { baseUrl: backend.baseUrl, notice: '' });

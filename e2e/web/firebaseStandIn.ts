@@ -53,8 +53,8 @@ const GTAG_STAND_IN = `(function () {
 export interface FirebaseStandIn {
   /** The values Remote Config hands out. */
   template: Record<string, string>;
-  /** When set, every fetch fails with this status. */
-  failStatus: number | null;
+  /** When set, every fetch fails: no answer at all ("offline"), or this status. */
+  failure: 'offline' | number | null;
   configFetches: { url: string; body: Record<string, unknown> }[];
   installations: string[];
   tagScripts: string[];
@@ -64,9 +64,9 @@ export interface FirebaseStandIn {
 export async function standInForFirebase(
   context: BrowserContext,
   template: FirebaseStandIn['template'],
-  failStatus: number | null = null,
+  failure: FirebaseStandIn['failure'] = null,
 ): Promise<FirebaseStandIn> {
-  const seen: FirebaseStandIn = { template, failStatus, configFetches: [], installations: [], tagScripts: [], hits: [] };
+  const seen: FirebaseStandIn = { template, failure, configFetches: [], installations: [], tagScripts: [], hits: [] };
   await context.route(/^https:\/\/firebaseinstallations\.googleapis\.com\//, (route) => {
     if (route.request().method() === 'POST') seen.installations.push(route.request().url());
     const fid = 'cE2Etest0Installation0';
@@ -80,7 +80,8 @@ export async function standInForFirebase(
   await context.route(/^https:\/\/firebaseremoteconfig\.googleapis\.com\/v1\/projects\/[^/]+\/namespaces\/firebase:fetch/, (route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     seen.configFetches.push({ url: route.request().url(), body: route.request().postDataJSON() as Record<string, unknown> });
-    if (seen.failStatus !== null) return route.fulfill({ status: seen.failStatus, headers: CORS, body: '{}' });
+    if (seen.failure === 'offline') return route.abort('internetdisconnected');
+    if (seen.failure !== null) return route.fulfill({ status: seen.failure, headers: CORS, body: '{}' });
     return answerJson(route, { entries: seen.template, state: 'UPDATE', templateVersion: '7' }, { ETag: 'etag-7' });
   });
   await context.route(/^https:\/\/firebase\.googleapis\.com\/v1alpha\/projects\/-\/apps\/[^/]+\/webConfig/, (route) =>
