@@ -36,7 +36,7 @@ const voidHandlers = [
 
 export default defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-firebase/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*'] },
   {
     // The `@/` alias and the platform files (`.web.tsx`, `.native.tsx`) resolve as the bundler does.
     settings: {

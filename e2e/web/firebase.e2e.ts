@@ -47,9 +47,14 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(() => {
+  // Also clears the crash reports.
   backend.state.reseed();
-  backend.state.crashes = [];
 });
+
+async function crashReports(): Promise<{ fatal: boolean; reason: string | null }[]> {
+  const reports = (await (await fetch(`${backend.url}/__dev/crash`)).json()) as { fatal: boolean; reason: string | null }[];
+  return reports.map(({ fatal, reason }) => ({ fatal, reason }));
+}
 
 test.describe('the web app on Firebase', () => {
   test('Remote Config from the SDK gives the backend; the HTTP document is never asked', async ({ page, context }) => {
@@ -99,7 +104,7 @@ test.describe('the web app on Firebase', () => {
       await page.goto(webUrl);
       await expect(page.getByRole('button', { name: '다음' })).toBeVisible();
       await expect
-        .poll(() => backend.state.crashes.map((crash) => ({ fatal: crash.fatal, reason: crash.reason })))
+        .poll(crashReports)
         .toContainEqual({ fatal: false, reason: 'remote config fetch failed' });
     });
   }

@@ -14,6 +14,13 @@ const NONE: Record<SettingName, undefined> = {
   EXPO_PUBLIC_TICKETLINK_WEB_URL: undefined,
   EXPO_PUBLIC_TICKETLINK_PHONE: undefined,
   EXPO_PUBLIC_SHOP_URL: undefined,
+  EXPO_PUBLIC_FIREBASE_API_KEY: undefined,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: undefined,
+  EXPO_PUBLIC_FIREBASE_APP_ID: undefined,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: undefined,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: undefined,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: undefined,
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: undefined,
 };
 
 function withOnly<T>(settings: Partial<Record<SettingName, string>>, run: () => T): Promise<T> {
@@ -35,6 +42,7 @@ describe('build settings', () => {
         ticketlinkWebUrl: env.ticketlinkWebUrl(),
         ticketlinkPhone: env.ticketlinkPhone(),
         shopUrl: env.shopUrl(),
+        firebaseWeb: env.firebaseWeb(),
       }).toEqual({
         remoteConfigUrl: undefined,
         trustedApiHosts: [],
@@ -47,6 +55,7 @@ describe('build settings', () => {
         ticketlinkWebUrl: 'https://www.ticketlink.co.kr',
         ticketlinkPhone: '1588-7890',
         shopUrl: undefined,
+        firebaseWeb: undefined,
       });
       expect(settingProblems()).toEqual([]);
     });
@@ -95,6 +104,31 @@ describe('build settings', () => {
   test('a refused setting says what was given', async () => {
     await withOnly({ EXPO_PUBLIC_SHOP_URL: 'shop.corvel.example' }, () => {
       expect(settingProblems()[0].reason).toContain('"shop.corvel.example"');
+    });
+  });
+});
+
+describe('the web Firebase configuration', () => {
+  const COMPLETE = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA-fake-key-for-tests-000000000',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvel-tamaroks',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234567890:web:0a1b2c3d4e5f',
+  };
+  const OPTIONS = { apiKey: 'AIzaSyA-fake-key-for-tests-000000000', projectId: 'corvel-tamaroks', appId: '1:1234567890:web:0a1b2c3d4e5f' };
+
+  // [case, settings, the configuration read, the setting reported as refused]
+  test.each<[string, Partial<Record<SettingName, string>>, unknown, SettingName | null]>([
+    ['the three required values', COMPLETE, OPTIONS, null],
+    ['with a measurement ID, trimmed', { ...COMPLETE, EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: ' G-ABC123XYZ ' }, { ...OPTIONS, measurementId: 'G-ABC123XYZ' }, null],
+    ['only blanks', { EXPO_PUBLIC_FIREBASE_API_KEY: ' ', EXPO_PUBLIC_FIREBASE_PROJECT_ID: '' }, undefined, null],
+    ['a missing app ID', { ...COMPLETE, EXPO_PUBLIC_FIREBASE_APP_ID: undefined as unknown as string }, undefined, 'EXPO_PUBLIC_FIREBASE_APP_ID'],
+    ['a project ID of another form', { ...COMPLETE, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'Corvel/../x' }, undefined, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['an app ID of another platform', { ...COMPLETE, EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234567890:android:0a1b' }, undefined, 'EXPO_PUBLIC_FIREBASE_APP_ID'],
+    ['a measurement ID of another form', { ...COMPLETE, EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'UA-1234-1' }, undefined, 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID'],
+  ])('%s', async (_case, settings, expected, refusedName) => {
+    await withOnly(settings, () => {
+      expect(env.firebaseWeb()).toEqual(expected);
+      expect(settingProblems().map((problem) => problem.name)).toEqual(refusedName === null ? [] : [refusedName]);
     });
   });
 });

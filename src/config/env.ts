@@ -28,7 +28,26 @@ export type SettingName =
   | 'EXPO_PUBLIC_TICKETLINK_BRIDGE_URL'
   | 'EXPO_PUBLIC_TICKETLINK_WEB_URL'
   | 'EXPO_PUBLIC_TICKETLINK_PHONE'
-  | 'EXPO_PUBLIC_SHOP_URL';
+  | 'EXPO_PUBLIC_SHOP_URL'
+  | 'EXPO_PUBLIC_FIREBASE_API_KEY'
+  | 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'
+  | 'EXPO_PUBLIC_FIREBASE_APP_ID'
+  | 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'
+  | 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'
+  | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
+  | 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID';
+
+/** The web app's Firebase configuration (the console's "firebaseConfig"); none of it is secret. */
+export interface FirebaseWebOptions {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId?: string;
+  authDomain?: string;
+  storageBucket?: string;
+  /** Analytics runs on the web only with a measurement ID. */
+  measurementId?: string;
+}
 
 /** A setting's checked value (undefined when unset or refused) and the reason it was refused. */
 interface Reading<T> {
@@ -106,6 +125,42 @@ function flag(name: SettingName, raw: string | undefined): Reading<boolean> {
   return { value: false, problem: { name, reason: `${name} is "1" or unset; "${text}" counts as unset.` } };
 }
 
+// What each part of the console's web configuration looks like; a value of another form is a
+// mistake in the build's settings, not something to send to Google.
+const FIREBASE_WEB_SETTINGS: Record<keyof FirebaseWebOptions, { name: SettingName; form: RegExp }> = {
+  apiKey: { name: 'EXPO_PUBLIC_FIREBASE_API_KEY', form: /^[A-Za-z0-9_-]{20,60}$/ },
+  projectId: { name: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', form: /^[a-z0-9][a-z0-9-]{2,38}[a-z0-9]$/ },
+  appId: { name: 'EXPO_PUBLIC_FIREBASE_APP_ID', form: /^\d+:\d+:web:[0-9a-f]+$/ },
+  messagingSenderId: { name: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', form: /^\d{1,20}$/ },
+  authDomain: { name: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', form: /^[a-z0-9.-]+$/ },
+  storageBucket: { name: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', form: /^[a-z0-9._-]+$/ },
+  measurementId: { name: 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID', form: /^G-[A-Z0-9]{4,20}$/ },
+};
+const FIREBASE_WEB_REQUIRED = ['apiKey', 'projectId', 'appId'] as const;
+
+/**
+ * The web Firebase configuration, taken whole or not at all: a part missing or of a wrong form
+ * refuses it, so that a half-configured build runs on the local services rather than half on
+ * Firebase.
+ */
+function firebaseWebOptions(raw: Record<keyof FirebaseWebOptions, string | undefined>): Reading<FirebaseWebOptions> {
+  const options: Partial<Record<keyof FirebaseWebOptions, string>> = {};
+  for (const key of Object.keys(FIREBASE_WEB_SETTINGS) as (keyof FirebaseWebOptions)[]) {
+    const text = given(raw[key]);
+    if (text === undefined) continue;
+    const { name, form } = FIREBASE_WEB_SETTINGS[key];
+    if (!form.test(text)) return refused(name, `${name} is not a Firebase web "${key}": "${text}"; Firebase stays off.`);
+    options[key] = text;
+  }
+  if (Object.keys(options).length === 0) return { value: undefined };
+  const missing = FIREBASE_WEB_REQUIRED.filter((key) => options[key] === undefined);
+  if (missing.length > 0) {
+    const names = missing.map((key) => FIREBASE_WEB_SETTINGS[key].name);
+    return refused(names[0], `The web Firebase configuration lacks ${names.join(', ')}; Firebase stays off.`);
+  }
+  return { value: options as FirebaseWebOptions };
+}
+
 /** The partner's web site: a plain web address, kept without a trailing slash for display. */
 function partnerWebAddress(name: SettingName, raw: string | undefined): Reading<string> {
   const reading = webAddress(name, raw);
@@ -131,6 +186,16 @@ const readers = {
   ticketlinkWebUrl: () => partnerWebAddress('EXPO_PUBLIC_TICKETLINK_WEB_URL', process.env.EXPO_PUBLIC_TICKETLINK_WEB_URL),
   ticketlinkPhone: () => phoneNumber('EXPO_PUBLIC_TICKETLINK_PHONE', process.env.EXPO_PUBLIC_TICKETLINK_PHONE),
   shopUrl: () => webAddress('EXPO_PUBLIC_SHOP_URL', process.env.EXPO_PUBLIC_SHOP_URL),
+  firebaseWeb: () =>
+    firebaseWebOptions({
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+      storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+      measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+    }),
 };
 
 /** The build's settings, checked. Where a setting has a default of its own, it is applied here. */
@@ -154,6 +219,8 @@ export const env = {
   ticketlinkPhone: (): string => readers.ticketlinkPhone().value ?? SETTING_DEFAULTS.ticketlinkPhone,
   /** The club's online shop; unset for the backend's stand-in. */
   shopUrl: (): string | undefined => readers.shopUrl().value,
+  /** The web Firebase configuration; unset for a build on the local services (phones read their files). */
+  firebaseWeb: (): FirebaseWebOptions | undefined => readers.firebaseWeb().value,
 };
 
 /** The settings that were given but are not used, with the reasons; start-up reports them. */

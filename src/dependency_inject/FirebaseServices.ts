@@ -1,4 +1,4 @@
-import { firebaseWebOptions } from '@/config/firebaseSettings';
+import { env } from '@/config/env';
 import { setAnalyticsImplementation } from '@/platform/analytics';
 import { setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { firebaseConfigured, loadFirebaseServices } from '@/platform/firebase';
@@ -23,7 +23,7 @@ function installServices(services: FirebaseServices): void {
 }
 
 const defaults: FirebaseServicesDependencies = {
-  webOptions: firebaseWebOptions,
+  webOptions: () => env.firebaseWeb() ?? null,
   configured: firebaseConfigured,
   load: loadFirebaseServices,
   install: installServices,

@@ -1,4 +1,4 @@
-import { firebaseWebOptions } from '@/config/firebaseSettings';
+import { env } from '@/config/env';
 import { firebaseConfigured } from '@/platform/firebase';
 
 /**
@@ -8,5 +8,5 @@ import { firebaseConfigured } from '@/platform/firebase';
  * module can ask without loading them.)
  */
 export function usesFirebase(): boolean {
-  return firebaseConfigured(firebaseWebOptions());
+  return firebaseConfigured(env.firebaseWeb() ?? null);
 }

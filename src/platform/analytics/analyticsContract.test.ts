@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@dev-server/server';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 
 import { analyticsModule, fakeAnalytics, fakeFirebaseSdk } from '@/platform/firebase/testing/fakeFirebaseSdk';
 import { FirebaseAnalytics } from './FirebaseAnalytics';
@@ -25,19 +25,14 @@ interface Harness {
   delivered(service: Analytics): Promise<Logged[]>;
 }
 
-let server: DevServer;
+/** The local backend, reseeded before each test. */
+const app = withLocalBackend();
 /** Local services of the current test: their deliveries finish before the next test begins. */
 const created: LocalAnalytics[] = [];
 afterEach(async () => {
   await Promise.all(created.splice(0).map((service) => service.flush()));
 });
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reseed();
-  server.state.analytics = [];
   fakeFirebaseSdk.reset();
 });
 
@@ -58,13 +53,13 @@ const harnesses: Harness[] = [
   {
     name: 'LocalAnalytics against the local backend',
     create: () => {
-      const service = new LocalAnalytics({ backendOrigin: () => server.url, quiet: true });
+      const service = new LocalAnalytics({ backendOrigin: () => app.server.url, quiet: true });
       created.push(service);
       return service;
     },
     async delivered(service) {
       await (service as LocalAnalytics).flush();
-      const entries = (await (await fetch(`${server.url}/__dev/analytics`)).json()) as Logged[];
+      const entries = (await (await fetch(`${app.server.url}/__dev/analytics`)).json()) as Logged[];
       return entries.map(({ type, name, parameters }) => ({ type, name, parameters: parameters ?? {} }));
     },
   },

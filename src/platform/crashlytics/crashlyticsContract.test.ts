@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@dev-server/server';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 
 import { fakeCrashlytics, fakeFirebaseSdk } from '@/platform/firebase/testing/fakeFirebaseSdk';
 import { FirebaseCrashlytics } from './FirebaseCrashlytics';
@@ -25,19 +25,14 @@ interface Harness {
   delivered(service: Crashlytics): Promise<Delivered[]>;
 }
 
-let server: DevServer;
+/** The local backend, reseeded before each test. */
+const app = withLocalBackend();
 /** Local services of the current test: their deliveries finish before the next test begins. */
 const created: LocalCrashlytics[] = [];
 afterEach(async () => {
   await Promise.all(created.splice(0).map((service) => service.flush()));
 });
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reseed();
-  server.state.crashes = [];
   fakeFirebaseSdk.reset();
 });
 
@@ -45,13 +40,13 @@ const harnesses: Harness[] = [
   {
     name: 'LocalCrashlytics against the local backend',
     create: () => {
-      const service = new LocalCrashlytics({ backendOrigin: () => server.url, quiet: true });
+      const service = new LocalCrashlytics({ backendOrigin: () => app.server.url, quiet: true });
       created.push(service);
       return service;
     },
     async delivered(service) {
       await (service as LocalCrashlytics).flush();
-      const crashes = (await (await fetch(`${server.url}/__dev/crash`)).json()) as Delivered[];
+      const crashes = (await (await fetch(`${app.server.url}/__dev/crash`)).json()) as Delivered[];
       return crashes.map(({ fatal, message, reason }) => ({ fatal, message, reason }));
     },
   },

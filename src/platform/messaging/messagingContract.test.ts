@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@dev-server/server';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 
 import { AuthorizationStatus, fakeFirebaseSdk, fakeMessaging } from '@/platform/firebase/testing/fakeFirebaseSdk';
 import { createEventStreamParser } from './eventStream';
@@ -34,16 +34,12 @@ interface Harness {
   listening(): Promise<void>;
 }
 
-let server: DevServer;
+/** The local backend, reseeded before each test. */
+const app = withLocalBackend();
 let origin: string | null;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reseed();
-  origin = server.url;
+  origin = app.server.url;
   fakeFirebaseSdk.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -55,7 +51,7 @@ const until = async (check: () => boolean | Promise<boolean>) => {
 };
 
 const devCall = async (method: string, path: string, body?: object) => {
-  const response = await fetch(`${server.url}${path}`, {
+  const response = await fetch(`${app.server.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@dev-server/server';
+import { withLocalBackend } from '@/domain/provider/testing/appServices';
 
 import { fakeFirebaseSdk, fakeRemoteConfig, remoteConfigModule } from '@/platform/firebase/testing/fakeFirebaseSdk';
 import { FirebaseRemoteConfig } from './FirebaseRemoteConfig';
@@ -25,16 +25,12 @@ interface Harness {
   advance(ms: number): void;
 }
 
-let server: DevServer;
+/** The local backend, reseeded before each test. */
+const app = withLocalBackend();
 let clock = 1_700_000_000_000;
 let broken = false;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reseed();
   fakeFirebaseSdk.reset();
   clock = 1_700_000_000_000;
   broken = false;
@@ -42,7 +38,7 @@ beforeEach(() => {
 });
 
 const patchScenario = (body: object) =>
-  fetch(`${server.url}/__dev/scenario`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${app.server.url}/__dev/scenario`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 const fakeHarness = (name: string, create: Harness['create']): Harness => ({
   name,
@@ -62,14 +58,14 @@ const harnesses: Harness[] = [
     name: 'HttpRemoteConfig against the local backend',
     create: (crashReporter) =>
       new HttpRemoteConfig({
-        url: () => (broken ? 'http://127.0.0.1:9/remote-config.json' : `${server.url}/remote-config.json`),
+        url: () => (broken ? 'http://127.0.0.1:9/remote-config.json' : `${app.server.url}/remote-config.json`),
         now: () => clock,
         crashReporter,
       }),
     async publish({ notice }) {
       await patchScenario({ notice });
     },
-    baseUrl: () => server.baseUrl,
+    baseUrl: () => app.server.baseUrl,
     breakService: () => {
       broken = true;
     },
