@@ -12,7 +12,12 @@ const MAY_IMPORT_UI = ['^src/main\\.tsx$', '^src/router/routeTable\\.tsx$'];
 const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
 
 // Modules only the phone build loads, through a phone file (this pass resolves the web ones).
-const PHONE_ONLY = ['^src/ui/event/html/parseHtml\\.ts$'];
+const PHONE_ONLY = [
+  '^src/ui/event/html/parseHtml\\.ts$',
+  // the React Native Firebase adapters, loaded through the phone file of `platform/firebase`;
+  '^src/platform/firebase/nativeServices\\.ts$',
+  '^src/platform/(analytics|crashlytics|messaging|remote_config)/Firebase[A-Za-z]+\\.ts$',
+];
 
 const forbidden = [
   {

@@ -7,7 +7,13 @@ const web = require('./.dependency-cruiser.cjs');
 const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
 
 // Modules only the web build loads, through a web file (this pass resolves the phone ones).
-const WEB_ONLY = ['^src/ui/event/html/sanitizeContentHtml\\.ts$', '^src/platform/error_hooks/webHooks\\.ts$'];
+const WEB_ONLY = [
+  '^src/ui/event/html/sanitizeContentHtml\\.ts$',
+  '^src/platform/error_hooks/webHooks\\.ts$',
+  // the Firebase JavaScript SDK's chunk and its adapters.
+  '^src/platform/firebase/webServices\\.ts$',
+  '^src/platform/(analytics|remote_config)/WebFirebase[A-Za-z]+\\.ts$',
+];
 
 module.exports = {
   forbidden: web.forbidden.map((rule) => (rule.name === 'reachable-from-entry' ? reachableFromEntry('native', WEB_ONLY) : rule)),
