@@ -48,6 +48,48 @@ describe('what a build packages from the environment file', () => {
   });
 });
 
+describe('the native configuration of a build', () => {
+  const fixtures = path.join(__dirname, 'fixtures', 'firebase');
+  const json = path.join(fixtures, 'google-services.json');
+  const plist = path.join(fixtures, 'GoogleService-Info.plist');
+  const missing = path.join(dir, 'missing.json');
+  const load = (env: Record<string, string | undefined>) => withEnv(env, () => (require('../app.config') as { default: ExpoConfig }).default);
+  const pluginNames = (config: ExpoConfig) => (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+  // Firebase's native plugin stops a prebuild when a platform's file is missing, so it takes both or none.
+  test.each([
+    ['both files', true, { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }],
+    ['only the Android file', false, { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: missing }],
+    ['only the iOS file', false, { GOOGLE_SERVICES_JSON: missing, GOOGLE_SERVICE_INFO_PLIST: plist }],
+    ['no file', false, { GOOGLE_SERVICES_JSON: missing, GOOGLE_SERVICE_INFO_PLIST: missing }],
+  ])('with %s, Firebase is configured: %s', (_label, configured, env) => {
+    const config = load(env);
+    expect(pluginNames(config).includes('@react-native-firebase/app')).toBe(configured);
+    expect(pluginNames(config).includes('expo-build-properties')).toBe(configured);
+    expect(config.android?.googleServicesFile).toBe(configured ? json : undefined);
+    expect(config.ios?.googleServicesFile).toBe(configured ? plist : undefined);
+    // What push needs is there either way.
+    expect(config.android?.permissions).toContain('android.permission.POST_NOTIFICATIONS');
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  test.each([
+    [undefined, 'development'],
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ])('the %s variant registers with the %s push service', (variant, environment) => {
+    expect(load({ APP_VARIANT: variant }).ios?.entitlements?.['aps-environment']).toBe(environment);
+  });
+
+  test('the version and the build number come from one place', () => {
+    const { RELEASE, default: config } = withEnv({}, () => require('../app.config') as { RELEASE: { version: string; buildNumber: number }; default: ExpoConfig });
+    expect(config.version).toBe(RELEASE.version);
+    expect(config.ios?.buildNumber).toBe(String(RELEASE.buildNumber));
+    expect(config.android?.versionCode).toBe(RELEASE.buildNumber);
+  });
+});
+
 describe("the bundler's cache key", () => {
   type Metro = { cacheVersion: string; environmentCacheKey: (env: NodeJS.ProcessEnv, root: string) => string };
   const metro = () => require('../metro.config.js') as Metro;
