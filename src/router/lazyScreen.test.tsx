@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -26,7 +27,7 @@ describe('lazyScreen', () => {
     const module = deferred<{ GreetingScreen: typeof GreetingScreen }>();
     const load = jest.fn(() => module.promise);
     const Lazy = lazyScreen(load, 'GreetingScreen');
-    render(<Lazy {...props} />);
+    renderWithApp(<Lazy {...props} />);
     expect(screen.getByRole('progressbar', { name: '로딩 중' })).toBeOnTheScreen();
     await act(async () => module.resolve({ GreetingScreen }));
     expect(screen.getByText('안녕 회원')).toBeOnTheScreen();
@@ -42,9 +43,9 @@ describe('lazyScreen', () => {
     }
     const module = deferred<{ CountingScreen: typeof CountingScreen }>();
     const Lazy = lazyScreen(() => module.promise, 'CountingScreen');
-    const view = render(<Lazy match={null} extra="처음" />);
+    const view = renderWithApp(<Lazy match={null} extra="처음" />);
     await act(async () => module.resolve({ CountingScreen }));
-    view.rerender(<Lazy match={null} extra="다시" />);
+    view.rerenderWithApp(<Lazy match={null} extra="다시" />);
     expect(screen.getByText('다시 1')).toBeOnTheScreen();
     expect(mounts).toBe(1);
   });
@@ -53,10 +54,10 @@ describe('lazyScreen', () => {
     const load = jest.fn(async () => ({ GreetingScreen }));
     const Lazy = lazyScreen(load, 'GreetingScreen');
     await Lazy.preload();
-    render(<Lazy {...props} />);
+    renderWithApp(<Lazy {...props} />);
     // Already loaded: drawn at once, without a busy page in between.
     expect(screen.getByText('안녕 회원')).toBeOnTheScreen();
-    render(<Lazy match={null} extra="둘째" />);
+    renderWithApp(<Lazy match={null} extra="둘째" />);
     expect(screen.getByText('안녕 둘째')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -68,7 +69,7 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ GreetingScreen });
     const Lazy = lazyScreen(load, 'GreetingScreen');
-    render(<Lazy {...props} />);
+    renderWithApp(<Lazy {...props} />);
     expect(await screen.findByText('일시적인 장애가 발생하였습니다.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '재시도' })));
     expect(await screen.findByText('안녕 회원')).toBeOnTheScreen();
@@ -79,7 +80,7 @@ describe('lazyScreen', () => {
   it('a module without the named screen is a failure shown as such, not a blank page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const Lazy = lazyScreen(async () => ({ GreetingScreen: undefined as unknown as typeof GreetingScreen }), 'GreetingScreen');
-    render(<Lazy {...props} />);
+    renderWithApp(<Lazy {...props} />);
     expect(await screen.findByText('일시적인 장애가 발생하였습니다.')).toBeOnTheScreen();
     jest.restoreAllMocks();
   });

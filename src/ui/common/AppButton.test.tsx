@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { analytics, setAnalyticsImplementation, type Analytics, type AnalyticsRecord } from '@/platform/analytics';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
@@ -28,7 +29,7 @@ describe('AppButton', () => {
     const onPressed = jest.fn(() => {
       order.push(`action (logged so far: ${analytics.recorded().length})`);
     });
-    render(build(onPressed));
+    renderWithApp(build(onPressed));
 
     fireEvent.press(screen.getByRole('button', { name: '다음' }));
 
@@ -41,7 +42,7 @@ describe('AppButton', () => {
 
   test('disabled: does nothing and logs nothing', () => {
     const onPressed = jest.fn();
-    render(<AppButton text="확인" isEnabled={false} onPressed={onPressed} />);
+    renderWithApp(<AppButton text="확인" isEnabled={false} onPressed={onPressed} />);
 
     const button = screen.getByRole('button', { name: '확인' });
     expect(button).toBeDisabled();
@@ -64,7 +65,7 @@ describe('AppButton', () => {
           pending.push({ resolve, reject });
         }),
     );
-    render(<AppButton text="로그인" onPressed={onPressed} />);
+    renderWithApp(<AppButton text="로그인" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: '로그인' });
 
     fireEvent.press(button);
@@ -84,7 +85,7 @@ describe('AppButton', () => {
 
   test('an action that answers nothing leaves the button free for the next press', () => {
     const onPressed = jest.fn();
-    render(<AppButton text="다음" onPressed={onPressed} />);
+    renderWithApp(<AppButton text="다음" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: '다음' });
     fireEvent.press(button);
     fireEvent.press(button);

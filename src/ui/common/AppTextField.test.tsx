@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
@@ -21,7 +22,7 @@ describe('AppTextField messages and borders', () => {
     ['disabled with an error stays red', { errorText: '오류', enabled: false }, '오류', AppColors.red],
     ['disabled otherwise grey', { successText: '성공', enabled: false }, '성공', AppColors.n40],
   ])('%s', (_, messages, shown, border) => {
-    render(<AppTextField label="아이디" hint="아이디를 입력하세요" {...messages} />);
+    renderWithApp(<AppTextField label="아이디" hint="아이디를 입력하세요" {...messages} />);
 
     for (const text of ['오류', '성공', '도움']) {
       if (text === shown) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -35,7 +36,7 @@ describe('AppTextField messages and borders', () => {
     [{ helperText: '도움' }, AppColors.focusBorder],
     [{ errorText: '오류' }, AppColors.red],
   ])('focused border for %p', (messages, border) => {
-    render(<AppTextField label="아이디" {...messages} />);
+    renderWithApp(<AppTextField label="아이디" {...messages} />);
     fireEvent(screen.getByLabelText('아이디'), 'focus');
     expect(borderColor('아이디')).toBe(border);
   });
@@ -45,7 +46,7 @@ describe('AppTextField text', () => {
   test('typing is kept until the parent passes a different text', () => {
     const onChanged = jest.fn();
     const onSubmitted = jest.fn();
-    const { rerender } = render(<AppTextField label="이름" text="홍길동" onChanged={onChanged} onSubmitted={onSubmitted} />);
+    const { rerenderWithApp: rerender } = renderWithApp(<AppTextField label="이름" text="홍길동" onChanged={onChanged} onSubmitted={onSubmitted} />);
     const field = () => screen.getByLabelText('이름');
     expect(field().props.value).toBe('홍길동');
 
@@ -62,7 +63,7 @@ describe('AppTextField text', () => {
   });
 
   test('obscured, length-limited, labelled by its hint without a label', () => {
-    render(<AppTextField hint="비밀번호" obscureText maxLength={16} />);
+    renderWithApp(<AppTextField hint="비밀번호" obscureText maxLength={16} />);
     const field = screen.getByLabelText('비밀번호');
     expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.maxLength).toBe(16);

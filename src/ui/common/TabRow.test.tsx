@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { Text } from 'react-native';
 
 import { TabPanel, TabRow, tabIndexAfterKey } from './TabRow';
@@ -32,7 +33,7 @@ describe('TabRow', () => {
 
   test('a named tab list of tabs with the selected one marked; a tap selects; the panel is named by its tab', () => {
     const onSelect = jest.fn();
-    render(
+    renderWithApp(
       <>
         <TabRow label="구장 안내 메뉴" id="stadium" items={ITEMS} selectedIndex={1} onSelect={onSelect} />
         <TabPanel id="stadium" index={1}>

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
@@ -28,7 +29,7 @@ describe('buildBodyWithState', () => {
     ],
   ])('%s', (_name, state, shown, absent) => {
     const onRetry = jest.fn();
-    render(<>{buildBodyWithState(content, state, { onRetry })}</>);
+    renderWithApp(<>{buildBodyWithState(content, state, { onRetry })}</>);
     for (const text of shown) {
       if (text === '로딩 중') expect(screen.getByLabelText(text)).toBeOnTheScreen();
       else expect(screen.getByText(text)).toBeOnTheScreen();
@@ -44,7 +45,7 @@ describe('buildBodyWithState', () => {
     new ErrorState({ message: 'm', error: new ApiException('m', null) }),
     new ErrorState({ message: 'm' }),
   ])('without onRetry an error panel has no retry button', (state) => {
-    render(<>{buildBodyWithState(() => null, state)}</>);
+    renderWithApp(<>{buildBodyWithState(() => null, state)}</>);
     expect(screen.queryByRole('button', { name: '재시도' })).toBeNull();
   });
 });
@@ -54,7 +55,7 @@ describe('dialogs and snack bars of screens', () => {
   beforeEach(() => {
     analytics = new LocalAnalytics({ quiet: true, backendOrigin: () => null });
     setAnalyticsImplementation(analytics);
-    render(<DialogHost />);
+    renderWithApp(<></>);
   });
 
   test('the error dialog runs onPressed, then closes, and is logged as base_error_dialog', async () => {

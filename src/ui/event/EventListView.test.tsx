@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { EventModel, type EventFields } from '@/data/models/EventModel';
@@ -37,7 +38,7 @@ describe('eventChips', () => {
 describe('EventListView', () => {
   it('shows the title, the period as received and the status pill, and reports a tap with the id', () => {
     const onTap = jest.fn();
-    render(<EventListView event={event()} onTap={onTap} gradeList={grades} />);
+    renderWithApp(<EventListView event={event()} onTap={onTap} gradeList={grades} />);
     expect(screen.getByText('어린이날 사인회')).toBeTruthy();
     expect(screen.getByText('2026-05-01 10:00:00 ~ 2026-05-05 18:00:00')).toBeTruthy();
     expect(screen.getByText('진행')).toBeTruthy();
@@ -51,12 +52,12 @@ describe('EventListView', () => {
     ['UPCOMING', '대기'],
     ['PAUSED', '대기'],
   ])('status text %s shows the pill %s', (status, label) => {
-    render(<EventListView event={event({ status, isEnded: status === 'ENDED' })} onTap={jest.fn()} />);
+    renderWithApp(<EventListView event={event({ status, isEnded: status === 'ENDED' })} onTap={jest.fn()} />);
     expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('greys the title and period of an ended event', () => {
-    render(<EventListView event={event({ isEnded: true, status: 'ENDED' })} onTap={jest.fn()} />);
+    renderWithApp(<EventListView event={event({ isEnded: true, status: 'ENDED' })} onTap={jest.fn()} />);
     expect(screen.getByText('어린이날 사인회')).toHaveStyle({ color: '#6B778C' });
   });
 });

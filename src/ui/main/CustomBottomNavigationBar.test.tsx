@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { View } from 'react-native';
 
 import { svgAsset } from '@/ui/common/AssetIcon';
@@ -13,7 +14,7 @@ const items: CustomBottomNavigationBarItem[] = ['a', 'b', 'c'].map((name) => ({
 
 test('CustomBottomNavigationBar: the current cell shows its selected icon; a tap reports the cell index', () => {
   const onTap = jest.fn();
-  render(<CustomBottomNavigationBar currentIndex={1} onTap={onTap} items={items} />);
+  renderWithApp(<CustomBottomNavigationBar currentIndex={1} onTap={onTap} items={items} />);
 
   const [a, b, c] = screen.getAllByRole('tab');
   expect(a).not.toBeSelected();

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
@@ -28,7 +29,7 @@ describe('showApiExceptionDialog', () => {
   ])('text with %s', async (_name, message, errorCode, text) => {
     expect(apiExceptionDialogText({ message, errorCode })).toBe(text);
 
-    render(<DialogHost />);
+    renderWithApp(<></>);
     const exception = new ApiException(message, null, { errorCode });
     let closed: Promise<void> | undefined;
     await act(async () => {
@@ -44,7 +45,7 @@ describe('showApiExceptionDialog', () => {
   });
 
   test('each call shows its own dialog; a tap outside closes one', async () => {
-    render(<DialogHost />);
+    renderWithApp(<></>);
     const exception = new ApiException('실패', null);
     await act(async () => {
       void DialogService.showApiExceptionDialog(exception);
@@ -81,7 +82,7 @@ describe('initializeFirebaseForegroundMessage', () => {
 
   test('subscribes once, shows each message over the mounted screen, and hands it over on "확인"', async () => {
     setMessagingImplementation(fakeMessaging);
-    render(<DialogHost />);
+    renderWithApp(<></>);
     let mounted = true;
     const onConfirm = jest.fn();
     const screenRef = { isMounted: () => mounted };

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { Text } from 'react-native';
 
 import { DialogHost } from './DialogHost';
@@ -12,11 +13,7 @@ let analytics: LocalAnalytics;
 beforeEach(() => {
   analytics = new LocalAnalytics({ quiet: true, backendOrigin: () => null });
   setAnalyticsImplementation(analytics);
-  render(
-    <DialogHost>
-      <Text>페이지</Text>
-    </DialogHost>,
-  );
+  renderWithApp(<Text>페이지</Text>);
 });
 
 const dialogShows = () =>

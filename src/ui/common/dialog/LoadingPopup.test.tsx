@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { DialogHost } from './DialogHost';
 import { LoadingPopup } from './LoadingPopup';
 import { DialogUtils } from './DialogUtils';
 
 beforeEach(() => {
-  render(<DialogHost />);
+  renderWithApp(<></>);
 });
 
 afterEach(() => {
@@ -61,7 +62,7 @@ describe('LoadingPopup', () => {
     act(() => LoadingPopup.show());
     screen.unmount();
     expect(LoadingPopup.isShowing).toBe(false);
-    render(<DialogHost />);
+    renderWithApp(<></>);
     act(() => LoadingPopup.show());
     expect(popups()).toHaveLength(1);
   });
