@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { buildBodyWithState, showErrorDialog, showSnackBar } from './screenHelpers';
 

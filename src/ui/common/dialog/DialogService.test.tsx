@@ -4,7 +4,6 @@ import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { setMessagingImplementation, type MessageListener, type Messaging, type RemoteMessage } from '@/platform/messaging';
-import { DialogHost } from './DialogHost';
 import { apiExceptionDialogText, DialogService } from './DialogService';
 
 let analytics: LocalAnalytics;

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { Text } from 'react-native';
 
-import { DialogHost } from './DialogHost';
 import { DialogService } from './DialogService';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { AppButton } from '@/ui/common/AppButton';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { DialogHost } from './DialogHost';
 import { LoadingPopup } from './LoadingPopup';
 import { DialogUtils } from './DialogUtils';
 
