@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
+import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { FAQModel } from '@/data/models/FAQModel';
 import { PageableModel } from '@/data/models/PageableModel';
@@ -25,17 +25,12 @@ function renderFaq() {
       return new PageableModel(BY_CATEGORY[category ?? ''] ?? [], page, 1);
     },
   };
-  const container = new ProviderContainer([
+  renderWithApp(<FAQScreen />, { overrides: [
     [faqScreenViewModelProvider, stateNotifierProvider(() => new FAQScreenViewModel({ faqRepository: repository }))] as [
       ProviderBase<unknown>,
       ProviderBase<unknown>,
     ],
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <FAQScreen />
-    </ProviderScope>,
-  );
+  ] });
   return { requests };
 }
 

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { TermModel } from '@/data/models/TermModel';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { type Router } from '@/router/AppRouter';
 import { BACK_BUTTON_LABEL } from '@/ui/common/CustomAppBar';
 import { REFUSAL_TEXT, REQUIRED_TERM_TEXT, TermsAgreementScreen } from './TermsAgreementScreen';
 import { TermsAgreementScreenViewModel, termsAgreementScreenViewModelProvider } from './TermsAgreementScreenViewModel';
@@ -35,17 +34,8 @@ async function renderScreen(terms: readonly TermModel[] = TERMS) {
     termsRepository: { getNotAgreedTerms: async () => [...terms], agreeTerms },
     authManager: () => session,
   });
-  const container = new ProviderContainer([[termsAgreementScreenViewModelProvider, stateNotifierProvider(() => viewModel)]]);
   const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
-  render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>
-          <TermsAgreementScreen />
-        </RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>,
-  );
+  renderWithApp(<TermsAgreementScreen />, { overrides: [[termsAgreementScreenViewModelProvider, stateNotifierProvider(() => viewModel)]], router: router as unknown as Router });
   await act(async () => undefined);
   return { session, agreeTerms, router };
 }

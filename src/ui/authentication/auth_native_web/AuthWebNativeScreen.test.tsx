@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { type IdentityChannel, type MethodCall } from '@/platform/identity_channel';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { type Router } from '@/router/AppRouter';
 
 import { AuthRealNameModel, AuthStatus, type AuthWebResultModel } from './AuthResultModels';
 import { AuthWebNativeScreen } from './AuthWebNativeScreen';
@@ -23,17 +23,10 @@ function setUp(failStart = false) {
       handler = h;
     },
   };
-  const container = new ProviderContainer([
-    [authWebNativeScreenViewModelProvider(URL), stateNotifierProvider(() => new AuthWebNativeScreenViewModel({ channel }, URL))],
-  ]);
   const router = { pop: jest.fn() };
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <AuthWebNativeScreen url={URL} />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  renderWithApp(<AuthWebNativeScreen url={URL} />, { overrides: [
+    [authWebNativeScreenViewModelProvider(URL), stateNotifierProvider(() => new AuthWebNativeScreenViewModel({ channel }, URL))],
+  ], router: router as unknown as Router });
   const report = async (text: string) => {
     await act(async () => handler?.({ method: 'onAuthResult', argument: text }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

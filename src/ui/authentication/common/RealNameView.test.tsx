@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { ProviderContainer, provider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { provider } from '@/common/viewmodel/providers';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { type Router } from '@/router/AppRouter';
 import { AuthRealNameModel, AuthStatus, AuthType, AuthWebResultModel } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { PCC_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 import { verificationPageUrl, verificationPagesProvider } from '@/ui/authentication/auth_native_web/verification';
@@ -15,16 +15,9 @@ const BASE = 'http://127.0.0.1:4010/';
 function renderView(result: unknown) {
   const onVerified = jest.fn();
   const router = { push: jest.fn(async () => result) };
-  const container = new ProviderContainer([
+  renderWithApp(<RealNameView title="비밀번호 찾기" onVerified={onVerified} />, { overrides: [
     [verificationPagesProvider, provider(() => ({ pageUrl: (type: AuthType) => verificationPageUrl(BASE, type) }))],
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <RealNameView title="비밀번호 찾기" onVerified={onVerified} />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  ], router: router as unknown as Router });
   return { onVerified, router };
 }
 

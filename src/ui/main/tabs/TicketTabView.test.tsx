@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
-import { ProviderContainer, stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
+import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { setupInjectViewModels } from '@/dependency_inject/DependencyInject';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { setUrlLauncherImplementation } from '@/platform/url_launcher';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { type Router } from '@/router/AppRouter';
 
 import { pageAfterSwipe, shownSubTab, TicketTabView } from './TicketTabView';
 import { MainScreenViewModelKey, TicketTabViewmodelKey } from '@/router/tabs/tabViewModels';
@@ -29,20 +29,13 @@ beforeEach(() => {
 });
 
 function renderTicketTab() {
-  const container = new ProviderContainer([
+  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
+  renderWithApp(<TicketTabView />, { overrides: [
     [hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))] as [
       ProviderBase<unknown>,
       ProviderBase<unknown>,
     ],
-  ]);
-  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
-  render(
-    <ProviderScope container={container}>
-      <RouterContext.Provider value={router as unknown as Router}>
-        <TicketTabView />
-      </RouterContext.Provider>
-    </ProviderScope>,
-  );
+  ], router: router as unknown as Router });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
