@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
 import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
@@ -10,7 +10,7 @@ beforeEach(() => {
   registry.registerSingleton(StringKey, 'http://127.0.0.1:4010/', API_V1_BASE_URL_NAME);
 });
 
-type Node = ReturnType<typeof render>['UNSAFE_root'];
+type Node = ReturnType<typeof renderWithApp>['UNSAFE_root'];
 
 function frameOf(root: Node): Node | null {
   return root.findAll((node: Node) => (node.type as unknown) === 'iframe')[0] ?? null;
@@ -18,13 +18,13 @@ function frameOf(root: Node): Node | null {
 
 describe('the web frame', () => {
   test('shows a backend page sandboxed', () => {
-    const { UNSAFE_root } = render(<InWebView url="http://127.0.0.1:4010/policy/privacy" />);
+    const { UNSAFE_root } = renderWithApp(<InWebView url="http://127.0.0.1:4010/policy/privacy" />);
     const frame = frameOf(UNSAFE_root);
     expect(frame?.props).toMatchObject({ src: 'http://127.0.0.1:4010/policy/privacy', sandbox: 'allow-scripts allow-forms allow-same-origin' });
   });
 
   test('shows no page of another origin', () => {
-    const { UNSAFE_root } = render(<InWebView url="https://attacker.example/policy/privacy" />);
+    const { UNSAFE_root } = renderWithApp(<InWebView url="https://attacker.example/policy/privacy" />);
     expect(frameOf(UNSAFE_root)).toBeNull();
   });
 
@@ -43,7 +43,7 @@ describe('the phone web view', () => {
   const { InWebView: NativeWebView } = jest.requireActual<typeof import('./InWebView.native')>('./InWebView.native');
 
   function webView(url: string, onMessage?: (data: string) => void) {
-    const { queryByTestId } = render(<NativeWebView url={url} onMessage={onMessage} />);
+    const { queryByTestId } = renderWithApp(<NativeWebView url={url} onMessage={onMessage} />);
     return queryByTestId('web-view');
   }
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp, type RenderedApp } from '@/ui/testing/renderWithApp';
 import { Text } from 'react-native';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { SNACK_BAR_DURATION_MS } from '@/common/services/DialogNavigator';
 import { MyApp, UPDATE_SNACK_BAR_TEXT } from './MyApp';
 
@@ -20,15 +20,14 @@ describe('MyApp', () => {
   beforeEach(() => jest.useFakeTimers());
 
   const app = (showUpdateSnackBar: boolean, onAction: () => void, page = '첫 화면') => (
-    <DialogHost>
-      <MyApp showUpdateSnackBar={showUpdateSnackBar} onUpdateSnackBarAction={onAction}>
-        <Text>{page}</Text>
-      </MyApp>
-    </DialogHost>
+    <MyApp showUpdateSnackBar={showUpdateSnackBar} onUpdateSnackBarAction={onAction}>
+      <Text>{page}</Text>
+    </MyApp>
   );
+  let view: RenderedApp;
 
   function renderApp(showUpdateSnackBar: boolean, onAction = jest.fn()) {
-    render(app(showUpdateSnackBar, onAction));
+    view = renderWithApp(app(showUpdateSnackBar, onAction));
     return onAction;
   }
 
@@ -59,7 +58,7 @@ describe('MyApp', () => {
     expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
 
     // A later render of the same app (a new page, a new action) does not bring it back.
-    screen.rerender(app(true, jest.fn(), '다음 화면'));
+    view.rerenderWithApp(app(true, jest.fn(), '다음 화면'));
     await pass(SNACK_BAR_DURATION_MS);
     expect(screen.queryByText(UPDATE_SNACK_BAR_TEXT)).toBeNull();
     expect(screen.getByText('다음 화면')).toBeOnTheScreen();

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithApp, type RenderedApp } from '@/ui/testing/renderWithApp';
 
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
-import { ProviderContainer } from '@/common/viewmodel/providers';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { setUrlLauncherImplementation } from '@/platform/url_launcher';
 import { routeScreens } from '@/router/routeTable';
@@ -30,28 +29,23 @@ setUrlLauncherImplementation({
 });
 
 const StadiumRoute = routeScreens[RoutePath.stadium]!;
-let container: ProviderContainer;
+let view: RenderedApp;
 
 beforeEach(() => {
   registry.reset();
   registry.registerLazySingleton(StadiumGuideScreenViewmodelKey, () => new StadiumGuideScreenViewmodel());
-  container = new ProviderContainer();
   opened.length = 0;
   canOpen = true;
 });
 
 function page(location: string) {
-  return (
-    <ProviderScope container={container}>
-      <StadiumRoute match={matchLocation(location)} extra={undefined} />
-    </ProviderScope>
-  );
+  return <StadiumRoute match={matchLocation(location)} extra={undefined} />;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function openGuide(location: string) {
-  render(page(location));
+  view = renderWithApp(page(location));
   // The route selects the tab right after its build.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,7 +71,7 @@ describe('StadiumGuideScreen', () => {
   test('the screen reused with another key switches to that tab', async () => {
     await openGuide('/stadium/parking');
     expect(tab('주차안내')).toBeSelected();
-    screen.rerender(page('/stadium/meal'));
+    view.rerenderWithApp(page('/stadium/meal'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -117,7 +111,7 @@ describe('StadiumGuideScreen', () => {
     for (const row of INTRODUCTION_FACTS) expect(screen.getByText(row.value)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: '구장 사진 3/4 보기' }));
-    expect(container.read(stadiumIntroduceViewModelProvider).index).toBe(2);
+    expect(view.container.read(stadiumIntroduceViewModelProvider).index).toBe(2);
     expect(screen.getByRole('button', { name: '구장 사진 3/4 보기' })).toHaveProp('aria-current', 'true');
   });
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
-import { ProviderContainer, provider, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { provider, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { type Router } from '@/router/AppRouter';
 import { AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { verificationPageUrl, verificationPagesProvider } from '@/ui/authentication/auth_native_web/verification';
 
@@ -16,21 +15,12 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function setUp() {
   const controller = new SignupScreenViewModel({ signupNotifier: () => ({ signup: jest.fn(async () => undefined) }) });
-  const container = new ProviderContainer([
+  const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
+  renderWithApp(<SignupScreen />, { overrides: [
     [signupScreenViewModelProvider, stateNotifierProvider(() => controller)],
     [signupTermsViewModelProvider, stateNotifierProvider(() => new SignupTermsViewModel({ baseUrl: () => 'http://127.0.0.1:4010/' }), { autoDispose: true })],
     [verificationPagesProvider, provider(() => ({ pageUrl: (t: AuthType) => verificationPageUrl('http://127.0.0.1:4010/', t) }))],
-  ]);
-  const router = { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() };
-  render(
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>
-          <SignupScreen />
-        </RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>,
-  );
+  ], router: router as unknown as Router });
   return { controller, router };
 }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { API_V1_BASE_URL_NAME } from '@/dependency_inject/backend';
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 test('loads the page and takes a choice from it', () => {
   const onSelect = jest.fn();
-  render(<PostCodeSearch page={{ url: PAGE }} onSelect={onSelect} onBack={jest.fn()} />);
+  renderWithApp(<PostCodeSearch page={{ url: PAGE }} onSelect={onSelect} onBack={jest.fn()} />);
   expect(webViews[0].source).toEqual({ uri: PAGE });
   post(choice, `${PAGE}?q=1`);
   expect(onSelect).toHaveBeenCalledWith({ zonecode: '47874', address: '부산 동래구 사직로 45' });
@@ -45,19 +46,19 @@ test.each([
   ['a page without an origin', 'about:blank'],
 ])('a choice posted by %s is ignored', (_name, url) => {
   const onSelect = jest.fn();
-  render(<PostCodeSearch page={{ url: PAGE }} onSelect={onSelect} onBack={jest.fn()} />);
+  renderWithApp(<PostCodeSearch page={{ url: PAGE }} onSelect={onSelect} onBack={jest.fn()} />);
   post(choice, url);
   expect(onSelect).not.toHaveBeenCalled();
 });
 
 test('without a configured page it says so and loads nothing', () => {
-  const { getByText } = render(<PostCodeSearch page={null} onSelect={jest.fn()} onBack={jest.fn()} />);
+  const { getByText } = renderWithApp(<PostCodeSearch page={null} onSelect={jest.fn()} onBack={jest.fn()} />);
   expect(getByText('주소 검색 페이지를 불러올 수 없습니다.')).toBeTruthy();
   expect(webViews).toHaveLength(0);
 });
 
 test('shows its progress while the page loads, and a failed load with a way to load it again', () => {
-  const { getByLabelText, queryByLabelText, getByText, queryByText } = render(
+  const { getByLabelText, queryByLabelText, getByText, queryByText } = renderWithApp(
     <PostCodeSearch page={{ url: PAGE }} onSelect={jest.fn()} onBack={jest.fn()} />,
   );
   expect(getByLabelText('로딩 중')).toBeTruthy();
@@ -87,7 +88,7 @@ describe("the app's own page", () => {
     delete process.env.EXPO_PUBLIC_POSTCODE_PAGE_URL;
     const page = postcodePage();
     const onSelect = jest.fn();
-    render(<PostCodeSearch page={page} onSelect={onSelect} onBack={jest.fn()} />);
+    renderWithApp(<PostCodeSearch page={page} onSelect={onSelect} onBack={jest.fn()} />);
     expect(webViews[0].source).toEqual({ html: page?.html, baseUrl: 'https://localhost/assets/web/daum_search.html' });
     // The service's own frames load inside the page; the page itself never leaves.
     const shouldStart = webViews[0].onShouldStartLoadWithRequest;
@@ -100,7 +101,7 @@ describe("the app's own page", () => {
   });
 
   test("reports the service's failure to start with its description and a way to load it again", () => {
-    const { getByText, queryByText } = render(<PostCodeSearch page={{ url: PAGE }} onSelect={jest.fn()} onBack={jest.fn()} />);
+    const { getByText, queryByText } = renderWithApp(<PostCodeSearch page={{ url: PAGE }} onSelect={jest.fn()} onBack={jest.fn()} />);
     const description = '우편번호 서비스를 불러오지 못했습니다.';
     post(JSON.stringify({ type: 'onLoadError', description }), 'https://evil.example/');
     expect(queryByText(description)).toBeNull();

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
 
-import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ErrorState, LoadedState, LoadingState } from '@/common/state/BaseState';
-import { ProviderContainer, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { ProviderScope } from '@/common/viewmodel/ProviderScope';
+import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { SignupNotifier, signupProvider } from '@/domain/provider/signup/SignupNotifier';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
-import { RouterContext, type Router } from '@/router/AppRouter';
+import { type Router } from '@/router/AppRouter';
 import { AuthPinModel, AuthRealNameModel } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { PCC_DATA, PIN_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
@@ -28,22 +27,17 @@ function setUp(identity: 'pcc' | 'pin' | null, userInfo = new SignupUserInfoView
   if (identity === 'pcc') controller.setRealNameAuthData(AuthRealNameModel.fromJson(PCC_DATA));
   if (identity === 'pin') controller.setPinAuthData(AuthPinModel.fromJson(PIN_DATA));
   const moveRealName = jest.spyOn(controller, 'moveRealName');
-  const container = new ProviderContainer([
-    [signupScreenViewModelProvider, stateNotifierProvider(() => controller)],
-    [signupUserInfoViewModelProvider, stateNotifierProvider(() => userInfo)],
-    [signupProvider, stateNotifierProvider(() => notifier)],
-  ]);
   const router = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-  const app = (step: boolean) => (
-    <DialogHost>
-      <ProviderScope container={container}>
-        <RouterContext.Provider value={router as unknown as Router}>{step ? <SignupUserInfoView /> : null}</RouterContext.Provider>
-      </ProviderScope>
-    </DialogHost>
-  );
-  const rendered = render(app(true));
+  const rendered = renderWithApp(<SignupUserInfoView />, {
+    overrides: [
+      [signupScreenViewModelProvider, stateNotifierProvider(() => controller)],
+      [signupUserInfoViewModelProvider, stateNotifierProvider(() => userInfo)],
+      [signupProvider, stateNotifierProvider(() => notifier)],
+    ],
+    router: router as unknown as Router,
+  });
   /** The step goes away (the member went back, or the whole screen closed) while the app stays. */
-  const leaveStep = () => rendered.rerender(app(false));
+  const leaveStep = () => rendered.rerenderWithApp(<></>);
   return { controller, notifier, moveRealName, router, userInfo, leaveStep };
 }
 
