@@ -14,6 +14,11 @@ const DEV_SERVER_START = {
   importNames: ['startDevServer'],
   message: `Start the local backend with \`withLocalBackend()\` (${LOCAL_BACKEND_HELPER}).`,
 };
+const RENDER_ALONE = {
+  name: '@testing-library/react-native',
+  importNames: ['render'],
+  message: 'Render through `renderWithApp` (@/ui/testing/renderWithApp): the app\'s dialog host, providers and router.',
+};
 const envReads = [
   {
     selector: "MemberExpression[object.type='MemberExpression'][object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
@@ -61,6 +66,11 @@ export default defineConfig([
     // Tests reach the local backend through `withLocalBackend()` only, which starts it once per file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START] }] },
+  },
+  {
+    // Component tests render the way the app does.
+    files: ['src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, RENDER_ALONE] }] },
   },
   {
     files: [LOCAL_BACKEND_HELPER],
