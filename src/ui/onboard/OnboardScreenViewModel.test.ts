@@ -7,7 +7,6 @@ import {
   OnboardScreenViewModel,
   onboardButtonText,
   onboardingViewModelProvider,
-  pageAtOffset,
 } from './OnboardScreenViewModel';
 
 test.each([
@@ -16,21 +15,6 @@ test.each([
   [2, '시작하기'],
 ])('page %i reads %s', (index, text) => {
   expect(onboardButtonText(index)).toBe(text);
-});
-
-test.each<[number, number, number]>([
-  [0, 400, 0],
-  [199, 400, 0],
-  [200, 400, 1],
-  [400, 400, 1],
-  [799, 400, 2],
-  // Overscroll and bounce never leave the pager.
-  [-60, 400, 0],
-  [1000, 400, 2],
-  // Before the first layout there is no width yet.
-  [120, 0, 0],
-])('offset %d of pages %d wide shows page %d', (offset, width, page) => {
-  expect(pageAtOffset(offset, width)).toBe(page);
 });
 
 describe('OnboardScreenViewModel', () => {

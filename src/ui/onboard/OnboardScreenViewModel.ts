@@ -15,15 +15,6 @@ export function onboardButtonText(index: number, pageCount = ONBOARD_PAGE_COUNT)
   return index >= pageCount - 1 ? ONBOARD_START_TEXT : ONBOARD_NEXT_TEXT;
 }
 
-/**
- * The page a pager shows at a scroll offset: the nearest one, so the index changes once a swipe has
- * crossed half a page, and never one outside the pager.
- */
-export function pageAtOffset(offset: number, pageWidth: number, pageCount = ONBOARD_PAGE_COUNT): number {
-  if (!(pageWidth > 0) || !Number.isFinite(offset)) return 0;
-  return Math.min(pageCount - 1, Math.max(0, Math.round(offset / pageWidth)));
-}
-
 export interface OnboardScreenViewModelDeps {
   /** The app-wide onboarding flag, read when onboarding is marked as done. */
   onboardingFlag: () => Pick<HasCompletedOnboardingProvider, 'didFirstLaunch'>;

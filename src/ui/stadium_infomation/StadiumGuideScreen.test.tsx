@@ -12,6 +12,7 @@ import {
   MEAL_MAP_DESCRIPTION,
   SEAT_MAP_DESCRIPTION,
   SHUTTLE_MAP_DESCRIPTION,
+  STADIUM_PHOTO_DESCRIPTIONS,
   SHUTTLE_TIMETABLE_DESCRIPTION,
 } from './stadiumFacts';
 import { stadiumIntroduceViewModelProvider } from './StadiumIntroduceViewModel';
@@ -102,7 +103,9 @@ describe('StadiumGuideScreen', () => {
 
   test('the introduction shows four photos with their dots and the facts in order', async () => {
     await openGuide('/stadium/introduce');
-    expect(screen.getAllByRole('image')).toHaveLength(4);
+    // Four photos laid out for swiping; a screen reader meets only the one on show.
+    expect(screen.getAllByRole('image', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getAllByRole('image')).toHaveLength(1);
     expect(screen.getAllByTestId('icon_dot_active')).toHaveLength(1);
     expect(screen.getAllByTestId('icon_dot_inactive')).toHaveLength(3);
     expect(screen.getByRole('header', { name: '구장개요' })).toBeOnTheScreen();
@@ -113,6 +116,7 @@ describe('StadiumGuideScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '구장 사진 3/4 보기' }));
     expect(view.container.read(stadiumIntroduceViewModelProvider).index).toBe(2);
     expect(screen.getByRole('button', { name: '구장 사진 3/4 보기' })).toHaveProp('aria-current', 'true');
+    expect(screen.getByRole('image')).toHaveProp('accessibilityLabel', STADIUM_PHOTO_DESCRIPTIONS[2]);
   });
 
   test('parking and transport: both pictures described, the phone number dials only where it can', async () => {

@@ -9,7 +9,8 @@ import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNe
 import { setUrlLauncherImplementation } from '@/platform/url_launcher';
 import { type Router } from '@/router/AppRouter';
 
-import { pageAfterSwipe, shownSubTab, TicketTabView } from './TicketTabView';
+import { shownSubTab } from './shownSubTab';
+import { pageAfterSwipe, TicketTabView } from './TicketTabView';
 import { MainScreenViewModelKey, TicketTabViewmodelKey } from '@/router/tabs/tabViewModels';
 
 const opened: string[] = [];
@@ -157,13 +158,13 @@ describe('the sub-tab on show after a swipe', () => {
 
   test('a swipe shows its page while nothing was published since', () => {
     expect(shownSubTab(null, main, ticket)).toBe(0);
-    expect(shownSubTab({ page: 2, main, ticket }, main, ticket)).toBe(2);
+    expect(shownSubTab({ page: 2, main, tab: ticket }, main, ticket)).toBe(2);
   });
 
   test.each([
     ['a change of main tab', { index: 1 }, ticket],
     ['a sub-tab request, even of the same index', main, { index: 0 }],
   ])('%s brings back the view model\'s sub-tab', (_name, nextMain, nextTicket) => {
-    expect(shownSubTab({ page: 2, main, ticket }, nextMain, nextTicket)).toBe(0);
+    expect(shownSubTab({ page: 2, main, tab: ticket }, nextMain, nextTicket)).toBe(0);
   });
 });

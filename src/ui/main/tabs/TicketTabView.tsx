@@ -11,6 +11,7 @@ import { TicketTypeView } from '@/ui/main/sub_tabs/TicketTypeView';
 
 import { MainAppBar } from '@/ui/main/MainAppBar';
 import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
+import { shownSubTab, type SwipedPage } from './shownSubTab';
 import { ticketTabViewModelProvider } from './tabViewModels';
 
 /** The sub-tabs in the order of the ticket tab index table. */
@@ -35,21 +36,6 @@ export function pageAfterSwipe(current: number, dx: number, dy: number, count: n
   return next >= 0 && next < count ? next : null;
 }
 
-/** A page turned by a swipe, with the published states it was turned under. */
-export interface SwipedPage {
-  page: number;
-  main: object;
-  ticket: object;
-}
-
-/**
- * The page on show: a swipe holds only until the next published state. Every state is a new object,
- * so a main-tab change or a sub-tab request shows the view model's index again.
- */
-export function shownSubTab(swiped: SwipedPage | null, main: object, ticket: { index: number }): number {
-  return swiped !== null && swiped.main === main && swiped.ticket === ticket ? swiped.page : ticket.index;
-}
-
 /**
  * The 티켓 안내 tab: a pinned sub-tab bar over three kept-alive pages. A swipe turns the page without
  * telling the view model, so the next change of main tab or sub-tab request shows the sub-tab the
@@ -68,7 +54,7 @@ export function TicketTabView() {
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 16 && Math.abs(dx) > 2 * Math.abs(dy),
         onPanResponderRelease: (_event, { dx, dy }) => {
           const page = pageAfterSwipe(shown, dx, dy, TICKET_SUB_TABS.length);
-          if (page !== null) setSwiped({ page, main: mainState, ticket: ticketState });
+          if (page !== null) setSwiped({ page, main: mainState, tab: ticketState });
         },
       }),
     [shown, mainState, ticketState],

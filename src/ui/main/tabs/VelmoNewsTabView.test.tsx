@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { EventModel } from '@/data/models/EventModel';
 import { NoticeModel } from '@/data/models/NoticeModel';
 import { PageableModel } from '@/data/models/PageableModel';
+import { setupInjectViewModels } from '@/dependency_inject/DependencyInject';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
+import { MainScreenViewModelKey } from '@/router/tabs/tabViewModels';
+import { screenWidthOf } from '@/ui/common/PhoneColumn';
 import { VelmoNewsEventTabViewmodel, velmoNewsEventTabViewModelProvider } from '@/ui/main/sub_tabs/VelmoNewsEventTabViewmodel';
 import { VelmoNewsNoticeViewModel, velmoNewsNoticeViewModelProvider } from '@/ui/main/sub_tabs/VelmoNewsNoticeViewModel';
-import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { VelmoNewsTabView } from './VelmoNewsTabView';
-import { VelmoNewsTabViewmodel, VelmoNewsTabViewmodelKey } from './tabViewModels';
+import { renderWithApp, type ProviderOverride } from '@/ui/testing/renderWithApp';
+import { VelmoNewsTabViewmodelKey } from './tabViewModels';
 
 jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
@@ -32,34 +36,36 @@ const ongoing = new EventModel({
   files: [],
 });
 
-function as(original: ProviderBase<unknown>, replacement: ProviderBase<unknown>) {
-  return [original, replacement] as [ProviderBase<unknown>, ProviderBase<unknown>];
+function as(original: ProviderBase<unknown>, replacement: ProviderBase<unknown>): ProviderOverride {
+  return [original, replacement];
 }
 
 function renderNews() {
   registry.reset();
-  registry.registerLazySingleton(VelmoNewsTabViewmodelKey, () => new VelmoNewsTabViewmodel());
-  const overrides = [
-    as(hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))),
-    as(
-      velmoNewsNoticeViewModelProvider,
-      stateNotifierProvider(() => new VelmoNewsNoticeViewModel({ noticeRepository: { getNotices: async (page) => new PageableModel(notices, page, 1) } }), {
-        autoDispose: true,
-      }),
-    ),
-    as(
-      velmoNewsEventTabViewModelProvider,
-      stateNotifierProvider(
-        () =>
-          new VelmoNewsEventTabViewmodel({
-            eventRepository: { getEvents: async (page) => new PageableModel(page === 1 ? [ongoing] : [], page, 1) },
-            commonRepository: { getEnumList: async () => [] },
-          }),
-        { autoDispose: true },
+  setupInjectViewModels(registry);
+  const { router } = renderWithApp(<VelmoNewsTabView />, {
+    router: true,
+    overrides: [
+      as(hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))),
+      as(
+        velmoNewsNoticeViewModelProvider,
+        stateNotifierProvider(() => new VelmoNewsNoticeViewModel({ noticeRepository: { getNotices: async (page) => new PageableModel(notices, page, 1) } }), {
+          autoDispose: true,
+        }),
       ),
-    ),
-  ];
-  const { router } = renderWithApp(<VelmoNewsTabView />, { overrides, router: true });
+      as(
+        velmoNewsEventTabViewModelProvider,
+        stateNotifierProvider(
+          () =>
+            new VelmoNewsEventTabViewmodel({
+              eventRepository: { getEvents: async (page) => new PageableModel(page === 1 ? [ongoing] : [], page, 1) },
+              commonRepository: { getEnumList: async () => [] },
+            }),
+          { autoDispose: true },
+        ),
+      ),
+    ],
+  });
   return { router };
 }
 
@@ -93,5 +99,43 @@ describe('VelmoNewsTabView', () => {
     await flush();
     expect(screen.getByRole('tab', { name: '공지' })).toBeSelected();
     expect(screen.queryByRole('button', { name: '검색조건' })).toBeNull();
+  });
+
+  test('a swipe turns to the other sub-tab, which loads as it comes into view; the view model keeps its sub-tab', async () => {
+    renderNews();
+    await flush();
+    const pages = screen.getByTestId('velmo-news-pages');
+    const width = screenWidthOf(Dimensions.get('window').width);
+    const swipeTo = async (x: number) => {
+      fireEvent(pages, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      await flush();
+    };
+
+    // Past half a page: the events page is laid out beside the notices and its tab is selected.
+    await swipeTo(0.6 * width);
+    expect(screen.getByRole('tab', { name: '이벤트' })).toBeSelected();
+    expect(screen.getByTestId('event-row-3', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('notice-pin', { includeHiddenElements: true })).toHaveLength(1);
+
+    // Settled: the notices are gone, and only the events are offered to a screen reader.
+    await swipeTo(width);
+    expect(screen.queryAllByTestId('notice-pin', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '검색조건' })).toBeOnTheScreen();
+    expect(registry.get(VelmoNewsTabViewmodelKey).state.index).toBe(0);
+
+    // And back by a swipe the other way.
+    await swipeTo(0.3 * width);
+    expect(screen.getByRole('tab', { name: '공지' })).toBeSelected();
+    await swipeTo(width);
+
+    // A change of main tab shows the sub-tab the view model holds again.
+    act(() => registry.get(MainScreenViewModelKey).setViewIndex(2));
+    await flush();
+    expect(screen.getByRole('tab', { name: '공지' })).toBeSelected();
+
+    // Tapping still selects, through the view model.
+    fireEvent.press(screen.getByRole('tab', { name: '이벤트' }));
+    expect(registry.get(VelmoNewsTabViewmodelKey).state.index).toBe(1);
   });
 });

@@ -1,13 +1,17 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
 import { Routes } from '@/router/routes';
+import { Pager } from '@/ui/common/Pager';
 import { TabPanel, TabRow } from '@/ui/common/TabRow';
 import { VelmoNewsEventTabView } from '@/ui/main/sub_tabs/VelmoNewsEventTabView';
 import { VelmoNewsNoticeTabView } from '@/ui/main/sub_tabs/VelmoNewsNoticeTabView';
 
 import { MainAppBar } from '@/ui/main/MainAppBar';
+import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
+import { shownSubTab, type SwipedPage } from './shownSubTab';
 import { velmoNewsViewModelProvider } from './tabViewModels';
 
 export const VELMO_NEWS_SUB_TABS = ['공지', '이벤트'] as const;
@@ -19,13 +23,18 @@ const TAB_ITEMS = [...Routes.velmoNewsTabIndexMap.keys()].map((key, index) => ({
 }));
 
 /**
- * The 벨모소식 tab: notices and events. Only the selected page is mounted, so leaving a sub-tab
- * discards its list and the next visit loads it afresh.
+ * The 벨모소식 tab: notices and events, tapped on the tab row or swiped. Only the page in view
+ * exists, so leaving a sub-tab discards its list and the next visit loads it afresh. A swipe turns
+ * the page without telling the view model: the next change of main tab or sub-tab request shows
+ * the sub-tab the view model holds again.
  */
 export function VelmoNewsTabView() {
-  const { index } = useWatch(velmoNewsViewModelProvider);
+  const mainState = useWatch(mainViewModelProvider);
+  const newsState = useWatch(velmoNewsViewModelProvider);
   const viewModel = useRead(velmoNewsViewModelProvider.notifier);
-  const shown = index === 1 ? 1 : 0;
+  const [swiped, setSwiped] = useState<SwipedPage | null>(null);
+  const shown = shownSubTab(swiped, mainState, newsState) === 1 ? 1 : 0;
+
   return (
     <View style={styles.page}>
       <MainAppBar title="벨모소식" />
@@ -36,9 +45,19 @@ export function VelmoNewsTabView() {
         selectedIndex={shown}
         onSelect={(tapped) => viewModel.setTabIndex(tapped)}
       />
-      <TabPanel key={shown} id={TABS_ID} index={shown} style={styles.page}>
-        {shown === 1 ? <VelmoNewsEventTabView /> : <VelmoNewsNoticeTabView />}
-      </TabPanel>
+      <Pager
+        count={TAB_ITEMS.length}
+        page={shown}
+        onPageChange={(page) => setSwiped({ page, main: mainState, tab: newsState })}
+        mountsOnlyInView
+        renderPage={(index) => (
+          <TabPanel id={TABS_ID} index={index} style={styles.page}>
+            {index === 1 ? <VelmoNewsEventTabView /> : <VelmoNewsNoticeTabView />}
+          </TabPanel>
+        )}
+        style={styles.page}
+        testID="velmo-news-pages"
+      />
     </View>
   );
 }
