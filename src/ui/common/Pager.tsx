@@ -54,6 +54,11 @@ export function pageAfterKey(key: string, page: number, count: number): number |
   return next !== null && next >= 0 && next < count ? next : null;
 }
 
+// The web wraps every page of a paging scroll view in a box of its own, which a page does not
+// stretch to fill: a page that fills the pager takes its measured height, and until the first
+// measure the whole of that box.
+const FILL_BEFORE_LAYOUT = Platform.OS === 'web' ? '100%' : undefined;
+
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 interface ScrollableElement {
@@ -126,6 +131,8 @@ export interface PagerProps {
    * shows part of it. For pages that load something whenever they appear.
    */
   mountsOnlyInView?: boolean;
+  /** Every page is as tall as the pager (give the pager a height): for pages that scroll inside. */
+  fillsHeight?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -145,11 +152,13 @@ export function Pager({
   nextLabel,
   durationMs = PAGE_TURN_MS,
   mountsOnlyInView = false,
+  fillsHeight = false,
   style,
   testID,
 }: PagerProps) {
   const screenWidth = useScreenWidth();
   const [pageWidth, setPageWidth] = useState(screenWidth);
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [inView, setInView] = useState<[number, number]>([page, page]);
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(page * pageWidth);
@@ -191,10 +200,11 @@ export function Pager({
   }, [page]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
     // A hidden pager measures 0: it keeps its page for when it shows again.
     if (!(width > 0)) return;
     if (width !== pageWidth) setPageWidth(width);
+    if (fillsHeight && height > 0 && height !== pageHeight) setPageHeight(height);
     // A resized window, or a pager shown again (a browser forgets the offset of a hidden box),
     // keeps the page on show.
     if (stopAnimation.current === null) jumpTo(current.current, width);
@@ -269,7 +279,7 @@ export function Pager({
           return (
             <View
               key={index}
-              style={[styles.page, { width: pageWidth }]}
+              style={[styles.page, { width: pageWidth, height: fillsHeight ? (pageHeight ?? FILL_BEFORE_LAYOUT) : undefined }]}
               aria-hidden={!onShow}
               accessibilityElementsHidden={!onShow}
               importantForAccessibility={onShow ? 'auto' : 'no-hide-descendants'}

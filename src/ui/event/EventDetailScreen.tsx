@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useMemo } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { openOutside } from '@/ui/main/tabs/home/ShopBannerView';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
+import { base64Encode } from '@/utils/byteCodecs';
 import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
 
 import {
@@ -23,7 +24,7 @@ import {
   type EventDetailScreenViewModel,
 } from './EventDetailScreenViewModel';
 import { LazyHtmlContent as HtmlContent } from '@/ui/event/html/LazyHtmlContent';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '@/ui/common/ZoomableImage';
 
 
 const SCREEN_NAME = '/event_detail';
@@ -37,6 +38,12 @@ export const CANCEL_BUTTON_LABEL = '이벤트 참여 취소';
 /** "yyyy-MM-dd HH:mm ~ yyyy-MM-dd HH:mm"; a time that does not parse stays empty. */
 export function periodText(startedAt: string, endedAt: string): string {
   return `${toYearMonthDayHourMinute(startedAt) ?? ''} ~ ${toYearMonthDayHourMinute(endedAt) ?? ''}`;
+}
+
+/** A content picture from its bytes: full width, top aligned, zoomable, a placeholder until drawn. */
+function ContentImage({ bytes, mimeType, label }: { bytes: Uint8Array; mimeType: string; label: string }) {
+  const source = useMemo(() => ({ uri: `data:${mimeType || 'image/png'};base64,${base64Encode(bytes)}` }), [bytes, mimeType]);
+  return <ZoomableImage source={source} description={label} name={label} showsPlaceholder />;
 }
 
 export function EventDetailScreen({ id }: { id: string }) {
@@ -103,7 +110,7 @@ function EventDetailBody({
         {data.contentImages.length > 0 ? (
           <View style={styles.images}>
             {data.contentImages.map((image, i) => (
-              <ZoomableImage key={i} bytes={image.bytes} mimeType={image.mimeType} label={`${event.title} 이미지 ${i + 1}`} />
+              <ContentImage key={i} bytes={image.bytes} mimeType={image.mimeType} label={`${event.title} 이미지 ${i + 1}`} />
             ))}
           </View>
         ) : null}

@@ -15,6 +15,7 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { useOneAtATime } from '@/ui/common/pressGuard';
 
 import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScreenViewModel';
@@ -48,8 +49,8 @@ export function RegisterChildrenScreen() {
           }}
         />
         <View style={styles.guides}>
-          <GuideLine text={LOST_CODE_GUIDE} />
-          <GuideLine text={`고객센터: ${CUSTOMER_CENTER_PHONE}`} />
+          <GuideBulletLine text={LOST_CODE_GUIDE} small numberOfLines={3} />
+          <GuideBulletLine text={`고객센터: ${CUSTOMER_CENTER_PHONE}`} small numberOfLines={3} />
         </View>
         <AppButton
           text={REGISTER_CHILDREN_TITLE}
@@ -78,17 +79,6 @@ function useStateMessages(viewModel: { fetchList: (isRegisterSuccess?: boolean) 
       void viewModel.fetchList();
     }
   });
-}
-
-function GuideLine({ text }: { text: string }) {
-  return (
-    <View style={styles.guideRow}>
-      <Text style={styles.guide}>{' •  '}</Text>
-      <Text style={[styles.guide, styles.guideText]} numberOfLines={3}>
-        {text}
-      </Text>
-    </View>
-  );
 }
 
 function ChildrenList({ items }: { items: readonly ChildrenModel[] }) {
@@ -138,9 +128,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 20 },
   guides: { marginTop: 12, marginBottom: 20, gap: 4 },
-  guideRow: { flexDirection: 'row' },
-  guide: appTextStyle(12, 'regular', AppColors.n400),
-  guideText: { flex: 1 },
   rule: { height: 1, backgroundColor: AppColors.n40, marginTop: 20 },
   list: { flex: 1 },
   child: { paddingVertical: 8 },

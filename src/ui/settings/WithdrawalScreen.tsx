@@ -9,6 +9,7 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { withdrawalScreenViewModelProvider } from './WithdrawalScreenViewmodel';
 
 export const WITHDRAWAL_NOTICES: readonly { heading: string; lines: readonly string[] }[] = [
@@ -35,17 +36,6 @@ export const WITHDRAWAL_NOTICES: readonly { heading: string; lines: readonly str
 
 export const WITHDRAWAL_AGREEMENT_TEXT = '위 유의사항을 모두 확인하였고, 회원탈퇴에 동의합니다.';
 
-function DotLine({ text }: { text: string }) {
-  return (
-    <View style={styles.dotLine}>
-      <Text style={styles.dotText} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
-        {' •  '}
-      </Text>
-      <Text style={[styles.dotText, styles.dotBody]}>{text}</Text>
-    </View>
-  );
-}
-
 /** The withdrawal notices, the agreement and the red button that deletes the account at once. */
 export function WithdrawalScreen() {
   const viewModel = useRead(withdrawalScreenViewModelProvider.notifier);
@@ -64,7 +54,7 @@ export function WithdrawalScreen() {
               {section.heading}
             </Text>
             {section.lines.map((line) => (
-              <DotLine key={line} text={line} />
+              <GuideBulletLine key={line} text={line} color={AppColors.n600} style={styles.dotLine} />
             ))}
           </View>
         ))}
@@ -102,9 +92,7 @@ const styles = StyleSheet.create({
   title: { ...appTextStyle(20, 'bold', AppColors.n900), marginBottom: 24 },
   section: { marginBottom: 20 },
   heading: { ...appTextStyle(16, 'semibold', AppColors.n900), marginBottom: 8 },
-  dotLine: { flexDirection: 'row', paddingLeft: 4, marginBottom: 4 },
-  dotText: appTextStyle(14, 'regular', AppColors.n600),
-  dotBody: { flex: 1 },
+  dotLine: { marginBottom: 4 },
   notice: { backgroundColor: AppColors.n20, borderRadius: 8, padding: 16, marginTop: 4 },
   noticeText: appTextStyle(14, 'regular', AppColors.n600),
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24, paddingVertical: 8 },

@@ -4,7 +4,7 @@ import mealMap from '@assets/images/img_stadium_meal.png';
 import { AppColors } from '@/resources/theme/AppColors';
 
 import { MEAL_MAP_DESCRIPTION } from './stadiumFacts';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '@/ui/common/ZoomableImage';
 
 /** 식음료: the food and drink map, shown like the seat map. */
 export function StadiumMealTabView() {

@@ -15,7 +15,7 @@ import {
   TRANSPORT_PHONE_LABEL,
   type FactRow,
 } from './stadiumFacts';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '@/ui/common/ZoomableImage';
 
 const dialFor = (row: FactRow) =>
   row.label === TRANSPORT_PHONE_LABEL ? () => void openWhenPossible(telUrl(row.value)) : undefined;

@@ -4,7 +4,7 @@ import seatMap from '@assets/images/img_stadium_seat.png';
 import { AppColors } from '@/resources/theme/AppColors';
 
 import { SEAT_MAP_DESCRIPTION } from './stadiumFacts';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '@/ui/common/ZoomableImage';
 
 /** 좌석안내: the seat map, top-aligned and zoomable. */
 export function StadiumSeatTabView() {

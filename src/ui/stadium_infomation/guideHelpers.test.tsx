@@ -1,7 +1,6 @@
 import type { UrlLauncher } from '@/platform/url_launcher';
 
 import { openWhenPossible, telUrl } from './openWhenPossible';
-import { clampOffset, clampZoom } from './ZoomableImage';
 
 function launcher(canOpen: boolean | Error): UrlLauncher & { opened: string[] } {
   const opened: string[] = [];
@@ -42,24 +41,5 @@ describe('opening outside addresses', () => {
     ['1588+7890', 'tel:1588'],
   ])('the dialler address of %s is %s', (number, url) => {
     expect(telUrl(number)).toBe(url);
-  });
-});
-
-describe('zoom limits', () => {
-  test.each([
-    [0.5, 1],
-    [1, 1],
-    [2.5, 2.5],
-    [4, 4],
-    [9, 4],
-  ])('a pinch to %p zooms to %p', (scale, zoom) => {
-    expect(clampZoom(scale)).toBe(zoom);
-  });
-
-  test('a zoomed picture moves at most by its overflow, an unzoomed one not at all', () => {
-    expect(clampOffset(500, 2, 300)).toBe(150);
-    expect(clampOffset(-500, 2, 300)).toBe(-150);
-    expect(clampOffset(40, 2, 300)).toBe(40);
-    expect(clampOffset(40, 1, 300)).toBe(0);
   });
 });

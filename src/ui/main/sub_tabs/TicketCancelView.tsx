@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
+import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
 
-import { TicketBulletLine } from './TicketBulletLine';
 
 export const CANCEL_SECTIONS: readonly { title: string; bullets: readonly string[] }[] = [
   {
@@ -36,17 +36,13 @@ export function TicketCancelView() {
         <View key={section.title} style={styles.section}>
           <GuideHeadlineView text={section.title} />
           {section.bullets.map((bullet) => (
-            <View key={bullet} style={styles.line}>
-              <TicketBulletLine text={bullet} />
-            </View>
+            <GuideBulletLine key={bullet} text={bullet} style={styles.line} />
           ))}
         </View>
       ))}
       <View style={styles.notes}>
         {CANCEL_NOTES.map((note, index) => (
-          <View key={note} style={index > 0 ? styles.noteGap : null}>
-            <TicketBulletLine text={note} small />
-          </View>
+          <GuideBulletLine key={note} text={note} small style={index > 0 ? styles.noteGap : null} />
         ))}
       </View>
     </ScrollView>

@@ -2,10 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
 import { openWhenPossible, telUrl } from '@/ui/stadium_infomation/openWhenPossible';
 
-import { TicketBulletLine } from './TicketBulletLine';
 import { TicketPartnerContact } from './ticketPartnerContact';
 
 interface BookingSection {
@@ -63,9 +63,7 @@ export function TicketHowToBookGuideView() {
             </Pressable>
           </View>
           {section.bullets.map((bullet) => (
-            <View key={bullet} style={styles.line}>
-              <TicketBulletLine text={bullet} />
-            </View>
+            <GuideBulletLine key={bullet} text={bullet} style={styles.line} />
           ))}
         </View>
       ))}

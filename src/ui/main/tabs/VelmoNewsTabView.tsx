@@ -50,6 +50,7 @@ export function VelmoNewsTabView() {
         page={shown}
         onPageChange={(page) => setSwiped({ page, main: mainState, tab: newsState })}
         mountsOnlyInView
+        fillsHeight
         renderPage={(index) => (
           <TabPanel id={TABS_ID} index={index} style={styles.page}>
             {index === 1 ? <VelmoNewsEventTabView /> : <VelmoNewsNoticeTabView />}

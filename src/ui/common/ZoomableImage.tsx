@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  Animated,
   Image,
   PanResponder,
   Pressable,
@@ -92,21 +93,68 @@ export class PinchZoom {
 
 export interface ZoomableImageProps {
   source: ImageSourcePropType;
-  /** Width to height of the picture. */
-  aspectRatio: number;
+  /** Width to height of the picture; absent: read from the picture once it has loaded. */
+  aspectRatio?: number;
   /** The text alternative that a screen reader reads in place of the picture. */
   description: string;
-  /** Short name for the zoom buttons ("좌석 배치도 확대"). */
+  /** Short name for the zoom buttons ("좌석 배치도" gives "좌석 배치도 확대"). */
   name: string;
+  /** A pulsing block stands where the picture will be until its first frame is drawn. */
+  showsPlaceholder?: boolean;
+}
+
+// The ratio of a picture of unknown size until it is read: a portrait page.
+const UNKNOWN_RATIO = 0.75;
+
+/** Width to height of a picture given by address, once read; null while unknown or unreadable. */
+function useMeasuredRatio(source: ImageSourcePropType, skip: boolean): number | null {
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    if (skip || uri === undefined) return;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current) setRatio(height > 0 ? width / height : null);
+      },
+      () => {
+        if (current) setRatio(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, skip]);
+  return ratio;
+}
+
+/** A pulsing grey block where a picture will be, until its first frame is drawn. */
+function Placeholder() {
+  const [opacity] = useState(() => new Animated.Value(0.5));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.5, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.View style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]} testID="content-image-placeholder" />;
 }
 
 /**
  * A picture that a pinch zooms up to four times and a drag then moves; the two buttons do the same
  * for a mouse, a keyboard or a screen reader.
  */
-export function ZoomableImage({ source, aspectRatio, description, name }: ZoomableImageProps) {
+export function ZoomableImage({ source, aspectRatio, description, name, showsPlaceholder = false }: ZoomableImageProps) {
   const [view, setView] = useState<ZoomView>({ scale: 1, x: 0, y: 0 });
   const [zoom] = useState(() => new PinchZoom(setView));
+  const [loaded, setLoaded] = useState(!showsPlaceholder);
+  const measured = useMeasuredRatio(source, aspectRatio !== undefined);
+  const ratio = aspectRatio ?? measured ?? UNKNOWN_RATIO;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -115,14 +163,20 @@ export function ZoomableImage({ source, aspectRatio, description, name }: Zoomab
 
   return (
     <View style={styles.box}>
-      <View style={[styles.frame, { aspectRatio }]} onLayout={onLayout} {...zoom.responder.panHandlers}>
+      <View style={[styles.frame, { aspectRatio: ratio }]} onLayout={onLayout} {...zoom.responder.panHandlers}>
+        {!loaded ? <Placeholder /> : null}
         <Image
           source={source}
           accessible
           accessibilityRole="image"
           accessibilityLabel={description}
           resizeMode="contain"
-          style={[styles.image, { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] }]}
+          onLoad={() => setLoaded(true)}
+          style={[
+            styles.image,
+            { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+            loaded ? null : styles.hidden,
+          ]}
         />
       </View>
       <View style={styles.controls}>
@@ -168,5 +222,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   buttonDisabled: { opacity: 0.4 },
+  hidden: { opacity: 0 },
+  placeholder: { backgroundColor: AppColors.n30 },
   buttonText: appTextStyle(18, 'semibold', AppColors.n800),
 });
