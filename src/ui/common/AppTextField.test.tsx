@@ -3,7 +3,7 @@ import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
-import { AppTextField, type AppTextFieldProps } from './AppTextField';
+import { AppTextField, fieldKindProps, type AppTextFieldAutoComplete, type AppTextFieldProps } from './AppTextField';
 
 type Messages = Pick<AppTextFieldProps, 'errorText' | 'successText' | 'helperText' | 'enabled'>;
 
@@ -68,5 +68,31 @@ describe('AppTextField text', () => {
     expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.maxLength).toBe(16);
     expect(field.props.autoCorrect).toBe(false);
+  });
+});
+
+describe('what a field holds', () => {
+  test.each<[AppTextFieldAutoComplete, string, string | undefined, string, string | undefined]>([
+    // kind, platform → autoComplete, keyboard, iOS content type
+    ['email', 'ios', 'email', 'email-address', 'emailAddress'],
+    ['tel', 'android', 'tel', 'phone-pad', 'telephoneNumber'],
+    ['name', 'web', 'name', 'default', 'name'],
+    // The web's autofill splits a number across its named groups; a phone's would cut it.
+    ['tel-local-prefix', 'web', 'tel-local-prefix', 'number-pad', 'none'],
+    ['tel-local-prefix', 'ios', 'off', 'number-pad', 'none'],
+    ['tel-area-code', 'android', 'off', 'number-pad', 'none'],
+  ])('%s on %s', (kind, os, autoComplete, keyboardType, textContentType) => {
+    expect(fieldKindProps(kind, os)).toMatchObject({ autoComplete, keyboardType, textContentType });
+  });
+
+  test('a given keyboard wins over the kind; e-mail is typed exactly', () => {
+    render(
+      <>
+        <AppTextField hint="이메일" autoComplete="email" />
+        <AppTextField hint="번호" autoComplete="tel" keyboardType="number-pad" />
+      </>,
+    );
+    expect(screen.getByLabelText('이메일').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false });
+    expect(screen.getByLabelText('번호').props.keyboardType).toBe('number-pad');
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -31,9 +32,12 @@ export interface AppTextFieldProps {
   /** The submit key; an action that starts a request returns its promise (see `useOneAtATime`). */
   onSubmitted?: (text: string) => void | PromiseLike<unknown>;
   /**
-   * What the field holds, for the browser's and the phone's password managers: "username" for a
-   * login ID, "current-password" where the member signs in, "new-password" where one is chosen.
-   * A field of any of these kinds is never capitalised or corrected automatically.
+   * What the field holds, for the browser's and the phone's autofill and password managers: it
+   * also chooses the keyboard (unless `keyboardType` is given) and the iOS content type. A login ID
+   * is "username", a password "current-password" where the member signs in and "new-password"
+   * where one is chosen; "name", "tel" and "email" for whole values. A phone number typed in three
+   * groups names each group ("tel-area-code", "tel-local-prefix", "tel-local-suffix"). IDs,
+   * e-mail addresses and passwords are never capitalised or corrected automatically.
    */
   autoComplete?: AppTextFieldAutoComplete;
   /** Absent: as the kind of field says. "none" also turns autocorrection off. */
@@ -43,10 +47,26 @@ export interface AppTextFieldProps {
   testID?: string;
 }
 
-export type AppTextFieldAutoComplete = Extract<
-  NonNullable<TextInputProps['autoComplete']>,
-  'username' | 'current-password' | 'new-password' | 'email' | 'tel' | 'name' | 'off'
->;
+/** The groups of a phone number typed in three fields (the standard autofill names on the web). */
+export type PhoneNumberGroupKind = 'tel-area-code' | 'tel-local-prefix' | 'tel-local-suffix';
+
+export type AppTextFieldAutoComplete =
+  | Extract<
+      NonNullable<TextInputProps['autoComplete']>,
+      'username' | 'current-password' | 'new-password' | 'email' | 'tel' | 'name' | 'off'
+    >
+  | PhoneNumberGroupKind;
+
+/** The input properties that follow from what a field holds. */
+export interface FieldKindProps {
+  autoComplete: TextInputProps['autoComplete'];
+  textContentType: TextInputProps['textContentType'];
+  keyboardType: KeyboardTypeOptions;
+  /** Typed exactly: no capital first letter, no "corrected" words. */
+  verbatim: boolean;
+}
+
+const PHONE_GROUP_KINDS: ReadonlySet<AppTextFieldAutoComplete> = new Set(['tel-area-code', 'tel-local-prefix', 'tel-local-suffix']);
 
 // iOS names the same kinds differently.
 const IOS_CONTENT_TYPE: Partial<Record<AppTextFieldAutoComplete, TextInputProps['textContentType']>> = {
@@ -58,7 +78,32 @@ const IOS_CONTENT_TYPE: Partial<Record<AppTextFieldAutoComplete, TextInputProps[
   name: 'name',
 };
 
-const VERBATIM_KINDS: ReadonlySet<AppTextFieldAutoComplete> = new Set(['username', 'current-password', 'new-password', 'email']);
+const KEYBOARD: Partial<Record<AppTextFieldAutoComplete, KeyboardTypeOptions>> = {
+  email: 'email-address',
+  tel: 'phone-pad',
+  'tel-area-code': 'number-pad',
+  'tel-local-prefix': 'number-pad',
+  'tel-local-suffix': 'number-pad',
+};
+
+const VERBATIM_KINDS: ReadonlySet<AppTextFieldAutoComplete> = new Set(['username', 'current-password', 'new-password', 'email', 'name']);
+
+/**
+ * What a field of a kind sets on the input. The groups of a phone number keep their names on the
+ * web, whose autofill splits a number across them; the phones' autofill knows only whole numbers,
+ * which it would cut to the first digits of each group, so there the groups take none.
+ */
+export function fieldKindProps(kind: AppTextFieldAutoComplete | undefined, os: string = Platform.OS): FieldKindProps {
+  if (kind === undefined) return { autoComplete: undefined, textContentType: undefined, keyboardType: 'default', verbatim: false };
+  const isGroup = PHONE_GROUP_KINDS.has(kind);
+  const autoComplete = isGroup && os !== 'web' ? 'off' : (kind as TextInputProps['autoComplete']);
+  return {
+    autoComplete,
+    textContentType: isGroup ? 'none' : IOS_CONTENT_TYPE[kind],
+    keyboardType: KEYBOARD[kind] ?? 'default',
+    verbatim: VERBATIM_KINDS.has(kind),
+  };
+}
 
 export type AppTextFieldMessageKind = 'error' | 'success' | 'helper' | 'none';
 
@@ -119,8 +164,9 @@ export function AppTextField(props: AppTextFieldProps) {
     style,
     testID,
   } = props;
+  const fieldKind = fieldKindProps(autoComplete);
   // IDs and passwords are typed exactly: no capital first letter, no "corrected" words.
-  const verbatim = obscureText || (autoComplete !== undefined && VERBATIM_KINDS.has(autoComplete));
+  const verbatim = obscureText || fieldKind.verbatim;
 
   // The field keeps what the member types; only a different `text` from the parent replaces it.
   const [value, setValue] = useState(text ?? '');
@@ -143,12 +189,12 @@ export function AppTextField(props: AppTextFieldProps) {
         value={value}
         placeholder={hint}
         placeholderTextColor={PLACEHOLDER_COLOR}
-        keyboardType={keyboardType ?? 'default'}
+        keyboardType={keyboardType ?? fieldKind.keyboardType}
         secureTextEntry={obscureText}
         autoCorrect={verbatim || autoCapitalize === 'none' ? false : undefined}
         autoCapitalize={autoCapitalize ?? (verbatim ? 'none' : undefined)}
-        autoComplete={autoComplete}
-        textContentType={autoComplete === undefined ? undefined : IOS_CONTENT_TYPE[autoComplete]}
+        autoComplete={fieldKind.autoComplete}
+        textContentType={fieldKind.textContentType}
         editable={enabled}
         maxLength={maxLength}
         multiline={false}

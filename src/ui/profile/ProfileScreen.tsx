@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
 import { showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useIsShown, useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
@@ -12,8 +11,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { useOneAtATime } from '@/ui/common/pressGuard';
-import { DIRECT_INPUT_EMAIL_DOMAIN, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
-import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
+import { AddressFields, EmailAddressFields, FieldSection, PhoneNumberFields } from '@/ui/common/contact/ContactFields';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { ProfileMemberCardView } from './ProfileMemberCardView';
 import {
@@ -43,6 +41,7 @@ function PasswordGate({ viewModel }: { viewModel: ProfileScreenViewmodel }) {
         label="비밀번호"
         hint="비밀번호를 입력해주세요."
         obscureText
+        autoComplete="current-password"
         text={initial}
         onChanged={(text) => viewModel.setPassword(text)}
         onSubmitted={(text) => {
@@ -61,18 +60,8 @@ function ReadOnlyField({ value, label, style }: { value: string; label: string; 
   return <AppTextField text={value} enabled={false} hint={label} style={style} />;
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewModel: ProfileScreenViewmodel }) {
   const member = state.userInfo.userInfo;
-  const [openPostcodeSearch, postcodeSearch] = usePostcodeSearch();
   const isShown = useIsShown();
 
   const stateEmail = splitEmail(state.email);
@@ -80,21 +69,6 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
   const emailId = stateEmail.id ?? memberEmail.id ?? '';
   const emailDomain = stateEmail.domain ?? memberEmail.domain ?? '';
   const [year, month, day] = birthdayParts(member.birthday);
-
-  const searchAddress = async () => {
-    const result = await openPostcodeSearch();
-    if (result !== undefined) viewModel.setAddress(result.address, result.zonecode);
-  };
-
-  const pickDomain = async () => {
-    const choice = await showEmailDomainPicker(viewModel.currentEmailDomain);
-    if (choice === undefined) return;
-    if (choice === DIRECT_INPUT_EMAIL_DOMAIN) viewModel.setDirectInputEmailDomain(true);
-    else {
-      viewModel.setDirectInputEmailDomain(false);
-      viewModel.setEmailDomain(choice);
-    }
-  };
 
   const save = async () => {
     const saved = await viewModel.modifyUserInfo();
@@ -104,67 +78,38 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
   return (
     <View>
       <ProfileMemberCardView userInfo={state.userInfo} />
-      <Section title="아이디">
+      <FieldSection title="아이디">
         <ReadOnlyField label="아이디" value={member.userId ?? ''} />
-      </Section>
-      <Section title="생년월일">
+      </FieldSection>
+      <FieldSection title="생년월일">
         <View style={styles.row}>
           <ReadOnlyField label="생년" value={year} style={styles.flex} />
           <ReadOnlyField label="월" value={month} style={styles.flex} />
           <ReadOnlyField label="일" value={day} style={styles.flex} />
         </View>
-      </Section>
-      <Section title="주소">
-        <View style={styles.row}>
-          <ReadOnlyField label="우편번호" value={state.zonecode ?? member.zipcode ?? ''} style={styles.flex} />
-          <AppButton text="주소 검색" width={104} backgroundColor={AppColors.n800} onPressed={() => searchAddress()} />
-        </View>
-        <ReadOnlyField label="주소" value={state.address ?? member.address1 ?? ''} style={styles.below} />
-      </Section>
-      <Section title="휴대폰 번호">
-        <View style={styles.row}>
-          <ReadOnlyField label="휴대폰 번호 앞자리" value={member.cellphone1 ?? ''} style={styles.flex} />
-          <Text style={styles.dash} aria-hidden>
-            -
-          </Text>
-          <ReadOnlyField label="휴대폰 번호 가운데 자리" value={member.cellphone2 ?? ''} style={styles.flex} />
-          <Text style={styles.dash} aria-hidden>
-            -
-          </Text>
-          <ReadOnlyField label="휴대폰 번호 끝자리" value={member.cellphone3 ?? ''} style={styles.flex} />
-        </View>
-      </Section>
-      <Section title="이메일 주소">
-        <View style={styles.row}>
-          <AppTextField
-            text={emailId}
-            hint="이메일 아이디"
-            onChanged={(text) => viewModel.setEmailId(text)}
-            style={styles.flex}
-          />
-          <Text style={styles.at}>@</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`이메일 도메인 선택, ${viewModel.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : emailDomain}`}
-            onPress={() => pickDomain()}
-            style={styles.domainBox}
-          >
-            <Text style={styles.domainText} numberOfLines={1}>
-              {viewModel.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : emailDomain}
-            </Text>
-            <ChevronBottom width={20} height={20} />
-          </Pressable>
-        </View>
-        <AppTextField
-          text={emailDomain}
-          hint="이메일 도메인"
-          enabled={viewModel.isDirectInputEmailDomain}
-          onChanged={(text) => viewModel.setEmailDomain(text)}
-          style={styles.below}
-        />
-      </Section>
+      </FieldSection>
+      <AddressFields
+        zonecode={state.zonecode ?? member.zipcode ?? ''}
+        address={state.address ?? member.address1 ?? ''}
+        onAddressChosen={(address, zonecode) => viewModel.setAddress(address, zonecode)}
+        buttonColor={AppColors.n800}
+      />
+      <PhoneNumberFields
+        groups={[member.cellphone1 ?? '', member.cellphone2 ?? '', member.cellphone3 ?? '']}
+        hints={['휴대폰 번호 앞자리', '휴대폰 번호 가운데 자리', '휴대폰 번호 끝자리']}
+        editable={false}
+      />
+      <EmailAddressFields
+        emailId={emailId}
+        emailDomain={emailDomain}
+        isDirectInputEmailDomain={viewModel.isDirectInputEmailDomain}
+        pickerDomain={viewModel.currentEmailDomain}
+        domainHint="이메일 도메인"
+        onEmailIdChanged={(text) => viewModel.setEmailId(text)}
+        onEmailDomainChanged={(text) => viewModel.setEmailDomain(text)}
+        onDirectInputChanged={(direct) => viewModel.setDirectInputEmailDomain(direct)}
+      />
       <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => save()} style={styles.save} />
-      {postcodeSearch}
     </View>
   );
 }
@@ -215,24 +160,8 @@ const styles = StyleSheet.create({
   gateText: appTextStyle(14, 'regular', AppColors.n600),
   gateEmphasis: { ...appTextStyle(14, 'semibold', AppColors.n600), textDecorationLine: 'underline', marginTop: 4 },
   gateField: { marginTop: 32, marginBottom: 24 },
-  section: { marginBottom: 20 },
-  sectionTitle: { ...appTextStyle(14, 'semibold', AppColors.n800), marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
-  below: { marginTop: 8 },
-  dash: appTextStyle(14, 'regular', AppColors.n600),
-  at: appTextStyle(16, 'regular', AppColors.n800),
-  domainBox: {
-    flex: 1,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: AppColors.n40,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  domainText: { ...appTextStyle(14, 'regular', AppColors.n800), flexShrink: 1 },
+
   save: { marginTop: 12 },
 });

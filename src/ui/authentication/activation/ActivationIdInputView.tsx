@@ -11,7 +11,12 @@ export function ActivationIdInputView({ onNext }: { onNext: (id: string) => void
 
   return (
     <RecoveryCard title="계정 활성화">
-      <AppTextField label="아이디 입력" onChanged={(text) => viewModel.setId(text)} onSubmitted={(text) => viewModel.setId(text)} />
+      <AppTextField
+        label="아이디 입력"
+        autoComplete="username"
+        onChanged={(text) => viewModel.setId(text)}
+        onSubmitted={(text) => viewModel.setId(text)}
+      />
       <RealNamePolicyText procedure="계정 활성화" />
       <AppButton text="다음단계" isEnabled={state.id !== ''} onPressed={() => onNext(state.id)} />
     </RecoveryCard>

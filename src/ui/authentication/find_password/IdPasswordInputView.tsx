@@ -20,11 +20,17 @@ export function IdPasswordInputView({ onNext, onBefore }: IdPasswordInputViewPro
 
   return (
     <RecoveryCard title="비밀번호 찾기">
-      <AppTextField label="아이디 입력" onChanged={(text) => viewModel.setId(text)} onSubmitted={(text) => viewModel.setId(text)} />
+      <AppTextField
+        label="아이디 입력"
+        autoComplete="username"
+        onChanged={(text) => viewModel.setId(text)}
+        onSubmitted={(text) => viewModel.setId(text)}
+      />
       <AppTextField
         label="비밀번호"
         hint="비밀번호를 입력해주세요."
         obscureText
+        autoComplete="new-password"
         maxLength={PASSWORD_MAX_LENGTH}
         helperMaxLines={3}
         errorMaxLines={3}
@@ -38,6 +44,7 @@ export function IdPasswordInputView({ onNext, onBefore }: IdPasswordInputViewPro
         label="비밀번호 확인"
         hint="비밀번호를 재입력해주세요."
         obscureText
+        autoComplete="new-password"
         maxLength={PASSWORD_MAX_LENGTH}
         successText={state.isPasswordMatched ? CredentialHelperText.passwordMatched : null}
         errorText={state.passwordCheckErrorMessage}

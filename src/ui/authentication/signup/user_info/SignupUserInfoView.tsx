@@ -1,21 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
 import { ErrorState } from '@/common/state/BaseState';
 import { showErrorView, showSnackBar } from '@/ui/common/screenHelpers';
 import { requestMessages, useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { signupProvider } from '@/domain/provider/signup/SignupNotifier';
-import { AppColors } from '@/resources/theme/AppColors';
-import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
-import { DIRECT_INPUT_EMAIL_DOMAIN, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
-import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
+import { AddressFields, EmailAddressFields, FieldSection, PhoneNumberFields } from '@/ui/common/contact/ContactFields';
 
 import { signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
 import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
@@ -26,17 +22,12 @@ export const SignupUserInfoText = {
   joined: '회원가입이 완료되었습니다.\n로그인해주세요.',
 } as const;
 
-function Caption({ text }: { text: string }) {
-  return <Text style={styles.caption}>{text}</Text>;
-}
-
 /** The verified name and birth date, and the address, mobile number and e-mail to join with. */
 export function SignupUserInfoView() {
   const router = useRouter();
   const controller = useRead(signupScreenViewModelProvider.notifier);
   const state = useWatch(signupUserInfoViewModelProvider);
   const viewModel = useRead(signupUserInfoViewModelProvider.notifier);
-  const [openPostcodeSearch, postcodeSearch] = usePostcodeSearch();
   const identity = controller.authData;
   const isPhoneVerified = controller.authType === AuthType.pcc && identity !== undefined;
 
@@ -74,22 +65,6 @@ export function SignupUserInfoView() {
 
   const current = viewModel.createState();
 
-  const searchAddress = async () => {
-    const result = await openPostcodeSearch();
-    if (result !== undefined) viewModel.setAddress(result.address, result.zonecode);
-  };
-
-  const pickDomain = async () => {
-    const option = await showEmailDomainPicker(state.emailDomain);
-    if (option === undefined) return;
-    if (option === DIRECT_INPUT_EMAIL_DOMAIN) {
-      viewModel.setDirectInputEmailDomain(true);
-    } else {
-      viewModel.setDirectInputEmailDomain(false);
-      viewModel.setEmailDomain(option);
-    }
-  };
-
   const join = () => {
     const values = viewModel.createState();
     controller.setAuthUserInfoModel({
@@ -104,134 +79,57 @@ export function SignupUserInfoView() {
     return controller.signup();
   };
 
-  const domainBoxText = state.isDirectInputEmailDomain ? DIRECT_INPUT_EMAIL_DOMAIN : (state.emailDomain ?? '');
-
   return (
-    <>
-      <SignupStepLayout
-        title={'회원가입에 필요한\n정보를 입력해주세요.'}
-        buttons={
-          <>
-            <AppButton text="가입하기" isEnabled={current.isButtonEnabled} onPressed={join} />
-            <AppButton.white text="이전으로" onPressed={() => controller.moveBefore()} />
-          </>
-        }
-      >
-        <View style={styles.item}>
-          <Caption text="이름" />
-          <AppTextField hint="이름" text={identity.name} enabled={false} />
+    <SignupStepLayout
+      title={'회원가입에 필요한\n정보를 입력해주세요.'}
+      buttons={
+        <>
+          <AppButton text="가입하기" isEnabled={current.isButtonEnabled} onPressed={join} />
+          <AppButton.white text="이전으로" onPressed={() => controller.moveBefore()} />
+        </>
+      }
+    >
+      <FieldSection title="이름">
+        <AppTextField hint="이름" text={identity.name} enabled={false} autoComplete="name" />
+      </FieldSection>
+      <FieldSection title="생년월일">
+        <View style={styles.row}>
+          <AppTextField hint="출생 연도" text={identity.birthYear} enabled={false} style={styles.flex} />
+          <AppTextField hint="출생 월" text={identity.birthMonth} enabled={false} style={styles.flex} />
+          <AppTextField hint="출생 일" text={identity.birthDay} enabled={false} style={styles.flex} />
         </View>
-        <View style={styles.item}>
-          <Caption text="생년월일" />
-          <View style={styles.row}>
-            <AppTextField hint="출생 연도" text={identity.birthYear} enabled={false} style={styles.flex} />
-            <AppTextField hint="출생 월" text={identity.birthMonth} enabled={false} style={styles.flex} />
-            <AppTextField hint="출생 일" text={identity.birthDay} enabled={false} style={styles.flex} />
-          </View>
-        </View>
-        <View style={styles.item}>
-          <Caption text="주소" />
-          <View style={styles.row}>
-            <AppTextField hint="우편번호" text={state.zonecode ?? ''} enabled={false} style={styles.flex} />
-            <AppButton text="주소 검색" width={120} onPressed={() => searchAddress()} style={styles.addressButton} />
-          </View>
-          <AppTextField hint="주소" text={state.address ?? ''} enabled={false} style={styles.gap} />
-        </View>
-        <View style={styles.item}>
-          <Caption text="휴대폰 번호" />
-          <View style={styles.row}>
-            <AppTextField
-              hint="앞자리"
-              text={initialPhone.first}
-              enabled={!isPhoneVerified}
-              keyboardType="number-pad"
-              maxLength={3}
-              onChanged={(text) => viewModel.setCellphoneFirst(text)}
-              style={styles.flex}
-            />
-            <Text style={styles.dash}>-</Text>
-            <AppTextField
-              hint="가운데 자리"
-              text={initialPhone.middle}
-              enabled={!isPhoneVerified}
-              keyboardType="number-pad"
-              maxLength={4}
-              onChanged={(text) => viewModel.setCellphoneMiddle(text)}
-              style={styles.flex}
-            />
-            <Text style={styles.dash}>-</Text>
-            <AppTextField
-              hint="뒷자리"
-              text={initialPhone.last}
-              enabled={!isPhoneVerified}
-              keyboardType="number-pad"
-              maxLength={4}
-              onChanged={(text) => viewModel.setCellphoneLast(text)}
-              style={styles.flex}
-            />
-          </View>
-        </View>
-        <View style={styles.item}>
-          <Caption text="이메일 주소" />
-          <View style={styles.row}>
-            <AppTextField
-              hint="이메일 아이디"
-              text={initialEmail.id}
-              keyboardType="email-address"
-              autoComplete="off"
-              autoCapitalize="none"
-              onChanged={(text) => viewModel.setEmailId(text)}
-              style={styles.flex}
-            />
-            <Text style={styles.at}>@</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`이메일 도메인 선택${domainBoxText ? `: ${domainBoxText}` : ''}`}
-              onPress={() => pickDomain()}
-              style={styles.domainBox}
-            >
-              <Text numberOfLines={1} style={styles.domainText}>
-                {domainBoxText}
-              </Text>
-              <ChevronBottom width={20} height={20} />
-            </Pressable>
-          </View>
-          <AppTextField
-            hint="도메인"
-            text={state.emailDomain ?? ''}
-            enabled={state.isDirectInputEmailDomain}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            onChanged={(text) => viewModel.setEmailDomain(text)}
-            style={styles.gap}
-          />
-        </View>
-      </SignupStepLayout>
-      {postcodeSearch}
-    </>
+      </FieldSection>
+      <AddressFields
+        zonecode={state.zonecode ?? ''}
+        address={state.address ?? ''}
+        onAddressChosen={(address, zonecode) => viewModel.setAddress(address, zonecode)}
+      />
+      <PhoneNumberFields
+        groups={[initialPhone.first, initialPhone.middle, initialPhone.last]}
+        hints={['앞자리', '가운데 자리', '뒷자리']}
+        editable={!isPhoneVerified}
+        onGroupChanged={(group, text) => {
+          if (group === 0) viewModel.setCellphoneFirst(text);
+          else if (group === 1) viewModel.setCellphoneMiddle(text);
+          else viewModel.setCellphoneLast(text);
+        }}
+      />
+      <EmailAddressFields
+        emailId={initialEmail.id}
+        emailDomain={state.emailDomain ?? ''}
+        isDirectInputEmailDomain={state.isDirectInputEmailDomain}
+        pickerDomain={state.emailDomain}
+        domainHint="도메인"
+        onEmailIdChanged={(text) => viewModel.setEmailId(text)}
+        onEmailDomainChanged={(text) => viewModel.setEmailDomain(text)}
+        onDirectInputChanged={(direct) => viewModel.setDirectInputEmailDomain(direct)}
+      />
+    </SignupStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
   missing: { flex: 1, justifyContent: 'center', padding: 20 },
-  item: { marginBottom: 20 },
-  caption: { ...appTextStyle(14, 'semibold', AppColors.n800), marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   flex: { flex: 1 },
-  gap: { marginTop: 8 },
-  addressButton: { marginBottom: 0 },
-  dash: { ...appTextStyle(16, 'regular', AppColors.n400), paddingBottom: 14 },
-  at: { ...appTextStyle(16, 'regular', AppColors.n400), paddingBottom: 14 },
-  domainBox: {
-    flex: 1,
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 2,
-    borderColor: AppColors.n40,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
-  domainText: { ...appTextStyle(14, 'regular', AppColors.n400), flex: 1 },
 });
