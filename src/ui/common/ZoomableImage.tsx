@@ -3,6 +3,7 @@ import {
   Animated,
   Image,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -167,8 +168,10 @@ export function ZoomableImage({ source, aspectRatio, description, name, showsPla
         {!loaded ? <Placeholder /> : null}
         <Image
           source={source}
-          accessible
-          accessibilityRole="image"
+          // The browser build names the picture by the alternative text of its own <img>; a second
+          // named picture around it would read it twice.
+          accessible={Platform.OS !== 'web'}
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
           accessibilityLabel={description}
           resizeMode="contain"
           onLoad={() => setLoaded(true)}

@@ -52,8 +52,8 @@ export function ActivationScreen() {
   return (
     <RecoveryStepScaffold
       title={ACTIVATION_TITLE}
-      stepLabels={ACTIVATION_STEPS.map((s) => s.label)}
-      currentIndex={ACTIVATION_STEPS.findIndex((s) => s.step === step)}
+      steps={ACTIVATION_STEPS}
+      step={step}
     >
       {content()}
     </RecoveryStepScaffold>

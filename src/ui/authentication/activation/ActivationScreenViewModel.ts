@@ -1,5 +1,5 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { RecoveryStepViewModel, type RecoveryScreenState, type RecoveryStep } from '@/ui/authentication/common/RecoveryStepViewModel';
 import { activationProvider, type ActivationNotifier } from './ActivationNotifier';
 
 /** The steps of the account activation, in order. */
@@ -9,26 +9,24 @@ export enum ActivationState {
   activationSuccess = 'activationSuccess',
 }
 
-export const ACTIVATION_STEPS: readonly { step: ActivationState; label: string }[] = [
+export const ACTIVATION_STEPS: readonly RecoveryStep<ActivationState>[] = [
   { step: ActivationState.confirmInputId, label: '아이디 확인' },
   { step: ActivationState.realName, label: '본인인증' },
   { step: ActivationState.activationSuccess, label: '활성화완료' },
 ];
 
-export interface ActivationScreenState {
-  readonly step: ActivationState;
-}
+export type ActivationScreenState = RecoveryScreenState<ActivationState>;
 
 export interface ActivationScreenViewModelDeps {
   activationNotifier: () => Pick<ActivationNotifier, 'activation'>;
 }
 
 /** The step of the activation and the ID to make active again. */
-export class ActivationScreenViewModel extends StateNotifier<ActivationScreenState> {
+export class ActivationScreenViewModel extends RecoveryStepViewModel<ActivationState> {
   id = '';
 
   constructor(private readonly deps: ActivationScreenViewModelDeps) {
-    super({ step: ActivationState.confirmInputId });
+    super(ACTIVATION_STEPS);
   }
 
   setId(id: string): void {
@@ -37,12 +35,6 @@ export class ActivationScreenViewModel extends StateNotifier<ActivationScreenSta
 
   activation(): Promise<void> {
     return this.deps.activationNotifier().activation(this.id);
-  }
-
-  /** The next step; nothing at the last one. */
-  moveNext(): void {
-    const index = ACTIVATION_STEPS.findIndex((s) => s.step === this.state.step);
-    if (index < ACTIVATION_STEPS.length - 1) this.state = { ...this.state, step: ACTIVATION_STEPS[index + 1].step };
   }
 }
 

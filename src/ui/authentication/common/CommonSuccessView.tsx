@@ -8,6 +8,7 @@ import { RoutePath } from '@/router/routes';
 import { AppButton } from '@/ui/common/AppButton';
 import { commonSuccessViewModelProvider } from './CommonSuccessViewModel';
 import { OperatorFooter } from './OperatorFooter';
+import { RecoveryCardFrame } from './RecoveryCard';
 
 export const COMMON_SUCCESS_TEXT = '로그인하시면 다양한 이벤트를 확인하실 수 있습니다.';
 export const GO_TO_SIGN_IN_TEXT = '로그인하러가기';
@@ -34,7 +35,7 @@ export function CommonSuccessView({ title, ids }: CommonSuccessViewProps) {
   };
 
   return (
-    <View style={styles.card}>
+    <RecoveryCardFrame style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
         {title}
       </Text>
@@ -54,19 +55,12 @@ export function CommonSuccessView({ title, ids }: CommonSuccessViewProps) {
       <AppButton text={GO_TO_SIGN_IN_TEXT} onPressed={() => goToSignIn()} style={styles.button} />
       <View style={styles.divider} />
       <OperatorFooter />
-    </View>
+    </RecoveryCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 2,
-    borderColor: AppColors.n40,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 28,
-    backgroundColor: AppColors.white,
-  },
+  card: { paddingVertical: 28 },
   title: { ...appTextStyle(20, 'bold', AppColors.n900), textAlign: 'center' },
   text: { ...appTextStyle(14, 'regular', AppColors.n400), textAlign: 'center', marginTop: 12 },
   ids: { gap: 8, marginTop: 24 },

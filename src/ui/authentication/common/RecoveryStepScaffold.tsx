@@ -7,13 +7,16 @@ import { AppColors } from '@/resources/theme/AppColors';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { StepIndicator } from '@/ui/common/StepIndicator';
 
+import type { RecoveryStep } from './RecoveryStepViewModel';
+
 const STEP_GAP = 8;
 
-export interface RecoveryStepScaffoldProps {
+export interface RecoveryStepScaffoldProps<S> {
   title: string;
-  /** The label of every step, in order. */
-  stepLabels: readonly string[];
-  currentIndex: number;
+  /** Every step of the flow, in order. */
+  steps: readonly RecoveryStep<S>[];
+  /** The step on show. */
+  step: S;
   children: ReactNode;
 }
 
@@ -21,8 +24,10 @@ export interface RecoveryStepScaffoldProps {
  * The frame of the account-recovery screens: the app bar with the screen's title (its back arrow
  * closes the screen at any step), the sign-in logo, one step label per step and the current step.
  */
-export function RecoveryStepScaffold({ title, stepLabels, currentIndex, children }: RecoveryStepScaffoldProps) {
+export function RecoveryStepScaffold<S>({ title, steps, step, children }: RecoveryStepScaffoldProps<S>) {
   const [rowWidth, setRowWidth] = useState(0);
+  const stepLabels = steps.map((s) => s.label);
+  const currentIndex = steps.findIndex((s) => s.step === step);
   const count = stepLabels.length;
   const stepWidth = count > 0 ? Math.max(0, (rowWidth - STEP_GAP * (count - 1)) / count) : 0;
 

@@ -38,8 +38,8 @@ export function IdFindScreen() {
   return (
     <RecoveryStepScaffold
       title={ID_FIND_TITLE}
-      stepLabels={ID_FIND_STEPS.map((s) => s.label)}
-      currentIndex={ID_FIND_STEPS.findIndex((s) => s.step === step)}
+      steps={ID_FIND_STEPS}
+      step={step}
     >
       {step === IdFindState.realName ? (
         <RealNameView title={ID_FIND_TITLE} onVerified={onVerified} />

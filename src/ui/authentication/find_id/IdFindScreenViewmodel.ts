@@ -1,5 +1,5 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { RecoveryStepViewModel, type RecoveryScreenState, type RecoveryStep } from '@/ui/authentication/common/RecoveryStepViewModel';
 import { idFindProvider, type IdFindNotifier } from './IdFindNotifier';
 
 /** The steps of find ID, in order. */
@@ -8,26 +8,24 @@ export enum IdFindState {
   idFindSuccess = 'idFindSuccess',
 }
 
-export const ID_FIND_STEPS: readonly { step: IdFindState; label: string }[] = [
+export const ID_FIND_STEPS: readonly RecoveryStep<IdFindState>[] = [
   { step: IdFindState.realName, label: '본인인증' },
   { step: IdFindState.idFindSuccess, label: '찾기왈료' },
 ];
 
-export interface IdFindScreenState {
-  readonly step: IdFindState;
-}
+export type IdFindScreenState = RecoveryScreenState<IdFindState>;
 
 export interface IdFindScreenViewmodelDeps {
   idFindNotifier: () => Pick<IdFindNotifier, 'idFind'>;
 }
 
 /** The step of find ID, the verified person's di and the IDs found for it. */
-export class IdFindScreenViewmodel extends StateNotifier<IdFindScreenState> {
+export class IdFindScreenViewmodel extends RecoveryStepViewModel<IdFindState> {
   di = '';
   loginIdList: string[] = [];
 
   constructor(private readonly deps: IdFindScreenViewmodelDeps) {
-    super({ step: IdFindState.realName });
+    super(ID_FIND_STEPS);
   }
 
   setDi(di: string): void {
@@ -40,12 +38,6 @@ export class IdFindScreenViewmodel extends StateNotifier<IdFindScreenState> {
 
   idFind(): Promise<void> {
     return this.deps.idFindNotifier().idFind(this.di);
-  }
-
-  /** The next step; nothing at the last one. */
-  moveNext(): void {
-    const index = ID_FIND_STEPS.findIndex((s) => s.step === this.state.step);
-    if (index < ID_FIND_STEPS.length - 1) this.state = { ...this.state, step: ID_FIND_STEPS[index + 1].step };
   }
 }
 

@@ -51,8 +51,8 @@ export function PasswordFindScreen() {
   return (
     <RecoveryStepScaffold
       title={PASSWORD_FIND_TITLE}
-      stepLabels={PASSWORD_FIND_STEPS.map((s) => s.label)}
-      currentIndex={PASSWORD_FIND_STEPS.findIndex((s) => s.step === step)}
+      steps={PASSWORD_FIND_STEPS}
+      step={step}
     >
       {content()}
     </RecoveryStepScaffold>

@@ -1,5 +1,5 @@
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { RecoveryStepViewModel, type RecoveryScreenState, type RecoveryStep } from '@/ui/authentication/common/RecoveryStepViewModel';
 import { passwordResetProvider, type PasswordResetNotifier } from './PasswordResetNotifier';
 
 /** The steps of the password reset, in order. */
@@ -9,28 +9,26 @@ export enum PasswordFindState {
   changeSuccess = 'changeSuccess',
 }
 
-export const PASSWORD_FIND_STEPS: readonly { step: PasswordFindState; label: string }[] = [
+export const PASSWORD_FIND_STEPS: readonly RecoveryStep<PasswordFindState>[] = [
   { step: PasswordFindState.realName, label: '본인 인증' },
   { step: PasswordFindState.changeIdPassword, label: '변경정보 입력' },
   { step: PasswordFindState.changeSuccess, label: '변경완료' },
 ];
 
-export interface PasswordFindScreenState {
-  readonly step: PasswordFindState;
-}
+export type PasswordFindScreenState = RecoveryScreenState<PasswordFindState>;
 
 export interface PasswordFindScreenViewModelDeps {
   passwordResetNotifier: () => Pick<PasswordResetNotifier, 'resetPassword'>;
 }
 
 /** The step of the password reset, the verified person's di, and the ID and new password. */
-export class PasswordFindScreenViewModel extends StateNotifier<PasswordFindScreenState> {
+export class PasswordFindScreenViewModel extends RecoveryStepViewModel<PasswordFindState> {
   di = '';
   id = '';
   password = '';
 
   constructor(private readonly deps: PasswordFindScreenViewModelDeps) {
-    super({ step: PasswordFindState.realName });
+    super(PASSWORD_FIND_STEPS);
   }
 
   setDi(di: string): void {
@@ -46,14 +44,10 @@ export class PasswordFindScreenViewModel extends StateNotifier<PasswordFindScree
     return this.deps.passwordResetNotifier().resetPassword(this.di, this.id, this.password);
   }
 
-  moveNext(): void {
-    const index = PASSWORD_FIND_STEPS.findIndex((s) => s.step === this.state.step);
-    if (index < PASSWORD_FIND_STEPS.length - 1) this.state = { ...this.state, step: PASSWORD_FIND_STEPS[index + 1].step };
-  }
 
+  /** Back from the new password to the verification. */
   moveBefore(): void {
-    const index = PASSWORD_FIND_STEPS.findIndex((s) => s.step === this.state.step);
-    if (index > 0) this.state = { ...this.state, step: PASSWORD_FIND_STEPS[index - 1].step };
+    this.stepBack();
   }
 }
 
