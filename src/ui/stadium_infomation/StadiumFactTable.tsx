@@ -46,7 +46,7 @@ export function StadiumFactTable({ title, rows, actionFor }: StadiumFactTablePro
 }
 
 const styles = StyleSheet.create({
-  table: { borderWidth: 1, borderColor: AppColors.n40, marginTop: 12 },
+  table: { borderWidth: 1, borderColor: AppColors.n40 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rowBorder: { borderTopWidth: 1, borderTopColor: AppColors.n40 },
   labelCell: {

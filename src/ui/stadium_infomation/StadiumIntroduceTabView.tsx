@@ -7,7 +7,7 @@ import stadiumPhoto3 from '@assets/images/img_stadium_3.jpg';
 import stadiumPhoto4 from '@assets/images/img_stadium_4.jpg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
-import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
+import { GuideSection } from '@/ui/common/GuidePage';
 import { PageIndicator, Pager } from '@/ui/common/Pager';
 
 import { StadiumFactTable } from './StadiumFactTable';
@@ -63,8 +63,9 @@ export function StadiumIntroduceTabView() {
         style={styles.dots}
       />
       <View style={styles.facts}>
-        <GuideHeadlineView text="구장개요" />
-        <StadiumFactTable title="구장개요" rows={INTRODUCTION_FACTS} />
+        <GuideSection title="구장개요">
+          <StadiumFactTable title="구장개요" rows={INTRODUCTION_FACTS} />
+        </GuideSection>
       </View>
     </ScrollView>
   );
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   photoFrame: { width: '100%', aspectRatio: PHOTO_RATIO },
   photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 12 },
   dots: { marginTop: 4 },
-  facts: { marginTop: 24, paddingHorizontal: SIDE_SPACE },
+  facts: { paddingHorizontal: SIDE_SPACE },
 });

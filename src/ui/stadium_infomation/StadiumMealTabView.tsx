@@ -1,21 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import mealMap from '@assets/images/img_stadium_meal.png';
-import { AppColors } from '@/resources/theme/AppColors';
 
 import { MEAL_MAP_DESCRIPTION } from './stadiumFacts';
-import { ZoomableImage } from '@/ui/common/ZoomableImage';
+import { StadiumMapPage } from './StadiumMapPage';
 
 /** 식음료: the food and drink map, shown like the seat map. */
 export function StadiumMealTabView() {
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <ZoomableImage source={mealMap} aspectRatio={800 / 900} description={MEAL_MAP_DESCRIPTION} name="식음료 안내도" />
-    </ScrollView>
-  );
+  return <StadiumMapPage source={mealMap} aspectRatio={800 / 900} description={MEAL_MAP_DESCRIPTION} name="식음료 안내도" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 32 },
-});

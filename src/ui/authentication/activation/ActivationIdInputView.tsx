@@ -1,7 +1,6 @@
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppButton } from '@/ui/common/AppButton';
-import { AppTextField } from '@/ui/common/AppTextField';
-import { RealNamePolicyText, RecoveryCard } from '@/ui/authentication/common/RecoveryCard';
+import { RealNamePolicyText, RecoveryCard, RecoveryIdField } from '@/ui/authentication/common/RecoveryCard';
 import { activationIdInputViewmodelProvider } from './ActivationIdInputViewmodel';
 
 /** The first step of the activation: the ID of the dormant account. */
@@ -11,12 +10,7 @@ export function ActivationIdInputView({ onNext }: { onNext: (id: string) => void
 
   return (
     <RecoveryCard title="계정 활성화">
-      <AppTextField
-        label="아이디 입력"
-        autoComplete="username"
-        onChanged={(text) => viewModel.setId(text)}
-        onSubmitted={(text) => viewModel.setId(text)}
-      />
+      <RecoveryIdField onChanged={(text) => viewModel.setId(text)} />
       <RealNamePolicyText procedure="계정 활성화" />
       <AppButton text="다음단계" isEnabled={state.id !== ''} onPressed={() => onNext(state.id)} />
     </RecoveryCard>

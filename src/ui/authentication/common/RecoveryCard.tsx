@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppTextField } from '@/ui/common/AppTextField';
 
 /** Why the club asks for a real-name verification in a procedure ("아이디 찾기"). */
 export function realNameFooterText(procedure: string): string {
@@ -24,6 +25,11 @@ export function RecoveryCard({ title, children }: { title: string; children: Rea
       {children}
     </RecoveryCardFrame>
   );
+}
+
+/** The "아이디 입력" field of a recovery card: a login ID, typed exactly; each change is stored. */
+export function RecoveryIdField({ onChanged }: { onChanged: (id: string) => void }) {
+  return <AppTextField label="아이디 입력" autoComplete="username" onChanged={onChanged} onSubmitted={onChanged} />;
 }
 
 /** The closing line of a card: why the club asks for a real-name verification. */

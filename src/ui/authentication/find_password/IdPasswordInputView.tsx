@@ -4,7 +4,7 @@ import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CredentialHelperText, PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
-import { RealNamePolicyText, RecoveryCard } from '@/ui/authentication/common/RecoveryCard';
+import { RealNamePolicyText, RecoveryCard, RecoveryIdField } from '@/ui/authentication/common/RecoveryCard';
 import { idPasswordInputViewmodelProvider } from './IdPasswordInputViewmodel';
 
 export interface IdPasswordInputViewProps {
@@ -20,12 +20,7 @@ export function IdPasswordInputView({ onNext, onBefore }: IdPasswordInputViewPro
 
   return (
     <RecoveryCard title="비밀번호 찾기">
-      <AppTextField
-        label="아이디 입력"
-        autoComplete="username"
-        onChanged={(text) => viewModel.setId(text)}
-        onSubmitted={(text) => viewModel.setId(text)}
-      />
+      <RecoveryIdField onChanged={(text) => viewModel.setId(text)} />
       <AppTextField
         label="비밀번호"
         hint="비밀번호를 입력해주세요."

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
-import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
+import { GuidePage, GuideSection } from '@/ui/common/GuidePage';
 
 
 export const CANCEL_SECTIONS: readonly { title: string; bullets: readonly string[] }[] = [
@@ -30,30 +30,25 @@ export const CANCEL_NOTES: readonly string[] = [
 /** The cancellation and refund rules. */
 export function TicketCancelView() {
   return (
-    // Nothing on this page takes focus, so the page itself does: keyboard users can still scroll it.
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0}>
+    // Nothing on this page takes focus, so the page itself does.
+    <GuidePage focusable>
       {CANCEL_SECTIONS.map((section) => (
-        <View key={section.title} style={styles.section}>
-          <GuideHeadlineView text={section.title} />
+        <GuideSection key={section.title} title={section.title}>
           {section.bullets.map((bullet) => (
-            <GuideBulletLine key={bullet} text={bullet} style={styles.line} />
+            <GuideBulletLine key={bullet} text={bullet} />
           ))}
-        </View>
+        </GuideSection>
       ))}
       <View style={styles.notes}>
         {CANCEL_NOTES.map((note, index) => (
           <GuideBulletLine key={note} text={note} small style={index > 0 ? styles.noteGap : null} />
         ))}
       </View>
-    </ScrollView>
+    </GuidePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  section: { marginTop: 32 },
-  line: { marginTop: 12 },
   notes: { marginTop: 32, padding: 16, borderRadius: 8, backgroundColor: AppColors.n20 },
   noteGap: { marginTop: 8 },
 });

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
-import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
+import { GuidePage, GuideSection } from '@/ui/common/GuidePage';
 import { openWhenPossible, telUrl } from '@/ui/stadium_infomation/openWhenPossible';
 
 import { TicketPartnerContact } from './ticketPartnerContact';
@@ -48,11 +48,10 @@ export function bookingSections(contact = TicketPartnerContact): readonly Bookin
 /** How to book: on the web, in the partner's app and by phone. */
 export function TicketHowToBookGuideView() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <GuidePage>
       {bookingSections().map((section) => (
-        <View key={section.title} style={styles.section}>
-          <GuideHeadlineView text={section.title} />
-          <View style={[styles.line, styles.linkLine]}>
+        <GuideSection key={section.title} title={section.title}>
+          <View style={styles.linkLine}>
             <Text style={styles.text}>{`${section.linkLabel}  `}</Text>
             <Pressable
               accessibilityRole="link"
@@ -63,19 +62,15 @@ export function TicketHowToBookGuideView() {
             </Pressable>
           </View>
           {section.bullets.map((bullet) => (
-            <GuideBulletLine key={bullet} text={bullet} style={styles.line} />
+            <GuideBulletLine key={bullet} text={bullet} />
           ))}
-        </View>
+        </GuideSection>
       ))}
-    </ScrollView>
+    </GuidePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  section: { marginTop: 32 },
-  line: { marginTop: 12 },
   linkLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   text: { ...appTextStyle(14, 'regular', AppColors.n400), lineHeight: 20 },
   link: {

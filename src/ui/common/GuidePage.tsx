@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/resources/theme/AppColors';
+
+import { GuideHeadlineView } from './GuideHeadlineView';
+
+/**
+ * A scrolling information page of guide sections, 20 from the sides. `focusable` for a page
+ * where nothing else takes focus, so keyboard users can still scroll it.
+ */
+export function GuidePage({ focusable = false, children }: { focusable?: boolean; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={focusable ? 0 : undefined}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A section of a guide page: 32 below what precedes it, its bulleted headline, then its lines 12 apart. */
+export function GuideSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <GuideHeadlineView text={title} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  section: { marginTop: 32, gap: 12 },
+});
