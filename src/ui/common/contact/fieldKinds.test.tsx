@@ -20,11 +20,7 @@ import { overrideNotifier, renderWithApp, type RenderWithAppOptions } from '@/ui
 
 import { pastedEmailAddress } from './ContactFields';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 interface Setup {
   ui: ReactElement;
