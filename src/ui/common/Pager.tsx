@@ -221,7 +221,7 @@ export function Pager({
     onPageChange(shown);
   };
 
-  // A finger on the pager takes over from a turn under way.
+  // A drag of the pager takes over from a turn under way (a tap inside a page does not).
   const stopTurn = () => {
     stopAnimation.current?.();
     stopAnimation.current = null;
@@ -256,7 +256,6 @@ export function Pager({
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={stopTurn}
-        onTouchStart={stopTurn}
         testID={testID}
         style={styles.scroller}
         contentContainerStyle={styles.content}
