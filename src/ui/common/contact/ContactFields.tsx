@@ -171,7 +171,7 @@ export function EmailAddressFields(props: EmailAddressFieldsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={boxText === '' ? '이메일 도메인 선택' : `이메일 도메인 선택, ${boxText}`}
-          onPress={() => void pickDomain()}
+          onPress={() => pickDomain()}
           style={styles.domainBox}
         >
           <Text numberOfLines={1} style={styles.domainText}>
