@@ -86,7 +86,7 @@ describe('what a field holds', () => {
   });
 
   test('a given keyboard wins over the kind; e-mail is typed exactly', () => {
-    render(
+    renderWithApp(
       <>
         <AppTextField hint="이메일" autoComplete="email" />
         <AppTextField hint="번호" autoComplete="tel" keyboardType="number-pad" />
