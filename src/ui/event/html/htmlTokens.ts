@@ -13,6 +13,13 @@ export type HtmlToken =
 export const MAX_HTML_LENGTH = 200_000;
 
 const NAME_START = /[a-zA-Z]/;
+/** Openers of what is no element, with their closers, tried in this order. */
+const SKIPPED: readonly (readonly [string, string])[] = [
+  ['<!--', '-->'],
+  ['<![CDATA[', ']]>'],
+  ['<!', '>'],
+  ['<?', '>'],
+];
 const NAME_CHAR = /[a-zA-Z0-9-]/;
 
 /** Where the tag whose name ends at `from` closes (the index of its ">"), or -1 when it never does. */
@@ -53,37 +60,18 @@ export function tokenizeHtml(input: string): HtmlToken[] {
     }
     text += html.slice(i, lt);
     i = lt;
-    if (html.startsWith('<!--', i)) {
-      const end = html.indexOf('-->', i + 4);
+    // Comments, character data and declarations: skipped whole up to their closer.
+    const skipped = SKIPPED.find(([opener]) => html.startsWith(opener, i));
+    if (skipped !== undefined) {
+      const [opener, closer] = skipped;
+      const end = html.indexOf(closer, i + opener.length);
       if (end < 0) {
         i = restAsText(i);
         break;
       }
       flushText();
-      tokens.push({ kind: 'comment', raw: html.slice(i, end + 3) });
-      i = end + 3;
-      continue;
-    }
-    if (html.startsWith('<![CDATA[', i)) {
-      const end = html.indexOf(']]>', i + 9);
-      if (end < 0) {
-        i = restAsText(i);
-        break;
-      }
-      flushText();
-      tokens.push({ kind: 'comment', raw: html.slice(i, end + 3) });
-      i = end + 3;
-      continue;
-    }
-    if (html[i + 1] === '!' || html[i + 1] === '?') {
-      const end = html.indexOf('>', i + 2);
-      if (end < 0) {
-        i = restAsText(i);
-        break;
-      }
-      flushText();
-      tokens.push({ kind: 'comment', raw: html.slice(i, end + 1) });
-      i = end + 1;
+      tokens.push({ kind: 'comment', raw: html.slice(i, end + closer.length) });
+      i = end + closer.length;
       continue;
     }
     const closing = html[i + 1] === '/';
