@@ -37,6 +37,24 @@ describe('DebouncedInput', () => {
     expect(settled).toEqual(['abc', 'abc']);
   });
 
+  test('an equal value does not restart the pause', () => {
+    const { stream, settled } = input();
+    stream.add('abc');
+    jest.advanceTimersByTime(400);
+    stream.add('abc');
+    jest.advanceTimersByTime(300);
+    expect(settled).toEqual(['abc']);
+  });
+
+  test('a custom pause, and the first value an empty text', () => {
+    const settled: string[] = [];
+    const stream = new DebouncedInput((text) => settled.push(text), 50);
+    expect(stream.latest).toBeNull();
+    stream.add('');
+    jest.advanceTimersByTime(50);
+    expect(settled).toEqual(['']);
+  });
+
   test('nothing is delivered after close', () => {
     const { stream, settled } = input();
     stream.add('abc');
