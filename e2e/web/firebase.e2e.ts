@@ -109,8 +109,13 @@ test.describe('the web app on Firebase', () => {
     });
   }
 
-  test('screen views and taps reach Google Analytics through the tag', async ({ page, context }) => {
+  test('screen views and taps reach Google Analytics through the tag, within the page policy', async ({ page, context }) => {
     const firebase = await standInForFirebase(context, { baseUrl: backend.baseUrl, notice: '' });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    });
     await page.goto(webUrl);
     await page.getByRole('button', { name: '다음' }).click();
     await expect.poll(() => firebase.hits.map((hit) => hit.get('en'))).toEqual(expect.arrayContaining(['screen_view', 'button_click']));
@@ -118,5 +123,9 @@ test.describe('the web app on Firebase', () => {
     const screenView = firebase.hits.find((hit) => hit.get('en') === 'screen_view');
     expect(screenView?.get('tid')).toBe(FIREBASE.measurementId);
     expect(screenView?.get('ep.firebase_screen')).toEqual(expect.any(String));
+    // The policy of this build lets exactly Firebase's endpoints and Google's tag through.
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self' https://www.googletagmanager.com;");
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   });
 });
