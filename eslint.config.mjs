@@ -26,6 +26,16 @@ const envReads = [
   },
 ];
 
+// Environment stand-ins every test needs are set once in the jest set-up (`jest/setup.js`,
+// `jest/setup.ui.js`), not per file.
+const setUpOnce = [
+  {
+    selector:
+      "CallExpression[callee.object.name='jest'][callee.property.name='mock'][arguments.0.value=/^(@react-native-async-storage\\/async-storage|react-native-safe-area-context)$/]",
+    message: 'This stand-in is set once for every test in jest/setup.js or jest/setup.ui.js.',
+  },
+];
+
 // `void` in an `on…` handler: a JSX attribute or an object's `on…` property whose arrow throws the
 // promise away, as its body or as a statement of it, and an arrow kept ahead in a constant.
 const voidHandlers = [
@@ -89,5 +99,9 @@ export default defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/config/env.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', ...envReads, ...voidHandlers] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...voidHandlers, ...setUpOnce] },
   },
 ]);
