@@ -113,7 +113,11 @@ describe('npm start', () => {
     const exit = new Promise<number | null>((resolve) => started.once('exit', resolve));
     started.kill('SIGTERM');
     expect(await exit).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The children end with it: poll until they have (or the deadline passes), then check.
+    const stopBy = Date.now() + 10_000;
+    while (Date.now() < stopBy && ((await listening(backendPort)) || (await listening(webPort, 'localhost')) || alive(serverPid))) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     expect(await listening(backendPort)).toBe(false);
     expect(await listening(webPort, 'localhost')).toBe(false);
     expect(alive(serverPid)).toBe(false);

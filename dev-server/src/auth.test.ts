@@ -8,6 +8,21 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+// Everything but the clock stays real when a test moves the backend's time on.
+type TimerApi = NonNullable<Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake']>;
+const REAL_TIMERS: TimerApi = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
 const me = (token?: string) => call(server, 'GET', '/api/v1/account/user/me', { token });
 
 describe('sign-in, refresh, expiry', () => {
@@ -22,8 +37,15 @@ describe('sign-in, refresh, expiry', () => {
     const { accessToken, refreshToken } = body as { accessToken: string; refreshToken: string };
 
     expect((await me(accessToken)).status).toBe(200);
-    await new Promise((r) => setTimeout(r, 450));
-    const expired = await me(accessToken);
+    // The token's life passes on the backend's clock alone; the requests keep real timers.
+    jest.useFakeTimers({ doNotFake: REAL_TIMERS, now: Date.now() });
+    let expired: Awaited<ReturnType<typeof me>>;
+    try {
+      jest.setSystemTime(Date.now() + 450);
+      expired = await me(accessToken);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(expired.status).toBe(401);
     expect(obj(expired)).toEqual({
       errorCode: 'UNAUTHENTICATED_002',

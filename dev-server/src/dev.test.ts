@@ -8,38 +8,55 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** Reads server-sent events until `count` "message" events have arrived. */
-async function readMessages(response: Response, count: number): Promise<unknown[]> {
+const CONNECTED = ': connected\n\n';
+
+/**
+ * An open event stream, once the backend has subscribed it (its first write is ": connected"), and
+ * a reader of its "message" events.
+ */
+async function subscribedStream(response: Response) {
   const reader = (response.body as ReadableStream<Uint8Array>).getReader();
   const decoder = new TextDecoder();
   let buffer = '';
-  const events: unknown[] = [];
-  while (events.length < count) {
+  while (!buffer.includes(CONNECTED)) {
     const { value, done } = await reader.read();
-    if (done) break;
+    if (done) throw new Error('the stream ended before it was connected');
     buffer += decoder.decode(value, { stream: true });
-    let end: number;
-    while ((end = buffer.indexOf('\n\n')) >= 0) {
-      const block = buffer.slice(0, end);
-      buffer = buffer.slice(end + 2);
-      const lines = block.split('\n');
-      if (lines.includes('event: message')) {
-        events.push(JSON.parse(lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n')));
-      }
-    }
   }
-  await reader.cancel();
-  return events;
+  buffer = buffer.slice(buffer.indexOf(CONNECTED) + CONNECTED.length);
+
+  /** Reads server-sent events until `count` "message" events have arrived. */
+  async function readMessages(count: number): Promise<unknown[]> {
+    const events: unknown[] = [];
+    for (;;) {
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const lines = block.split('\n');
+        if (lines.includes('event: message')) {
+          events.push(JSON.parse(lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n')));
+        }
+      }
+      if (events.length >= count) break;
+      const { value, done } = await reader.read();
+      if (done) break;
+      buffer += decoder.decode(value, { stream: true });
+    }
+    await reader.cancel();
+    return events;
+  }
+  return { readMessages };
 }
 
 describe('push', () => {
   test('sent messages reach the event stream with their kind, deep link and notification', async () => {
     const stream = await fetch(`${server.url}/__dev/push/stream`);
     expect(stream.headers.get('content-type')).toContain('text/event-stream');
-    await new Promise((r) => setTimeout(r, 50));
+    const subscribed = await subscribedStream(stream);
     await call(server, 'POST', '/__dev/push/send', { body: { title: '새 이벤트', body: '지금 참여하세요', deeplink: 'radezozazurezeruz://event/1' } });
     await call(server, 'POST', '/__dev/push/send', { body: { kind: 'opened', deeplink: 'radezozazurezeruz://eventwin' } });
-    const [first, second] = (await readMessages(stream, 2)) as { kind: string; message: Record<string, unknown> }[];
+    const [first, second] = (await subscribed.readMessages(2)) as { kind: string; message: Record<string, unknown> }[];
     expect(first).toEqual({
       kind: 'foreground',
       message: {

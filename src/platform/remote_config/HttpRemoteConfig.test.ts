@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { until } from '@/domain/provider/testing/states';
+
 import { HttpRemoteConfig } from './index';
 
 type Reply = { status?: number; body: string; delayMs?: number };
@@ -67,7 +69,7 @@ describe('HttpRemoteConfig', () => {
     const { config, reports } = create();
     config.prefetch();
     config.prefetch();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => requests === 1);
     expect(requests).toBe(1);
     expect(config.getString('baseUrl')).toBe('');
     await config.setConfigSettings(SETTINGS);
@@ -81,7 +83,7 @@ describe('HttpRemoteConfig', () => {
     reply = { status: 503, body: '' };
     const { config, reports } = create();
     config.prefetch();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => requests === 1);
     expect(reports).toEqual([]);
     await expect(config.fetchAndActivate()).resolves.toBe(false);
     expect(reports).toHaveLength(1);

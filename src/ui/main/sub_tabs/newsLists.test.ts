@@ -24,7 +24,6 @@ import { EventFilterData, EventRangeType } from './EventFilterData';
 import { VelmoNewsEventTabViewmodel } from './VelmoNewsEventTabViewmodel';
 import { VelmoNewsNoticeViewModel } from './VelmoNewsNoticeViewModel';
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('news tab and event history lists against the local backend', () => {
   const app = withLocalBackend();
@@ -47,7 +46,8 @@ describe('news tab and event history lists against the local backend', () => {
     await until(() => viewModel.controller.state.nextPage === undefined);
     expect(viewModel.controller.state.items).toHaveLength(app.server.state.content.notices.length);
     viewModel.controller.requestNextPage();
-    await settled();
+    // The controller decides at once: a request it started would be running now.
+    expect(viewModel.controller.isFetching).toBe(false);
     expect(queries('/api/v1/bbs/notice/page').map((q) => q.page)).toEqual(['1', '2']);
     expect(queries('/api/v1/bbs/notice/page')[0]).toEqual({ page: '1', size: '20', order: 'desc', isTopFix: 'true' });
   });
@@ -88,7 +88,8 @@ describe('news tab and event history lists against the local backend', () => {
     await until(() => viewModel.controller.state.nextPage === undefined);
     expect(viewModel.state).toMatchObject({ data: 2 });
     viewModel.controller.requestNextPage();
-    await settled();
+    // The controller decides at once: a request it started would be running now.
+    expect(viewModel.controller.isFetching).toBe(false);
     expect(queries(path)).toEqual([
       { page: '1', size: '20' },
       { page: '2', size: '20' },
@@ -103,7 +104,7 @@ describe('news tab and event history lists against the local backend', () => {
     const stop = container.listen(provider, () => undefined);
     await until(() => container.read(provider).kind === 'loaded');
     stop();
-    await settled();
+    // Shown again: read from what is kept, so no request starts and the state never leaves "loaded".
     const again = container.read(provider);
     expect(again.kind).toBe('loaded');
     expect(queries('/api/v1/bbs/notice/5')).toHaveLength(1);
