@@ -75,6 +75,30 @@ test('settings: the push switch sends the negation of the stored consent', async
   expect(patches.map((r) => r.body)).toEqual([{ isReceivedPush: true }]);
 });
 
+test('settings: a refused push switch keeps the screen, puts the switch back and shows the error dialog', async ({ page }) => {
+  await signedIn(page, 'velmo001');
+  await mainTab(page, '전체보기').click();
+  await page.getByRole('button', { name: '설정' }).click();
+  const push = page.getByRole('switch', { name: '전체 알림' });
+  await expect(push).not.toBeChecked();
+  const path = '/api/v1/account/user/me/setting';
+  await backend.nextResponse({ path, method: 'PATCH', status: 500, body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path } });
+  await push.click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
+  await dialog.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '설정', level: 1 })).toBeVisible();
+  await expect(page.getByRole('switch', { name: '전체 알림' })).not.toBeChecked();
+
+  // The screen still works: the next try goes through.
+  await page.getByRole('switch', { name: '전체 알림' }).click();
+  await expect(page.getByRole('switch', { name: '전체 알림' })).toBeChecked();
+  const patches = (await backend.requests(path)).filter((r) => r.method === 'PATCH');
+  expect(patches.map((r) => r.status)).toEqual([500, 200]);
+});
+
 test('password change: the new password signs in, the old one no longer does', async ({ page }) => {
   await signedIn(page, 'normal01');
   await mainTab(page, '전체보기').click();

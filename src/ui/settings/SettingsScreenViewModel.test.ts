@@ -3,7 +3,7 @@ import { TokenService } from '@/data/services/token/TokenService';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
 import { startedSessionManager, storeSessionOf } from '@/domain/provider/testing/memberSession';
-import { loadedData } from '@/domain/provider/testing/states';
+import { loadedData, until } from '@/domain/provider/testing/states';
 import { type AuthManager } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
@@ -21,8 +21,10 @@ async function signedInAs(loginId: string): Promise<AuthManager> {
 }
 
 const opened: string[] = [];
+const apiErrorDialog = { showApiExceptionDialog: jest.fn(async () => undefined) };
 function settingsViewModel(manager: AuthManager, overrides: { baseUrl?: string; canOpen?: boolean } = {}) {
   opened.length = 0;
+  apiErrorDialog.showApiExceptionDialog.mockClear();
   return new SettingsScreenViewModel({
     userRepository: registry.get(UserRepositoryV1),
     preferences: registry.get(SharedPreferencesHelper),
@@ -36,6 +38,7 @@ function settingsViewModel(manager: AuthManager, overrides: { baseUrl?: string; 
       },
     },
     reportError: () => undefined,
+    apiErrorDialog,
   });
 }
 
@@ -54,6 +57,20 @@ describe('settings', () => {
     await viewModel.toggleReceivePushMessage();
     expect(settingsPatches()).toEqual([{ isReceivedPush: !consent }]);
     expect((viewModel.state as LoadedState<SettingsScreenState>).data.isReceivedPush).toBe(!consent);
+  });
+
+  it('a refused push switch keeps the screen with the consent as it was and opens the API-error dialog', async () => {
+    const viewModel = settingsViewModel(await signedInAs('velmo001'));
+    const before = await loadedData(viewModel);
+    const path = '/api/v1/account/user/me/setting';
+    answerNext(app.server, { method: 'PATCH', path, status: 500, body: { errorCode: 'INTERNAL_001', message: '잠시 후 다시 시도해 주세요.', status: 500, path } });
+    const seen: string[] = [];
+    viewModel.addListener((state) => seen.push(state.kind));
+    await viewModel.toggleReceivePushMessage();
+    await until(() => apiErrorDialog.showApiExceptionDialog.mock.calls.length === 1);
+    expect(seen).not.toContain('loading');
+    expect(viewModel.state).toEqual(new LoadedState(before));
+    expect(apiErrorDialog.showApiExceptionDialog.mock.calls[0]).toEqual([expect.objectContaining({ message: '잠시 후 다시 시도해 주세요.' })]);
   });
 
   it('leaves the push switch off and still loads when the settings request fails', async () => {

@@ -1,3 +1,4 @@
+import type { ApiErrorDialog } from '@/common/services/ApiErrorDialog';
 import { LoadedState, LoadingState } from '@/common/state/BaseState';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
@@ -29,6 +30,8 @@ export interface SettingsScreenViewModelDeps {
   baseUrl: () => string;
   urlLauncher: UrlLauncher;
   reportError?: (error: unknown) => void;
+  /** The API-error dialog; the app's own unless a test gives one. */
+  apiErrorDialog?: ApiErrorDialog;
 }
 
 /**
@@ -37,7 +40,7 @@ export interface SettingsScreenViewModelDeps {
  */
 export class SettingsScreenViewModel extends BaseStateViewModel<SettingsScreenState> {
   constructor(private readonly deps: SettingsScreenViewModelDeps) {
-    super(new LoadingState());
+    super(new LoadingState(), { apiErrorDialog: deps.apiErrorDialog });
     void this.initState();
   }
 
@@ -78,13 +81,28 @@ export class SettingsScreenViewModel extends BaseStateViewModel<SettingsScreenSt
     this.state = new LoadedState(await this.createState());
   }
 
-  /** Sends the negation of the backend's current value, whatever the switch shows. */
+  /**
+   * Sends the negation of the backend's current value, whatever the switch shows. The screen stays
+   * while it runs: an API failure opens the API-error dialog over it and the switch shows the
+   * consent as it was (a loading view here would be all of the screen, app bar included, with
+   * nothing to leave it by).
+   */
   toggleReceivePushMessage(): Promise<void> {
-    return this.asyncExecute(async () => {
-      const current = await this.deps.userRepository.getUserSettings();
-      await this.deps.userRepository.updateUserSettings({ isReceivedPush: !current.isReceivedPush });
-      return this.createState();
-    });
+    const before = this.state;
+    return this.asyncExecute(
+      async () => {
+        const current = await this.deps.userRepository.getUserSettings();
+        await this.deps.userRepository.updateUserSettings({ isReceivedPush: !current.isReceivedPush });
+        return this.createState();
+      },
+      {
+        isSkipLoading: true,
+        onError: () => {
+          // The switch goes back to the value it showed before it was flipped.
+          if (this.state === before) this.state = before;
+        },
+      },
+    );
   }
 
   /** A failed sign-out at the backend keeps the member signed in, and the screen shows nothing. */
