@@ -1,6 +1,6 @@
-import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '@/common/state/BaseState';
+import { LoadingState, whenLoaded } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { family, stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { EventStatus } from '@/data/constant/EventStatus';
 import type { EventModel } from '@/data/models/EventModel';
 import { registry } from '@/dependency_inject/ServiceRegistry';
@@ -54,20 +54,16 @@ export interface EventDetailScreenViewModelDeps {
   now?: () => Date;
 }
 
-function errorStateOf(error: unknown): ErrorState {
-  const message = error instanceof Error ? error.message : String(error);
-  return new ErrorState({ message, stackTrace: error instanceof Error ? error.stack : undefined, error });
-}
-
-/** One event, whether the member may take part, and the participation and its withdrawal. */
-export class EventDetailScreenViewModel extends StateNotifier<BaseState<EventDetailScreenState>> {
-  private event: EventModel | undefined;
-
+/**
+ * One event, whether the member may take part, and the participation and its withdrawal. Every
+ * failure (of the load or of a participation) replaces the screen with the error view.
+ */
+export class EventDetailScreenViewModel extends BaseStateViewModel<EventDetailScreenState> {
   constructor(
     private readonly deps: EventDetailScreenViewModelDeps,
     readonly eventId: string,
   ) {
-    super(new LoadingState());
+    super(new LoadingState(), { failures: 'errorState' });
     void this.fetchData();
   }
 
@@ -76,34 +72,31 @@ export class EventDetailScreenViewModel extends StateNotifier<BaseState<EventDet
   }
 
   /** Loads everything; the shown content stays until the new state is ready. */
-  async fetchData(): Promise<void> {
-    try {
-      const children = await this.deps.userRepository.getChildList();
-      const eventRequest = this.deps.eventRepository.getEventDetail(this.eventId);
-      // Awaited below; kept from being reported as unhandled should the user info fail first.
-      eventRequest.catch(() => undefined);
-      const userInfo = await this.deps.userInfo();
-      const event = await eventRequest;
-      this.event = event;
-      const isParticipated = event.isParticipated ?? false;
-      const status = event.getEventStatusFromLocalTime(this.now);
-      const grade = userInfo.userInfo.grade;
-      const isTarget =
-        event.isChildrenEvent() && children.length > 0
-          ? true
-          : grade !== undefined && event.targetGradeList.includes(grade);
-      const canParticipate = event.isEnded || status === EventStatus.upcoming ? false : isTarget && !isParticipated;
-      const files = event.files.filter((file) => file.displayType === CONTENT_DISPLAY_TYPE);
-      const contentImages = await Promise.all(
-        files.map(async (file) => ({
-          bytes: await this.deps.eventFileRepository.viewEventFile(file.pathEncoded ?? ''),
-          mimeType: file.mimeType,
-        })),
-      );
-      this.state = new LoadedState({ event, contentImages, canParticipate, isParticipated, isTarget });
-    } catch (error) {
-      this.state = errorStateOf(error);
-    }
+  fetchData(): Promise<void> {
+    return this.asyncExecute(() => this.load(), { isSkipLoading: true });
+  }
+
+  private async load(): Promise<EventDetailScreenState> {
+    const children = await this.deps.userRepository.getChildList();
+    const eventRequest = this.deps.eventRepository.getEventDetail(this.eventId);
+    // Awaited below; kept from being reported as unhandled should the user info fail first.
+    eventRequest.catch(() => undefined);
+    const userInfo = await this.deps.userInfo();
+    const event = await eventRequest;
+    const isParticipated = event.isParticipated ?? false;
+    const status = event.getEventStatusFromLocalTime(this.now);
+    const grade = userInfo.userInfo.grade;
+    const isTarget =
+      event.isChildrenEvent() && children.length > 0 ? true : grade !== undefined && event.targetGradeList.includes(grade);
+    const canParticipate = event.isEnded || status === EventStatus.upcoming ? false : isTarget && !isParticipated;
+    const files = event.files.filter((file) => file.displayType === CONTENT_DISPLAY_TYPE);
+    const contentImages = await Promise.all(
+      files.map(async (file) => ({
+        bytes: await this.deps.eventFileRepository.viewEventFile(file.pathEncoded ?? ''),
+        mimeType: file.mimeType,
+      })),
+    );
+    return { event, contentImages, canParticipate, isParticipated, isTarget };
   }
 
   joinEvent(): Promise<boolean> {
@@ -114,26 +107,23 @@ export class EventDetailScreenViewModel extends StateNotifier<BaseState<EventDet
     return this.changeParticipation(() => this.deps.eventRepository.cancelParticipationEvent(this.eventId));
   }
 
+  /** Only from the loaded screen: its event is the one last loaded. */
   private async changeParticipation(request: () => Promise<boolean>): Promise<boolean> {
-    try {
-      if (await request()) {
-        void this.fetchData();
-        return true;
-      }
-      if (this.event) {
-        this.state = new LoadedState({
-          event: this.event,
-          contentImages: [],
-          canParticipate: false,
-          isParticipated: false,
-          isTarget: false,
-        });
-      }
-      return false;
-    } catch (error) {
-      this.state = errorStateOf(error);
-      return false;
-    }
+    const shown = this.state;
+    if (shown.kind !== 'loaded') return false;
+    let changed = false;
+    await this.asyncExecute(
+      async () => {
+        changed = await request();
+        // The reload is started, not awaited: the answer reaches the screen before the new state.
+        if (changed) void this.fetchData();
+        return changed
+          ? shown.data
+          : { event: shown.data.event, contentImages: [], canParticipate: false, isParticipated: false, isTarget: false };
+      },
+      { isSkipLoading: true },
+    );
+    return changed;
   }
 }
 

@@ -64,10 +64,12 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
   const member = state.userInfo.userInfo;
   const isShown = useIsShown();
 
+  // What is being typed is shown as typed (an "@" in the id must not split it anew).
+  const { edits } = state;
   const stateEmail = splitEmail(state.email);
   const memberEmail = splitEmail(member.email);
-  const emailId = stateEmail.id ?? memberEmail.id ?? '';
-  const emailDomain = stateEmail.domain ?? memberEmail.domain ?? '';
+  const emailId = edits.emailId ?? stateEmail.id ?? memberEmail.id ?? '';
+  const emailDomain = edits.emailDomain ?? stateEmail.domain ?? memberEmail.domain ?? '';
   const [year, month, day] = birthdayParts(member.birthday);
 
   const save = async () => {
@@ -102,8 +104,8 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
       <EmailAddressFields
         emailId={emailId}
         emailDomain={emailDomain}
-        isDirectInputEmailDomain={viewModel.isDirectInputEmailDomain}
-        pickerDomain={viewModel.currentEmailDomain}
+        isDirectInputEmailDomain={edits.isDirectInputEmailDomain}
+        pickerDomain={edits.emailDomain}
         domainHint="이메일 도메인"
         onEmailIdChanged={(text) => viewModel.setEmailId(text)}
         onEmailDomainChanged={(text) => viewModel.setEmailDomain(text)}

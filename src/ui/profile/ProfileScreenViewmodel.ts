@@ -1,6 +1,6 @@
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
-import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { createPlainClient } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { passwordCheckOver } from '@/domain/provider/session/passwordCheck';
@@ -9,6 +9,32 @@ import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositor
 
 export const PASSWORD_MISMATCH_MESSAGE = '암호가 일치하지 않습니다.';
 
+/** What the member did on this visit: the gate, a chosen address, the e-mail being edited. */
+export interface ProfileEdits {
+  readonly isPasswordConfirmed: boolean;
+  /** What was typed in the gate. */
+  readonly password: string | null;
+  /** A newly chosen address and postal code (from the postcode search). */
+  readonly address: string | null;
+  readonly zonecode: string | null;
+  /** Set to empty text when an address is chosen; not sent. */
+  readonly detailAddress: string | null;
+  readonly emailId: string | null;
+  readonly emailDomain: string | null;
+  readonly isDirectInputEmailDomain: boolean;
+}
+
+const NO_EDITS: ProfileEdits = {
+  isPasswordConfirmed: false,
+  password: null,
+  address: null,
+  zonecode: null,
+  detailAddress: null,
+  emailId: null,
+  emailDomain: null,
+  isDirectInputEmailDomain: false,
+};
+
 export interface ProfileScreenState {
   readonly userInfo: UserInfoData;
   readonly isPasswordConfirmed: boolean;
@@ -16,6 +42,25 @@ export interface ProfileScreenState {
   readonly address: string | null;
   readonly zonecode: string | null;
   readonly email: string | null;
+  /** Everything the fields above are made from, so that the state is all the view model holds. */
+  readonly edits: ProfileEdits;
+}
+
+/** The screen's record of the member data and this visit's edits. */
+export function createProfileState(userInfo: UserInfoData, edits: ProfileEdits, passwordError: string | null = null): ProfileScreenState {
+  const email =
+    edits.emailId !== null || edits.emailDomain !== null
+      ? `${edits.emailId ?? ''}@${edits.emailDomain ?? ''}`
+      : (userInfo.userInfo.email ?? null);
+  return {
+    userInfo,
+    isPasswordConfirmed: edits.isPasswordConfirmed,
+    passwordError,
+    address: edits.address ?? userInfo.userInfo.address1 ?? null,
+    zonecode: edits.zonecode ?? userInfo.userInfo.zipcode ?? null,
+    email,
+    edits,
+  };
 }
 
 /**
@@ -60,18 +105,10 @@ export interface ProfileScreenViewmodelDeps {
 
 /**
  * The profile: a password gate over a sign-in check, then the member data with a new address and
- * e-mail to save. It lives with its screen, so the gate is asked again at every visit.
+ * e-mail to save. It lives with its screen, so the gate is asked again at every visit. Everything
+ * it holds is in its loaded state.
  */
-export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScreenState>> {
-  private passwordConfirmed = false;
-  private userInfo: UserInfoData | null = null;
-  password: string | null = null;
-  private address: string | null = null;
-  detailAddress: string | null = null;
-  private zonecode: string | null = null;
-  emailId: string | null = null;
-  private emailDomain: string | null = null;
-  isDirectInputEmailDomain = false;
+export class ProfileScreenViewmodel extends BaseStateViewModel<ProfileScreenState> {
   private stopWaiting: (() => void) | null = null;
 
   constructor(private readonly deps: ProfileScreenViewmodelDeps) {
@@ -79,8 +116,29 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
     this.fetchUserInfo();
   }
 
+  private get loaded(): ProfileScreenState | undefined {
+    return this.state instanceof LoadedState ? this.state.data : undefined;
+  }
+
+  private get edits(): ProfileEdits {
+    return this.loaded?.edits ?? NO_EDITS;
+  }
+
+  /** What was typed in the gate. */
+  get password(): string | null {
+    return this.edits.password;
+  }
+
+  get emailId(): string | null {
+    return this.edits.emailId;
+  }
+
   get currentEmailDomain(): string | null {
-    return this.emailDomain;
+    return this.edits.emailDomain;
+  }
+
+  get isDirectInputEmailDomain(): boolean {
+    return this.edits.isDirectInputEmailDomain;
   }
 
   fetchUserInfo(): void {
@@ -94,11 +152,8 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
     }
     (this.deps.afterFrame ?? ((work) => setTimeout(work, 0)))(() => {
       if (current instanceof LoadedState) {
-        this.userInfo = current.data;
         const { id, domain } = splitEmail(current.data.userInfo.email);
-        this.emailId = id;
-        this.emailDomain = domain;
-        this.state = new LoadedState(this.createState());
+        this.state = new LoadedState(createProfileState(current.data, { ...this.edits, emailId: id, emailDomain: domain }));
       } else if (current instanceof ErrorState) {
         this.state = new ErrorState({ message: current.message, stackTrace: current.stackTrace, error: current.error });
       } else {
@@ -119,59 +174,62 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
     this.fetchUserInfo();
   }
 
+  /** A new loaded state with these edits (nothing before the member data is in). */
+  private edit(change: Partial<ProfileEdits>, passwordError: string | null = null): void {
+    const loaded = this.loaded;
+    if (loaded === undefined) return;
+    this.state = new LoadedState(createProfileState(loaded.userInfo, { ...loaded.edits, ...change }, passwordError));
+  }
+
   setPassword(text: string): void {
-    this.password = text;
+    this.edit({ password: text });
   }
 
   async checkPassword(): Promise<void> {
-    const loginId = this.userInfo?.userInfo.userId;
-    const password = this.password;
+    const loginId = this.loaded?.userInfo.userInfo.userId;
+    const password = this.edits.password;
     let accepted = false;
     if (loginId && password) accepted = await this.deps.checkPassword(loginId, password);
-    this.passwordConfirmed = accepted;
-    this.state = new LoadedState(this.createState(accepted ? null : PASSWORD_MISMATCH_MESSAGE));
+    this.edit({ isPasswordConfirmed: accepted }, accepted ? null : PASSWORD_MISMATCH_MESSAGE);
   }
 
   /** The same data without the failure, so that its dialog opens once. */
   resetState(): void {
-    this.state = new LoadedState(this.createState());
+    this.edit({});
   }
 
   clearPassword(): void {
-    this.password = null;
+    this.edit({ password: null });
   }
 
   setEmailId(text: string): void {
-    this.emailId = text;
+    this.edit({ emailId: text });
   }
 
   setEmailDomain(text: string): void {
-    this.emailDomain = text;
-    this.state = new LoadedState(this.createState());
+    this.edit({ emailDomain: text });
   }
 
   setDirectInputEmailDomain(value: boolean): void {
-    this.isDirectInputEmailDomain = value;
-    this.state = new LoadedState(this.createState());
+    this.edit({ isDirectInputEmailDomain: value });
   }
 
   setAddress(address: string, zonecode: string): void {
-    this.address = address;
-    this.zonecode = zonecode;
-    this.detailAddress = '';
-    this.state = new LoadedState(this.createState());
+    this.edit({ address, zonecode, detailAddress: '' });
   }
 
   async modifyUserInfo(): Promise<boolean> {
-    const member = this.userInfo?.userInfo;
-    if (member === undefined) return false;
+    const loaded = this.loaded;
+    if (loaded === undefined) return false;
+    const member = loaded.userInfo.userInfo;
+    const edits = loaded.edits;
     const stored = splitEmail(member.email);
-    const emailId = this.emailId ?? stored.id ?? '';
-    const emailDomain = this.emailDomain ?? stored.domain ?? '';
+    const emailId = edits.emailId ?? stored.id ?? '';
+    const emailDomain = edits.emailDomain ?? stored.domain ?? '';
     try {
       await this.deps.userRepository.updateUserInfo({
-        postalCode: this.zonecode ?? member.zipcode,
-        address: orEmpty(this.address ?? member.address1),
+        postalCode: edits.zonecode ?? member.zipcode,
+        address: orEmpty(edits.address ?? member.address1),
         phonePrefix: orEmpty(member.phone1),
         phoneMiddle: orEmpty(member.phone2),
         phoneSuffix: orEmpty(member.phone3),
@@ -182,25 +240,9 @@ export class ProfileScreenViewmodel extends StateNotifier<BaseState<ProfileScree
       console.debug(`Exception in modifyUserInfo: ${String(error)}`);
       return false;
     }
-    this.isDirectInputEmailDomain = false;
+    this.edit({ isDirectInputEmailDomain: false });
     await this.refreshUserInfo();
     return true;
-  }
-
-  private createState(passwordError: string | null = null): ProfileScreenState {
-    const member = this.userInfo as UserInfoData;
-    const email =
-      this.emailId !== null || this.emailDomain !== null
-        ? `${this.emailId ?? ''}@${this.emailDomain ?? ''}`
-        : (member.userInfo.email ?? null);
-    return {
-      userInfo: member,
-      isPasswordConfirmed: this.passwordConfirmed,
-      passwordError,
-      address: this.address ?? member.userInfo.address1 ?? null,
-      zonecode: this.zonecode ?? member.userInfo.zipcode ?? null,
-      email,
-    };
   }
 }
 

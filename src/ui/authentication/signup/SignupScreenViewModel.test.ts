@@ -33,9 +33,9 @@ describe('SignupScreenViewModel', () => {
     const { vm } = controller();
     vm.moveTerms();
     vm.setUnderFourteen();
-    expect(vm.state).toEqual({ step: SignupState.realName, isUnderFourteen: true });
+    expect(vm.state).toMatchObject({ step: SignupState.realName, isUnderFourteen: true });
     vm.moveBefore();
-    expect(vm.state).toEqual({ step: SignupState.terms, isUnderFourteen: false });
+    expect(vm.state).toMatchObject({ step: SignupState.terms, isUnderFourteen: false });
   });
 
   test('the identity setters record the method', () => {
@@ -46,6 +46,9 @@ describe('SignupScreenViewModel', () => {
     const pcc = AuthRealNameModel.fromJson(PCC_DATA);
     vm.setRealNameAuthData(pcc);
     expect([vm.authType, vm.authData]).toEqual([AuthType.pcc, pcc]);
+    // What was collected is part of the state, and moving between steps keeps it.
+    vm.moveNext();
+    expect(vm.state.collected).toEqual({ authType: AuthType.pcc, authData: pcc });
   });
 
   test('signup hands over what the steps collected', () => {

@@ -21,10 +21,23 @@ export enum SignupState {
 
 const LAST_STEP = SignupState.userInfo;
 
+/** What the steps handed over so far; each is set again when its step is passed again. */
+export interface SignupCollected {
+  /** How the person was verified. */
+  readonly authType: AuthType;
+  /** The verified identity. */
+  readonly authData?: AuthIdentity;
+  readonly authTermsAgreeModel?: AuthTermsAgreeModel;
+  readonly authIdPwdModel?: AuthIdPwdModel;
+  readonly authUserInfoModel?: AuthUserInfoModel;
+}
+
 export interface SignupScreenState {
   readonly step: SignupState;
   /** The verified person is under 14: the screen shows the age-restriction dialog. */
   readonly isUnderFourteen: boolean;
+  /** What the steps collected; it goes when the screen goes (the view model lives with it). */
+  readonly collected: SignupCollected;
 }
 
 /** The marker that the terms step was passed. */
@@ -38,75 +51,77 @@ export interface SignupScreenViewModelDeps {
   signupNotifier: () => Pick<SignupNotifier, 'signup'>;
 }
 
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new UnsetFieldError(`${name} is not set`);
+  return value;
+}
+
 /**
- * The step controller of sign-up: which step is on show and what the steps collected. It lives
- * with the sign-up screen, so leaving it discards everything.
+ * The step controller of sign-up: which step is on show and what the steps collected, all in its
+ * state. It lives with the sign-up screen, so leaving it discards everything.
  */
 export class SignupScreenViewModel extends StateNotifier<SignupScreenState> {
-  authType: AuthType = AuthType.pcc;
-  authData: AuthIdentity | undefined;
-  private termsAgree: AuthTermsAgreeModel | undefined;
-  private idPwd: AuthIdPwdModel | undefined;
-  private userInfo: AuthUserInfoModel | undefined;
-
   constructor(private readonly deps: SignupScreenViewModelDeps) {
-    super({ step: SignupState.welcome, isUnderFourteen: false });
+    super({ step: SignupState.welcome, isUnderFourteen: false, collected: { authType: AuthType.pcc } });
+  }
+
+  get authType(): AuthType {
+    return this.state.collected.authType;
+  }
+
+  get authData(): AuthIdentity | undefined {
+    return this.state.collected.authData;
   }
 
   get authTermsAgreeModel(): AuthTermsAgreeModel {
-    if (this.termsAgree === undefined) throw new UnsetFieldError('_authTermsAgreeModel is not set');
-    return this.termsAgree;
+    return required(this.state.collected.authTermsAgreeModel, '_authTermsAgreeModel');
   }
   setAuthTermsAgreeModel(value: AuthTermsAgreeModel): void {
-    this.termsAgree = value;
+    this.collect({ authTermsAgreeModel: value });
   }
 
   get authIdPwdModel(): AuthIdPwdModel {
-    if (this.idPwd === undefined) throw new UnsetFieldError('_authIdPwdModel is not set');
-    return this.idPwd;
+    return required(this.state.collected.authIdPwdModel, '_authIdPwdModel');
   }
   setAuthIdPwdModel(value: AuthIdPwdModel): void {
-    this.idPwd = value;
+    this.collect({ authIdPwdModel: value });
   }
 
   get authUserInfoModel(): AuthUserInfoModel {
-    if (this.userInfo === undefined) throw new UnsetFieldError('_authUserInfoModel is not set');
-    return this.userInfo;
+    return required(this.state.collected.authUserInfoModel, '_authUserInfoModel');
   }
   setAuthUserInfoModel(value: AuthUserInfoModel): void {
-    this.userInfo = value;
+    this.collect({ authUserInfoModel: value });
   }
 
   moveTerms(): void {
-    this.state = { step: SignupState.terms, isUnderFourteen: false };
+    this.moveTo(SignupState.terms);
   }
 
   moveRealName(): void {
-    this.state = { step: SignupState.realName, isUnderFourteen: false };
+    this.moveTo(SignupState.realName);
   }
 
   moveNext(): void {
     if (this.state.step === LAST_STEP) return;
-    this.state = { step: (this.state.step + 1) as SignupState, isUnderFourteen: false };
+    this.moveTo((this.state.step + 1) as SignupState);
   }
 
   moveBefore(): void {
     if (this.state.step === SignupState.welcome) return;
-    this.state = { step: (this.state.step - 1) as SignupState, isUnderFourteen: false };
+    this.moveTo((this.state.step - 1) as SignupState);
   }
 
   setRealNameAuthData(data: AuthRealNameModel): void {
-    this.authType = AuthType.pcc;
-    this.authData = data;
+    this.collect({ authType: AuthType.pcc, authData: data });
   }
 
   setPinAuthData(data: AuthPinModel): void {
-    this.authType = AuthType.pin;
-    this.authData = data;
+    this.collect({ authType: AuthType.pin, authData: data });
   }
 
   setUnderFourteen(): void {
-    this.state = { step: SignupState.realName, isUnderFourteen: true };
+    this.state = { ...this.state, step: SignupState.realName, isUnderFourteen: true };
   }
 
   /** Hands the collected records to the join request; its progress is followed through `signupProvider`. */
@@ -117,6 +132,14 @@ export class SignupScreenViewModel extends StateNotifier<SignupScreenState> {
     const idPwd = this.authIdPwdModel;
     const userInfo = this.authUserInfoModel;
     return this.deps.signupNotifier().signup(idPwd, this.authData, userInfo);
+  }
+
+  private moveTo(step: SignupState): void {
+    this.state = { ...this.state, step, isUnderFourteen: false };
+  }
+
+  private collect(change: Partial<SignupCollected>): void {
+    this.state = { ...this.state, collected: { ...this.state.collected, ...change } };
   }
 }
 
