@@ -108,6 +108,24 @@ describe('SplashScreenViewModel', () => {
     expect((model.state as ErrorState).message).toBe(UNAVAILABLE_MESSAGE);
   });
 
+  test('an onboarding flag that cannot be read is the error view with its retry, not a splash for ever', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onboarding = jest.fn<Promise<boolean>, []>().mockRejectedValueOnce(new Error('storage unavailable')).mockResolvedValue(true);
+    const model = new SplashScreenViewModel({
+      session: () => new LoadedState(AuthState.active),
+      onboarding,
+      update: () => new LoadedState(UpdateType.none),
+      getNotice: async () => '',
+      waitMs: 0,
+    });
+    await settle();
+    expect(model.state).toBeInstanceOf(ErrorState);
+    await model.init();
+    expect(model.state).toEqual(
+      new LoadedState<SplashScreenState>({ authState: AuthState.active, hasCompletedOnboarding: true, updateType: UpdateType.none, notice: '' }),
+    );
+  });
+
   test('without the app services the decision is an error the screen can show', async () => {
     const model = new SplashScreenViewModel({ failure: new Error('No service of type AuthRepositoryV1 is registered.') });
     await settle();

@@ -1,6 +1,6 @@
 import { ErrorState, LoadedState, LoadingState, whenLoaded, type BaseState } from '@/common/state/BaseState';
+import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
-import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import type { AuthState } from '@/domain/provider/session/AuthState';
 import { hasCompletedOnboardingProvider } from '@/domain/provider/onboarding/HasCompletedOnboardingProvider';
@@ -39,64 +39,69 @@ export async function readServiceNotice(): Promise<string> {
 export const SPLASH_WAIT_MS = 500;
 export const UNAVAILABLE_MESSAGE = '앱을 시작할 수 없습니다. 잠시 후 다시 시도해주세요.';
 
+/** A decision that cannot be made, shown with a text of its own. */
+class UndecidableError extends Error {
+  constructor(message: string, stack?: string) {
+    super(message);
+    this.name = 'UndecidableError';
+    if (stack !== undefined) this.stack = stack;
+  }
+}
+
+/** Never settles: the view model is discarded, or waits for a value whose change replaces it. */
+const decidedElsewhere = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /**
  * Decides what the app may show: it waits for the session, the onboarding flag and the version
  * check. It is created anew whenever one of them changes, so every decision starts from the top.
+ * A decision that fails is the error view (with "재시도"), whatever failed.
  */
-export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenState>> {
+export class SplashScreenViewModel extends BaseStateViewModel<SplashScreenState> {
   /** `inputs` is an error when the app's services could not be reached (start-up failed). */
   constructor(private readonly inputs: SplashScreenViewModelDeps | { failure: unknown }) {
-    super(new LoadingState());
+    super(new LoadingState(), { failures: 'errorState' });
     void this.init();
   }
 
-  async init(): Promise<void> {
-    this.state = new LoadingState();
-    const inputs = this.inputs;
-    if ('failure' in inputs) {
-      this.fail(inputs.failure);
-      return;
-    }
+  init(): Promise<void> {
+    return this.asyncExecute(() => this.decide());
+  }
+
+  private async decide(): Promise<SplashScreenState> {
+    const inputs = this.available();
     await new Promise((resolve) => setTimeout(resolve, inputs.waitMs ?? SPLASH_WAIT_MS));
     markStartup(StartupMark.splashWaitOver);
-    let session: BaseState<AuthState>;
-    let onboarding: Promise<boolean>;
-    let update: BaseState<UpdateType>;
-    try {
-      session = inputs.session();
-      onboarding = inputs.onboarding();
-      update = inputs.update();
-    } catch (failure) {
-      if (failure instanceof DiscardedDecision) return;
-      this.fail(failure);
-      return;
-    }
+    const { session, onboarding, update } = await this.read(inputs, (deps) => ({
+      session: deps.session(),
+      onboarding: deps.onboarding(),
+      update: deps.update(),
+    }));
     const hasCompletedOnboarding = await onboarding;
     // While the version check runs this never completes; the view model made after it does.
     const updateType = await whenLoaded(update);
     console.log(`updateType: ${updateType}`);
     const notice = await this.getNotice(inputs);
-    if (session instanceof LoadedState) {
-      this.state = new LoadedState<SplashScreenState>({
-        authState: session.data,
-        hasCompletedOnboarding,
-        updateType,
-        notice,
-      });
-    } else if (session instanceof ErrorState) {
-      this.state = new ErrorState({ message: session.message, stackTrace: session.stackTrace });
-    } else {
-      this.state = new LoadingState();
-    }
+    if (session instanceof ErrorState) throw new UndecidableError(session.message ?? '', session.stackTrace);
+    // A session still being decided: the view model made when it is decided takes over.
+    if (!(session instanceof LoadedState)) return decidedElsewhere();
+    return { authState: session.data, hasCompletedOnboarding, updateType, notice };
   }
 
   /** Without the app's services (start-up failed) there is nothing to decide; say so instead of crashing. */
-  private fail(failure: unknown): void {
-    this.state = new ErrorState({
-      message: UNAVAILABLE_MESSAGE,
-      error: failure,
-      stackTrace: stackOf(failure) ?? undefined,
-    });
+  private available(): SplashScreenViewModelDeps {
+    const inputs = this.inputs;
+    if ('failure' in inputs) throw new UndecidableError(UNAVAILABLE_MESSAGE, stackOf(inputs.failure) ?? undefined);
+    return inputs;
+  }
+
+  /** Reads the watched values; services that cannot be reached then are the same failure as none at all. */
+  private async read<R>(inputs: SplashScreenViewModelDeps, reading: (deps: SplashScreenViewModelDeps) => R): Promise<R> {
+    try {
+      return reading(inputs);
+    } catch (failure) {
+      if (failure instanceof DiscardedDecision) return decidedElsewhere();
+      throw new UndecidableError(UNAVAILABLE_MESSAGE, stackOf(failure) ?? undefined);
+    }
   }
 
   /** The service notice; a configuration that cannot be read means there is none. */
@@ -109,20 +114,17 @@ export class SplashScreenViewModel extends StateNotifier<BaseState<SplashScreenS
   }
 
   /** The optional update was declined: start the app as if up to date, without a notice. */
-  async skipUpdate(): Promise<void> {
+  skipUpdate(): Promise<void> {
     const inputs = this.inputs;
-    if ('failure' in inputs) return;
-    let session: BaseState<AuthState>;
-    let onboarding: Promise<boolean>;
-    try {
-      session = inputs.session();
-      onboarding = inputs.onboarding();
-    } catch {
-      return;
-    }
-    const authState = await whenLoaded(session);
-    const hasCompletedOnboarding = await onboarding;
-    this.state = new LoadedState<SplashScreenState>({ authState, hasCompletedOnboarding, updateType: UpdateType.none });
+    if ('failure' in inputs) return Promise.resolve();
+    return this.asyncExecute(
+      async () => {
+        const { session, onboarding } = await this.read(inputs, (deps) => ({ session: deps.session(), onboarding: deps.onboarding() }));
+        const authState = await whenLoaded(session);
+        return { authState, hasCompletedOnboarding: await onboarding, updateType: UpdateType.none };
+      },
+      { isSkipLoading: true },
+    );
   }
 }
 
