@@ -7,7 +7,7 @@ import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { AppButton } from './AppButton';
 import type { PressAction } from './pressGuard';
-import { DialogUtils, type DialogContext } from '@/ui/common/dialog/DialogUtils';
+import { DialogUtils, type DialogContext, type TextDialogOptions } from '@/ui/common/dialog/DialogUtils';
 import { resolveNavigator, type SnackBarOptions } from '@/common/services/DialogNavigator';
 import { when, type BaseState, type ErrorState } from '@/common/state/BaseState';
 
@@ -45,27 +45,36 @@ export function showErrorView(state: ErrorState, onRetry?: PressAction): ReactNo
   return <ErrorHandleView message={state.message} onRetry={onRetry} />;
 }
 
-/** The one-button error dialog; resolves when it closes. */
-export async function showErrorDialog(
-  message: string,
-  options: { onPressed?: () => void } = {},
-  context?: DialogContext,
-): Promise<void> {
+export interface OneButtonDialogOptions extends TextDialogOptions {
+  /** The button's label (default "확인"). */
+  buttonText?: string;
+  /** Runs when the button is pressed, before the dialog closes. */
+  onPressed?: () => void;
+}
+
+/** A text dialog with one full-width primary button that closes it; resolves when it closes. */
+export async function showOneButtonDialog(screenName: string, options: OneButtonDialogOptions, context?: DialogContext): Promise<void> {
+  const { buttonText = '확인', onPressed, ...text } = options;
   await DialogUtils.showTextDialog<void>(
     (route) => [
       <AppButton
         key="ok"
-        text="확인"
+        text={buttonText}
         onPressed={() => {
-          options.onPressed?.();
+          onPressed?.();
           route.pop();
         }}
       />,
     ],
-    'base_error_dialog',
-    { contentText: message },
+    screenName,
+    text,
     context,
   );
+}
+
+/** The one-button error dialog; resolves when it closes. */
+export function showErrorDialog(message: string, options: { onPressed?: () => void } = {}, context?: DialogContext): Promise<void> {
+  return showOneButtonDialog('base_error_dialog', { contentText: message, onPressed: options.onPressed }, context);
 }
 
 /** A snack bar with the text at the bottom of the outermost app. */

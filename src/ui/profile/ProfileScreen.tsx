@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
+import { showOneButtonDialog, showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useIsShown, useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { AppColors } from '@/resources/theme/AppColors';
@@ -12,7 +12,6 @@ import { AppTextField } from '@/ui/common/AppTextField';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { useOneAtATime } from '@/ui/common/pressGuard';
 import { AddressFields, EmailAddressFields, FieldSection, PhoneNumberFields } from '@/ui/common/contact/ContactFields';
-import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { ProfileMemberCardView } from './ProfileMemberCardView';
 import {
   birthdayParts,
@@ -124,21 +123,13 @@ export function ProfileScreen() {
   useMessages(profileScreenViewModelProvider, (current) => {
     if (current.kind !== 'loaded' || current.data.passwordError === null) return;
     viewModel.resetState();
-    void DialogUtils.showTextDialog<void>(
-      (route) => [
-        <AppButton
-          key="ok"
-          text="확인"
-          onPressed={() => {
-            route.pop();
-            viewModel.clearPassword();
-            viewModel.resetState();
-          }}
-        />,
-      ],
-      PROFILE_SCREEN_NAME,
-      { title: '비밀번호가 일치하지 않습니다.' },
-    );
+    void showOneButtonDialog(PROFILE_SCREEN_NAME, {
+      title: '비밀번호가 일치하지 않습니다.',
+      onPressed: () => {
+        viewModel.clearPassword();
+        viewModel.resetState();
+      },
+    });
   });
 
   return (

@@ -17,6 +17,7 @@ import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
+import { showOneButtonDialog } from '@/ui/common/screenHelpers';
 import { appDocumentTitle, MyApp } from '@/ui/my_app/MyApp';
 import { goToAppStore } from './appStore';
 import { DeviceInfo } from './DeviceInfo';
@@ -112,20 +113,13 @@ function SplashDecision({ decision, viewModel }: { decision: SplashScreenState; 
 
 function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenState, viewModel: SplashScreenViewModel) {
   if (row === 'notice') {
-    void DialogUtils.showTextDialog(
-      (route) => [
-        <AppButton
-          key="exit"
-          text="종료"
-          onPressed={() => {
-            route.pop();
-            appLifecycle.exitApp();
-          }}
-        />,
-      ],
-      SCREEN_NAME,
-      { title: '공지사항', contentText: decision.notice, barrierDismissible: false },
-    );
+    void showOneButtonDialog(SCREEN_NAME, {
+      title: '공지사항',
+      contentText: decision.notice,
+      barrierDismissible: false,
+      buttonText: '종료',
+      onPressed: () => appLifecycle.exitApp(),
+    });
   } else if (row === 'force') {
     void DialogUtils.showTextDialog(
       () => [<AppButton key="store" text="확인" onPressed={() => goToAppStore()} />],

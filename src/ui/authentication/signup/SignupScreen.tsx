@@ -10,6 +10,7 @@ import { RoutePath } from '@/router/routes';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
+import { showOneButtonDialog } from '@/ui/common/screenHelpers';
 import { useIsShown, useMessages } from '@/ui/common/useMessages';
 
 import { SignupCheckRealNameView } from '@/ui/authentication/signup/real_name/SignupCheckRealNameView';
@@ -84,21 +85,13 @@ export function SignupScreen() {
     signupScreenViewModelProvider,
     (current) => {
       if (!current.isUnderFourteen) return;
-      void DialogUtils.showTextDialog<void>(
-        (route) => [
-          <AppButton
-            key="ok"
-            text="확인"
-            onPressed={() => {
-              router.go(RoutePath.signIn);
-              route.pop();
-            }}
-          />,
-        ],
-        SCREEN_NAME,
-        // The person cannot go on; only "확인" leads out, to the sign-in screen.
-        { title: SignupText.underFourteenTitle, contentText: SignupText.underFourteen, barrierDismissible: false },
-      );
+      // The person cannot go on; only "확인" leads out, to the sign-in screen.
+      void showOneButtonDialog(SCREEN_NAME, {
+        title: SignupText.underFourteenTitle,
+        contentText: SignupText.underFourteen,
+        barrierDismissible: false,
+        onPressed: () => router.go(RoutePath.signIn),
+      });
     },
     { current: true },
   );
