@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import buttonBackground from '@assets/images/img_event_button_background.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import { useMessages } from '@/ui/common/useMessages';
 import { AppColors } from '@/resources/theme/AppColors';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
@@ -32,24 +33,18 @@ export function eventPeriodText(startedAt: string, endedAt: string): string {
 export function EventResultDetailScreen({ id }: { id: string }) {
   const state = useWatch(eventResultDetailScreenViewModelProvider(id));
   const viewModel = useRead(eventResultDetailScreenViewModelProvider(id).notifier);
+  // Shown once per visit, after the frame that shows the result; the id is kept only once the
+  // dialog has closed, so leaving before it opened leaves it for the next visit.
   const lotteryOpened = useRef(false);
-
-  const showLottery = state.kind === 'loaded' && state.data.shouldShowLottery;
-  useEffect(() => {
-    if (!showLottery || lotteryOpened.current) return;
-    lotteryOpened.current = true;
-    // After the frame that shows the result; the id is kept only once the dialog has closed.
-    let opened = false;
-    const timer = setTimeout(() => {
-      opened = true;
+  useMessages(
+    eventResultDetailScreenViewModelProvider(id),
+    (current) => {
+      if (current.kind !== 'loaded' || !current.data.shouldShowLottery || lotteryOpened.current) return;
+      lotteryOpened.current = true;
       void showLotteryDialog().then(() => viewModel.addShownLotteryEventId());
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      // Leaving before the dialog opened leaves it for the next visit.
-      if (!opened) lotteryOpened.current = false;
-    };
-  }, [showLottery, viewModel]);
+    },
+    { current: true },
+  );
 
   const title = state.kind === 'loaded' ? (state.data.isWon ? '당첨된 이벤트' : '참여한 이벤트') : '이벤트 조회중';
   let body: ReactNode;
