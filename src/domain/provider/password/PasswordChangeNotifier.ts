@@ -1,4 +1,4 @@
-import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { errorStateOf, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { registry } from '@/dependency_inject/ServiceRegistry';
@@ -25,8 +25,7 @@ export class PasswordChangeNotifier extends StateNotifier<BaseState<boolean>> {
       });
       this.state = new LoadedState(true);
     } catch (error) {
-      const message = error instanceof ApiException ? error.message ?? '' : String(error);
-      this.state = new ErrorState({ message, stackTrace: error instanceof Error ? error.stack : undefined, error });
+      this.state = errorStateOf(error, error instanceof ApiException ? (error.message ?? '') : String(error));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { errorStateOf, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import type { UserJoinReqDto } from '@/data/v1/dto/auth/UserJoinReqDto';
@@ -57,7 +57,7 @@ export class SignupNotifier extends StateNotifier<BaseState<boolean>> {
     this.state = new LoadingState();
     if (identity === null || identity === undefined) {
       const error = new Error('알 수 없는 오류가 발생했습니다.');
-      this.state = new ErrorState({ message: SIGNUP_MISSING_IDENTITY_MESSAGE, stackTrace: error.stack, error });
+      this.state = errorStateOf(error, SIGNUP_MISSING_IDENTITY_MESSAGE);
       return;
     }
     try {
@@ -66,11 +66,7 @@ export class SignupNotifier extends StateNotifier<BaseState<boolean>> {
       await this.deps.authRepository.signUp(request);
       this.state = new LoadedState(true);
     } catch (error) {
-      if (error instanceof ApiException) {
-        this.state = new ErrorState({ message: error.message ?? '', stackTrace: error.stack, error });
-      } else {
-        this.state = new ErrorState({ message: textOf(error), stackTrace: error instanceof Error ? error.stack : undefined, error });
-      }
+      this.state = errorStateOf(error, error instanceof ApiException ? (error.message ?? '') : textOf(error));
     }
   }
 

@@ -1,6 +1,6 @@
-import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
+import { errorStateOf, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { errorText, stackOf } from '@/platform/errorText';
+import { errorText } from '@/platform/errorText';
 
 // The API layer's exception names itself; screens do not import the network layer to test for it.
 function isApiException(error: unknown): error is Error {
@@ -28,7 +28,7 @@ export class RecoveryRequestNotifier<T> extends StateNotifier<BaseState<T>> {
       const value = await request();
       this.state = new LoadedState(value);
     } catch (error) {
-      this.state = new ErrorState({ message: failureMessage(error), stackTrace: stackOf(error) ?? undefined, error });
+      this.state = errorStateOf(error, failureMessage(error));
     }
   }
 }
