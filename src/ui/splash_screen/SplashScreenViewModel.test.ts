@@ -120,7 +120,8 @@ describe('SplashScreenViewModel', () => {
     });
     await settle();
     expect(model.state).toBeInstanceOf(ErrorState);
-    await model.init();
+    void model.init();
+    await settle();
     expect(model.state).toEqual(
       new LoadedState<SplashScreenState>({ authState: AuthState.active, hasCompletedOnboarding: true, updateType: UpdateType.none, notice: '' }),
     );
