@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { appContainer, type ProviderBase, type ProviderContainer } from './providers';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -25,14 +25,4 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
 /** The provider's value without a subscription (for notifiers and services). */
 export function useRead<T>(provider: ProviderBase<T>): T {
   return useContainer().read(provider);
-}
-
-/** Runs `listener` on every change of the provider while the component is mounted. */
-export function useListen<T>(provider: ProviderBase<T>, listener: (value: T) => void): void {
-  const container = useContainer();
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => container.listen(provider, (value) => latest.current(value)), [container, provider]);
 }
