@@ -1,8 +1,7 @@
-import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { RealNameView } from '@/ui/authentication/common/RealNameView';
 import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
-import { requestMessages, useMessages } from '@/ui/common/useMessages';
+import { useRecoveryStep } from '@/ui/authentication/common/useRecoveryStep';
 import { activationProvider } from './ActivationNotifier';
 import { ActivationIdInputView } from './ActivationIdInputView';
 import { ACTIVATION_STEPS, ActivationState, activationScreenViewModelProvider } from './ActivationScreenViewModel';
@@ -11,17 +10,9 @@ export const ACTIVATION_TITLE = '계정 활성화';
 
 /** Activation of a dormant account: its ID, a real-name verification, done. */
 export function ActivationScreen() {
-  const { step } = useWatch(activationScreenViewModelProvider);
-  const viewModel = useRead(activationScreenViewModelProvider.notifier);
-
-  useMessages(
-    activationProvider,
-    requestMessages({
-      loaded: (done) => {
-        if (done && viewModel.state.step === ActivationState.realName) viewModel.moveNext();
-      },
-    }),
-  );
+  const { step, viewModel } = useRecoveryStep(activationScreenViewModelProvider, activationProvider, (done, screen) => {
+    if (done && screen.state.step === ActivationState.realName) screen.moveNext();
+  });
 
   const content = () => {
     switch (step) {
@@ -50,11 +41,7 @@ export function ActivationScreen() {
   };
 
   return (
-    <RecoveryStepScaffold
-      title={ACTIVATION_TITLE}
-      steps={ACTIVATION_STEPS}
-      step={step}
-    >
+    <RecoveryStepScaffold title={ACTIVATION_TITLE} steps={ACTIVATION_STEPS} step={step}>
       {content()}
     </RecoveryStepScaffold>
   );

@@ -1,9 +1,8 @@
-import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { RealNameView } from '@/ui/authentication/common/RealNameView';
 import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
-import { requestMessages, useMessages } from '@/ui/common/useMessages';
+import { useRecoveryStep } from '@/ui/authentication/common/useRecoveryStep';
 import { idFindProvider } from './IdFindNotifier';
 import { ID_FIND_STEPS, IdFindState, idFindScreenViewmodelProvider } from './IdFindScreenViewmodel';
 
@@ -12,22 +11,14 @@ export const ID_NOT_FOUND_TEXT = '아이디를 찾을 수 없습니다.';
 
 /** Find ID: a real-name verification, then the IDs registered to the verified person. */
 export function IdFindScreen() {
-  const { step } = useWatch(idFindScreenViewmodelProvider);
-  const viewModel = useRead(idFindScreenViewmodelProvider.notifier);
-
-  useMessages(
-    idFindProvider,
-    requestMessages({
-      loaded: (ids) => {
-        if (ids !== null && ids.length > 0) {
-          viewModel.setLoginIdList(ids);
-          viewModel.moveNext();
-        } else {
-          void showErrorDialog(ID_NOT_FOUND_TEXT);
-        }
-      },
-    }),
-  );
+  const { step, viewModel } = useRecoveryStep(idFindScreenViewmodelProvider, idFindProvider, (ids, screen) => {
+    if (ids !== null && ids.length > 0) {
+      screen.setLoginIdList(ids);
+      screen.moveNext();
+    } else {
+      void showErrorDialog(ID_NOT_FOUND_TEXT);
+    }
+  });
 
   const onVerified = (di: string | undefined) => {
     if (di === undefined || di === '') return undefined;
@@ -36,11 +27,7 @@ export function IdFindScreen() {
   };
 
   return (
-    <RecoveryStepScaffold
-      title={ID_FIND_TITLE}
-      steps={ID_FIND_STEPS}
-      step={step}
-    >
+    <RecoveryStepScaffold title={ID_FIND_TITLE} steps={ID_FIND_STEPS} step={step}>
       {step === IdFindState.realName ? (
         <RealNameView title={ID_FIND_TITLE} onVerified={onVerified} />
       ) : (

@@ -1,8 +1,7 @@
-import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { RealNameView } from '@/ui/authentication/common/RealNameView';
 import { RecoveryStepScaffold } from '@/ui/authentication/common/RecoveryStepScaffold';
-import { requestMessages, useMessages } from '@/ui/common/useMessages';
+import { useRecoveryStep } from '@/ui/authentication/common/useRecoveryStep';
 import { IdPasswordInputView } from './IdPasswordInputView';
 import { PASSWORD_FIND_STEPS, PasswordFindState, passwordFindScreenViewModelProvider } from './PasswordFindScreenViewModel';
 import { passwordResetProvider } from './PasswordResetNotifier';
@@ -11,17 +10,9 @@ export const PASSWORD_FIND_TITLE = '비밀번호 찾기';
 
 /** Password reset: a real-name verification, the ID and a new password, done. */
 export function PasswordFindScreen() {
-  const { step } = useWatch(passwordFindScreenViewModelProvider);
-  const viewModel = useRead(passwordFindScreenViewModelProvider.notifier);
-
-  useMessages(
-    passwordResetProvider,
-    requestMessages({
-      loaded: (done) => {
-        if (done && viewModel.state.step === PasswordFindState.changeIdPassword) viewModel.moveNext();
-      },
-    }),
-  );
+  const { step, viewModel } = useRecoveryStep(passwordFindScreenViewModelProvider, passwordResetProvider, (done, screen) => {
+    if (done && screen.state.step === PasswordFindState.changeIdPassword) screen.moveNext();
+  });
 
   const onVerified = (di: string | undefined) => {
     if (di === undefined || di === '') return;
@@ -49,11 +40,7 @@ export function PasswordFindScreen() {
   };
 
   return (
-    <RecoveryStepScaffold
-      title={PASSWORD_FIND_TITLE}
-      steps={PASSWORD_FIND_STEPS}
-      step={step}
-    >
+    <RecoveryStepScaffold title={PASSWORD_FIND_TITLE} steps={PASSWORD_FIND_STEPS} step={step}>
       {content()}
     </RecoveryStepScaffold>
   );
