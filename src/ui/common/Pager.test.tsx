@@ -91,6 +91,8 @@ describe('Pager', () => {
     const changes: number[] = [];
     renderWithApp(<Owner onChange={(page) => changes.push(page)} />);
     const pager = screen.getByTestId('pager');
+    // The first frame is drawn.
+    act(() => jest.advanceTimersByTime(20));
     fireEvent.press(screen.getByText('last'));
     // Frames of the turn pass page 1: the owner already holds page 2.
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } });
@@ -128,5 +130,15 @@ describe('Pager', () => {
     expect(existing()).toEqual([0, 1]);
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } });
     expect(existing()).toEqual([1]);
+  });
+
+  test('a page set while the pager opens is shown at once, not turned to', () => {
+    const changes: number[] = [];
+    renderWithApp(<Owner onChange={(page) => changes.push(page)} />);
+    fireEvent.press(screen.getByText('last'));
+    expect(screen.getByText('page 2')).toBeOnTheScreen();
+    // No turn under way: a swipe reports at once.
+    fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } });
+    expect(changes).toEqual([1]);
   });
 });

@@ -166,7 +166,18 @@ export function Pager({
   const current = useRef(page);
   const stopAnimation = useRef<(() => void) | null>(null);
 
-  useEffect(() => () => stopAnimation.current?.(), []);
+  // Until its first frame is drawn the pager shows nothing to turn from: a page its owner sets
+  // while it opens (a carousel that starts again at its first page) is shown at once.
+  const drawn = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      drawn.current = true;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stopAnimation.current?.();
+    };
+  }, []);
 
   const showInView = (first: number, last: number) =>
     setInView((shown) => (shown[0] === first && shown[1] === last ? shown : [first, last]));
@@ -194,7 +205,8 @@ export function Pager({
   useEffect(() => {
     if (page === current.current) return;
     current.current = page;
-    turnTo(page);
+    if (drawn.current) turnTo(page);
+    else jumpTo(page, pageWidth);
     // Only a new page from the owner turns the pager; the rest is read when it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
