@@ -2,6 +2,10 @@ import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { RouteNavigatorObserver } from './RouteNavigatorObserver';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('RouteNavigatorObserver', () => {
   test.each([
     ['a page with path and query parameters', { name: '/coupon/:id', arguments: { id: '7', from: 'list' } }, 1, 0],
@@ -14,7 +18,7 @@ describe('RouteNavigatorObserver', () => {
     setAnalyticsImplementation(analytics);
     setCrashlyticsImplementation(crashlytics);
     new RouteNavigatorObserver().didChangeTop(page);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     const screenViews = analytics.recorded().filter((record) => record.type === 'screen_view');
     expect(screenViews).toHaveLength(views);
     expect(crashlytics.recorded()).toHaveLength(crashes);

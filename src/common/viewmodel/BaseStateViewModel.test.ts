@@ -4,6 +4,10 @@ import { apiErrorDialogKey, type ApiErrorDialog } from '@/common/services/ApiErr
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { BaseStateViewModel, UNKNOWN_FAILURE_MESSAGE, type BaseStateViewModelOptions } from './BaseStateViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 let crash: LocalCrashlytics;
 let dialog: jest.Mock<Promise<void>, [ApiException]>;
 
@@ -19,7 +23,7 @@ beforeEach(() => {
   dialog = jest.fn<Promise<void>, [ApiException]>(async () => undefined);
 });
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTurn = () => jest.advanceTimersByTimeAsync(0);
 
 const apiError = new ApiException('이미 응모한 이벤트 입니다.', null, { errorCode: 'EVENT_001', status: 400 });
 const apiErrorWithoutMessage = new ApiException('', null, { status: 500 });

@@ -9,6 +9,10 @@ import { PageableModel } from '@/data/models/PageableModel';
 import { FAQScreen } from './FAQScreen';
 import { FAQScreenViewModel, faqScreenViewModelProvider } from './FAQScreenViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
 const BY_CATEGORY: Record<string, FAQModel[]> = {
@@ -34,7 +38,7 @@ function renderFaq() {
   return { requests };
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const question = (name: string) => screen.getByRole('button', { name });
 
 describe('FAQScreen', () => {

@@ -5,9 +5,13 @@ import type { NotificationRepository } from '@/domain/v1/repositories/notificati
 
 import { NotificationScreenViewModel } from './NotificationScreenViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('@/platform/crashlytics', () => ({ crashlytics: { recordError: jest.fn(async () => undefined) }, reportNonFatal: jest.fn() }));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => jest.advanceTimersByTimeAsync(0);
 
 /** The backend's list (sent times fixed) and the phone's stored confirmed date. */
 class FakeNotifications implements NotificationRepository {

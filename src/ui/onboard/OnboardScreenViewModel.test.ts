@@ -9,6 +9,10 @@ import {
   onboardingViewModelProvider,
 } from './OnboardScreenViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test.each([
   [0, '다음'],
   [1, '다음'],
@@ -50,7 +54,7 @@ describe('OnboardScreenViewModel', () => {
     const stop = container.listen(onboardingViewModelProvider, () => undefined);
     container.read(onboardingViewModelProvider.notifier).setIndex(2);
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(container.read(onboardingViewModelProvider)).toBe(0);
     container.dispose();
   });

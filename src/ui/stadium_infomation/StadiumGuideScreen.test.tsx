@@ -17,6 +17,10 @@ import {
 } from './stadiumFacts';
 import { stadiumIntroduceViewModelProvider } from './StadiumIntroduceViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // The route table also holds the web-view page, whose native module jest has not got.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -48,9 +52,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 async function openGuide(location: string) {
   view = renderWithApp(page(location));
   // The route selects the tab right after its build.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 describe('StadiumGuideScreen', () => {
@@ -73,9 +75,7 @@ describe('StadiumGuideScreen', () => {
     await openGuide('/stadium/parking');
     expect(tab('주차안내')).toBeSelected();
     view.rerenderWithApp(page('/stadium/meal'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(tab('식음료')).toBeSelected();
     expect(screen.getByRole('image', { name: MEAL_MAP_DESCRIPTION })).toBeOnTheScreen();
   });

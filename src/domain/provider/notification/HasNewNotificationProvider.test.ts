@@ -4,6 +4,10 @@ import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crash
 import type { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { HasNewNotificationProvider } from './HasNewNotificationProvider';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // 2025-06-15 12:00 local time.
 const NOW = new Date(2025, 5, 15, 12, 0, 0);
 const fixedClock = () => new Date(NOW);
@@ -50,7 +54,7 @@ class FakeNotifications implements NotificationRepository {
 
 async function created(repository: FakeNotifications): Promise<HasNewNotificationProvider> {
   const provider = new HasNewNotificationProvider({ notificationRepository: repository, now: fixedClock });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await jest.advanceTimersByTimeAsync(0);
   return provider;
 }
 
@@ -82,12 +86,12 @@ describe('HasNewNotificationProvider', () => {
     const repository = new FakeNotifications();
     repository.hold();
     const provider = new HasNewNotificationProvider({ notificationRepository: repository, now: fixedClock });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(provider.isLoading).toBe(true);
     await provider.getNotifications();
     expect(repository.calls).toHaveLength(1);
     repository.open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(provider.isLoading).toBe(false);
   });
 

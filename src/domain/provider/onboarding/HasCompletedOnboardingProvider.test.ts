@@ -3,6 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { HasCompletedOnboardingProvider } from './HasCompletedOnboardingProvider';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('HasCompletedOnboardingProvider', () => {
   beforeEach(() => AsyncStorage.clear());
 
@@ -24,7 +28,7 @@ describe('HasCompletedOnboardingProvider', () => {
     expect(seen).toHaveLength(1);
     await expect(seen[0]).resolves.toBe(true);
     await done;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(await AsyncStorage.getItem('completedOnboarding')).toBe('true');
     await expect(new HasCompletedOnboardingProvider({ preferences: new SharedPreferencesHelper(AsyncStorage) }).state).resolves.toBe(true);
   });

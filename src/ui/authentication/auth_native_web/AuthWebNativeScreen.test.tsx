@@ -11,6 +11,10 @@ import { AuthWebNativeScreen } from './AuthWebNativeScreen';
 import { AuthWebNativeScreenViewModel, authWebNativeScreenViewModelProvider } from './AuthWebNativeScreenViewModel';
 import { PCC_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const URL = 'http://127.0.0.1:4010/bizsiren?authType=PCC';
@@ -29,13 +33,13 @@ function setUp(failStart = false) {
   ], router: router as unknown as Router });
   const report = async (text: string) => {
     await act(async () => handler?.({ method: 'onAuthResult', argument: text }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
   };
   return { router, report, channel };
 }
 
 async function settle() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 beforeEach(() => {

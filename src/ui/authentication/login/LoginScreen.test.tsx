@@ -6,6 +6,10 @@ import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics
 import { LoginScreen } from './LoginScreen';
 import { LoginScreenViewModel, loginScreenViewModelProvider, type SessionSignIn } from './LoginScreenViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type Outcome = Awaited<ReturnType<SessionSignIn['login']>>;
 
 async function renderLogin(outcome: Outcome = { authState: AuthState.active, exception: null }) {
@@ -50,9 +54,7 @@ async function tap(name: string, role: 'button' | 'checkbox' = 'button') {
 
 // Lets work scheduled for after the current frame run, and what it changes render.
 async function nextFrame() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 beforeEach(() => {

@@ -11,6 +11,10 @@ import {
   type SessionSignIn,
 } from './LoginScreenViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type Outcome = Awaited<ReturnType<SessionSignIn['login']>>;
 
 /** A session manager that answers every sign-in with the given outcome and records what it was asked. */
@@ -31,7 +35,7 @@ class FakeSession implements SessionSignIn {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** A view model whose first state (after the onboarding flag) is already assigned unless told otherwise. */
 async function setUp(session = new FakeSession(), onboardingFlag: () => Promise<boolean> = () => Promise.resolve(true)) {
@@ -183,7 +187,7 @@ describe('state', () => {
 
   test('an unreadable onboarding flag still gives the first state', async () => {
     const { states } = await setUp(undefined, () => Promise.reject(new Error('no preferences')));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(states).toEqual([noMessage(true)]);
   });
 

@@ -11,6 +11,10 @@ import { SignupScreen } from './SignupScreen';
 import { SignupScreenViewModel, signupScreenViewModelProvider, SignupState } from './SignupScreenViewModel';
 import { SignupTermsViewModel, signupTermsViewModelProvider } from '@/ui/authentication/signup/terms/SignupTermsViewModel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function setUp() {
@@ -28,7 +32,7 @@ async function tap(name: string | RegExp, role: 'button' | 'checkbox' = 'button'
   await act(async () => {
     fireEvent.press(screen.getByRole(role, { name }));
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 beforeEach(() => {
@@ -73,7 +77,7 @@ test('the exit dialog: "취소" stays on the step, "확인" closes sign-up', asy
 test('under fourteen: the age dialog, whose "확인" leads to sign-in', async () => {
   const { controller, router } = setUp();
   await act(async () => controller.setUnderFourteen());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('만 14세 미만 어린이는 가입이 되지 않습니다.')).toBeTruthy();
   await tap('확인');
   expect(router.go).toHaveBeenCalledWith('/sign_in');

@@ -13,6 +13,10 @@ import { SignupScreenViewModel, signupScreenViewModelProvider } from '@/ui/authe
 import { SignupUserInfoView } from './SignupUserInfoView';
 import { SignupUserInfoViewmodel, signupUserInfoViewModelProvider } from './SignupUserInfoViewmodel';
 
+// The code under test acts a turn later; on fake timers the test lets that turn pass itself.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function newNotifier() {
@@ -44,7 +48,7 @@ function setUp(identity: 'pcc' | 'pin' | null, userInfo = new SignupUserInfoView
 const field = (name: string) => screen.getByLabelText(name);
 
 async function frame() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 beforeEach(() => {
