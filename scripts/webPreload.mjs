@@ -18,11 +18,31 @@ export function preloadLinks(outDir, html) {
   ];
 }
 
-/** Writes the hints at the end of the page's head (after its policy, which they keep to), once; returns them. */
+/** The meta element naming the scripts the app runs itself, later (`src/platform/later_scripts`). */
+export const LATER_SCRIPTS_META = 'app-later-scripts';
+
+/**
+ * The bundler puts the modules that two or more lazily loaded chunks share into one chunk of its
+ * own and makes the page run it at start, although nothing of the start needs it (everything the
+ * start needs is in the entry chunk). Here it leaves the page's start scripts and is named in a
+ * meta element instead; the app runs it before it loads the first of those chunks.
+ */
+export function deferSharedChunk(html) {
+  const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[A-Za-z0-9]+\.js)" defer><\/script>/;
+  const match = html.match(shared);
+  if (!match) return html;
+  const meta = `<meta name="${LATER_SCRIPTS_META}" content="${match[1]}" />`;
+  return html.replace(match[0], '').replace(/<\/head>/i, `  ${meta}\n  </head>`);
+}
+
+/**
+ * Takes the shared chunk out of the start scripts, then writes the hints at the end of the page's
+ * head (after its policy, which they keep to), once; returns the hints.
+ */
 export function applyPreloads(outDir) {
   const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
+  const html = deferSharedChunk(fs.readFileSync(file, 'utf8'));
   const links = preloadLinks(outDir, html).filter((link) => !html.includes(link));
-  if (links.length > 0) fs.writeFileSync(file, html.replace(/<\/head>/i, `  ${links.join('\n    ')}\n  </head>`));
+  fs.writeFileSync(file, links.length > 0 ? html.replace(/<\/head>/i, `  ${links.join('\n    ')}\n  </head>`) : html);
   return links;
 }

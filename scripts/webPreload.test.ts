@@ -48,3 +48,31 @@ test('the entry script and the web fonts\' style sheet are preloaded from the he
   expect(html).not.toContain('Other.ttf');
   expect(apply()).toBe(html);
 });
+
+describe('the shared chunk of later screens', () => {
+  const common = '/_expo/static/js/web/__common-c9287.js';
+  const page =
+    '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"></head><body>' +
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>' +
+    `<script src="${common}" defer></script>` +
+    '<script src="/_expo/static/js/web/index-96bf.js" defer></script></body></html>';
+
+  test('leaves the start scripts, is not preloaded, and is named for the app to run later, once', () => {
+    fs.rmSync(path.join(dir, 'fonts'), { recursive: true, force: true });
+    put('index.html', page);
+    const html = apply();
+    expect(html.match(/<script [^>]*>/g)).toEqual([
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer>',
+      '<script src="/_expo/static/js/web/index-96bf.js" defer>',
+    ]);
+    expect(html).not.toContain(`<link rel="preload" href="${common}"`);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head.match(/<meta name="app-later-scripts"[^>]*>/g)).toEqual([`<meta name="app-later-scripts" content="${common}" />`]);
+    expect(apply()).toBe(html);
+  });
+
+  test('a page without one is left as it is', () => {
+    put('index.html', page.replace(`<script src="${common}" defer></script>`, ''));
+    expect(apply()).not.toContain('app-later-scripts');
+  });
+});

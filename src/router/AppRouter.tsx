@@ -12,11 +12,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
-import { createToken, registry } from '@/dependency_inject/ServiceRegistry';
 import type { AuthState } from '@/domain/provider/session/AuthState';
 import type { GuardInputs } from './guard';
 import { resolveEntryLocation, resolveLocation, type ResolvedLocation } from './resolveLocation';
 import { RouteNavigatorObserver } from './RouteNavigatorObserver';
+import { setRouterOnScreen } from './routerRegistry';
 import { RoutePath, type MatchedLocation } from './routes';
 
 /** What a page of the stack carries; the location is what the address bar shows. */
@@ -162,32 +162,7 @@ export class Router {
   }
 }
 
-export const RouterKey = createToken<Router>('Router');
-
-let routerOnScreen: Router | null = null;
-
-/**
- * The app's routers. Code outside React (deep links, push dialogs, the session exit) navigates on
- * `onScreen()`, the router of the routed app on screen now; `getRouter` is the first one ever built.
- */
-export const AppRouter = {
-  /** Keeps the first router ever registered; later ones are not registered. */
-  registerRouter(router: Router): void {
-    if (!registry.isRegistered(RouterKey)) registry.registerSingleton(RouterKey, router);
-  },
-  getRouter(): Router | undefined {
-    return registry.isRegistered(RouterKey) ? registry.get(RouterKey) : undefined;
-  },
-  /** The router of the routed app on screen now (the one navigation acts on); null between apps. */
-  onScreen(): Router | null {
-    return routerOnScreen;
-  },
-};
-
-function setRouterOnScreen(router: Router | null, leaving?: Router): void {
-  if (router === null && routerOnScreen !== leaving) return;
-  routerOnScreen = router;
-}
+export { AppRouter, RouterKey } from './routerRegistry';
 
 export function getRouter(authState: AuthState | null, completedOnboarding: boolean, observer = new RouteNavigatorObserver()): Router {
   return new Router({ authState, completedOnboarding }, observer);

@@ -1,5 +1,5 @@
 import type { SessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
-import { AppRouter } from './AppRouter';
+import { AppRouter } from './routerRegistry';
 import { RoutePath } from './routes';
 
 /**

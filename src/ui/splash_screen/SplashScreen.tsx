@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadedState, type BaseState, type ErrorState } from '@/common/state/BaseState';
 import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
 import type { ProviderBase, ProviderContainer } from '@/common/viewmodel/providers';
@@ -8,20 +8,21 @@ import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/
 import { reportNonFatal } from '@/platform/crashlytics';
 import { appLifecycle } from '@/platform/lifecycle';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
-import { AppRouter, getRouter, RouterView } from '@/router/AppRouter';
-import { RouteNavigatorObserver } from '@/router/RouteNavigatorObserver';
-import { routeScreens } from '@/router/routeTable';
-import { matchLocation } from '@/router/routes';
 import { firebaseMessagingInit } from '@/utils/deeplink_utils/handleDeeplink';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { showOneButtonDialog } from '@/ui/common/screenHelpers';
-import { appDocumentTitle, MyApp } from '@/ui/my_app/MyApp';
 import { goToAppStore } from './appStore';
 import { DeviceInfo } from './DeviceInfo';
-import { splashScreenViewModelProvider, type SplashScreenState, type SplashScreenViewModel } from './SplashScreenViewModel';
+import { loadRoutedApp, useRoutedAppCode } from './routedAppCode';
+import {
+  splashScreenViewModelProvider,
+  UNAVAILABLE_MESSAGE,
+  type SplashScreenState,
+  type SplashScreenViewModel,
+} from './SplashScreenViewModel';
 import { SplashView } from './SplashView';
 
 const SCREEN_NAME = '/splash';
@@ -35,6 +36,9 @@ export function SplashScreen() {
   useEffect(() => {
     markStartup(StartupMark.splashMounted);
     let mounted = true;
+    // The routed app's code arrives during the wait; the decision builds the app from it. A failed
+    // load is shown (with a retry) only if it is still missing when the decision needs it.
+    loadRoutedApp().catch(() => undefined);
     // The session check and the version check start now, beside the push set-up; the decision
     // reads them only after its wait, by when they have usually settled.
     void settledOnce(container, authManagerProvider);
@@ -108,7 +112,7 @@ function SplashDecision({ decision, viewModel }: { decision: SplashScreenState; 
     return () => clearTimeout(timer);
   }, [row, decision, viewModel]);
 
-  return row === 'app' ? <RoutedApp decision={decision} /> : <SplashView />;
+  return row === 'app' ? <RoutedAppWhenLoaded decision={decision} /> : <SplashView />;
 }
 
 function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenState, viewModel: SplashScreenViewModel) {
@@ -154,20 +158,14 @@ function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenStat
   }
 }
 
-/** A new router, and a new routed app around it, for every decision. */
-function RoutedApp({ decision }: { decision: SplashScreenState }) {
-  const router = useMemo(
-    () => getRouter(decision.authState, decision.hasCompletedOnboarding, new RouteNavigatorObserver()),
-    [decision],
-  );
-  useEffect(() => AppRouter.registerRouter(router), [router]);
-  return (
-    <MyApp
-      key={router.id}
-      showUpdateSnackBar={decision.updateType === UpdateType.latest}
-      onUpdateSnackBarAction={() => goToAppStore()}
-    >
-      <RouterView router={router} screens={routeScreens} matchOf={matchLocation} documentTitle={appDocumentTitle} />
-    </MyApp>
-  );
+/**
+ * The routed app, built only when its code is there: the wait is over and the decision made, but
+ * on a slow connection the code can still be on its way, and then the splash stays up. Every
+ * screen of the routed app is mounted at once, from loaded code.
+ */
+function RoutedAppWhenLoaded({ decision }: { decision: SplashScreenState }) {
+  const code = useRoutedAppCode();
+  if (code.kind === 'ready') return <code.RoutedApp decision={decision} />;
+  if (code.kind === 'failed') return <ErrorHandleView message={UNAVAILABLE_MESSAGE} onRetry={code.retry} />;
+  return <SplashView />;
 }
