@@ -10,6 +10,8 @@ const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
 const WEB_ONLY = [
   '^src/ui/event/html/sanitizeContentHtml\\.ts$',
   '^src/platform/error_hooks/webHooks\\.ts$',
+  // the page's later scripts, which phones do not have.
+  '^src/platform/later_scripts/pageScripts\\.ts$',
   // the Firebase JavaScript SDK's chunk and its adapters.
   '^src/platform/firebase/webServices\\.ts$',
   '^src/platform/(analytics|remote_config)/WebFirebase[A-Za-z]+\\.ts$',

@@ -1,4 +1,4 @@
-import { laterScriptPaths, loadLaterScripts, resetLaterScripts } from './index';
+import { laterScriptPaths, loadLaterScripts, resetLaterScripts } from './pageScripts';
 
 /** A page whose meta element holds `content` (or none when undefined). */
 function page(content: string | undefined): Document {

@@ -1,0 +1,46 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { renderWithApp } from '@/ui/testing/renderWithApp';
+import { useRoutedAppCode } from './routedAppCode';
+
+const mockLoadLaterScripts = jest.fn<Promise<void>, []>();
+jest.mock('@/platform/later_scripts', () => ({ loadLaterScripts: () => mockLoadLaterScripts() }));
+jest.mock('./RoutedApp', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { RoutedApp: () => <MockText>routed app</MockText> };
+});
+jest.mock('@/platform/crashlytics', () => ({ reportNonFatal: jest.fn() }));
+
+function Probe() {
+  const code = useRoutedAppCode();
+  if (code.kind === 'ready') return <code.RoutedApp decision={{ authState: 'none', hasCompletedOnboarding: true, updateType: 0 } as never} />;
+  if (code.kind === 'failed') {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => code.retry()}>
+        <Text>retry</Text>
+      </Pressable>
+    );
+  }
+  return <Text>waiting</Text>;
+}
+
+test('the routed app is built only from loaded code; a failed load offers a retry that fetches again', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  mockLoadLaterScripts.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+  renderWithApp(<Probe />);
+  expect(screen.getByText('waiting')).toBeTruthy();
+
+  fail(new Error('offline'));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'retry' })).toBeTruthy());
+  expect(screen.queryByText('routed app')).toBeNull();
+
+  mockLoadLaterScripts.mockResolvedValueOnce(undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+  await waitFor(() => expect(screen.getByText('routed app')).toBeTruthy());
+  expect(mockLoadLaterScripts).toHaveBeenCalledTimes(2);
+
+  // Loaded once for the process: a later splash builds the routed app in its first frame.
+  renderWithApp(<Probe />);
+  expect(screen.getByText('routed app')).toBeTruthy();
+  expect(mockLoadLaterScripts).toHaveBeenCalledTimes(2);
+});
