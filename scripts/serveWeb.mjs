@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +31,34 @@ export function framingHeaders(urlPath) {
     : { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 }
 
+// Text files are sent gzipped to a browser that accepts it, as a production host sends them (the
+// start-up figures depend on the bytes on the wire). Compressed once per file version.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.ico']);
+const compressed = new Map();
+
+function gzipped(file) {
+  const stat = fs.statSync(file);
+  const key = `${file}:${stat.mtimeMs}:${stat.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/** Whether the request's Accept-Encoding takes gzip (named, or `*`, with a weight above zero). */
+export function acceptsGzip(header) {
+  return String(header ?? '')
+    .split(',')
+    .map((entry) => entry.trim().split(';'))
+    .some(([name, ...params]) => {
+      if (!['gzip', '*'].includes(name.trim().toLowerCase())) return false;
+      const weight = params.map((param) => /^\s*q\s*=\s*([\d.]+)\s*$/i.exec(param)?.[1]).find((q) => q !== undefined);
+      return weight === undefined || Number(weight) > 0;
+    });
+}
+
 export function serveWeb(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -46,13 +75,18 @@ export function serveWeb(root, port, host = '127.0.0.1') {
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
     const html = file.endsWith('.html');
+    const compress = COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(req.headers['accept-encoding']);
+    const body = compress ? gzipped(file) : undefined;
     res.writeHead(200, {
       ...(html ? framingHeaders(file === path.join(base, 'index.html') ? '/' : urlPath) : {}),
       'X-Content-Type-Options': 'nosniff',
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      ...(COMPRESSIBLE.has(path.extname(file)) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(body ? { 'Content-Encoding': 'gzip', 'Content-Length': body.length } : {}),
     });
-    fs.createReadStream(file).pipe(res);
+    if (body) res.end(req.method === 'HEAD' ? undefined : body);
+    else fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

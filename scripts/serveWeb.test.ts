@@ -52,3 +52,42 @@ describe('the preview server of the web export', () => {
     expect((await fetch(`${base}/app.js`)).status).toBe(200);
   });
 });
+
+describe('compression', () => {
+  const get = async (encoding: string | undefined) => {
+    const http = await import('node:http');
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${base}/app.js`, { headers: encoding === undefined ? {} : { 'Accept-Encoding': encoding } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject);
+    });
+  };
+
+  test('a script is sent gzipped to a browser that takes it, whole to one that does not', async () => {
+    const zlib = await import('node:zlib');
+    const zipped = await get('gzip, deflate');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1);');
+    const plain = await get(undefined);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1);');
+  });
+
+  test.each([
+    ['deflate, gzip;q=0.8', 'gzip'],
+    ['*', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['gzip; q=0.0', undefined],
+    ['identity', undefined],
+    ['xgzip', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %p: sent as %p', async (header, encoding) => {
+    expect((await get(header)).headers['content-encoding']).toBe(encoding);
+  });
+});
