@@ -12,7 +12,7 @@
  * run of each in turn, so that the two sets of figures share the machine's load.
  */
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -32,6 +32,8 @@ const LOGIN_ID = 'goldfan01';
 const PASSWORD = 'corvel123!';
 /** The splash decision's wait, part of the design; everything above it is start-up cost. */
 const SPLASH_FLOOR_MS = 500;
+/** Lighthouse runs per build (mobile, simulated throttling, first visit); the median by performance score is kept. */
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 /** The phases the app marks (src/platform/perf_marks), in the order they happen. */
 const PHASES = [
@@ -39,6 +41,7 @@ const PHASES = [
   ['start-up sequence done', 'startup:sequence-done'],
   ['fonts ready', 'startup:fonts-ready'],
   ['splash mounted', 'startup:splash-mounted'],
+  ['routed app code loaded', 'startup:routed-app-loaded'],
   ['500 ms wait over', 'startup:splash-wait-over'],
   ['first screen interactive', 'startup:first-screen-interactive'],
 ] as const;
@@ -71,6 +74,8 @@ interface RunFigures {
   /** (c) only: what happened after the tap, ms after it (backend requests, and the marks set then). */
   afterTap?: { what: string; start: number; end: number }[];
   js: Transfer;
+  /** The script files fetched before the first screen took input, by their chunk name. */
+  jsChunks: string[];
   fonts: Transfer;
   images: Transfer;
   backendRequests: string[];
@@ -169,6 +174,7 @@ async function pageFigures(page: Page, build: Build): Promise<Omit<RunFigures, '
   for (const mark of timeline.marks) marks[mark.name] ??= mark.at;
   const until = marks[INTERACTIVE_MARK] ?? Number.POSITIVE_INFINITY;
   const js: Transfer = { files: 0, bytes: 0, gzip: 0 };
+  const jsChunks: string[] = [];
   const fonts: Transfer = { files: 0, bytes: 0 };
   const images: Transfer = { files: 0, bytes: 0 };
   let firstBackendRequest: number | undefined;
@@ -182,6 +188,7 @@ async function pageFigures(page: Page, build: Build): Promise<Omit<RunFigures, '
     const pathname = new URL(resource.url).pathname;
     if (/\.m?js$/.test(pathname)) {
       js.files++;
+      jsChunks.push(chunkName(path.basename(pathname)));
       js.bytes += resource.bytes;
       js.gzip = (js.gzip ?? 0) + gzipSizeOf(build, resource.url);
     } else if (/\.(woff2?|ttf|otf)$/.test(pathname)) {
@@ -192,7 +199,7 @@ async function pageFigures(page: Page, build: Build): Promise<Omit<RunFigures, '
       images.bytes += resource.bytes;
     }
   }
-  return { marks, firstBackendRequest, firstScriptFetched, js, fonts, images };
+  return { marks, firstBackendRequest, firstScriptFetched, js, jsChunks, fonts, images };
 }
 
 async function runSignIn(browser: Browser, build: Build): Promise<RunFigures> {
@@ -286,17 +293,33 @@ function repeated(requests: string[]): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([request, count]) => `${request} ×${count}`);
 }
 
-function bundleOnDisk(build: Build): { files: number; raw: number; gzip: number } {
+/** A script file's chunk name: its name without the content hash ("index-96bf….js" → "index"). */
+function chunkName(file: string): string {
+  return file.replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
+}
+
+interface BundleOnDisk {
+  files: number;
+  raw: number;
+  gzip: number;
+  chunks: { chunk: string; raw: number; gzip: number }[];
+}
+
+function bundleOnDisk(build: Build): BundleOnDisk {
   const dir = path.join(build.dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  const chunks: BundleOnDisk['chunks'] = [];
   const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
   for (const file of files) {
     const bytes = fs.readFileSync(path.join(dir, file));
+    const zipped = zlib.gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    gzip += zipped;
+    chunks.push({ chunk: chunkName(file), raw: bytes.length, gzip: zipped });
   }
-  return { files: files.length, raw, gzip };
+  chunks.sort((a, b) => b.raw - a.raw);
+  return { files: files.length, raw, gzip, chunks };
 }
 
 /** The baseline commit's tree, exported on its own with the same settings as this one. */
@@ -318,7 +341,7 @@ function buildBaseline(ref: string): string {
 interface BuildResult {
   build: string;
   runs: Record<Measurement, RunFigures[]>;
-  bundle: { files: number; raw: number; gzip: number };
+  bundle: BundleOnDisk;
 }
 
 function summary(result: BuildResult) {
@@ -379,6 +402,16 @@ function printResult(result: BuildResult): void {
   console.log(
     `- web export on disk: ${result.bundle.files} JavaScript files, ${kib(result.bundle.raw)} raw, ${kib(result.bundle.gzip)} gzip in all`,
   );
+  const started = new Set(result.runs.signIn[0]?.jsChunks ?? []);
+  const automatic = new Set(result.runs.automatic[0]?.jsChunks ?? []);
+  console.log('\nBytes by chunk (the web export; ✓ where the page fetched it before the first screen took input)\n');
+  console.log('| chunk | raw | gzip | (a) sign-in | (b) automatic sign-in |');
+  console.log('|---|---:|---:|:---:|:---:|');
+  for (const chunk of result.bundle.chunks) {
+    console.log(
+      `| ${chunk.chunk} | ${kib(chunk.raw)} | ${kib(chunk.gzip)} | ${started.has(chunk.chunk) ? '✓' : ''} | ${automatic.has(chunk.chunk) ? '✓' : ''} |`,
+    );
+  }
   const tapRun = result.runs.tap[Math.floor(result.runs.tap.length / 2)];
   if (tapRun?.afterTap) {
     console.log(`\n(c) after the tap, one run (${fmt(tapRun.ms)} ms to the main screen): ms after the tap\n`);
@@ -394,6 +427,85 @@ function printResult(result: BuildResult): void {
     );
     for (const request of requests) console.log(`    ${request}`);
   }
+}
+
+interface LighthouseFigures {
+  /** Category scores, 0–100. */
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  /** Simulated ms (CLS unitless). */
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+  cls: number;
+  /** The element Lighthouse took as the largest paint, as it names it. */
+  lcpElement?: string;
+  /** Every run's performance score, for the spread. */
+  performanceRuns: number[];
+}
+
+interface LighthouseReport {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } }>;
+}
+
+/**
+ * Lighthouse (its defaults: mobile form factor, simulated slow 4G and a 4× slower processor) on a
+ * first visit of the build's page: storage cleared, so the visitor sees onboarding. The
+ * production export is served compressed, as a host sends it.
+ */
+function runLighthouse(build: Build): LighthouseFigures | undefined {
+  const chrome = chromiumPath();
+  if (!chrome || LIGHTHOUSE_RUNS <= 0) return undefined;
+  const cli = path.resolve('node_modules', 'lighthouse', 'cli', 'index.js');
+  const out = path.resolve('.tmp', 'lighthouse.json');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  // The browser's sandbox cannot start as root (a container); elsewhere it stays on.
+  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
+  const reports: LighthouseReport[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    execFileSync(
+      process.execPath,
+      [cli, `${build.web}/`, '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags}`,
+        '--only-categories=performance,accessibility,best-practices'],
+      { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
+    );
+    reports.push(JSON.parse(fs.readFileSync(out, 'utf8')) as LighthouseReport);
+  }
+  const score = (report: LighthouseReport, category: string) => Math.round((report.categories[category]?.score ?? 0) * 100);
+  const sorted = [...reports].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  const median = sorted[Math.floor((sorted.length - 1) / 2)];
+  const audit = (id: string) => median.audits[id]?.numericValue ?? Number.NaN;
+  const lcpNode = median.audits['largest-contentful-paint-element']?.details?.items?.[0];
+  const lcpItem = (lcpNode as { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined)?.items?.[0] ?? lcpNode;
+  return {
+    performance: score(median, 'performance'),
+    accessibility: score(median, 'accessibility'),
+    bestPractices: score(median, 'best-practices'),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    speedIndex: audit('speed-index'),
+    cls: audit('cumulative-layout-shift'),
+    lcpElement: lcpItem?.node?.snippet ?? lcpItem?.node?.nodeLabel,
+    performanceRuns: reports.map((report) => score(report, 'performance')),
+  };
+}
+
+function printLighthouse(build: string, figures: LighthouseFigures | undefined): void {
+  if (!figures) {
+    console.log(`\n## ${build}: Lighthouse not run (no Chromium, or BENCH_LIGHTHOUSE_RUNS=0)`);
+    return;
+  }
+  console.log(`\n## ${build}: Lighthouse, mobile, simulated throttling, first visit (median of ${figures.performanceRuns.length} by performance)\n`);
+  console.log('| performance | accessibility | best practices | FCP | LCP | TBT | speed index | CLS |');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
+  console.log(
+    `| ${figures.performance} (runs: ${figures.performanceRuns.join(', ')}) | ${figures.accessibility} | ${figures.bestPractices} | ${fmt(figures.fcp)} ms | ${fmt(figures.lcp)} ms | ${fmt(figures.tbt)} ms | ${fmt(figures.speedIndex)} ms | ${figures.cls.toFixed(3)} |`,
+  );
+  if (figures.lcpElement) console.log(`\nLargest contentful paint: ${figures.lcpElement}`);
 }
 
 async function main(): Promise<void> {
@@ -431,9 +543,11 @@ async function main(): Promise<void> {
       for (const [b, build] of builds.entries()) results[b].runs.tap.push(await runTap(browser, build));
     }
     for (const result of results) printResult(result);
+    const lighthouse = builds.map((build) => runLighthouse(build));
+    for (const [b, result] of results.entries()) printLighthouse(result.build, lighthouse[b]);
     fs.writeFileSync(
       JSON_PATH,
-      `${JSON.stringify({ runs: RUNS, at: new Date().toISOString(), results: results.map((result) => ({ ...summary(result), raw: result.runs })) }, null, 2)}\n`,
+      `${JSON.stringify({ runs: RUNS, at: new Date().toISOString(), results: results.map((result, b) => ({ ...summary(result), lighthouse: lighthouse[b], raw: result.runs })) }, null, 2)}\n`,
     );
     console.log(`\nFigures written to ${path.relative(process.cwd(), JSON_PATH) || JSON_PATH}\n`);
   } finally {

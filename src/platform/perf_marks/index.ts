@@ -13,6 +13,8 @@ export const StartupMark = {
   startupDone: 'startup:sequence-done',
   /** The splash screen is on screen. */
   splashMounted: 'startup:splash-mounted',
+  /** The routed app's code has arrived and been evaluated (on the web a chunk fetched during the splash). */
+  routedAppLoaded: 'startup:routed-app-loaded',
   /** The splash decision's 500 ms wait is over. */
   splashWaitOver: 'startup:splash-wait-over',
   /** The routed app's first page has been drawn and takes input. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { loadLaterScripts } from '@/platform/later_scripts';
+import { markStartup, StartupMark } from '@/platform/perf_marks';
 import type { SplashScreenState } from './SplashScreenViewModel';
 
 export type RoutedAppComponent = ComponentType<{ decision: SplashScreenState }>;
@@ -17,6 +18,7 @@ export function loadRoutedApp(): Promise<RoutedAppComponent> {
   loading ??= loadLaterScripts()
     .then(() => import('./RoutedApp'))
     .then((module) => {
+      markStartup(StartupMark.routedAppLoaded);
       loaded = module.RoutedApp;
       return module.RoutedApp;
     })
