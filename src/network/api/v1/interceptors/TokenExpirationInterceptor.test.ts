@@ -13,7 +13,10 @@ import { setSessionExitNavigator } from './sessionExit';
 
 const REFRESH = '/api/v1/auth/refreshToken';
 const ME = '/api/v1/account/user/me';
-const TIMEOUT_MS = 400;
+// Short enough for the time-out case, long enough that the 300 ms late answer below never times
+// out on a loaded machine.
+const TIMEOUT_MS = 1_500;
+const LATE_ANSWER_MS = 300;
 
 const app = withLocalBackend();
 let server: DevServer;
@@ -75,7 +78,7 @@ describe('one shared renewal', () => {
   test('a request sent with an older token than the one now held is repeated without a renewal', async () => {
     server.state.auth.expireAllAccessTokens();
     // This one's 401 arrives after the other request has renewed the token.
-    await can({ path: '/api/v1/account/user/me/setting', status: 401, delayMs: 300, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
+    await can({ path: '/api/v1/account/user/me/setting', status: 401, delayMs: LATE_ANSWER_MS, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
     const [late, early] = await Promise.allSettled([client.get('api/v1/account/user/me/setting'), client.get('api/v1/account/user/me')]);
     expect([late.status, early.status]).toEqual(['fulfilled', 'fulfilled']);
     expect(requestsTo(REFRESH)).toHaveLength(1);
@@ -86,7 +89,7 @@ describe('one shared renewal', () => {
 describe('when the renewal cannot be done', () => {
   test.each([
     ['answers 503', { path: REFRESH, status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } }, { status: 503, message: '점검 중입니다.' }],
-    ['times out', { path: REFRESH, status: 200, delayMs: TIMEOUT_MS * 3 }, { message: UNKNOWN_ERROR_MESSAGE, errorCode: null }],
+    ['times out', { path: REFRESH, status: 200, delayMs: TIMEOUT_MS * 2 }, { message: UNKNOWN_ERROR_MESSAGE, errorCode: null }],
     // "Not now" answers of the 4xx range are no refusal of the refresh token.
     ['answers 408', { path: REFRESH, status: 408, body: { errorCode: 'TIMEOUT', message: '요청 시간이 초과되었습니다.', status: 408 } }, { status: 408, message: '요청 시간이 초과되었습니다.' }],
     ['answers 429', { path: REFRESH, status: 429, body: { errorCode: 'TOO_MANY', message: '잠시 후 다시 시도해 주세요.', status: 429 } }, { status: 429, message: '잠시 후 다시 시도해 주세요.' }],
