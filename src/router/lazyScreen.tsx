@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/resources/theme/AppColors';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import type { RouteScreenProps } from './AppRouter';
 
@@ -19,6 +19,8 @@ const SPINNER_DELAY_MS = 200;
 
 /** A white page the size of a screen: nothing jumps when the screen replaces it. */
 function ScreenLoading() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSpinner(true), SPINNER_DELAY_MS);
@@ -30,7 +32,7 @@ function ScreenLoading() {
     <View style={styles.page} aria-busy>
       <ActivityIndicator
         size="large"
-        color={AppColors.brand}
+        color={colors.brand}
         animating={spinner}
         hidesWhenStopped
         accessible
@@ -42,6 +44,7 @@ function ScreenLoading() {
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} role="alert">
       <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
@@ -145,9 +148,9 @@ export function lazyScreen<
   });
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { ...appTextStyle(14, 'semibold', AppColors.n900), textAlign: 'center' },
-  retry: { marginTop: 20, minHeight: 48, minWidth: 120, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center', borderRadius: 8, backgroundColor: AppColors.brand },
-  retryText: appTextStyle(16, 'semibold', AppColors.white),
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { ...appTextStyle(14, 'semibold', c.n900), textAlign: 'center' },
+  retry: { marginTop: 20, minHeight: 48, minWidth: 120, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center', borderRadius: 8, backgroundColor: c.brand },
+  retryText: appTextStyle(16, 'semibold', c.white),
+}));

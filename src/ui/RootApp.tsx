@@ -1,3 +1,4 @@
+import { AppThemeScope } from '@/ui/common/AppThemeScope';
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
 import { ProviderScope } from '@/common/viewmodel/ProviderScope';
 import { useAppFonts } from '@/ui/common/useAppFonts';
@@ -8,8 +9,8 @@ import { applyWebPageStyle } from '@/ui/common/webPageStyle';
 applyWebPageStyle();
 
 /**
- * The outermost app: the provider scope, the phone-width column, the dialog host (so dialogs can be
- * shown without a screen) and the splash screen, which builds the routed app.
+ * The outermost app: the provider scope, the theme, the phone-width column, the dialog host (so
+ * dialogs can be shown without a screen) and the splash screen, which builds the routed app.
  */
 export function RootApp() {
   const fonts = useAppFonts();
@@ -17,11 +18,13 @@ export function RootApp() {
   if (!fonts.loaded && fonts.error === null) return null;
   return (
     <ProviderScope>
-      <PhoneColumn>
-        <DialogHost>
-          <SplashScreen />
-        </DialogHost>
-      </PhoneColumn>
+      <AppThemeScope>
+        <PhoneColumn>
+          <DialogHost>
+            <SplashScreen />
+          </DialogHost>
+        </PhoneColumn>
+      </AppThemeScope>
     </ProviderScope>
   );
 }

@@ -4,6 +4,7 @@ const IS_AUTO_LOGIN = 'isAutoLogin';
 const COMPLETED_ONBOARDING = 'completedOnboarding';
 const NOTIFICATION_CONFIRMED_DATE = 'notificationConfirmedDate';
 const SHOWN_LOTTERY_EVENT_IDS = 'isShownLotteryEventIds';
+const IS_HIGH_CONTRAST = 'isHighContrast';
 
 /** The plain preference store the helper writes to (AsyncStorage on every platform). */
 export interface PreferenceStore {
@@ -65,6 +66,15 @@ export class SharedPreferencesHelper {
     const ids = await this.getShownLotteryEventIds();
     if (ids.includes(id)) return;
     await this.store.setItem(SHOWN_LOTTERY_EVENT_IDS, [...ids, id].join(','));
+  }
+
+  /** The "고대비 모드" switch of the settings (off until it is turned on). */
+  async isHighContrast(): Promise<boolean> {
+    return this.readBoolean(IS_HIGH_CONTRAST, false);
+  }
+
+  async setHighContrast(value: boolean): Promise<void> {
+    await this.store.setItem(IS_HIGH_CONTRAST, String(value));
   }
 
   private async readBoolean(key: string, fallback: boolean): Promise<boolean> {

@@ -42,9 +42,42 @@ export const AppColors = {
   n40: '#DFE1E6',
   n30: '#EBECF0',
   n20: '#F4F5F7',
+
+  /** A disabled button: its fill and label. */
+  disabledFill: '#6B778C',
+  disabledLabel: '#344563',
 } as const;
 
-/** Placeholder text of the input fields (4.5:1 or more on the field's white). */
-export const PLACEHOLDER_COLOR = AppColors.n300;
-
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** A palette: a colour for each role of `AppColors`. Screens read the palette of the ambient theme. */
+export type AppPalette = { readonly [K in keyof typeof AppColors]: string };
+
+/**
+ * The outdoor palette (bright sun, or the system's increased-contrast setting). Every colour that
+ * text or a control is drawn in reaches 7:1 on white and on the light fills (n20, n30, primaryLight),
+ * and white text reaches 7:1 on the coloured fills. Borders, rules and switch tracks reach 3:1 (the
+ * light greys of the default palette fade into white outdoors); the light fills stay as they are.
+ */
+export const highContrastColors: AppPalette = {
+  ...AppColors,
+  brand: '#063E86', // white on it 10.3:1
+  primary: '#063E86',
+  red: '#A11A22', // 7.8:1 on white, 7.2:1 on n20
+  successText: '#0B5C44', // 8.0:1
+  successBorder: '#107154',
+  successBorderFocused: '#0B5C44',
+  focusBorder: '#063E86',
+  // Every grey that text is drawn in becomes n600 (9.6:1 on white, 8.2:1 on n30).
+  n400: '#344563',
+  n300: '#344563',
+  n200: '#344563',
+  n100: '#344563',
+  // Borders and rules: 4.5:1 on white, 3.8:1 on n30.
+  n70: '#6B778C',
+  n50: '#6B778C',
+  n40: '#6B778C',
+  // A disabled button keeps a light fill: dark on dark would hide its label.
+  disabledFill: '#EBECF0',
+  disabledLabel: '#344563',
+};

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from './AppColors';
+import type { AppPalette } from './AppColors';
 import { AppFontFamily, type AppFontWeight } from './AppFonts';
 
 /** A text style in WantedSans of the given size and weight. */
@@ -27,17 +27,19 @@ export interface AppTextTheme {
 
 // Note that "large" body text is smaller than "medium": the app's screens were laid out with these
 // sizes, so they are kept as they are.
-export const appTextTheme: AppTextTheme = {
-  headlineLarge: appTextStyle(48, 'bold', AppColors.n900),
-  headlineMedium: appTextStyle(32, 'bold', AppColors.n900),
-  headlineSmall: appTextStyle(24, 'bold', AppColors.n900),
-  titleLarge: appTextStyle(24, 'bold', AppColors.n900),
-  titleMedium: appTextStyle(20, 'bold', AppColors.n900),
-  titleSmall: appTextStyle(18, 'semibold', AppColors.n900),
-  bodyLarge: appTextStyle(14, 'regular', AppColors.n400),
-  bodyMedium: appTextStyle(16, 'regular', AppColors.n400),
-  bodySmall: appTextStyle(12, 'regular', AppColors.n400),
-  labelLarge: appTextStyle(14, 'regular', AppColors.n400),
-  labelMedium: appTextStyle(16, 'regular', AppColors.n400),
-  labelSmall: appTextStyle(12, 'regular', AppColors.n400),
-};
+export function textThemeOf(colors: AppPalette): AppTextTheme {
+  return {
+    headlineLarge: appTextStyle(48, 'bold', colors.n900),
+    headlineMedium: appTextStyle(32, 'bold', colors.n900),
+    headlineSmall: appTextStyle(24, 'bold', colors.n900),
+    titleLarge: appTextStyle(24, 'bold', colors.n900),
+    titleMedium: appTextStyle(20, 'bold', colors.n900),
+    titleSmall: appTextStyle(18, 'semibold', colors.n900),
+    bodyLarge: appTextStyle(14, 'regular', colors.n400),
+    bodyMedium: appTextStyle(16, 'regular', colors.n400),
+    bodySmall: appTextStyle(12, 'regular', colors.n400),
+    labelLarge: appTextStyle(14, 'regular', colors.n400),
+    labelMedium: appTextStyle(16, 'regular', colors.n400),
+    labelSmall: appTextStyle(12, 'regular', colors.n400),
+  };
+}

@@ -1,11 +1,15 @@
-import { AppColors } from './AppColors';
+import { AppColors, highContrastColors, type AppPalette } from './AppColors';
 import { AppFontFamily } from './AppFonts';
-import { appTextTheme, type AppTextTheme } from './AppTextStyles';
+import { textThemeOf, type AppTextTheme } from './AppTextStyles';
 
 export type AppBrightness = 'light' | 'dark';
 
 export interface AppTheme {
   brightness: AppBrightness;
+  /** The outdoor palette: texts and controls at 7:1, borders at 3:1. */
+  highContrast: boolean;
+  /** Every colour a screen draws with, by role (`AppColors` in the default theme). */
+  palette: AppPalette;
   fontFamily: typeof AppFontFamily;
   colors: {
     primary: string;
@@ -31,42 +35,53 @@ export interface AppTheme {
   statusBar: { backgroundColor: string; style: 'dark' | 'light' };
 }
 
-function buildTheme(brightness: AppBrightness): AppTheme {
+function buildTheme(brightness: AppBrightness, highContrast: boolean): AppTheme {
   const dark = brightness === 'dark';
+  const palette = highContrast ? highContrastColors : AppColors;
   return {
     brightness,
+    highContrast,
+    palette,
     fontFamily: AppFontFamily,
     colors: {
-      primary: AppColors.primary,
-      primaryDark: AppColors.primaryDark,
-      primaryLight: AppColors.primaryLight,
-      background: AppColors.white,
-      text: AppColors.n400,
+      primary: palette.primary,
+      primaryDark: palette.primaryDark,
+      primaryLight: palette.primaryLight,
+      background: palette.white,
+      text: palette.n400,
     },
-    text: appTextTheme,
+    text: textThemeOf(palette),
     tabBar: {
-      indicatorColor: AppColors.n400,
+      indicatorColor: palette.n400,
       indicatorWidth: 2,
-      dividerColor: AppColors.n40,
+      dividerColor: palette.n40,
       dividerHeight: 2,
-      selectedLabel: { fontFamily: AppFontFamily.semibold, fontSize: 14, color: AppColors.n800 },
-      unselectedLabel: { fontFamily: AppFontFamily.regular, fontSize: 14, color: AppColors.n400 },
+      selectedLabel: { fontFamily: AppFontFamily.semibold, fontSize: 14, color: palette.n800 },
+      unselectedLabel: { fontFamily: AppFontFamily.regular, fontSize: 14, color: palette.n400 },
     },
-    switch: { thumbColor: AppColors.white, activeTrackColor: AppColors.activeNavy, inactiveTrackColor: AppColors.n40 },
+    switch: { thumbColor: palette.white, activeTrackColor: palette.activeNavy, inactiveTrackColor: palette.n40 },
     skeleton: dark
       ? { base: '#3A3A3A', highlight: '#424242', periodMs: 2000 }
       : { base: '#EBEBF4', highlight: '#F4F4F4', periodMs: 2000 },
     statusBar: dark
-      ? { backgroundColor: AppColors.black, style: 'light' }
-      : { backgroundColor: AppColors.white, style: 'dark' },
+      ? { backgroundColor: palette.black, style: 'light' }
+      : { backgroundColor: palette.white, style: 'dark' },
   };
 }
 
-export const lightTheme: AppTheme = buildTheme('light');
-export const darkTheme: AppTheme = buildTheme('dark');
+export const lightTheme: AppTheme = buildTheme('light', false);
+export const darkTheme: AppTheme = buildTheme('dark', false);
+const highContrastLightTheme: AppTheme = buildTheme('light', true);
+const highContrastDarkTheme: AppTheme = buildTheme('dark', true);
 
-export function themeFor(scheme: string | null | undefined): AppTheme {
-  return scheme === 'dark' ? darkTheme : lightTheme;
+/**
+ * The theme of the system's light/dark setting, in the outdoor palette when `highContrast`. The four
+ * themes are built once, so a theme's identity changes only when one of the two settings does.
+ */
+export function themeFor(scheme: string | null | undefined, highContrast = false): AppTheme {
+  const dark = scheme === 'dark';
+  if (highContrast) return dark ? highContrastDarkTheme : highContrastLightTheme;
+  return dark ? darkTheme : lightTheme;
 }
 
 /** Duration of the cross-fade when the system switches between light and dark. */

@@ -1,7 +1,6 @@
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type DimensionValue,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { usePressGuard, type PressAction } from './pressGuard';
 
@@ -38,9 +37,6 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-const DISABLED_FILL = AppColors.n200;
-const DISABLED_LABEL = AppColors.n600;
-
 function isWhite(color: string): boolean {
   const c = color.toUpperCase();
   return c === '#FFFFFF' || c === '#FFF' || c === 'WHITE';
@@ -55,17 +51,20 @@ export function AppButton({
   isEnabled = true,
   width,
   height = 48,
-  textColor = AppColors.white,
-  backgroundColor = AppColors.brand,
+  textColor,
+  backgroundColor,
   textStyle = appTextStyle(16, 'regular'),
   onPressed,
   padding,
   style,
   testID,
 }: AppButtonProps) {
-  const outlined = isWhite(backgroundColor);
-  const fill = isEnabled ? backgroundColor : DISABLED_FILL;
-  const label = isEnabled ? textColor : DISABLED_LABEL;
+  const styles = useStyles();
+  const colors = useAppColors();
+  const background = backgroundColor ?? colors.brand;
+  const outlined = isWhite(background);
+  const fill = isEnabled ? background : colors.disabledFill;
+  const label = isEnabled ? (textColor ?? colors.white) : colors.disabledLabel;
   const overlay = outlined ? 'rgba(9, 30, 66, 0.08)' : 'rgba(0, 0, 0, 0.12)';
 
   const guard = usePressGuard();
@@ -134,14 +133,15 @@ export interface AppButtonWhiteProps {
 
 /** White, outlined button with a dark label (14). */
 function AppButtonWhite({ text, onPressed, width, isEnabled, style, testID }: AppButtonWhiteProps) {
+  const colors = useAppColors();
   return (
     <AppButton
       text={text}
       onPressed={onPressed}
       width={width}
       isEnabled={isEnabled}
-      backgroundColor={AppColors.white}
-      textColor={AppColors.n800}
+      backgroundColor={colors.white}
+      textColor={colors.n800}
       textStyle={appTextStyle(14, 'regular')}
       style={style}
       testID={testID}
@@ -159,12 +159,13 @@ export interface AppButtonRedProps {
 
 /** Red button for destructive actions. */
 function AppButtonRed({ text, onPressed, isEnabled, style, testID }: AppButtonRedProps) {
+  const colors = useAppColors();
   return (
     <AppButton
       text={text}
       onPressed={onPressed}
       isEnabled={isEnabled}
-      backgroundColor={AppColors.red}
+      backgroundColor={colors.red}
       style={style}
       testID={testID}
     />
@@ -174,10 +175,10 @@ function AppButtonRed({ text, onPressed, isEnabled, style, testID }: AppButtonRe
 AppButton.white = AppButtonWhite;
 AppButton.red = AppButtonRed;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: { borderRadius: 8 },
   shadow: {
-    shadowColor: AppColors.n100,
+    shadowColor: c.n100,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.35,
     shadowRadius: 4,
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  outline: { borderWidth: 1, borderColor: AppColors.n50 },
-});
+  outline: { borderWidth: 1, borderColor: c.n50 },
+}));

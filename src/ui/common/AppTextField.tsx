@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -11,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, PLACEHOLDER_COLOR } from '@/resources/theme/AppColors';
+import { AppColors, type AppPalette } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 export interface AppTextFieldProps {
@@ -119,36 +119,39 @@ export interface AppTextFieldLook {
 export function appTextFieldLook(
   props: Pick<AppTextFieldProps, 'errorText' | 'successText' | 'helperText' | 'enabled' | 'errorMaxLines' | 'helperMaxLines'>,
   focused: boolean,
+  colors: AppPalette = AppColors,
 ): AppTextFieldLook {
   const { errorText, successText, helperText, enabled = true, errorMaxLines = 1, helperMaxLines = 1 } = props;
   let look: AppTextFieldLook;
   if (errorText != null) {
     look = {
-      message: { kind: 'error', text: errorText, color: AppColors.red, maxLines: errorMaxLines },
-      borderColor: AppColors.red,
+      message: { kind: 'error', text: errorText, color: colors.red, maxLines: errorMaxLines },
+      borderColor: colors.red,
     };
   } else if (successText != null) {
     look = {
-      message: { kind: 'success', text: successText, color: AppColors.successText, maxLines: helperMaxLines },
-      borderColor: focused ? AppColors.successBorderFocused : AppColors.successBorder,
+      message: { kind: 'success', text: successText, color: colors.successText, maxLines: helperMaxLines },
+      borderColor: focused ? colors.successBorderFocused : colors.successBorder,
     };
   } else if (helperText != null) {
     look = {
-      message: { kind: 'helper', text: helperText, color: AppColors.n300, maxLines: helperMaxLines },
-      borderColor: focused ? AppColors.focusBorder : AppColors.n40,
+      message: { kind: 'helper', text: helperText, color: colors.n300, maxLines: helperMaxLines },
+      borderColor: focused ? colors.focusBorder : colors.n40,
     };
   } else {
     look = {
-      message: { kind: 'none', text: '', color: AppColors.n100, maxLines: helperMaxLines },
-      borderColor: focused ? AppColors.focusBorder : AppColors.n40,
+      message: { kind: 'none', text: '', color: colors.n100, maxLines: helperMaxLines },
+      borderColor: focused ? colors.focusBorder : colors.n40,
     };
   }
   // A disabled field is drawn with the plain grey border, unless it reports an error.
-  return enabled || look.message.kind === 'error' ? look : { ...look, borderColor: AppColors.n40 };
+  return enabled || look.message.kind === 'error' ? look : { ...look, borderColor: colors.n40 };
 }
 
 /** A single-line labelled text input. */
 export function AppTextField(props: AppTextFieldProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const {
     label,
     text,
@@ -176,7 +179,7 @@ export function AppTextField(props: AppTextFieldProps) {
     setValue(text ?? '');
   }
   const [focused, setFocused] = useState(false);
-  const look = appTextFieldLook(props, focused && enabled);
+  const look = appTextFieldLook(props, focused && enabled, colors);
 
   return (
     <View style={style}>
@@ -188,7 +191,7 @@ export function AppTextField(props: AppTextFieldProps) {
         aria-disabled={!enabled}
         value={value}
         placeholder={hint}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={colors.n300}
         keyboardType={keyboardType ?? fieldKind.keyboardType}
         secureTextEntry={obscureText}
         autoCorrect={verbatim || autoCapitalize === 'none' ? false : undefined}
@@ -228,8 +231,8 @@ export function AppTextField(props: AppTextFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { ...appTextStyle(12, 'semibold', AppColors.n400), marginBottom: 4 },
+const useStyles = makeStyles((c) => ({
+  label: { ...appTextStyle(12, 'semibold', c.n400), marginBottom: 4 },
   input: {
     ...appTextStyle(14, 'regular'),
     height: 48,
@@ -238,7 +241,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: 4,
   },
-  inputEnabled: { color: AppColors.n400, backgroundColor: AppColors.white },
-  inputDisabled: { color: AppColors.n100, backgroundColor: AppColors.n20 },
+  inputEnabled: { color: c.n400, backgroundColor: c.white },
+  inputDisabled: { color: c.n100, backgroundColor: c.n20 },
   message: { ...appTextStyle(12, 'regular'), marginTop: 4, paddingHorizontal: 4 },
-});
+}));

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import ArrowLeft from '@assets/icons/icon_arrow_left.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { RouterContext } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -27,6 +27,7 @@ export interface CustomAppBarProps {
 
 /** The white top bar of pushed pages: a back arrow and a one-line title, the page's heading. */
 export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
+  const styles = useStyles();
   // Read through the contexts (not `useNavigation`) so the bar also renders outside a navigator.
   const navigation = useContext(NavigationContext);
   const router = useContext(RouterContext);
@@ -58,6 +59,7 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
 }
 
 function AppBarHeading({ title }: { title: string }) {
+  const styles = useStyles();
   const heading = usePageHeading(title);
   return (
     <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
@@ -69,10 +71,10 @@ function AppBarHeading({ title }: { title: string }) {
 // The arrow is drawn 24 × 24 at the bar's padding; its target reaches 10 beyond on each side.
 const TARGET_OVERHANG = (ICON_BUTTON_SIZE - 24) / 2;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     height: CUSTOM_APP_BAR_HEIGHT,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...appTextStyle(18, 'semibold', AppColors.n900), flex: 1 },
-});
+  title: { ...appTextStyle(18, 'semibold', c.n900), flex: 1 },
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 export interface GuideBulletLineProps {
@@ -17,8 +17,9 @@ export interface GuideBulletLineProps {
  * A guide's bullet line: " •  " and the text, indented by 4, the text wrapping under itself and not
  * under the bullet. Screen readers read the text alone.
  */
-export function GuideBulletLine({ text, small = false, color = AppColors.n400, numberOfLines, style }: GuideBulletLineProps) {
-  const textStyle = [small ? styles.small : styles.text, { color }];
+export function GuideBulletLine({ text, small = false, color, numberOfLines, style }: GuideBulletLineProps) {
+  const colors = useAppColors();
+  const textStyle = [small ? styles.small : styles.text, { color: color ?? colors.n400 }];
   return (
     <View style={[styles.row, style]}>
       <Text style={textStyle} accessible={false} importantForAccessibility="no" aria-hidden>

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Bullet from '@assets/icons/icon_bullet.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** A bulleted section headline. */
 export function GuideHeadlineView({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     // Level 2: each page names itself with the one level-1 heading of its app bar.
     <View accessible accessibilityRole="header" aria-level={2} accessibilityLabel={text} style={styles.row}>
@@ -15,7 +16,7 @@ export function GuideHeadlineView({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { ...appTextStyle(16, 'semibold', AppColors.n900), marginLeft: 8, flexShrink: 1 },
-});
+  text: { ...appTextStyle(16, 'semibold', c.n900), marginLeft: 8, flexShrink: 1 },
+}));

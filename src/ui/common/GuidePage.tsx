@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 
 import { GuideHeadlineView } from './GuideHeadlineView';
 
@@ -10,6 +10,7 @@ import { GuideHeadlineView } from './GuideHeadlineView';
  * where nothing else takes focus, so keyboard users can still scroll it.
  */
 export function GuidePage({ focusable = false, children }: { focusable?: boolean; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={focusable ? 0 : undefined}>
       {children}
@@ -19,6 +20,7 @@ export function GuidePage({ focusable = false, children }: { focusable?: boolean
 
 /** A section of a guide page: 32 below what precedes it, its bulleted headline, then its lines 12 apart. */
 export function GuideSection({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <GuideHeadlineView text={title} />
@@ -27,8 +29,8 @@ export function GuideSection({ title, children }: { title: string; children: Rea
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   section: { marginTop: 32, gap: 12 },
-});
+}));

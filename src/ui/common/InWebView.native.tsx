@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { appBaseUrl } from '@/dependency_inject/backend';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { urlLauncher } from '@/platform/url_launcher';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import {
   acceptedNativeBridgeMessage,
   backendOrigin,
@@ -37,6 +37,7 @@ function decideNavigation(request: ShouldStartLoadRequest, origins: readonly str
 
 /** One web page embedded in a screen; like the page view, it never leaves its allowed origins. */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
+  const styles = useStyles();
   const origins = useMemo(() => webViewOrigins(appBaseUrl()), []);
   const source = loadableWebUrl(url);
   const allowed = source !== null && isAllowedPageUrl(source, origins);
@@ -64,6 +65,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 
 /** A plain page that shows one web address under an app bar; it never leaves its allowed origins. */
 export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
+  const styles = useStyles();
   const origins = useMemo(() => webViewOrigins(appBaseUrl()), []);
   const allowed = isAllowedPageUrl(url, origins);
 
@@ -110,7 +112,7 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { flex: 1 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appBaseUrl } from '@/dependency_inject/backend';
 import { reportNonFatal } from '@/platform/crashlytics';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { acceptedBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
 import {
@@ -38,6 +38,7 @@ function useAllowedPage(url: string): string | null {
  * app's storage nor navigate the app away.
  */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
+  const styles = useStyles();
   const source = useAllowedPage(url);
   return (
     <View style={styles.content}>
@@ -56,6 +57,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 
 /** A plain page that shows one web address under an app bar (a sandboxed iframe in the browser). */
 export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onLoadEnd }: InWebViewProps) {
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement>(null);
   const source = useAllowedPage(url);
 
@@ -132,7 +134,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { flex: 1 },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -16,7 +15,7 @@ import {
 
 import DotActive from '@assets/icons/icon_dot_active.svg';
 import DotInactive from '@assets/icons/icon_dot_inactive.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 import { ICON_BUTTON_SIZE } from './iconButton';
@@ -156,6 +155,7 @@ export function Pager({
   style,
   testID,
 }: PagerProps) {
+  const styles = useStyles();
   const screenWidth = useScreenWidth();
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
@@ -311,6 +311,7 @@ export function Pager({
 }
 
 function TurnButton({ label, glyph, side, onPress }: { label: string; glyph: string; side: 'left' | 'right'; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={[styles.buttonColumn, side === 'left' ? styles.left : styles.right]} pointerEvents="box-none">
       <Pressable
@@ -341,6 +342,7 @@ export interface PageIndicatorProps {
  * "n/count"; with it, one button per page.
  */
 export function PageIndicator({ count, index, dotLabel, onSelect, style }: PageIndicatorProps) {
+  const styles = useStyles();
   const dots = Array.from({ length: count }, (_unused, page) => {
     const Dot = page === index ? DotActive : DotInactive;
     const dot = <Dot width={8} height={8} testID={page === index ? 'icon_dot_active' : 'icon_dot_inactive'} />;
@@ -368,7 +370,7 @@ export function PageIndicator({ count, index, dotLabel, onSelect, style }: PageI
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: { position: 'relative' },
   scroller: { flexGrow: 1 },
   content: { flexGrow: 1 },
@@ -384,11 +386,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     borderWidth: 1,
-    borderColor: AppColors.n40,
+    borderColor: c.n40,
   },
-  buttonPressed: { backgroundColor: AppColors.n30 },
-  glyph: { ...appTextStyle(24, 'semibold', AppColors.n800), lineHeight: 28 },
+  buttonPressed: { backgroundColor: c.n30 },
+  glyph: { ...appTextStyle(24, 'semibold', c.n800), lineHeight: 28 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dotsGap: { gap: 8 },
   dotButton: { paddingHorizontal: 2, paddingVertical: 8 },
-});
+}));

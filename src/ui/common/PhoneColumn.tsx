@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 
 /**
  * The widest the app is ever laid out. The screens are drawn for a phone; on a laptop window they
@@ -21,6 +21,7 @@ export function useScreenWidth(): number {
 
 /** The centred phone-width column around everything the app draws: pages, dialogs, snack bars. */
 export function PhoneColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.outside}>
       <View style={styles.column}>{children}</View>
@@ -28,14 +29,14 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: AppColors.n20 },
+const useStyles = makeStyles((c) => ({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: c.n20 },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_COLUMN_MAX_WIDTH,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     // Dialogs and snack bars are laid over the column, never beside it.
     overflow: 'hidden',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { useGuardedPress, type PressAction } from './pressGuard';
 
 export interface PressedWidgetProps {
@@ -16,6 +16,7 @@ export interface PressedWidgetProps {
 
 /** Makes any content tappable, with a grey highlight while a finger is down. */
 export function PressedWidget({ children, onTap, accessibilityLabel, style, testID }: PressedWidgetProps) {
+  const colors = useAppColors();
   const [pressed, setPressed] = useState(false);
   const onPress = useGuardedPress(onTap);
   return (
@@ -25,9 +26,9 @@ export function PressedWidget({ children, onTap, accessibilityLabel, style, test
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      android_ripple={{ color: AppColors.n30 }}
+      android_ripple={{ color: colors.n30 }}
       testID={testID}
-      style={[styles.base, { backgroundColor: pressed ? AppColors.n30 : AppColors.transparent }, style]}
+      style={[styles.base, { backgroundColor: pressed ? colors.n30 : colors.transparent }, style]}
     >
       {children}
     </Pressable>

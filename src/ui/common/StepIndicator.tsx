@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 export interface StepIndicatorProps {
@@ -11,6 +11,7 @@ export interface StepIndicatorProps {
 
 /** One step of a multi-step flow: a bar with the step's label centred under it. */
 export function StepIndicator({ isActive, label, width }: StepIndicatorProps) {
+  const colors = useAppColors();
   return (
     <View
       accessible
@@ -18,8 +19,8 @@ export function StepIndicator({ isActive, label, width }: StepIndicatorProps) {
       accessibilityState={{ selected: isActive }}
       style={[styles.step, { width }]}
     >
-      <View style={[styles.bar, { backgroundColor: isActive ? AppColors.activeNavy : AppColors.n40 }]} />
-      <Text numberOfLines={1} style={[styles.label, { color: isActive ? AppColors.n800 : AppColors.n300 }]}>
+      <View style={[styles.bar, { backgroundColor: isActive ? colors.activeNavy : colors.n40 }]} />
+      <Text numberOfLines={1} style={[styles.label, { color: isActive ? colors.n800 : colors.n300 }]}>
         {label}
       </Text>
     </View>

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSpaceKey, onWebKeyDown, type WebKeyEvent } from './webKeys';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** One tab of a row: its key (a key of the route tables' tab maps) and its label. */
@@ -70,6 +70,8 @@ export function TabRow<T extends TabRowItem>({
   tabStyle,
   style,
 }: TabRowProps<T>) {
+  const styles = useStyles();
+  const colors = useAppColors();
   // The tabs' elements, to move focus with the arrow keys.
   const [tabs] = useState(() => new Map<number, Focusable>());
   const themed = renderTab === undefined;
@@ -118,7 +120,7 @@ export function TabRow<T extends TabRowItem>({
             tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
             onPress={() => onSelect(index)}
             {...onWebKeyDown(onKeyDown(index))}
-            android_ripple={{ color: AppColors.n30 }}
+            android_ripple={{ color: colors.n30 }}
             style={({ pressed }) => [
               styles.tab,
               themed ? styles.themedTab : null,
@@ -135,6 +137,7 @@ export function TabRow<T extends TabRowItem>({
 }
 
 function ThemedTab({ label, selected }: { label: string; selected: boolean }) {
+  const styles = useStyles();
   return (
     <>
       <Text numberOfLines={1} style={selected ? styles.selectedLabel : styles.label}>
@@ -158,6 +161,7 @@ export interface TabPanelProps {
 
 /** The content of one tab, named by its tab for screen readers. */
 export function TabPanel({ id, index, hidden = false, style, testID, children }: TabPanelProps) {
+  const styles = useStyles();
   const ids = tabIds(id, index);
   return (
     <View
@@ -176,18 +180,18 @@ export function TabPanel({ id, index, hidden = false, style, testID, children }:
 
 export const TAB_ROW_HEIGHT = 48;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  row: { flexDirection: 'row', backgroundColor: c.white },
   // The theme's divider, 2 high, under the whole row; the selected tab's indicator covers it.
-  themedRow: { borderBottomWidth: 2, borderBottomColor: AppColors.n40 },
+  themedRow: { borderBottomWidth: 2, borderBottomColor: c.n40 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   themedTab: { height: TAB_ROW_HEIGHT, marginBottom: -2 },
-  pressed: { backgroundColor: AppColors.n20 },
-  label: appTextStyle(14, 'regular', AppColors.n400),
-  selectedLabel: appTextStyle(14, 'semibold', AppColors.n800),
+  pressed: { backgroundColor: c.n20 },
+  label: appTextStyle(14, 'regular', c.n400),
+  selectedLabel: appTextStyle(14, 'semibold', c.n800),
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  indicatorSelected: { backgroundColor: AppColors.n400 },
+  indicatorSelected: { backgroundColor: c.n400 },
   panel: { flex: 1 },
   // Kept mounted, so switching tabs neither rebuilds nor reloads the other panels.
   hiddenPanel: { display: 'none' },
-});
+}));

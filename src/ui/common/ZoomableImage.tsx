@@ -14,7 +14,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 export const MAX_ZOOM = 4;
@@ -132,6 +132,7 @@ function useMeasuredRatio(source: ImageSourcePropType, skip: boolean): number | 
 
 /** A pulsing grey block where a picture will be, until its first frame is drawn. */
 function Placeholder() {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
     const loop = Animated.loop(
@@ -151,6 +152,7 @@ function Placeholder() {
  * for a mouse, a keyboard or a screen reader.
  */
 export function ZoomableImage({ source, aspectRatio, description, name, showsPlaceholder = false }: ZoomableImageProps) {
+  const styles = useStyles();
   const [view, setView] = useState<ZoomView>({ scale: 1, x: 0, y: 0 });
   const [zoom] = useState(() => new PinchZoom(setView));
   const [loaded, setLoaded] = useState(!showsPlaceholder);
@@ -192,6 +194,7 @@ export function ZoomableImage({ source, aspectRatio, description, name, showsPla
 }
 
 function ZoomButton({ label, name, disabled, onPress }: { label: string; name: string; disabled: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -206,26 +209,26 @@ function ZoomButton({ label, name, disabled, onPress }: { label: string; name: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // A picture drawn for a phone stays at a readable size in a wide window.
   box: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  frame: { width: '100%', overflow: 'hidden', borderRadius: 8, backgroundColor: AppColors.white },
+  frame: { width: '100%', overflow: 'hidden', borderRadius: 8, backgroundColor: c.white },
   // The frame holds the ratio: the web build would otherwise size the picture by its file.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
-  percent: { ...appTextStyle(12, 'regular', AppColors.n400), minWidth: 40, textAlign: 'center' },
+  percent: { ...appTextStyle(12, 'regular', c.n400), minWidth: 40, textAlign: 'center' },
   button: {
     width: 36,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: AppColors.n50,
+    borderColor: c.n50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
   },
   buttonDisabled: { opacity: 0.4 },
   hidden: { opacity: 0 },
-  placeholder: { backgroundColor: AppColors.n30 },
-  buttonText: appTextStyle(18, 'semibold', AppColors.n800),
-});
+  placeholder: { backgroundColor: c.n30 },
+  buttonText: appTextStyle(18, 'semibold', c.n800),
+}));

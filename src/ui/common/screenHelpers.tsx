@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiFailure } from '@/common/viewmodel/BaseStateViewModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { AppButton } from './AppButton';
@@ -13,9 +13,10 @@ import { when, type BaseState, type ErrorState } from '@/common/state/BaseState'
 
 /** The centred progress indicator of a screen that is still loading. */
 export function LoadingBody() {
+  const colors = useAppColors();
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="로딩 중" />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="로딩 중" />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { useMessages } from '@/ui/common/useMessages';
 import { CouponType } from '@/data/constant/CouponType';
 import type { CouponModel } from '@/data/models/CouponModel';
 import { clipboard } from '@/platform/clipboard';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
@@ -30,6 +30,7 @@ export function validityText(coupon: CouponModel): string {
 }
 
 export function CouponDetailScreen({ id }: { id: string }) {
+  const styles = useStyles();
   const provider = couponDetailScreenViewModelProvider(id);
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
@@ -55,6 +56,8 @@ function usePopup(viewModel: CouponDetailScreenViewModel) {
 }
 
 function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewModel: CouponDetailScreenViewModel }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const ticker = useRead(tickerViewModelProvider.notifier);
   const isDiscount = coupon.type === CouponType.discount;
   const copyable = canCopyNumber(coupon);
@@ -81,7 +84,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
         <Text style={styles.club}>CORVEL TAMAROKS BASEBALL CLUB</Text>
         <Text style={styles.kind}>{isDiscount ? '할인 쿠폰' : '교환 쿠폰'}</Text>
       </View>
-      <Text style={[styles.name, { color: coupon.isUsable ? AppColors.n900 : AppColors.n200 }]} role="heading" aria-level={2}>
+      <Text style={[styles.name, { color: coupon.isUsable ? colors.n900 : colors.n200 }]} role="heading" aria-level={2}>
         {coupon.name}
       </Text>
       <View style={styles.table}>
@@ -128,6 +131,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -136,21 +140,21 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { padding: 20 },
-  picture: { height: 130, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.brand },
-  club: appTextStyle(10, 'regular', AppColors.white),
-  kind: { ...appTextStyle(24, 'bold', AppColors.white), marginTop: 4 },
+  picture: { height: 130, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: c.brand },
+  club: appTextStyle(10, 'regular', c.white),
+  kind: { ...appTextStyle(24, 'bold', c.white), marginTop: 4 },
   name: { ...appTextStyle(20, 'bold'), marginTop: 20, marginBottom: 12 },
   table: {},
-  row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: AppColors.n40, gap: 12 },
-  label: { ...appTextStyle(14, 'semibold', AppColors.n600), width: 64 },
+  row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: c.n40, gap: 12 },
+  label: { ...appTextStyle(14, 'semibold', c.n600), width: 64 },
   rowValue: { flex: 1 },
-  value: appTextStyle(14, 'regular', AppColors.n900),
+  value: appTextStyle(14, 'regular', c.n900),
   underline: { textDecorationLine: 'underline' },
   numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  copyButton: { backgroundColor: AppColors.n800, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  copyText: appTextStyle(12, 'semibold', AppColors.white),
+  copyButton: { backgroundColor: c.n800, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  copyText: appTextStyle(12, 'semibold', c.white),
   action: { marginTop: 46 },
-});
+}));

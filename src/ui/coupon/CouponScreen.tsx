@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { CouponType } from '@/data/constant/CouponType';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { TabPanel, TabRow } from '@/ui/common/TabRow';
 
@@ -21,6 +20,7 @@ const TAB_ITEMS = TABS.map((tab) => ({ key: tab.type.name, label: tab.label }));
 
 /** The member's coupons in two tabs that change by a tap only (the pages do not swipe). */
 export function CouponScreen() {
+  const styles = useStyles();
   const initialIndex = useWatch(couponScreenViewModelProvider);
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -43,6 +43,6 @@ export function CouponScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
+}));

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import CouponTail from '@assets/icons/icon_coupon_tail.svg';
@@ -8,7 +8,7 @@ import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import type { CouponType } from '@/data/constant/CouponType';
 import type { CouponModel } from '@/data/models/CouponModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
@@ -31,6 +31,7 @@ export function validUntilText(validTo: string): string {
 }
 
 export function CouponTabView({ type }: { type: CouponType }) {
+  const styles = useStyles();
   const viewModel = useWatch(couponTabViewModelProvider(type.name).notifier);
   return (
     <PagedListView
@@ -46,6 +47,7 @@ export function CouponTabView({ type }: { type: CouponType }) {
 }
 
 function EmptyCoupons() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <View style={styles.emptyCircle}>
@@ -59,6 +61,8 @@ function EmptyCoupons() {
 
 /** A ticket: gradient stub, body with name and validity, and a white stub, notched at both ends. */
 function CouponCard({ coupon }: { coupon: CouponModel }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const router = useRouter();
   const until = validUntilText(coupon.validTo);
   const gradientId = `couponStub${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -73,8 +77,8 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
       <View style={styles.leftStub}>
         <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset={0} stopColor={AppColors.primary} />
-            <Stop offset={1} stopColor={AppColors.brand} />
+            <Stop offset={0} stopColor={colors.primary} />
+            <Stop offset={1} stopColor={colors.brand} />
           </LinearGradient>
           <Rect x={0} y={0} width={10} height={10} fill={`url(#${gradientId})`} />
         </Svg>
@@ -100,8 +104,8 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { backgroundColor: AppColors.n20 },
+const useStyles = makeStyles((c) => ({
+  list: { backgroundColor: c.n20 },
   content: { paddingVertical: 20 },
   card: {
     height: CARD_HEIGHT,
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     borderRadius: 12,
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     shadowColor: '#091E42',
     shadowOpacity: 0.12,
     shadowRadius: 6,
@@ -117,17 +121,17 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   leftStub: { width: 28, borderTopLeftRadius: 12, borderBottomLeftRadius: 12, overflow: 'hidden' },
-  rightStub: { width: 28, borderTopRightRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', backgroundColor: AppColors.white },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  rightStub: { width: 28, borderTopRightRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', backgroundColor: c.white },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: c.white },
   texts: { flex: 1, paddingHorizontal: 12, gap: 6 },
-  name: appTextStyle(16, 'semibold', AppColors.n900),
-  until: appTextStyle(12, 'regular', AppColors.n400),
-  divider: { width: 1, height: 72, backgroundColor: AppColors.n40 },
+  name: appTextStyle(16, 'semibold', c.n900),
+  until: appTextStyle(12, 'regular', c.n400),
+  divider: { width: 1, height: 72, backgroundColor: c.n40 },
   tail: { width: 72, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  more: appTextStyle(12, 'regular', AppColors.n400),
+  more: appTextStyle(12, 'regular', c.n400),
   empty: { alignItems: 'center', gap: 12 },
-  emptyCircle: { width: 120, height: 120, borderRadius: 60, backgroundColor: AppColors.n30, alignItems: 'center', justifyContent: 'center' },
+  emptyCircle: { width: 120, height: 120, borderRadius: 60, backgroundColor: c.n30, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 60, height: 60 },
-  emptyText: appTextStyle(16, 'semibold', AppColors.n900),
-  emptyHint: appTextStyle(12, 'regular', AppColors.n400),
-});
+  emptyText: appTextStyle(16, 'semibold', c.n900),
+  emptyHint: appTextStyle(12, 'regular', c.n400),
+}));

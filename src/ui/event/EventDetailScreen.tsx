@@ -7,7 +7,7 @@ import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useIsShown } from '@/ui/common/useMessages';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
@@ -47,6 +47,7 @@ function ContentImage({ bytes, mimeType, label }: { bytes: Uint8Array; mimeType:
 }
 
 export function EventDetailScreen({ id }: { id: string }) {
+  const styles = useStyles();
   const provider = eventDetailScreenViewModelProvider(id);
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
@@ -73,6 +74,8 @@ function EventDetailBody({
   viewModel: EventDetailScreenViewModel;
   isShown: () => boolean;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const { event } = data;
   const button = participateButtonOf(data);
 
@@ -115,7 +118,7 @@ function EventDetailBody({
           </View>
         ) : null}
         <View style={styles.html}>
-          <Suspense fallback={<ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />}>
+          <Suspense fallback={<ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />}>
             <HtmlContent html={event.content} onOpenLink={(url) => openOutside(url)} />
           </Suspense>
         </View>
@@ -133,16 +136,16 @@ function EventDetailBody({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   scroll: { paddingBottom: 160 },
   titleBlock: { padding: 20, gap: 8 },
-  title: appTextStyle(20, 'bold', AppColors.n900),
-  period: appTextStyle(14, 'regular', AppColors.n400),
-  divider: { height: 1, backgroundColor: AppColors.n40 },
+  title: appTextStyle(20, 'bold', c.n900),
+  period: appTextStyle(14, 'regular', c.n400),
+  divider: { height: 1, backgroundColor: c.n40 },
   images: { paddingBottom: 100 },
   html: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 130 },
   buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 160, justifyContent: 'center' },
   buttons: { paddingHorizontal: 20 },
   cancel: { marginTop: 12 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { EventStatus } from '@/data/constant/EventStatus';
 import type { EventTargetType } from '@/data/constant/EventTargetType';
 import type { CategoryModel } from '@/data/models/CategoryModel';
 import type { EventModel } from '@/data/models/EventModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import type { AppPalette } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** One target chip: the type gives the colours, the grade list the label. */
@@ -34,20 +35,22 @@ export interface EventListViewProps {
 
 // The tag colours of "일반" and "선예매" leave small text below a 4.5:1 contrast on their fill, so
 // their labels take a darker grey of the same hue.
-const READABLE_CHIP_TEXT: Readonly<Record<string, string>> = { normal: AppColors.n600, velmo: AppColors.n600 };
+const READABLE_CHIP_TEXT: ReadonlySet<string> = new Set(['normal', 'velmo']);
 
-function chipTextColor(type: EventTargetType): string {
-  return READABLE_CHIP_TEXT[type.name] ?? type.textColorCss;
+function chipTextColor(type: EventTargetType, colors: AppPalette): string {
+  return READABLE_CHIP_TEXT.has(type.name) ? colors.n600 : type.textColorCss;
 }
 
 /** The list row of an event: target chips, title, period and the status pill. */
 export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   // Built once per row, as the grade list does not change while a list is shown.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const chips = useMemo(() => eventChips(event, gradeList), [event]);
   const status = event.getEventStatus();
   const isOngoing = status === EventStatus.ongoing;
-  const textColor = event.isEnded ? AppColors.n200 : AppColors.n900;
+  const textColor = event.isEnded ? colors.n200 : colors.n900;
   const period = `${event.startedAt} ~ ${event.endedAt}`;
 
   return (
@@ -69,7 +72,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
                 chip.type.name === 'normal' ? styles.chipBorder : undefined,
               ]}
             >
-              <Text style={[styles.chipText, { color: chipTextColor(chip.type) }]}>{chip.label}</Text>
+              <Text style={[styles.chipText, { color: chipTextColor(chip.type, colors) }]}>{chip.label}</Text>
             </View>
           ))}
         </View>
@@ -79,24 +82,24 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
       </Text>
       <Text style={[styles.period, { color: textColor }]}>{period}</Text>
       <View style={styles.pillRow}>
-        <View style={[styles.pill, { borderColor: isOngoing ? AppColors.n900 : AppColors.n70 }]}>
-          <Text style={[styles.pillText, { color: isOngoing ? AppColors.n900 : AppColors.n200 }]}>{status.label}</Text>
+        <View style={[styles.pill, { borderColor: isOngoing ? colors.n900 : colors.n70 }]}>
+          <Text style={[styles.pillText, { color: isOngoing ? colors.n900 : colors.n200 }]}>{status.label}</Text>
         </View>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.n40,
-    backgroundColor: AppColors.white,
+    borderBottomColor: c.n40,
+    backgroundColor: c.white,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipBorder: { borderWidth: 1, borderColor: AppColors.n50 },
+  chipBorder: { borderWidth: 1, borderColor: c.n50 },
   chipText: appTextStyle(12, 'semibold'),
   title: appTextStyle(16, 'semibold'),
   titleBelowChips: { marginTop: 12 },
@@ -104,4 +107,4 @@ const styles = StyleSheet.create({
   pillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 10, paddingVertical: 2 },
   pillText: appTextStyle(12, 'semibold'),
-});
+}));

@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import buttonBackground from '@assets/images/img_event_button_background.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useMessages } from '@/ui/common/useMessages';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -31,6 +31,7 @@ export function eventPeriodText(startedAt: string, endedAt: string): string {
 
 /** The result of an event the member took part in; a winner is led to the coupons. */
 export function EventResultDetailScreen({ id }: { id: string }) {
+  const styles = useStyles();
   const state = useWatch(eventResultDetailScreenViewModelProvider(id));
   const viewModel = useRead(eventResultDetailScreenViewModelProvider(id).notifier);
   // Shown once per visit, after the frame that shows the result; the id is kept only once the
@@ -60,6 +61,7 @@ export function EventResultDetailScreen({ id }: { id: string }) {
 }
 
 function EventResultDetail({ data }: { data: EventResultDetailScreenState }) {
+  const styles = useStyles();
   const router = useRouter();
   const { event, isWon } = data;
   return (
@@ -88,14 +90,14 @@ function EventResultDetail({ data }: { data: EventResultDetailScreenState }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   fill: { flex: 1 },
   titleBlock: { paddingHorizontal: 20, paddingVertical: 20 },
-  title: appTextStyle(18, 'semibold', AppColors.n900),
+  title: appTextStyle(18, 'semibold', c.n900),
   gap8: { height: 8 },
-  period: appTextStyle(14, 'regular', AppColors.n400),
-  rule: { height: 1, backgroundColor: AppColors.n40 },
+  period: appTextStyle(14, 'regular', c.n400),
+  rule: { height: 1, backgroundColor: c.n40 },
   content: { padding: 20 },
   buttonArea: { height: 160, paddingHorizontal: 20, justifyContent: 'center' },
-});
+}));

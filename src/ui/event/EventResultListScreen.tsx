@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useWatch , useRead } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
@@ -25,6 +25,7 @@ const TAB_ITEMS = EVENT_RESULT_TABS.map((entry) => ({ key: entry.type, label: en
 
 /** The event history: the events the member took part in, and those won. */
 export function EventResultScreen() {
+  const styles = useStyles();
   const initialIndex = useWatch(eventResultScreenViewModelProvider);
   const [index, setIndex] = useState(initialIndex);
   const shown = index >= 0 && index < EVENT_RESULT_TABS.length ? index : 0;
@@ -42,6 +43,7 @@ export function EventResultScreen() {
 
 /** One list of the history; rows without target chips. */
 export function EventResultTabView({ resultType }: { resultType: EventResultType }) {
+  const styles = useStyles();
   const state = useWatch(eventResultViewModelProvider(resultType));
   const viewModel = useRead(eventResultViewModelProvider(resultType).notifier);
   const router = useRouter();
@@ -69,7 +71,7 @@ export function EventResultTabView({ resultType }: { resultType: EventResultType
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, flexGrow: 1 },
-});
+}));

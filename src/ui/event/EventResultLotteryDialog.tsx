@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import lotteryEnd from '@assets/images/img_lottery_end.png';
 import lotteryStart from '@assets/images/img_lottery_start.png';
 import mascot from '@assets/images/velmo_mascot.png';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 
@@ -11,6 +11,7 @@ export const LOTTERY_TITLE = '축하합니다!';
 export const LOTTERY_MESSAGE = '이벤트에 당첨 되었습니다. 쿠폰 페이지에서 쿠폰을 확인해보실 수 있습니다.';
 
 function LotteryContent() {
+  const styles = useStyles();
   return (
     <View style={styles.content}>
       <View style={styles.row}>
@@ -39,13 +40,13 @@ export async function showLotteryDialog(): Promise<void> {
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   side: { width: 78, height: 78 },
   mascot: { width: 92, height: 92 },
   gap16: { height: 16 },
   gap8: { height: 8 },
-  title: { ...appTextStyle(18, 'bold', AppColors.n900), textAlign: 'center' },
-  message: { ...appTextStyle(14, 'regular', AppColors.n600), textAlign: 'center' },
-});
+  title: { ...appTextStyle(18, 'bold', c.n900), textAlign: 'center' },
+  message: { ...appTextStyle(14, 'regular', c.n600), textAlign: 'center' },
+}));

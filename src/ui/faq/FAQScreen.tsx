@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AddIcon from '@assets/icons/icon_add.svg';
@@ -8,7 +8,7 @@ import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { FAQModel } from '@/data/models/FAQModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { EmptyListText } from '@/ui/main/sub_tabs/EmptyListText';
@@ -22,6 +22,7 @@ export type OpenAnswers = ReadonlyMap<number, boolean>;
 
 /** Frequently asked questions by category; an answer folds open under its question. */
 export function FAQScreen() {
+  const styles = useStyles();
   const state = useWatch(faqScreenViewModelProvider);
   const viewModel = useRead(faqScreenViewModelProvider.notifier);
   const [openAnswers, setOpenAnswers] = useState<OpenAnswers>(() => new Map());
@@ -74,6 +75,7 @@ export function FAQScreen() {
 }
 
 function FaqItem({ item, isOpen, onToggle }: { item: FAQModel; isOpen: boolean; onToggle: () => void }) {
+  const styles = useStyles();
   const Icon = isOpen ? ClearIcon : AddIcon;
   return (
     <View style={styles.item}>
@@ -92,15 +94,15 @@ function FaqItem({ item, isOpen, onToggle }: { item: FAQModel; isOpen: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gap20: { height: 20 },
-  rule: { height: 1, backgroundColor: AppColors.n40 },
+  rule: { height: 1, backgroundColor: c.n40 },
   list: { paddingVertical: 20, flexGrow: 1 },
-  item: { paddingTop: 20, borderBottomWidth: 1, borderBottomColor: AppColors.n40 },
+  item: { paddingTop: 20, borderBottomWidth: 1, borderBottomColor: c.n40 },
   question: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingBottom: 20 },
-  questionText: { ...appTextStyle(15, 'semibold', AppColors.n900), flex: 1 },
-  answer: { padding: 20, backgroundColor: AppColors.n20, marginBottom: 20 },
-});
+  questionText: { ...appTextStyle(15, 'semibold', c.n900), flex: 1 },
+  answer: { padding: 20, backgroundColor: c.n20, marginBottom: 20 },
+}));

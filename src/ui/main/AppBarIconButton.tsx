@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
@@ -36,12 +36,12 @@ const styles = StyleSheet.create({
 });
 
 /** The white row the tabs' top bars are drawn on. */
-export const appBarStyles = StyleSheet.create({
+export const useAppBarStyles = makeStyles((c) => ({
   bar: {
     height: MAIN_APP_BAR_HEIGHT,
     paddingHorizontal: 20,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
-});
+}));

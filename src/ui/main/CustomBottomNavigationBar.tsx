@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
@@ -28,6 +28,8 @@ export const MAIN_TABS_ID = 'main-tabs';
 
 /** The row of equal cells under the main screen; each cell is a tab with its icon above its label. */
 export function CustomBottomNavigationBar({ currentIndex, onTap, items }: CustomBottomNavigationBarProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <TabRow
       label={BOTTOM_NAVIGATION_BAR_LABEL}
@@ -43,7 +45,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Custom
           <Decorative>
             <AssetIcon asset={selected ? item.selectedIconPath : item.iconPath} size={28} />
           </Decorative>
-          <Text numberOfLines={1} style={[styles.label, { color: selected ? AppColors.n900 : AppColors.n300 }]}>
+          <Text numberOfLines={1} style={[styles.label, { color: selected ? colors.n900 : colors.n300 }]}>
             {item.label}
           </Text>
         </>
@@ -52,14 +54,14 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Custom
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     height: BOTTOM_NAVIGATION_BAR_HEIGHT,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.n40,
+    borderTopColor: c.n40,
   },
   cell: { height: BOTTOM_NAVIGATION_BAR_HEIGHT },
   label: { ...appTextStyle(12, 'regular'), marginTop: 4 },
-});
+}));

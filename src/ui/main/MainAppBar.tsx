@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import AppLogo from '@assets/icons/icon_app_logo.svg';
 import CouponIcon from '@assets/icons/icon_app_bar_coupon.svg';
@@ -6,11 +6,11 @@ import HasNewsIcon from '@assets/icons/icon_app_bar_has_news.svg';
 import HasNoNewsIcon from '@assets/icons/icon_app_bar_has_no_news.svg';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
-import { AppBarIconButton, appBarStyles, MAIN_APP_BAR_HEIGHT } from './AppBarIconButton';
+import { AppBarIconButton, useAppBarStyles, MAIN_APP_BAR_HEIGHT } from './AppBarIconButton';
 import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
 import { APP_TITLE, usePageHeading } from '@/ui/common/usePageHeading';
@@ -40,6 +40,8 @@ export interface MainAppBarProps {
 
 /** The top bar of the home, ticket and news tabs: title or logo, then the coupon and notification icons. */
 export function MainAppBar({ title, pageTitle }: MainAppBarProps) {
+  const appBarStyles = useAppBarStyles();
+  const styles = useStyles();
   const router = useRouter();
   const heading = usePageHeading(title ?? pageTitle ?? HOME_PAGE_TITLE);
   return (
@@ -83,8 +85,8 @@ function NotificationButton({ onPress }: { onPress: PressAction }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   leading: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: appTextStyle(18, 'semibold', AppColors.n900),
+  title: appTextStyle(18, 'semibold', c.n900),
   gap: { width: 20 },
-});
+}));

@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import HomeNormal from '@assets/icons/icon_bottom_navi_home_normal.svg';
@@ -16,7 +16,7 @@ import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { appLifecycle } from '@/platform/lifecycle';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { AppRouter, useRouter, type PageParams, type RouteScreenProps, type Router } from '@/router/AppRouter';
 import { RoutePath, Routes, tabIndexOf } from '@/router/routes';
 import { MainScreenContext } from '@/router/mainScreenContext';
@@ -118,6 +118,7 @@ function useTabInAddress(addressTab: string | undefined, index: number, viewMode
 
 /** The page of "/": four kept-alive tabs under the bottom bar; acts on pending deep links. */
 export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
+  const styles = useStyles();
   const router = useRouter();
   const session = useWatch(authManagerProvider);
   const { index } = useWatch(mainViewModelProvider);
@@ -179,8 +180,8 @@ export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   body: { flex: 1 },
-  bottom: { backgroundColor: AppColors.white },
-});
+  bottom: { backgroundColor: c.white },
+}));

@@ -1,12 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
-import { AppColors } from '@/resources/theme/AppColors';
-import { themeFor } from '@/resources/theme/AppTheme';
-import { AppThemeProvider } from '@/resources/theme/ThemeContext';
+import { useAppTheme } from '@/resources/theme/ThemeContext';
 import { useAppFonts } from '@/ui/common/useAppFonts';
 
 export { APP_TITLE } from '@/ui/common/usePageHeading';
@@ -29,11 +27,12 @@ export interface MyAppProps {
 }
 
 /**
- * The routed app: theme by the system's light/dark setting, the status bar to match, the app's
- * font, and the update snack bar (drawn by the dialog host around the outermost app).
+ * The routed app: the status bar to match the ambient theme (provided around the outermost app, see
+ * `AppThemeScope`), the app's font, and the update snack bar (drawn by the dialog host around the
+ * outermost app).
  */
 export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAction }: MyAppProps) {
-  const theme = themeFor(useColorScheme());
+  const theme = useAppTheme();
   const fonts = useAppFonts();
   const dialogNavigator = useDialogNavigator();
   const ready = fonts.loaded || fonts.error !== null;
@@ -41,17 +40,19 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
   // Once per routed app, after the frame in which it first appears.
   const snackBarShown = useRef(false);
   const onAction = useRef(onUpdateSnackBarAction);
+  const palette = useRef(theme.palette);
   useEffect(() => {
     onAction.current = onUpdateSnackBarAction;
-  }, [onUpdateSnackBarAction]);
+    palette.current = theme.palette;
+  }, [onUpdateSnackBarAction, theme.palette]);
   useEffect(() => {
     if (!ready || !showUpdateSnackBar || snackBarShown.current || dialogNavigator === undefined) return undefined;
     const frame = requestAnimationFrame(() => {
       snackBarShown.current = true;
       dialogNavigator.showSnackBar(UPDATE_SNACK_BAR_TEXT, {
         action: { label: UPDATE_SNACK_BAR_ACTION, onPressed: () => onAction.current?.() },
-        backgroundColor: AppColors.brand,
-        textColor: AppColors.white,
+        backgroundColor: palette.current.brand,
+        textColor: palette.current.white,
         emphasized: true,
       });
     });
@@ -61,13 +62,11 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
   if (!ready) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstFrameMetrics()}>
-      <AppThemeProvider theme={theme}>
-        <StatusBar style={theme.statusBar.style} />
-        <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-          {children}
-          <StatusBarBackground color={theme.statusBar.backgroundColor} />
-        </View>
-      </AppThemeProvider>
+      <StatusBar style={theme.statusBar.style} />
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        {children}
+        <StatusBarBackground color={theme.statusBar.backgroundColor} />
+      </View>
     </SafeAreaProvider>
   );
 }

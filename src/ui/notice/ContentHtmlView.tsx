@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { urlLauncher } from '@/platform/url_launcher';
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { isSafeLink } from '@/ui/event/html/htmlPolicy';
 import { LazyHtmlContent } from '@/ui/event/html/LazyHtmlContent';
 
@@ -21,9 +21,10 @@ export async function openContentLink(href: string): Promise<void> {
  * as breaks, paragraph spacing); links open outside the app.
  */
 export function ContentHtmlView({ html, testID }: { html: string | null | undefined; testID?: string }) {
+  const colors = useAppColors();
   return (
     <View testID={testID}>
-      <Suspense fallback={<ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />}>
+      <Suspense fallback={<ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />}>
         <LazyHtmlContent html={html ?? ''} onOpenLink={(url) => openContentLink(url)} />
       </Suspense>
     </View>

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { NoticeDetailModel } from '@/data/models/NoticeDetailModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 
@@ -14,6 +14,7 @@ import { noticeDetailScreenViewModelProvider } from './NoticeDetailScreenViewMod
 
 /** One notice of the club: its title, date and content. */
 export function NoticeDetailScreen({ id }: { id: string }) {
+  const styles = useStyles();
   const state = useWatch(noticeDetailScreenViewModelProvider(id));
   const viewModel = useRead(noticeDetailScreenViewModelProvider(id).notifier);
 
@@ -30,6 +31,7 @@ export function NoticeDetailScreen({ id }: { id: string }) {
 }
 
 function NoticeDetail({ data }: { data: NoticeDetailModel }) {
+  const styles = useStyles();
   const { notice } = data;
   return (
     <View style={styles.body}>
@@ -48,13 +50,13 @@ function NoticeDetail({ data }: { data: NoticeDetailModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   body: { flex: 1 },
   titleBlock: { paddingHorizontal: 20, paddingVertical: 16 },
-  title: appTextStyle(16, 'semibold', AppColors.n900),
+  title: appTextStyle(16, 'semibold', c.n900),
   gap5: { height: 5 },
-  date: appTextStyle(12, 'regular', AppColors.n200),
-  rule: { height: 1, backgroundColor: AppColors.n40 },
+  date: appTextStyle(12, 'regular', c.n200),
+  rule: { height: 1, backgroundColor: c.n40 },
   content: { paddingTop: 32 + 20, paddingHorizontal: 20, paddingBottom: 20 },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotificationIcon from '@assets/icons/icon_notification.svg';
@@ -8,7 +8,7 @@ import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { NotificationModel } from '@/data/models/NotificationModel';
 import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
 import { reportNonFatal } from '@/platform/crashlytics';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter, type Router } from '@/router/AppRouter';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
@@ -49,6 +49,7 @@ export function openNotificationTarget(
 
 /** The member's notifications of the last 30 days; those sent since the last visit stand out. */
 export function NotificationScreen() {
+  const styles = useStyles();
   const state = useWatch(notificationScreenViewModelProvider);
   const viewModel = useRead(notificationScreenViewModelProvider.notifier);
   const router = useRouter();
@@ -80,9 +81,11 @@ export function NotificationScreen() {
 }
 
 function NotificationRow({ item, onTap }: { item: NotificationModel; onTap: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const sentAt = toYearMonthDayHourMinute(item.sentAt) ?? '';
   return (
-    <View style={{ backgroundColor: item.isConfirmed ? AppColors.n20 : AppColors.white }}>
+    <View style={{ backgroundColor: item.isConfirmed ? colors.n20 : colors.white }}>
     <PressedWidget
       onTap={onTap}
       // Named by its texts as shown (and the new mark's name), so a speech-control user can say what they see.
@@ -116,15 +119,15 @@ function NotificationRow({ item, onTap }: { item: NotificationModel; onTap: () =
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   list: { flexGrow: 1 },
-  row: { borderRadius: 0, minHeight: 104, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: AppColors.n30 },
+  row: { borderRadius: 0, minHeight: 104, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: c.n30 },
   rowInner: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 12 },
   texts: { flex: 1 },
-  title: appTextStyle(14, 'semibold', AppColors.n900),
+  title: appTextStyle(14, 'semibold', c.n900),
   gap10: { height: 10 },
-  content: appTextStyle(13, 'regular', AppColors.n600),
+  content: appTextStyle(13, 'regular', c.n600),
   gap4: { height: 4 },
-  time: appTextStyle(12, 'regular', AppColors.n400),
-});
+  time: appTextStyle(12, 'regular', c.n400),
+}));

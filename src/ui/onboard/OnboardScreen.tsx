@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import onboardImage1 from '@assets/images/img_onboard_1.png';
@@ -7,7 +7,7 @@ import onboardImage3 from '@assets/images/img_onboard_3.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { analytics } from '@/platform/analytics';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -73,6 +73,7 @@ export function onboardImageSize(screenWidth: number, windowHeight: number): num
 
 /** Three swipeable introduction pages, shown until the user has finished them once. */
 export function OnboardScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const index = useWatch(onboardingViewModelProvider);
   const viewModel = useRead(onboardingViewModelProvider.notifier);
@@ -148,22 +149,22 @@ export function OnboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', paddingTop: 48, paddingHorizontal: 20 },
   image: { width: '100%', height: '100%' },
-  imageEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: AppColors.white },
-  title: { ...appTextStyle(32, 'bold', AppColors.n900), marginTop: 58, textAlign: 'center' },
-  text: { ...appTextStyle(16, 'regular', AppColors.n400), marginTop: 20, textAlign: 'center' },
+  imageEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: c.white },
+  title: { ...appTextStyle(32, 'bold', c.n900), marginTop: 58, textAlign: 'center' },
+  text: { ...appTextStyle(16, 'regular', c.n400), marginTop: 20, textAlign: 'center' },
   bottom: { height: 100, justifyContent: 'flex-end' },
   button: {
     marginTop: 36,
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.brand,
+    backgroundColor: c.brand,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: appTextStyle(16, 'regular', AppColors.white),
-});
+  buttonText: appTextStyle(16, 'regular', c.white),
+}));

@@ -1,9 +1,9 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { requestMessages, useMessages } from '@/ui/common/useMessages';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
 import { AppButton } from '@/ui/common/AppButton';
@@ -21,6 +21,7 @@ import {
 export const PASSWORD_CHANGE_SCREEN_NAME = '/password_change';
 
 function PasswordChangeForm() {
+  const styles = useStyles();
   const state = useWatch(passwordChangeViewModelProvider);
   const viewModel = useRead(passwordChangeViewModelProvider.notifier);
   const fieldsEnabled = state.isPasswordValid;
@@ -76,6 +77,7 @@ function PasswordChangeForm() {
 
 /** The current password and a new one twice; on success the common success face. */
 export function PasswordChangeScreen() {
+  const styles = useStyles();
   const face = useWatch(passwordChangeScreenStateProvider);
   const faceNotifier = useRead(passwordChangeScreenStateProvider.notifier);
   // Keeps the form (and what was typed) alive for the whole visit, also behind the success face.
@@ -104,12 +106,12 @@ export function PasswordChangeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   flex: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 24 },
-  title: { ...appTextStyle(20, 'bold', AppColors.n900), textAlign: 'center', marginBottom: 32 },
+  title: { ...appTextStyle(20, 'bold', c.n900), textAlign: 'center', marginBottom: 32 },
   field: { marginBottom: 20 },
   button: { marginTop: 12 },
   success: { padding: 20 },
-});
+}));

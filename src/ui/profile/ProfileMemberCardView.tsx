@@ -2,16 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { UserGrade } from '@/data/constant/UserGrade';
 import type { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { GradientOvalPainter } from '@/ui/main/tabs/home/painters';
 
 const CARD_WIDTH = 105;
 const CARD_HEIGHT = 64;
-const UNKNOWN_GRADE_CARD = AppColors.n30;
 
 /** The small membership card of the profile: the grade's colours and name, the member's name and number. */
 export function ProfileMemberCardView({ userInfo }: { userInfo: UserInfoData }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const grade = userInfo.getUserGradeResource();
   const isLowest = grade === UserGrade.white;
   const gradeName = userInfo.getGradeName();
@@ -20,7 +21,7 @@ export function ProfileMemberCardView({ userInfo }: { userInfo: UserInfoData }) 
       <View
         style={[
           styles.card,
-          { backgroundColor: grade ? grade.cardColorCss : UNKNOWN_GRADE_CARD },
+          { backgroundColor: grade ? grade.cardColorCss : colors.n30 },
           isLowest ? styles.lowestBorder : null,
         ]}
         accessible
@@ -28,7 +29,7 @@ export function ProfileMemberCardView({ userInfo }: { userInfo: UserInfoData }) 
         accessibilityLabel={`${gradeName} 멤버십 카드`}
       >
         <GradientOvalPainter grade={grade} width={CARD_WIDTH} height={CARD_HEIGHT} style={StyleSheet.absoluteFill} />
-        <Text style={[styles.gradeName, { color: isLowest || !grade ? AppColors.n600 : AppColors.white }]}>{gradeName}</Text>
+        <Text style={[styles.gradeName, { color: isLowest || !grade ? colors.n600 : colors.white }]}>{gradeName}</Text>
       </View>
       <View style={styles.member}>
         <Text style={styles.name}>{`${userInfo.userInfo.userName ?? ''}님`}</Text>
@@ -38,7 +39,7 @@ export function ProfileMemberCardView({ userInfo }: { userInfo: UserInfoData }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   card: {
     width: CARD_WIDTH,
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     padding: 8,
   },
-  lowestBorder: { borderWidth: 1, borderColor: AppColors.n40 },
+  lowestBorder: { borderWidth: 1, borderColor: c.n40 },
   gradeName: appTextStyle(12, 'semibold'),
   member: { marginLeft: 16, flexShrink: 1 },
-  name: appTextStyle(20, 'bold', AppColors.n900),
-  memberNo: { ...appTextStyle(14, 'regular', AppColors.n600), marginTop: 4 },
-});
+  name: appTextStyle(20, 'bold', c.n900),
+  memberNo: { ...appTextStyle(14, 'regular', c.n600), marginTop: 4 },
+}));

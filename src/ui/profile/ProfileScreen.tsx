@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showOneButtonDialog, showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useIsShown, useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
@@ -26,6 +26,8 @@ export const PROFILE_SAVED_TEXT = '내 정보 수정이 완료되었습니다.';
 export const PROFILE_SAVE_FAILED_TEXT = '정보 수정에 실패하였습니다. 오류가 계속 반복되면 코르벨타마록스로 문의해주세요.';
 
 function PasswordGate({ viewModel }: { viewModel: ProfileScreenViewmodel }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [initial] = useState(() => viewModel.password ?? '');
   // The button and the field's done key send the same check, one at a time.
   const checkPassword = useOneAtATime(() => viewModel.checkPassword());
@@ -49,7 +51,7 @@ function PasswordGate({ viewModel }: { viewModel: ProfileScreenViewmodel }) {
         }}
         style={styles.gateField}
       />
-      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={checkPassword} />
+      <AppButton text="확인" backgroundColor={colors.n800} onPressed={checkPassword} />
     </View>
   );
 }
@@ -60,6 +62,8 @@ function ReadOnlyField({ value, label, style }: { value: string; label: string; 
 }
 
 function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewModel: ProfileScreenViewmodel }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const member = state.userInfo.userInfo;
   const isShown = useIsShown();
 
@@ -93,7 +97,7 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
         zonecode={state.zonecode ?? member.zipcode ?? ''}
         address={state.address ?? member.address1 ?? ''}
         onAddressChosen={(address, zonecode) => viewModel.setAddress(address, zonecode)}
-        buttonColor={AppColors.n800}
+        buttonColor={colors.n800}
       />
       <PhoneNumberFields
         groups={[member.cellphone1 ?? '', member.cellphone2 ?? '', member.cellphone3 ?? '']}
@@ -110,13 +114,14 @@ function ProfileForm({ state, viewModel }: { state: ProfileScreenState; viewMode
         onEmailDomainChanged={(text) => viewModel.setEmailDomain(text)}
         onDirectInputChanged={(direct) => viewModel.setDirectInputEmailDomain(direct)}
       />
-      <AppButton text="확인" backgroundColor={AppColors.n800} onPressed={() => save()} style={styles.save} />
+      <AppButton text="확인" backgroundColor={colors.n800} onPressed={() => save()} style={styles.save} />
     </View>
   );
 }
 
 /** The member's data behind a password check, with the address and e-mail to change. */
 export function ProfileScreen() {
+  const styles = useStyles();
   const state = useWatch(profileScreenViewModelProvider);
   const viewModel = useRead(profileScreenViewModelProvider.notifier);
   // A failed check is shown once: the state is reset as soon as its dialog opens.
@@ -146,15 +151,15 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   content: { padding: 20, flexGrow: 1 },
-  gateTitle: { ...appTextStyle(22, 'bold', AppColors.n900), marginBottom: 16 },
-  gateText: appTextStyle(14, 'regular', AppColors.n600),
-  gateEmphasis: { ...appTextStyle(14, 'semibold', AppColors.n600), textDecorationLine: 'underline', marginTop: 4 },
+  gateTitle: { ...appTextStyle(22, 'bold', c.n900), marginBottom: 16 },
+  gateText: appTextStyle(14, 'regular', c.n600),
+  gateEmphasis: { ...appTextStyle(14, 'semibold', c.n600), textDecorationLine: 'underline', marginTop: 4 },
   gateField: { marginTop: 32, marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
 
   save: { marginTop: 12 },
-});
+}));

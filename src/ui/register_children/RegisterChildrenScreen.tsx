@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChildrenCodeNumberIcon from '@assets/icons/icon_children_code_number.svg';
@@ -10,7 +10,7 @@ import { buildBodyWithState, showErrorDialog, showSnackBar } from '@/ui/common/s
 import { useMessages } from '@/ui/common/useMessages';
 import type { ChildrenModel } from '@/data/models/ChildrenModel';
 import { clipboard } from '@/platform/clipboard';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
@@ -30,6 +30,8 @@ export const CUSTOMER_CENTER_PHONE = env.customerCenterPhone();
 
 /** Registers children as junior members by their join codes and lists those registered. */
 export function RegisterChildrenScreen() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const state = useWatch(registerChildrenScreenViewmodelProvider);
   const viewModel = useRead(registerChildrenScreenViewmodelProvider.notifier);
   useStateMessages(viewModel);
@@ -54,7 +56,7 @@ export function RegisterChildrenScreen() {
         </View>
         <AppButton
           text={REGISTER_CHILDREN_TITLE}
-          backgroundColor={AppColors.n800}
+          backgroundColor={colors.n800}
           onPressed={register}
         />
         <View style={styles.rule} />
@@ -69,19 +71,21 @@ export function RegisterChildrenScreen() {
 // The loaded state may carry a message (shown once in the error dialog) or a fresh success (shown
 // once in a snack bar); both are cleared by loading the list again.
 function useStateMessages(viewModel: { fetchList: (isRegisterSuccess?: boolean) => Promise<void> }) {
+  const colors = useAppColors();
   useMessages(registerChildrenScreenViewmodelProvider, (state) => {
     if (state.kind !== 'loaded') return;
     const { errorMessage, isRegisterSuccess } = state.data;
     if (errorMessage) {
       void showErrorDialog(errorMessage, { onPressed: () => viewModel.fetchList() });
     } else if (isRegisterSuccess) {
-      showSnackBar(REGISTER_SUCCESS_MESSAGE, { backgroundColor: AppColors.brand });
+      showSnackBar(REGISTER_SUCCESS_MESSAGE, { backgroundColor: colors.brand });
       void viewModel.fetchList();
     }
   });
 }
 
 function ChildrenList({ items }: { items: readonly ChildrenModel[] }) {
+  const styles = useStyles();
   return (
     <ScrollView focusable>
       {items.map((child, index) => (
@@ -107,6 +111,7 @@ function CopyRow({
   Icon: typeof CopyIcon;
   bold?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.copyRow}>
       <Icon width={20} height={20} />
@@ -124,17 +129,17 @@ function CopyRow({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   body: { flex: 1, padding: 20 },
   guides: { marginTop: 12, marginBottom: 20, gap: 4 },
-  rule: { height: 1, backgroundColor: AppColors.n40, marginTop: 20 },
+  rule: { height: 1, backgroundColor: c.n40, marginTop: 20 },
   list: { flex: 1 },
   child: { paddingVertical: 8 },
-  childHeading: { ...appTextStyle(12, 'semibold', AppColors.n400), marginBottom: 8 },
+  childHeading: { ...appTextStyle(12, 'semibold', c.n400), marginBottom: 8 },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  rowLabel: { ...appTextStyle(14, 'regular', AppColors.n900), width: 72 },
-  bold: appTextStyle(14, 'bold', AppColors.n900),
+  rowLabel: { ...appTextStyle(14, 'regular', c.n900), width: 72 },
+  bold: appTextStyle(14, 'bold', c.n900),
   copyValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
-  value: appTextStyle(14, 'regular', AppColors.n900),
-});
+  value: appTextStyle(14, 'regular', c.n900),
+}));

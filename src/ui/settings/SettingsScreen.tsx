@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { highContrastProvider } from '@/domain/provider/contrast/HighContrastProvider';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -13,8 +14,6 @@ import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { PressedWidget } from '@/ui/common/PressedWidget';
 import { useGuardedPress, type PressAction } from '@/ui/common/pressGuard';
 import { settingsScreenViewModelProvider, type SettingsScreenState, type SettingsScreenViewModel } from './SettingsScreenViewModel';
-
-const SWITCH_TRACK = { false: AppColors.n50, true: AppColors.activeNavy } as const;
 
 type Entry =
   | { kind: 'switch'; label: string; value: (state: SettingsScreenState) => boolean; onChange: PressAction }
@@ -25,7 +24,15 @@ interface Group {
   entries: Entry[];
 }
 
-function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel, push: (location: string) => Promise<unknown>): Group[] {
+/** The device's own display setting beside the member's: the outdoor palette. */
+export const HIGH_CONTRAST_LABEL = '고대비 모드';
+
+function groupsOf(
+  state: SettingsScreenState,
+  viewModel: SettingsScreenViewModel,
+  contrast: { setting: boolean; set: (value: boolean) => Promise<void> },
+  push: (location: string) => Promise<unknown>,
+): Group[] {
   return [
     {
       title: '로그인 관리',
@@ -48,6 +55,17 @@ function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel
       ],
     },
     {
+      title: '화면',
+      entries: [
+        {
+          kind: 'switch',
+          label: HIGH_CONTRAST_LABEL,
+          value: () => contrast.setting,
+          onChange: () => contrast.set(!contrast.setting),
+        },
+      ],
+    },
+    {
       title: '기타',
       entries: [
         { kind: 'link', label: '이용약관', onPress: () => viewModel.openTermsOfService() },
@@ -60,6 +78,8 @@ function groupsOf(state: SettingsScreenState, viewModel: SettingsScreenViewModel
 }
 
 function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   // A switch whose request is still out takes no second flip.
   const onToggle = useGuardedPress(entry.kind === 'switch' ? entry.onChange : undefined);
   if (entry.kind === 'switch') {
@@ -71,8 +91,8 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
           accessibilityLabel={entry.label}
           value={value}
           onValueChange={() => onToggle?.()}
-          trackColor={SWITCH_TRACK}
-          thumbColor={AppColors.white}
+          trackColor={{ false: colors.n50, true: colors.activeNavy }}
+          thumbColor={colors.white}
         />
       </View>
     );
@@ -98,8 +118,14 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
 }
 
 function SettingsBody({ state, viewModel }: { state: SettingsScreenState; viewModel: SettingsScreenViewModel }) {
+  const styles = useStyles();
   const router = useRouter();
-  const groups = groupsOf(state, viewModel, (location) => router.push(location));
+  // The switch shows the app's own setting; the system's setting changes the theme, not the switch.
+  const { setting } = useWatch(highContrastProvider);
+  const contrast = useRead(highContrastProvider.notifier);
+  const groups = groupsOf(state, viewModel, { setting, set: (value) => contrast.setHighContrast(value) }, (location) =>
+    router.push(location),
+  );
   return (
     <SafeAreaView style={styles.screen}>
       <CustomAppBar title="설정" />
@@ -124,6 +150,7 @@ function SettingsBody({ state, viewModel }: { state: SettingsScreenState; viewMo
 
 /** Settings: the whole screen, app bar included, is the loaded view of the state. */
 export function SettingsScreen() {
+  const styles = useStyles();
   const state = useWatch(settingsScreenViewModelProvider);
   const viewModel = useRead(settingsScreenViewModelProvider.notifier);
   return (
@@ -133,12 +160,12 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   content: { padding: 20 },
   group: { paddingVertical: 8 },
-  groupTitle: { ...appTextStyle(12, 'regular', AppColors.n600), marginBottom: 4 },
-  rule: { height: 1, backgroundColor: AppColors.n40, marginVertical: 8 },
+  groupTitle: { ...appTextStyle(12, 'regular', c.n600), marginBottom: 4 },
+  rule: { height: 1, backgroundColor: c.n40, marginVertical: 8 },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { ...appTextStyle(16, 'semibold', AppColors.n900), flexShrink: 1 },
-});
+  label: { ...appTextStyle(16, 'semibold', c.n900), flexShrink: 1 },
+}));

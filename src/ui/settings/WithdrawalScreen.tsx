@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
 import CheckboxSelected from '@assets/icons/icon_checkbox_selected.svg';
 import { useRead } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
@@ -38,6 +38,8 @@ export const WITHDRAWAL_AGREEMENT_TEXT = '위 유의사항을 모두 확인하�
 
 /** The withdrawal notices, the agreement and the red button that deletes the account at once. */
 export function WithdrawalScreen() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const viewModel = useRead(withdrawalScreenViewModelProvider.notifier);
   const [agreed, setAgreed] = useState(false);
 
@@ -54,7 +56,7 @@ export function WithdrawalScreen() {
               {section.heading}
             </Text>
             {section.lines.map((line) => (
-              <GuideBulletLine key={line} text={line} color={AppColors.n600} style={styles.dotLine} />
+              <GuideBulletLine key={line} text={line} color={colors.n600} style={styles.dotLine} />
             ))}
           </View>
         ))}
@@ -77,7 +79,7 @@ export function WithdrawalScreen() {
         <AppButton
           text="회원탈퇴"
           isEnabled={agreed}
-          backgroundColor={AppColors.red}
+          backgroundColor={colors.red}
           onPressed={() => viewModel.withdrawal()}
           style={styles.button}
         />
@@ -86,16 +88,16 @@ export function WithdrawalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   content: { padding: 20 },
-  title: { ...appTextStyle(20, 'bold', AppColors.n900), marginBottom: 24 },
+  title: { ...appTextStyle(20, 'bold', c.n900), marginBottom: 24 },
   section: { marginBottom: 20 },
-  heading: { ...appTextStyle(16, 'semibold', AppColors.n900), marginBottom: 8 },
+  heading: { ...appTextStyle(16, 'semibold', c.n900), marginBottom: 8 },
   dotLine: { marginBottom: 4 },
-  notice: { backgroundColor: AppColors.n20, borderRadius: 8, padding: 16, marginTop: 4 },
-  noticeText: appTextStyle(14, 'regular', AppColors.n600),
+  notice: { backgroundColor: c.n20, borderRadius: 8, padding: 16, marginTop: 4 },
+  noticeText: appTextStyle(14, 'regular', c.n600),
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24, paddingVertical: 8 },
-  agreementText: { ...appTextStyle(14, 'regular', AppColors.n900), flex: 1 },
+  agreementText: { ...appTextStyle(14, 'regular', c.n900), flex: 1 },
   button: { marginTop: 16 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Text, View } from 'react-native';
 import Logo from '@assets/images/img_logo.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 const LOGO_WIDTH = 160;
@@ -10,6 +10,7 @@ const SWEEP_MS = 1500;
 
 /** The white launch page: the club logo with a sweeping highlight and the two lines under it. */
 export function SplashView() {
+  const styles = useStyles();
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -40,8 +41,8 @@ export function SplashView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, overflow: 'hidden' },
   highlight: {
     position: 'absolute',
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
   gap: { height: 32 },
-  line1: appTextStyle(28, 'bold', AppColors.n200),
-  line2: appTextStyle(32, 'bold', AppColors.brand),
-});
+  line1: appTextStyle(28, 'bold', c.n200),
+  line2: appTextStyle(32, 'bold', c.brand),
+}));

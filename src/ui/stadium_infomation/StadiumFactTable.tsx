@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 import type { FactRow } from './stadiumFacts';
@@ -18,6 +18,7 @@ export interface StadiumFactTableProps {
 
 /** Label and value per row; the label column is as wide as the widest label. */
 export function StadiumFactTable({ title, rows, actionFor }: StadiumFactTableProps) {
+  const styles = useStyles();
   // Hangul glyphs are about as wide as the font size, so the longest label sets the column.
   const labelWidth = Math.max(...rows.map((row) => row.label.length)) * LABEL_FONT_SIZE + 2 * LABEL_PADDING + 2;
   return (
@@ -45,21 +46,21 @@ export function StadiumFactTable({ title, rows, actionFor }: StadiumFactTablePro
   );
 }
 
-const styles = StyleSheet.create({
-  table: { borderWidth: 1, borderColor: AppColors.n40 },
+const useStyles = makeStyles((c) => ({
+  table: { borderWidth: 1, borderColor: c.n40 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  rowBorder: { borderTopWidth: 1, borderTopColor: AppColors.n40 },
+  rowBorder: { borderTopWidth: 1, borderTopColor: c.n40 },
   labelCell: {
-    backgroundColor: AppColors.n20,
+    backgroundColor: c.n20,
     borderRightWidth: 1,
-    borderRightColor: AppColors.n40,
+    borderRightColor: c.n40,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: LABEL_PADDING,
   },
-  label: { ...appTextStyle(LABEL_FONT_SIZE, 'semibold', AppColors.n800), textAlign: 'center' },
+  label: { ...appTextStyle(LABEL_FONT_SIZE, 'semibold', c.n800), textAlign: 'center' },
   valueCell: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'center' },
-  value: { ...appTextStyle(14, 'regular', AppColors.n400), lineHeight: 20 },
-  actionValue: { color: AppColors.primaryDark, textDecorationLine: 'underline', textDecorationColor: AppColors.primaryDark },
-});
+  value: { ...appTextStyle(14, 'regular', c.n400), lineHeight: 20 },
+  actionValue: { color: c.primaryDark, textDecorationLine: 'underline', textDecorationColor: c.primaryDark },
+}));

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { Routes } from '@/router/routes';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { TabPanel, TabRow } from '@/ui/common/TabRow';
@@ -30,6 +29,7 @@ const TAB_ITEMS = [...Routes.stadiumTabIndexMap.keys()].map((key, index) => ({
 
 /** 구장정보: four tabs that change by the tab bar only; the route picks the first one shown. */
 export function StadiumGuideScreen() {
+  const styles = useStyles();
   const { index } = useWatch(stadiumGuideViewModelProvider);
   const viewModel = useRead(stadiumGuideViewModelProvider.notifier);
   const shown = index >= 0 && index < STADIUM_TABS.length ? index : 0;
@@ -53,6 +53,6 @@ export function StadiumGuideScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
+}));

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import stadiumPhoto1 from '@assets/images/img_stadium_1.jpg';
 import stadiumPhoto2 from '@assets/images/img_stadium_2.jpg';
 import stadiumPhoto3 from '@assets/images/img_stadium_3.jpg';
 import stadiumPhoto4 from '@assets/images/img_stadium_4.jpg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { GuideSection } from '@/ui/common/GuidePage';
 import { PageIndicator, Pager } from '@/ui/common/Pager';
 
@@ -20,6 +20,7 @@ const PHOTO_RATIO = 1.78;
 
 /** 구장소개: the photo carousel with its dots and the key facts. */
 export function StadiumIntroduceTabView() {
+  const styles = useStyles();
   const { index } = useWatch(stadiumIntroduceViewModelProvider);
   const viewModel = useRead(stadiumIntroduceViewModelProvider.notifier);
 
@@ -71,14 +72,14 @@ export function StadiumIntroduceTabView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { paddingTop: 20, paddingBottom: 32 },
   photoPage: { paddingHorizontal: SIDE_SPACE, paddingVertical: 8 },
   photoShadow: {
     borderRadius: 12,
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
+    backgroundColor: c.white,
+    shadowColor: c.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 12 },
   dots: { marginTop: 4 },
   facts: { paddingHorizontal: SIDE_SPACE },
-});
+}));

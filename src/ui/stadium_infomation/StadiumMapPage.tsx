@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { ScrollView, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { ZoomableImage } from '@/ui/common/ZoomableImage';
 
 export interface StadiumMapPageProps {
@@ -13,6 +13,7 @@ export interface StadiumMapPageProps {
 
 /** A tab that is one map of the stadium: top-aligned 20 below the tab bar, zoomable. */
 export function StadiumMapPage({ source, aspectRatio, description, name }: StadiumMapPageProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ZoomableImage source={source} aspectRatio={aspectRatio} description={description} name={name} />
@@ -20,7 +21,7 @@ export function StadiumMapPage({ source, aspectRatio, description, name }: Stadi
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 32 },
-});
+}));

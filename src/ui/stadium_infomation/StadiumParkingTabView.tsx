@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import shuttleMap from '@assets/images/img_stadium_parking.png';
 import shuttleTimetable from '@assets/images/img_stadium_transportation.png';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { GuidePage, GuideSection } from '@/ui/common/GuidePage';
 
 import { openWhenPossible, telUrl } from './openWhenPossible';
@@ -22,6 +22,7 @@ const dialFor = (row: FactRow) =>
 
 /** 주차안내: the shuttle bus map and timetable, parking spaces and how to get there. */
 export function StadiumParkingTabView() {
+  const styles = useStyles();
   return (
     <GuidePage>
       <GuideSection title="셔틀버스 약도">
@@ -47,7 +48,7 @@ export function StadiumParkingTabView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // 20 under the picture: the section's gap and 8 more.
-  rule: { height: 1, backgroundColor: AppColors.n40, marginTop: 8 },
-});
+  rule: { height: 1, backgroundColor: c.n40, marginTop: 8 },
+}));

@@ -10,7 +10,7 @@ import SigninLogo from '@assets/images/img_signin_logo.svg';
 import { buildBodyWithState, showErrorDialog } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import type { TermModel } from '@/data/models/TermModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { RoutePath } from '@/router/routes';
 import { useRouter } from '@/router/AppRouter';
@@ -42,8 +42,8 @@ async function openRefusalDialog(
   const buttonWidth = (screenWidth - 2 * DIALOG_INSET) / 3;
   const confirmed = await DialogUtils.showTextDialog<boolean>(
     (route) => [
-      <AppButton.white key="cancel" text="취소" width={buttonWidth} style={styles.dialogButton} onPressed={() => route.pop(false)} />,
-      <AppButton key="confirm" text="확인" width={buttonWidth} style={styles.dialogButton} onPressed={() => route.pop(true)} />,
+      <AppButton.white key="cancel" text="취소" width={buttonWidth} style={layout.dialogButton} onPressed={() => route.pop(false)} />,
+      <AppButton key="confirm" text="확인" width={buttonWidth} style={layout.dialogButton} onPressed={() => route.pop(true)} />,
     ],
     RoutePath.termsAgreement,
     { contentText: REFUSAL_TEXT },
@@ -64,6 +64,7 @@ function CheckPicture({ agreed }: { agreed: boolean }) {
 }
 
 function TermRow({ term, agreed, opened, onPress }: { term: TermModel; agreed: boolean; opened: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -85,6 +86,7 @@ function TermRow({ term, agreed, opened, onPress }: { term: TermModel; agreed: b
  * Refusing signs the member out.
  */
 export function TermsAgreementScreen() {
+  const styles = useStyles();
   const state = useWatch(termsAgreementScreenViewModelProvider);
   const viewModel = useRead(termsAgreementScreenViewModelProvider.notifier);
   const router = useRouter();
@@ -169,11 +171,15 @@ export function TermsAgreementScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const layout = StyleSheet.create({
+  dialogButton: { alignSelf: 'center' },
+});
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   header: { paddingHorizontal: 20, paddingTop: 8 },
   logo: { alignSelf: 'center', height: 64, marginBottom: 24 },
-  title: { ...appTextStyle(18, 'semibold', AppColors.n900), textAlign: 'center', marginBottom: 24 },
+  title: { ...appTextStyle(18, 'semibold', c.n900), textAlign: 'center', marginBottom: 24 },
   body: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
   listContent: { flexGrow: 1 },
   termRow: {
@@ -183,14 +189,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.n40,
+    borderBottomColor: c.n40,
   },
-  termTitle: { ...appTextStyle(14, 'semibold', AppColors.n800), flex: 1 },
+  termTitle: { ...appTextStyle(14, 'semibold', c.n800), flex: 1 },
   buttons: { gap: 12, marginTop: 32 },
   opened: { flex: 1 },
-  page: { flex: 1, minHeight: 200, marginVertical: 12, borderWidth: 1, borderColor: AppColors.n40, borderRadius: 8, overflow: 'hidden' },
-  requiredText: { ...appTextStyle(12, 'regular', AppColors.red), marginBottom: 12 },
+  page: { flex: 1, minHeight: 200, marginVertical: 12, borderWidth: 1, borderColor: c.n40, borderRadius: 8, overflow: 'hidden' },
+  requiredText: { ...appTextStyle(12, 'regular', c.red), marginBottom: 12 },
   choice: { flexDirection: 'row', gap: 8 },
   choiceButton: { flex: 1 },
-  dialogButton: { alignSelf: 'center' },
-});
+}));

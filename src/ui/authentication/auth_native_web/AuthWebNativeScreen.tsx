@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { AppButton } from '@/ui/common/AppButton';
@@ -27,6 +27,8 @@ export const AuthWebNativeText = {
  * closes it without a result.
  */
 export function AuthWebNativeScreen({ url }: { url: string }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const router = useRouter();
   const provider = authWebNativeScreenViewModelProvider(url);
   const { result, bridgePage } = useWatch(provider);
@@ -56,7 +58,7 @@ export function AuthWebNativeScreen({ url }: { url: string }) {
       <View style={styles.center}>
         {waiting ? (
           <>
-            <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="로딩 중" />
+            <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="로딩 중" />
             <Text style={styles.text} accessibilityRole="text" accessibilityLiveRegion="polite">
               {AuthWebNativeText.processing}
             </Text>
@@ -76,9 +78,9 @@ export function AuthWebNativeScreen({ url }: { url: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  text: { ...appTextStyle(16, 'semibold', AppColors.n800), marginTop: 16, textAlign: 'center' },
+  text: { ...appTextStyle(16, 'semibold', c.n800), marginTop: 16, textAlign: 'center' },
   retry: { marginTop: 24 },
-});
+}));

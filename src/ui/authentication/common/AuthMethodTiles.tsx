@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import IconAuthIpin from '@assets/icons/icon_auth_ipin.svg';
 import IconAuthMobile from '@assets/icons/icon_auth_mobile.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { PressedWidget } from '@/ui/common/PressedWidget';
@@ -18,6 +18,7 @@ const METHODS = [
  * verification and what follows it, so the tiles take no tap until it settles.
  */
 export function AuthMethodTiles({ onSelect }: { onSelect: (authType: AuthType) => ReturnType<PressAction> }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       {METHODS.map(({ type, label, Icon }) => (
@@ -32,9 +33,9 @@ export function AuthMethodTiles({ onSelect }: { onSelect: (authType: AuthType) =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { gap: 12 },
-  tile: { borderWidth: 1, borderColor: AppColors.n40, borderRadius: 8 },
+  tile: { borderWidth: 1, borderColor: c.n40, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
-  label: appTextStyle(16, 'semibold', AppColors.n800),
-});
+  label: appTextStyle(16, 'semibold', c.n800),
+}));

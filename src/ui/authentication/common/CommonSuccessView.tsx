@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -24,6 +24,7 @@ export interface CommonSuccessViewProps {
  * found, and the way to sign in anew without the old session.
  */
 export function CommonSuccessView({ title, ids }: CommonSuccessViewProps) {
+  const styles = useStyles();
   // Watched so that the view model lives while the card is on show.
   useWatch(commonSuccessViewModelProvider);
   const viewModel = useRead(commonSuccessViewModelProvider.notifier);
@@ -59,22 +60,22 @@ export function CommonSuccessView({ title, ids }: CommonSuccessViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: { paddingVertical: 28 },
-  title: { ...appTextStyle(20, 'bold', AppColors.n900), textAlign: 'center' },
-  text: { ...appTextStyle(14, 'regular', AppColors.n400), textAlign: 'center', marginTop: 12 },
+  title: { ...appTextStyle(20, 'bold', c.n900), textAlign: 'center' },
+  text: { ...appTextStyle(14, 'regular', c.n400), textAlign: 'center', marginTop: 12 },
   ids: { gap: 8, marginTop: 24 },
   idRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: AppColors.n20,
+    backgroundColor: c.n20,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  idLabel: appTextStyle(14, 'regular', AppColors.n400),
-  idValue: appTextStyle(14, 'semibold', AppColors.n900),
+  idLabel: appTextStyle(14, 'regular', c.n400),
+  idValue: appTextStyle(14, 'semibold', c.n900),
   button: { marginTop: 28 },
-  divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 24 },
-});
+  divider: { height: 1, backgroundColor: c.n40, marginVertical: 24 },
+}));

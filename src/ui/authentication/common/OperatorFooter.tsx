@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** The operator's company details, as the club publishes them under its service pages. */
@@ -14,6 +14,7 @@ export const OPERATOR_DETAILS = [
 export const OPERATOR_COPYRIGHT = '© Corvel Tamaroks. All rights reserved.';
 
 export function OperatorFooter() {
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       {OPERATOR_DETAILS.map((line) => (
@@ -26,8 +27,8 @@ export function OperatorFooter() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   footer: { gap: 4 },
-  line: { ...appTextStyle(12, 'regular', AppColors.n400), textAlign: 'center' },
+  line: { ...appTextStyle(12, 'regular', c.n400), textAlign: 'center' },
   copyright: { marginTop: 4 },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AuthStatus, type AuthType } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { useVerification } from '@/ui/authentication/auth_native_web/verification';
@@ -20,6 +20,7 @@ export interface RealNameViewProps {
 
 /** The choice of verification method as a framed card, for the account recovery screens. */
 export function RealNameView({ title, onVerified }: RealNameViewProps) {
+  const styles = useStyles();
   const verify = useVerification();
 
   const select = async (authType: AuthType) => {
@@ -38,7 +39,7 @@ export function RealNameView({ title, onVerified }: RealNameViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: { gap: 20 },
-  title: appTextStyle(18, 'semibold', AppColors.n800),
-});
+  title: appTextStyle(18, 'semibold', c.n800),
+}));

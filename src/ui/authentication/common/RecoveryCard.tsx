@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppTextField } from '@/ui/common/AppTextField';
 
@@ -12,11 +12,13 @@ export function realNameFooterText(procedure: string): string {
 
 /** The rounded, bordered frame of every card of the recovery steps. */
 export function RecoveryCardFrame({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const styles = useStyles();
   return <View style={[styles.frame, style]}>{children}</View>;
 }
 
 /** The framed card of an account-recovery step, with its title as a heading. */
 export function RecoveryCard({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <RecoveryCardFrame style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -34,19 +36,20 @@ export function RecoveryIdField({ onChanged }: { onChanged: (id: string) => void
 
 /** The closing line of a card: why the club asks for a real-name verification. */
 export function RealNamePolicyText({ procedure }: { procedure: string }) {
+  const styles = useStyles();
   return <Text style={styles.policy}>{realNameFooterText(procedure)}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: {
     borderWidth: 2,
-    borderColor: AppColors.n40,
+    borderColor: c.n40,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingVertical: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
   },
   card: { gap: 16 },
-  title: { ...appTextStyle(18, 'semibold', AppColors.n900), textAlign: 'center' },
-  policy: { ...appTextStyle(12, 'regular', AppColors.n400), textAlign: 'center' },
-});
+  title: { ...appTextStyle(18, 'semibold', c.n900), textAlign: 'center' },
+  policy: { ...appTextStyle(12, 'regular', c.n400), textAlign: 'center' },
+}));

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SigninLogo from '@assets/images/img_signin_logo.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { StepIndicator } from '@/ui/common/StepIndicator';
 
@@ -25,6 +25,7 @@ export interface RecoveryStepScaffoldProps<S> {
  * closes the screen at any step), the sign-in logo, one step label per step and the current step.
  */
 export function RecoveryStepScaffold<S>({ title, steps, step, children }: RecoveryStepScaffoldProps<S>) {
+  const styles = useStyles();
   const [rowWidth, setRowWidth] = useState(0);
   const stepLabels = steps.map((s) => s.label);
   const currentIndex = steps.findIndex((s) => s.step === step);
@@ -53,9 +54,9 @@ export function RecoveryStepScaffold<S>({ title, steps, step, children }: Recove
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 40 },
   logo: { alignSelf: 'center', marginTop: 16, marginBottom: 32 },
   steps: { flexDirection: 'row', gap: STEP_GAP, marginBottom: 32 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
@@ -9,7 +9,7 @@ import SigninLogo from '@assets/images/img_signin_logo.svg';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { useMessages } from '@/ui/common/useMessages';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -41,6 +41,8 @@ const LINKS = [
  * screen never navigates away by itself.
  */
 export function LoginScreen() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const router = useRouter();
   const state = useWatch(loginScreenViewModelProvider);
   const viewModel = useRead(loginScreenViewModelProvider.notifier);
@@ -135,7 +137,7 @@ export function LoginScreen() {
           <AppButton text="로그인" onPressed={login} style={styles.loginButton} />
           <AppButton
             text="회원가입"
-            backgroundColor={AppColors.primaryDark}
+            backgroundColor={colors.primaryDark}
             onPressed={() => router.push(RoutePath.signup)}
             style={styles.signupButton}
           />
@@ -160,21 +162,21 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  scrollContent: { flexGrow: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
+  scrollContent: { flexGrow: 1, backgroundColor: c.white },
   background: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 40 },
   logo: { alignSelf: 'center', marginBottom: 48 },
   field: { marginBottom: 16 },
   // At least 44 high: the row is the checkbox's target.
   keepSignedIn: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, minHeight: 44 },
-  keepSignedInText: appTextStyle(14, 'regular', AppColors.n400),
+  keepSignedInText: appTextStyle(14, 'regular', c.n400),
   loginButton: { marginTop: 32 },
   signupButton: { marginTop: 12 },
   links: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   linkCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 12, backgroundColor: AppColors.n50 },
+  divider: { width: 1, height: 12, backgroundColor: c.n50 },
   link: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  linkText: appTextStyle(14, 'regular', AppColors.n400),
-});
+  linkText: appTextStyle(14, 'regular', c.n400),
+}));

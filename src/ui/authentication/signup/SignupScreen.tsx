@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import DotActive from '@assets/icons/icon_dot_active.svg';
 import DotInactive from '@assets/icons/icon_dot_inactive.svg';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { AppButton } from '@/ui/common/AppButton';
@@ -30,6 +30,7 @@ export const SignupText = {
 } as const;
 
 function StepDots({ step }: { step: SignupState }) {
+  const styles = useStyles();
   const active = step - 1;
   return (
     <View
@@ -65,6 +66,7 @@ function StepView({ step }: { step: SignupState }) {
 
 /** Sign-up: one step at a time under the step dots. */
 export function SignupScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const state = useWatch(signupScreenViewModelProvider);
   const isShown = useIsShown();
@@ -109,10 +111,10 @@ export function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   dots: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, paddingTop: 8 },
   // On a wide window the steps keep a phone-like column in the middle.
   column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
   body: { flex: 1 },
-});
+}));

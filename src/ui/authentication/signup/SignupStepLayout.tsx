@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** A step: its title and content scroll, its buttons stay at the bottom. */
 export function SignupStepLayout({ title, children, buttons }: { title: string; children?: ReactNode; buttons: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.step}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -19,10 +20,10 @@ export function SignupStepLayout({ title, children, buttons }: { title: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   step: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
-  title: { ...appTextStyle(24, 'bold', AppColors.n900), marginBottom: 28 },
-  buttons: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20, gap: 12, backgroundColor: AppColors.white },
-});
+  title: { ...appTextStyle(24, 'bold', c.n900), marginBottom: 28 },
+  buttons: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20, gap: 12, backgroundColor: c.white },
+}));

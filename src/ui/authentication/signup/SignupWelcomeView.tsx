@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRead } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 
 import { signupScreenViewModelProvider } from './SignupScreenViewModel';
 
 export function SignupWelcomeView() {
+  const styles = useStyles();
   const controller = useRead(signupScreenViewModelProvider.notifier);
   return (
     <View style={styles.step}>
@@ -24,10 +25,10 @@ export function SignupWelcomeView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   step: { flex: 1 },
   texts: { flex: 1, paddingHorizontal: 20, paddingTop: 40 },
-  title: { ...appTextStyle(18, 'semibold', AppColors.n400), marginBottom: 12 },
-  text: { ...appTextStyle(32, 'bold', AppColors.n900), lineHeight: 44 },
+  title: { ...appTextStyle(18, 'semibold', c.n400), marginBottom: 12 },
+  text: { ...appTextStyle(32, 'bold', c.n900), lineHeight: 44 },
   buttons: { paddingHorizontal: 20, paddingBottom: 20 },
-});
+}));

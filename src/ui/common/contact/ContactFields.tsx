@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField, type PhoneNumberGroupKind } from '@/ui/common/AppTextField';
@@ -11,6 +11,7 @@ import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
 
 /** A captioned item of a member form ("주소", "이메일 주소"). */
 export function FieldSection({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.caption}>{title}</Text>
@@ -30,6 +31,7 @@ export interface AddressFieldsProps {
 
 /** "주소": the postal code and "주소 검색", the chosen address under them; both read-only. */
 export function AddressFields({ zonecode, address, onAddressChosen, buttonColor }: AddressFieldsProps) {
+  const styles = useStyles();
   const [openPostcodeSearch, postcodeSearch] = usePostcodeSearch();
   const search = async () => {
     const result = await openPostcodeSearch();
@@ -64,6 +66,7 @@ export interface PhoneNumberFieldsProps {
 
 /** "휴대폰 번호": the mobile number in three groups separated by short dashes. */
 export function PhoneNumberFields({ groups, hints, editable, onGroupChanged }: PhoneNumberFieldsProps) {
+  const styles = useStyles();
   return (
     <FieldSection title="휴대폰 번호">
       <View style={styles.row}>
@@ -120,6 +123,7 @@ export interface EmailAddressFieldsProps {
  * field, editable only while the domain is typed ("직접입력").
  */
 export function EmailAddressFields(props: EmailAddressFieldsProps) {
+  const styles = useStyles();
   const { emailId, emailDomain, isDirectInputEmailDomain, pickerDomain, domainHint } = props;
   const { onEmailIdChanged, onEmailDomainChanged, onDirectInputChanged } = props;
   // What the ID field holds, to tell a paste from typing: the parent's text, then each change.
@@ -195,13 +199,13 @@ export function EmailAddressFields(props: EmailAddressFieldsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { marginBottom: 20 },
-  caption: { ...appTextStyle(14, 'semibold', AppColors.n800), marginBottom: 8 },
+  caption: { ...appTextStyle(14, 'semibold', c.n800), marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   below: { marginTop: 8 },
-  separator: appTextStyle(16, 'regular', AppColors.n400),
+  separator: appTextStyle(16, 'regular', c.n400),
   domainBox: {
     flex: 1,
     height: 48,
@@ -209,9 +213,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 2,
-    borderColor: AppColors.n40,
+    borderColor: c.n40,
     borderRadius: 4,
     paddingHorizontal: 12,
   },
-  domainText: { ...appTextStyle(14, 'regular', AppColors.n400), flex: 1 },
-});
+  domainText: { ...appTextStyle(14, 'regular', c.n400), flex: 1 },
+}));

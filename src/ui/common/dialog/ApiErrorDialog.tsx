@@ -1,12 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { DialogCard } from './DialogUtils';
 
 /** The app-wide dialog of a failed API call: the text and one "확인". */
 export function ApiErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  const styles = useStyles();
   return (
     <DialogCard>
       <Text numberOfLines={5} ellipsizeMode="tail" style={styles.text}>
@@ -17,7 +18,7 @@ export function ApiErrorDialog({ text, onClose }: { text: string; onClose: () =>
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...appTextStyle(16, 'regular', AppColors.n800), textAlign: 'center' },
+const useStyles = makeStyles((c) => ({
+  text: { ...appTextStyle(16, 'regular', c.n800), textAlign: 'center' },
   button: { marginTop: 24 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { apiErrorDialogKey } from '@/common/services/ApiErrorDialog';
 import { DialogNavigator, rootNavigatorKey, type ModalEntry, type SnackBarEntry } from '@/common/services/DialogNavigator';
@@ -153,14 +153,15 @@ function ModalLayer({ entry, layerRef }: { entry: ModalEntry; layerRef: (node: V
 }
 
 function SnackBar({ entry, onAction }: { entry: SnackBarEntry; onAction: () => void }) {
-  const textColor = entry.textColor ?? AppColors.white;
+  const colors = useAppColors();
+  const textColor = entry.textColor ?? colors.white;
   return (
     <View style={styles.snackBarArea} pointerEvents="box-none">
       <View
         role="alert"
         accessibilityLiveRegion="polite"
         testID="snack-bar"
-        style={[styles.snackBar, { backgroundColor: entry.backgroundColor ?? AppColors.n800 }]}
+        style={[styles.snackBar, { backgroundColor: entry.backgroundColor ?? colors.n800 }]}
       >
         <Text style={[appTextStyle(14, entry.emphasized ? 'semibold' : 'regular', textColor), styles.snackBarText]}>
           {entry.text}

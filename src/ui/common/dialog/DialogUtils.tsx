@@ -4,7 +4,6 @@ import {
   Image,
   PixelRatio,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -12,7 +11,7 @@ import {
 
 import { resolveNavigator, type DialogNavigator, type ModalRoute } from '@/common/services/DialogNavigator';
 import { analytics } from '@/platform/analytics';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { useScreenWidth } from '@/ui/common/PhoneColumn';
@@ -165,11 +164,13 @@ export const DialogUtils = { showCustomDialog, showConfirmDialog, showTextDialog
 
 /** The white card every dialog is drawn on: the screen's width less the inset on each side. */
 export function DialogCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const width = useScreenWidth();
   return <View style={[styles.card, { width: Math.max(0, width - 2 * DIALOG_INSET) }]}>{children}</View>;
 }
 
 function CustomDialog<T>({ route, options }: { route: ModalRoute<T>; options: CustomDialogOptions<T> }) {
+  const styles = useStyles();
   const { title, content, contentText, image, actions } = options;
   const buttons = typeof actions === 'function' ? actions(route) : (actions ?? []);
   return (
@@ -252,20 +253,20 @@ function DialogImage({ source }: { source: ImageSourcePropType }) {
   return <Image source={source} style={size} resizeMode="contain" accessibilityIgnoresInvertColors />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
     maxHeight: '90%',
   },
-  title: { ...appTextStyle(18, 'semibold', AppColors.n900), textAlign: 'center', marginBottom: 12 },
+  title: { ...appTextStyle(18, 'semibold', c.n900), textAlign: 'center', marginBottom: 12 },
   body: { flexGrow: 0 },
   bodyContent: { alignItems: 'center' },
   imageGap: { height: 16 },
-  contentText: { ...appTextStyle(16, 'regular', AppColors.n800), textAlign: 'center' },
+  contentText: { ...appTextStyle(16, 'regular', c.n800), textAlign: 'center' },
   actions: { flexDirection: 'row', gap: 8, marginTop: 24 },
   action: { flex: 1 },
-});
+}));

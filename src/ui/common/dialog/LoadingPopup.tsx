@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { resolveNavigator, type DialogNavigator, type ModalRoute } from '@/common/services/DialogNavigator';
 
@@ -49,12 +49,13 @@ export class LoadingPopup {
 }
 
 function LoadingPopupView({ onCancel }: { onCancel: () => void }) {
+  const colors = useAppColors();
   return (
     <View style={styles.column}>
-      <ActivityIndicator size="large" color={AppColors.white} accessibilityLabel="로딩 중" />
+      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="로딩 중" />
       <View style={styles.gap} />
       <Pressable accessibilityRole="button" accessibilityLabel="취소하기" hitSlop={12} onPress={onCancel}>
-        <Text style={appTextStyle(16, 'regular', AppColors.white)}>취소하기</Text>
+        <Text style={appTextStyle(16, 'regular', colors.white)}>취소하기</Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { resolveNavigator, type DialogNavigator } from '@/common/services/DialogNavigator';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { PressedWidget } from '@/ui/common/PressedWidget';
 import { DialogCard } from '@/ui/common/dialog/DialogUtils';
@@ -37,32 +37,37 @@ export function showEmailDomainPicker(currentDomain: string | null | undefined, 
   const navigator = resolveNavigator(context);
   if (!navigator) return Promise.resolve(undefined);
   const route = navigator.push<string>(
-    (r) => (
-      <DialogCard>
-        <Text role="heading" style={styles.title}>
-          {EMAIL_DOMAIN_PICKER_TITLE}
-        </Text>
-        <ScrollView style={styles.list}>
-          {EMAIL_DOMAIN_OPTIONS.map((option) => {
-            const current = option === currentDomain;
-            return (
-              <PressedWidget key={option} accessibilityLabel={option} onTap={() => r.pop(option)} style={styles.option}>
-                <Text style={[styles.optionText, current ? styles.current : null]}>{option}</Text>
-              </PressedWidget>
-            );
-          })}
-        </ScrollView>
-      </DialogCard>
-    ),
+    (r) => <EmailDomainList currentDomain={currentDomain} onPick={(option) => r.pop(option)} />,
     { barrierDismissible: true, label: EMAIL_DOMAIN_PICKER_TITLE },
   );
   return route.result;
 }
 
-const styles = StyleSheet.create({
-  title: { ...appTextStyle(18, 'semibold', AppColors.n800), paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
+function EmailDomainList({ currentDomain, onPick }: { currentDomain: string | null | undefined; onPick: (option: string) => void }) {
+  const styles = useStyles();
+  return (
+    <DialogCard>
+      <Text role="heading" style={styles.title}>
+        {EMAIL_DOMAIN_PICKER_TITLE}
+      </Text>
+      <ScrollView style={styles.list}>
+        {EMAIL_DOMAIN_OPTIONS.map((option) => {
+          const current = option === currentDomain;
+          return (
+            <PressedWidget key={option} accessibilityLabel={option} onTap={() => onPick(option)} style={styles.option}>
+              <Text style={[styles.optionText, current ? styles.current : null]}>{option}</Text>
+            </PressedWidget>
+          );
+        })}
+      </ScrollView>
+    </DialogCard>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  title: { ...appTextStyle(18, 'semibold', c.n800), paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
   list: { maxHeight: 420 },
   option: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 0 },
-  optionText: appTextStyle(16, 'regular', AppColors.n800),
+  optionText: appTextStyle(16, 'regular', c.n800),
   current: { textDecorationLine: 'underline', fontWeight: '600' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import type { PressAction } from '@/ui/common/pressGuard';
@@ -15,6 +15,7 @@ export interface ErrorHandleViewProps {
 
 /** Shown in place of a screen's content after a failure that is not an API error. */
 export function ErrorHandleView({ message, onRetry }: ErrorHandleViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} role="alert">
       <Text style={styles.headline}>{TEMPORARY_FAILURE_TEXT}</Text>
@@ -28,10 +29,10 @@ export function ErrorHandleView({ message, onRetry }: ErrorHandleViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.n20, padding: 20 },
-  headline: appTextStyle(14, 'semibold', AppColors.n900),
-  message: appTextStyle(14, 'regular', AppColors.n400),
+const useStyles = makeStyles((c) => ({
+  panel: { flex: 1, justifyContent: 'center', backgroundColor: c.n20, padding: 20 },
+  headline: appTextStyle(14, 'semibold', c.n900),
+  message: appTextStyle(14, 'regular', c.n400),
   gap16: { height: 16 },
   gap20: { height: 20 },
-});
+}));

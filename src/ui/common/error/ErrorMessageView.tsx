@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import type { PressAction } from '@/ui/common/pressGuard';
@@ -14,6 +14,7 @@ export interface ErrorMessageViewProps {
 
 /** Shown in place of a screen's content when its state holds an API error. */
 export function ErrorMessageView({ onRetry }: ErrorMessageViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} role="alert">
       <View style={styles.row}>
@@ -33,27 +34,28 @@ export function ErrorMessageView({ onRetry }: ErrorMessageViewProps) {
 }
 
 function ErrorOutlineIcon() {
+  const colors = useAppColors();
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Circle cx={12} cy={12} r={9} stroke={AppColors.red} strokeWidth={2} fill="none" />
-      <Path d="M12 7v6" stroke={AppColors.red} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={16.5} r={1.2} fill={AppColors.red} />
+      <Circle cx={12} cy={12} r={9} stroke={colors.red} strokeWidth={2} fill="none" />
+      <Path d="M12 7v6" stroke={colors.red} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={16.5} r={1.2} fill={colors.red} />
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: {
     flex: 1,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.n20,
+    backgroundColor: c.n20,
     padding: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  headline: appTextStyle(14, 'semibold', AppColors.n900),
+  headline: appTextStyle(14, 'semibold', c.n900),
   gap10w: { width: 10 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-});
+}));

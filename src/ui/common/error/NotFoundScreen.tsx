@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { usePageHeading } from '@/ui/common/usePageHeading';
@@ -10,6 +10,7 @@ export const NOT_FOUND_TEXT = '컨텐츠를 찾을 수 없습니다.';
 
 /** The page for an unknown address or a route without its required parameter. */
 export function NotFoundScreen() {
+  const styles = useStyles();
   // The bar's title is empty, so the message is the page's heading.
   const heading = usePageHeading(NOT_FOUND_TEXT);
   return (
@@ -24,8 +25,8 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: appTextStyle(16, 'regular', AppColors.n800),
-});
+  text: appTextStyle(16, 'regular', c.n800),
+}));

@@ -4,14 +4,13 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
@@ -65,6 +64,8 @@ export function PagedListView<T>({
   contentContainerStyle,
   header,
 }: PagedListViewProps<T>) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const state = usePagedListState(controller);
   const status = pagedListStatus(state);
   // A pull shows the pull's own indicator, not a second one in the middle of the list.
@@ -79,7 +80,7 @@ export function PagedListView<T>({
 
   let emptyBody: ReactNode = null;
   if (status === 'empty') emptyBody = emptyView;
-  else if (status === 'loadingFirstPage' && !pulled) emptyBody = <ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />;
+  else if (status === 'loadingFirstPage' && !pulled) emptyBody = <ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />;
   else if (status === 'firstPageError') {
     emptyBody = controller.failuresShownByOwner ? <ErrorMessageView onRetry={retry} /> : <FirstPageErrorIndicator onRetry={retry} />;
   }
@@ -88,7 +89,7 @@ export function PagedListView<T>({
   if (status === 'loadingNextPage') {
     footer = (
       <View style={styles.newPageBand}>
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel="로딩 중" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />
       </View>
     );
   } else if (status === 'nextPageError') {
@@ -125,6 +126,7 @@ export function PagedListView<T>({
 }
 
 export function FirstPageErrorIndicator({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.firstPageError} role="alert">
       <Text style={styles.errorTitle} role="heading">
@@ -137,6 +139,7 @@ export function FirstPageErrorIndicator({ onRetry }: { onRetry: () => void }) {
 }
 
 export function NewPageErrorIndicator({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" onPress={onRetry} style={styles.newPageError}>
       <Text style={styles.errorMessage}>{NEW_PAGE_ERROR_TEXT}</Text>
@@ -144,13 +147,13 @@ export function NewPageErrorIndicator({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   newPageBand: { height: 64, alignItems: 'center', justifyContent: 'center' },
   firstPageError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  errorTitle: { ...appTextStyle(18, 'bold', AppColors.n900), textAlign: 'center' },
-  errorMessage: { ...appTextStyle(14, 'regular', AppColors.n400), textAlign: 'center' },
+  errorTitle: { ...appTextStyle(18, 'bold', c.n900), textAlign: 'center' },
+  errorMessage: { ...appTextStyle(14, 'regular', c.n400), textAlign: 'center' },
   newPageError: { paddingVertical: 16, paddingHorizontal: 20, alignItems: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/ui/common/CustomAppBar';
@@ -26,6 +26,7 @@ export interface PostCodeSearchProps {
  * origin), so another page in the view cannot hand in an address.
  */
 export function PostCodeSearch({ page, onSelect, onBack }: PostCodeSearchProps) {
+  const styles = useStyles();
   const allowedOrigin = page === null ? null : originOf(page.url);
   if (page === null || allowedOrigin === null) {
     return (
@@ -57,6 +58,8 @@ function LoadingWebView({
   onBack: () => void;
   onSelect: (result: PostcodeResult) => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
@@ -94,7 +97,7 @@ function LoadingWebView({
       />
       {loading && failure === null ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="로딩 중" />
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="로딩 중" />
         </View>
       ) : null}
       {failure !== null ? (
@@ -115,10 +118,10 @@ function LoadingWebView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: appTextStyle(14, 'regular', AppColors.n400),
+  text: appTextStyle(14, 'regular', c.n400),
   overlay: {
     position: 'absolute',
     left: 0,
@@ -131,4 +134,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
   reload: { marginTop: 16 },
-});
+}));

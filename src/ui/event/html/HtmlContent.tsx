@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 import { prepareContentHtml } from './htmlPolicy';
@@ -11,12 +11,13 @@ import { parseHtml, type HtmlNode } from './parseHtml';
 const BLOCK_TAGS = new Set(['p', 'div', 'ul', 'ol', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'table', 'thead', 'tbody', 'tr']);
 
 type Element = HtmlNode & { type: 'element' };
+type Styles = ReturnType<typeof useStyles>;
 
-function inline(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, key = ''): ReactNode[] {
+function inline(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, styles: Styles, key = ''): ReactNode[] {
   return nodes.map((node, i) => {
     const k = `${key}${i}`;
     if (node.type === 'text') return node.text;
-    const children = inline(node.children, onOpenLink, `${k}.`);
+    const children = inline(node.children, onOpenLink, styles, `${k}.`);
     switch (node.tag) {
       case 'br':
         return '\n';
@@ -55,12 +56,12 @@ function inline(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, k
 }
 
 /** Groups runs of inline nodes into one text and renders block elements as views. */
-function blocks(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, key = ''): ReactNode[] {
+function blocks(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, styles: Styles, key = ''): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
     if (run.length === 0) return;
-    const text = inline(run, onOpenLink, `${key}r${out.length}.`);
+    const text = inline(run, onOpenLink, styles, `${key}r${out.length}.`);
     const blank = run.every((node) => node.type === 'text' && node.text.trim() === '');
     if (!blank) {
       out.push(
@@ -74,7 +75,7 @@ function blocks(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, k
   nodes.forEach((node, i) => {
     if (node.type === 'element' && BLOCK_TAGS.has(node.tag)) {
       flush();
-      out.push(block(node, onOpenLink, `${key}${i}.`));
+      out.push(block(node, onOpenLink, styles, `${key}${i}.`));
     } else {
       run.push(node);
     }
@@ -83,8 +84,8 @@ function blocks(nodes: readonly HtmlNode[], onOpenLink: (url: string) => void, k
   return out;
 }
 
-function block(node: Element, onOpenLink: (url: string) => void, key: string): ReactNode {
-  const children = blocks(node.children, onOpenLink, key);
+function block(node: Element, onOpenLink: (url: string) => void, styles: Styles, key: string): ReactNode {
+  const children = blocks(node.children, onOpenLink, styles, key);
   switch (node.tag) {
     case 'hr':
       return <View key={key} style={styles.hr} />;
@@ -103,7 +104,7 @@ function block(node: Element, onOpenLink: (url: string) => void, key: string): R
     case 'h6':
       return (
         <Text key={key} role="heading" style={styles.heading}>
-          {inline(node.children, onOpenLink, key)}
+          {inline(node.children, onOpenLink, styles, key)}
         </Text>
       );
     case 'tr':
@@ -123,19 +124,20 @@ function block(node: Element, onOpenLink: (url: string) => void, key: string): R
 
 /** Content HTML drawn with the app's own views: only what the allow-list keeps, nothing that runs. */
 export default function HtmlContent({ html, onOpenLink }: HtmlContentProps) {
-  return <View>{blocks(parseHtml(prepareContentHtml(html)), onOpenLink)}</View>;
+  const styles = useStyles();
+  return <View>{blocks(parseHtml(prepareContentHtml(html)), onOpenLink, styles)}</View>;
 }
 
-const styles = StyleSheet.create({
-  text: appTextStyle(14, 'regular', AppColors.n800),
-  bold: appTextStyle(14, 'bold', AppColors.n800),
+const useStyles = makeStyles((c) => ({
+  text: appTextStyle(14, 'regular', c.n800),
+  bold: appTextStyle(14, 'bold', c.n800),
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: AppColors.brand, textDecorationLine: 'underline' },
-  heading: { ...appTextStyle(18, 'bold', AppColors.n900), marginBottom: 8 },
+  link: { color: c.brand, textDecorationLine: 'underline' },
+  heading: { ...appTextStyle(18, 'bold', c.n900), marginBottom: 8 },
   paragraph: { marginBottom: 10 },
-  hr: { height: 1, backgroundColor: AppColors.n40, marginVertical: 8 },
+  hr: { height: 1, backgroundColor: c.n40, marginVertical: 8 },
   li: { flexDirection: 'row', marginBottom: 4 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: 8 },
-});
+}));

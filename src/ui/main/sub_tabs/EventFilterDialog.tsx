@@ -7,7 +7,7 @@ import { resolveNavigator, type ModalRoute } from '@/common/services/DialogNavig
 import { EventStatus } from '@/data/constant/EventStatus';
 import { EventTargetType } from '@/data/constant/EventTargetType';
 import type { CategoryModel } from '@/data/models/CategoryModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 
@@ -28,6 +28,7 @@ export interface EventFilterDialogProps {
 
 /** The filter sheet's content. It always starts from the default filter, not the one in force. */
 export function EventFilterDialog({ categoryModels, onSearch }: EventFilterDialogProps) {
+  const styles = useStyles();
   const [filter, setFilter] = useState(EventFilterData.defaults);
   return (
     // The dialog host sits outside the safe-area provider, so the sheet keeps a fixed bottom margin.
@@ -113,7 +114,7 @@ export function showEventFilterDialog(categoryModels: readonly CategoryModel[] |
   if (!navigator) return Promise.resolve(undefined);
   const route = navigator.push<EventFilterData>(
     (r: ModalRoute<EventFilterData>) => (
-      <View style={styles.anchor} pointerEvents="box-none">
+      <View style={layout.anchor} pointerEvents="box-none">
         <EventFilterDialog categoryModels={categoryModels} onSearch={(filter) => r.pop(filter)} />
       </View>
     ),
@@ -122,10 +123,13 @@ export function showEventFilterDialog(categoryModels: readonly CategoryModel[] |
   return route.result;
 }
 
-const styles = StyleSheet.create({
+const layout = StyleSheet.create({
   anchor: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});
+
+const useStyles = makeStyles((c) => ({
   sheet: {
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     maxHeight: '90%',
@@ -135,11 +139,11 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   content: { padding: 20 },
-  title: appTextStyle(18, 'semibold', AppColors.n900),
-  divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 16 },
-  section: { ...appTextStyle(14, 'semibold', AppColors.n800), marginTop: 8, marginBottom: 12 },
+  title: appTextStyle(18, 'semibold', c.n900),
+  divider: { height: 1, backgroundColor: c.n40, marginVertical: 16 },
+  section: { ...appTextStyle(14, 'semibold', c.n800), marginTop: 8, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
   rangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
-  rangeLabel: appTextStyle(14, 'regular', AppColors.n800),
+  rangeLabel: appTextStyle(14, 'regular', c.n800),
   gap20: { height: 20 },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** Fill of a selected chip. */
@@ -17,6 +17,8 @@ export interface FilterChipProps {
 
 /** A pill-shaped choice without a check mark: navy when selected, white with a grey border otherwise. */
 export function FilterChip({ label, selected, onPress, role, testID }: FilterChipProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       role={role}
@@ -27,14 +29,14 @@ export function FilterChip({ label, selected, onPress, role, testID }: FilterChi
       testID={testID}
       style={[styles.chip, selected ? styles.selected : styles.normal]}
     >
-      <Text style={[styles.label, { color: selected ? AppColors.white : AppColors.n400 }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? colors.white : colors.n400 }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   selected: { backgroundColor: CHIP_SELECTED_COLOR, borderColor: CHIP_SELECTED_COLOR },
-  normal: { backgroundColor: AppColors.white, borderColor: AppColors.n40 },
+  normal: { backgroundColor: c.white, borderColor: c.n40 },
   label: appTextStyle(14, 'medium'),
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { GuidePage, GuideSection } from '@/ui/common/GuidePage';
 
@@ -29,6 +29,7 @@ export const CANCEL_NOTES: readonly string[] = [
 
 /** The cancellation and refund rules. */
 export function TicketCancelView() {
+  const styles = useStyles();
   return (
     // Nothing on this page takes focus, so the page itself does.
     <GuidePage focusable>
@@ -48,7 +49,7 @@ export function TicketCancelView() {
   );
 }
 
-const styles = StyleSheet.create({
-  notes: { marginTop: 32, padding: 16, borderRadius: 8, backgroundColor: AppColors.n20 },
+const useStyles = makeStyles((c) => ({
+  notes: { marginTop: 32, padding: 16, borderRadius: 8, backgroundColor: c.n20 },
   noteGap: { marginTop: 8 },
-});
+}));

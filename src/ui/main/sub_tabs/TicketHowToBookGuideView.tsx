@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { GuidePage, GuideSection } from '@/ui/common/GuidePage';
@@ -47,6 +47,7 @@ export function bookingSections(contact = TicketPartnerContact): readonly Bookin
 
 /** How to book: on the web, in the partner's app and by phone. */
 export function TicketHowToBookGuideView() {
+  const styles = useStyles();
   return (
     <GuidePage>
       {bookingSections().map((section) => (
@@ -70,13 +71,13 @@ export function TicketHowToBookGuideView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   linkLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  text: { ...appTextStyle(14, 'regular', AppColors.n400), lineHeight: 20 },
+  text: { ...appTextStyle(14, 'regular', c.n400), lineHeight: 20 },
   link: {
-    ...appTextStyle(14, 'regular', AppColors.brand),
+    ...appTextStyle(14, 'regular', c.brand),
     lineHeight: 20,
     textDecorationLine: 'underline',
-    textDecorationColor: AppColors.brand,
+    textDecorationColor: c.brand,
   },
-});
+}));

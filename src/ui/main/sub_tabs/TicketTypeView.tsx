@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { GuideHeadlineView } from '@/ui/common/GuideHeadlineView';
 import { currencyFormat } from '@/utils/currencyFormat';
@@ -21,6 +21,7 @@ export const WEEKEND_LABEL = '주말/공휴일';
 
 /** The seat types: deck chips over one price block per seat of the chosen decks. */
 export function TicketTypeView() {
+  const styles = useStyles();
   const { selectedTypes } = useWatch(ticketTypeViewModelProvider);
   const viewModel = useRead(ticketTypeViewModelProvider.notifier);
 
@@ -45,6 +46,7 @@ export function TicketTypeView() {
 }
 
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -59,6 +61,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
 }
 
 function PriceBlock({ row }: { row: TicketPrice }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <GuideHeadlineView text={row.name} />
@@ -72,6 +75,7 @@ function PriceBlock({ row }: { row: TicketPrice }) {
 }
 
 function PriceColumn({ label, price }: { label: string; price: number }) {
+  const styles = useStyles();
   const amount = currencyFormat(price);
   return (
     <View style={styles.column} accessible accessibilityLabel={`${label} ${amount}원`}>
@@ -85,8 +89,8 @@ function PriceColumn({ label, price }: { label: string; price: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { paddingBottom: 32 },
   chips: { paddingHorizontal: 20, paddingTop: 20, gap: 8 },
   chip: {
@@ -96,16 +100,16 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: '#DFE1E6',
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
   },
   chipSelected: { backgroundColor: '#0A3A77', borderColor: '#0A3A77' },
-  chipText: appTextStyle(14, 'regular', AppColors.n400),
-  chipTextSelected: appTextStyle(14, 'semibold', AppColors.white),
+  chipText: appTextStyle(14, 'regular', c.n400),
+  chipTextSelected: appTextStyle(14, 'semibold', c.white),
   block: { paddingHorizontal: 20, marginTop: 32 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   column: { flex: 1 },
-  divider: { width: 1, height: 75, backgroundColor: AppColors.n40 },
-  headerCell: { height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.n20 },
-  headerText: appTextStyle(14, 'semibold', AppColors.n800),
-  price: { ...appTextStyle(16, 'regular', AppColors.n900), textAlign: 'center', paddingVertical: 8 },
-});
+  divider: { width: 1, height: 75, backgroundColor: c.n40 },
+  headerCell: { height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.n20 },
+  headerText: appTextStyle(14, 'semibold', c.n800),
+  price: { ...appTextStyle(16, 'regular', c.n900), textAlign: 'center', paddingVertical: 8 },
+}));

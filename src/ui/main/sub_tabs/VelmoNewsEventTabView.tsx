@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import FilterIcon from '@assets/icons/icon_filter.svg';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
@@ -17,6 +17,7 @@ import { velmoNewsEventTabViewModelProvider } from './VelmoNewsEventTabViewmodel
 
 /** The events of the news tab under a filter bar; a tap opens the event. */
 export function VelmoNewsEventTabView() {
+  const styles = useStyles();
   const state = useWatch(velmoNewsEventTabViewModelProvider);
   const viewModel = useRead(velmoNewsEventTabViewModelProvider.notifier);
   const router = useRouter();
@@ -63,10 +64,10 @@ export function VelmoNewsEventTabView() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.white },
-  filterBar: { height: 40, backgroundColor: AppColors.n20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.white },
+  filterBar: { height: 40, backgroundColor: c.n20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 40 },
-  filterText: appTextStyle(12, 'regular', AppColors.n600),
+  filterText: appTextStyle(12, 'regular', c.n600),
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, flexGrow: 1 },
-});
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import PinIcon from '@assets/icons/icon_pin.svg';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { NoticeModel } from '@/data/models/NoticeModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
@@ -17,6 +17,7 @@ import { velmoNewsNoticeViewModelProvider } from './VelmoNewsNoticeViewModel';
 
 /** The notices of the news tab; a tap opens the notice. */
 export function VelmoNewsNoticeTabView() {
+  const styles = useStyles();
   const state = useWatch(velmoNewsNoticeViewModelProvider);
   const viewModel = useRead(velmoNewsNoticeViewModelProvider.notifier);
   const router = useRouter();
@@ -44,6 +45,7 @@ export function VelmoNewsNoticeTabView() {
 }
 
 function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }) {
+  const styles = useStyles();
   const date = toYearMonthDay(notice.createdAt) ?? notice.createdAt;
   return (
     <PressedWidget
@@ -67,12 +69,12 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.white },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, flexGrow: 1 },
   row: { borderRadius: 0, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: '#DFE1E6' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...appTextStyle(14, 'medium', AppColors.n900), flex: 1 },
+  title: { ...appTextStyle(14, 'medium', c.n900), flex: 1 },
   gap4: { height: 4 },
-  date: appTextStyle(12, 'regular', AppColors.n200),
-});
+  date: appTextStyle(12, 'regular', c.n200),
+}));

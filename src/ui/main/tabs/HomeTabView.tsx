@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import HeaderBackground from '@assets/images/img_background_home_header.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
@@ -19,6 +19,7 @@ import { MainAppBar } from '@/ui/main/MainAppBar';
 
 /** The home tab: greeting, event banner, ticket booking, latest notices and the shop banner. */
 export function HomeTabView() {
+  const styles = useStyles();
   const router = useRouter();
   const main = useRead(mainViewModelProvider.notifier);
   const ticker = useRead(tickerViewModelProvider.notifier);
@@ -62,9 +63,9 @@ export function HomeTabView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { flexGrow: 1 },
   headerArt: { position: 'absolute', right: 0, bottom: 0 },
   gap28: { height: 28 },
-});
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import SettingsIcon from '@assets/icons/icon_settings.svg';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
-import { AppBarIconButton, appBarStyles } from '@/ui/main/AppBarIconButton';
+import { AppBarIconButton, useAppBarStyles } from '@/ui/main/AppBarIconButton';
 import { svgAsset } from '@/ui/common/AssetIcon';
 import { usePageHeading } from '@/ui/common/usePageHeading';
 
@@ -16,6 +16,8 @@ const SETTINGS = svgAsset('assets/icons/icon_settings.svg', SettingsIcon);
 
 /** The overview tab's top bar: its title and the settings icon. */
 export function OverviewAppBar() {
+  const appBarStyles = useAppBarStyles();
+  const styles = useStyles();
   const router = useRouter();
   const heading = usePageHeading(OVERVIEW_TITLE);
   return (
@@ -28,6 +30,6 @@ export function OverviewAppBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...appTextStyle(18, 'semibold', AppColors.n900), flex: 1 },
-});
+const useStyles = makeStyles((c) => ({
+  title: { ...appTextStyle(18, 'semibold', c.n900), flex: 1 },
+}));

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
@@ -56,6 +56,7 @@ export const MEMBER_GREETING_SUFFIX = '님 파이팅한 하루되세요!';
 
 /** The fourth tab: a greeting and the menu of the member's pages, the stadium guide and the FAQ. */
 export function OverviewTabView() {
+  const styles = useStyles();
   const router = useRouter();
   const userInfo = useWatch(userInfoProvider);
 
@@ -84,6 +85,7 @@ export function OverviewTabView() {
 }
 
 function Greeting({ data, onSignIn }: { data: UserInfoData; onSignIn: () => void }) {
+  const styles = useStyles();
   const { userInfo } = data;
   return (
     <View>
@@ -102,6 +104,7 @@ function Greeting({ data, onSignIn }: { data: UserInfoData; onSignIn: () => void
 }
 
 function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route: string) => void }) {
+  const styles = useStyles();
   return (
     <View>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
@@ -125,19 +128,19 @@ function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   scroll: { flex: 1 },
   content: { padding: 20 },
   greeting: { minHeight: 64 },
-  hello: appTextStyle(24, 'regular', AppColors.n900),
-  bold24: appTextStyle(24, 'bold', AppColors.n900),
-  regular24: appTextStyle(24, 'regular', AppColors.n900),
+  hello: appTextStyle(24, 'regular', c.n900),
+  bold24: appTextStyle(24, 'bold', c.n900),
+  regular24: appTextStyle(24, 'regular', c.n900),
   underline: { textDecorationLine: 'underline' },
   gap40: { height: 40 },
-  divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 20 },
-  heading: appTextStyle(14, 'semibold', AppColors.n300),
+  divider: { height: 1, backgroundColor: c.n40, marginVertical: 20 },
+  heading: appTextStyle(14, 'semibold', c.n300),
   item: { marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.6 },
-  itemLabel: appTextStyle(16, 'semibold', AppColors.n900),
-});
+  itemLabel: appTextStyle(16, 'semibold', c.n900),
+}));

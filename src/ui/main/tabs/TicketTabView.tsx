@@ -1,8 +1,8 @@
 import { useMemo, useState, type ComponentType } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { Routes } from '@/router/routes';
 import { TabPanel, TabRow } from '@/ui/common/TabRow';
 import { TicketCancelView } from '@/ui/main/sub_tabs/TicketCancelView';
@@ -42,6 +42,7 @@ export function pageAfterSwipe(current: number, dx: number, dy: number, count: n
  * view model holds again.
  */
 export function TicketTabView() {
+  const styles = useStyles();
   const mainState = useWatch(mainViewModelProvider);
   const ticketState = useWatch(ticketTabViewModelProvider);
   const viewModel = useRead(ticketTabViewModelProvider.notifier);
@@ -82,7 +83,7 @@ export function TicketTabView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   pages: { flex: 1 },
-});
+}));

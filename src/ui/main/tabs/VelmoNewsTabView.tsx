@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { Routes } from '@/router/routes';
 import { Pager } from '@/ui/common/Pager';
 import { TabPanel, TabRow } from '@/ui/common/TabRow';
@@ -29,6 +29,7 @@ const TAB_ITEMS = [...Routes.velmoNewsTabIndexMap.keys()].map((key, index) => ({
  * the sub-tab the view model holds again.
  */
 export function VelmoNewsTabView() {
+  const styles = useStyles();
   const mainState = useWatch(mainViewModelProvider);
   const newsState = useWatch(velmoNewsViewModelProvider);
   const viewModel = useRead(velmoNewsViewModelProvider.notifier);
@@ -63,6 +64,6 @@ export function VelmoNewsTabView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadingPopup } from '@/ui/common/dialog/LoadingPopup';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { CredentialHelperText, ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
@@ -13,6 +13,7 @@ import { CHECK_USER_ID_MESSAGE, CheckUserIdMessageType, signupIdPwdViewModelProv
 
 /** The ID with its duplicate check, the password and its confirmation. */
 export function SignupIdPwdView() {
+  const styles = useStyles();
   const state = useWatch(signupIdPwdViewModelProvider);
   const viewModel = useRead(signupIdPwdViewModelProvider.notifier);
   const controller = useRead(signupScreenViewModelProvider.notifier);
@@ -97,8 +98,8 @@ export function SignupIdPwdView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   checkButton: { marginTop: 12 },
-  divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 24 },
+  divider: { height: 1, backgroundColor: c.n40, marginVertical: 24 },
   field: { marginBottom: 16 },
-});
+}));

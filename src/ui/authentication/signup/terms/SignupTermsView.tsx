@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import CheckCircleOff from '@assets/icons/icon_check_circle_off.svg';
 import CheckCircleOn from '@assets/icons/icon_check_circle_on.svg';
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { showSnackBar } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -24,6 +24,7 @@ function CheckChoice({ label, checked, onPress, size = 24, textStyle }: {
   size?: number;
   textStyle?: object;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -42,6 +43,7 @@ function CheckChoice({ label, checked, onPress, size = 24, textStyle }: {
 
 /** The three required terms: every one must be agreed before going on. */
 export function SignupTermsView() {
+  const styles = useStyles();
   const router = useRouter();
   const state = useWatch(signupTermsViewModelProvider);
   const viewModel = useRead(signupTermsViewModelProvider.notifier);
@@ -103,13 +105,13 @@ export function SignupTermsView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  choiceText: appTextStyle(14, 'regular', AppColors.n400),
-  allText: appTextStyle(18, 'semibold', AppColors.n800),
-  divider: { height: 1, backgroundColor: AppColors.n40, marginVertical: 16 },
+  choiceText: appTextStyle(14, 'regular', c.n400),
+  allText: appTextStyle(18, 'semibold', c.n800),
+  divider: { height: 1, backgroundColor: c.n40, marginVertical: 16 },
   term: { marginBottom: 20 },
   termHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  termTitle: { ...appTextStyle(16, 'semibold', AppColors.n800), flex: 1 },
+  termTitle: { ...appTextStyle(16, 'semibold', c.n800), flex: 1 },
   choices: { flexDirection: 'row', gap: 24 },
-});
+}));

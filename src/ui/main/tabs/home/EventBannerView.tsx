@@ -20,7 +20,7 @@ import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { appBaseUrl } from '@/dependency_inject/backend';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { EventModel } from '@/data/models/EventModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
@@ -37,6 +37,7 @@ export const EVENT_LIST_TEXT = '이벤트 목록보기';
 
 /** The banner of current and upcoming events, or a card that leads to the event list. */
 export function EventBannerView() {
+  const styles = useStyles();
   const state = useWatch(eventBannerListViewModelProvider);
   const viewModel = useRead(eventBannerListViewModelProvider.notifier);
   return (
@@ -49,6 +50,8 @@ export function EventBannerView() {
 }
 
 function NoEventCard() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const main = useRead(mainViewModelProvider.notifier);
   return (
     <Pressable
@@ -67,9 +70,9 @@ function NoEventCard() {
         </Svg>
       </View>
       <View style={styles.pillText}>
-        <Text style={appTextStyle(14, 'regular', AppColors.white)}>{NO_EVENT_TEXT}</Text>
+        <Text style={appTextStyle(14, 'regular', colors.white)}>{NO_EVENT_TEXT}</Text>
         <View style={styles.gap9} />
-        <Text style={appTextStyle(20, 'bold', AppColors.white)}>{EVENT_LIST_TEXT}</Text>
+        <Text style={appTextStyle(20, 'bold', colors.white)}>{EVENT_LIST_TEXT}</Text>
       </View>
       <Image source={mascot} style={styles.mascot} resizeMode="contain" accessibilityIgnoresInvertColors />
     </Pressable>
@@ -77,6 +80,7 @@ function NoEventCard() {
 }
 
 function BannerPager({ events }: { events: readonly EventModel[] }) {
+  const styles = useStyles();
   const router = useRouter();
   const { index } = useWatch(eventBannerIndexViewModelProvider);
   const indexViewModel = useRead(eventBannerIndexViewModelProvider.notifier);
@@ -133,6 +137,7 @@ type ImagePhase = 'unknown' | 'progress' | 'loaded' | 'failed';
  * known and when the picture cannot be loaded; a grey block while a download of known size runs.
  */
 function BannerImage({ event }: { event: EventModel }) {
+  const styles = useStyles();
   const address = event.getBannerImage(appBaseUrl()) ?? '';
   const [phase, setPhase] = useState<ImagePhase>(address === '' ? 'failed' : 'unknown');
   return (
@@ -165,12 +170,12 @@ function BannerImage({ event }: { event: EventModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   block: { paddingHorizontal: 20, minHeight: 140 },
   fill: { flex: 1, width: '100%', height: '100%' },
   hidden: { width: 1, opacity: 0 },
   page: { paddingVertical: 6 },
-  banner: { aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.n800 },
+  banner: { aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 12, overflow: 'hidden', backgroundColor: c.n800 },
   shadow: {
     shadowColor: '#091E42',
     shadowOpacity: 0.15,
@@ -178,9 +183,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  placeholder: { backgroundColor: AppColors.n30, height: 120 },
+  placeholder: { backgroundColor: c.n30, height: 120 },
   fallback: { backgroundColor: '#172B4D', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  fallbackTitle: { ...appTextStyle(20, 'bold', AppColors.white), textAlign: 'center' },
+  fallbackTitle: { ...appTextStyle(20, 'bold', c.white), textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
   pill: {
     aspectRatio: BANNER_ASPECT_RATIO,
@@ -193,4 +198,4 @@ const styles = StyleSheet.create({
   pillText: { flex: 1 },
   gap9: { height: 9 },
   mascot: { width: '30%', height: '80%' },
-});
+}));

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { NoticeModel } from '@/data/models/NoticeModel';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
@@ -21,6 +21,7 @@ export const NOTICE_TITLE = '타마록스에서 알립니다.';
 export const NO_NOTICE_TEXT = '등록된 공지사항이 없습니다.';
 
 export function NoticeView() {
+  const styles = useStyles();
   const state = useWatch(noticeViewModelProvider);
   const viewModel = useRead(noticeViewModelProvider.notifier);
   const main = useRead(mainViewModelProvider.notifier);
@@ -43,6 +44,7 @@ export function NoticeView() {
 }
 
 function NoticeRows({ notices }: { notices: readonly NoticeModel[] }) {
+  const styles = useStyles();
   const router = useRouter();
   if (notices.length === 0) {
     return (
@@ -72,15 +74,15 @@ function NoticeRows({ notices }: { notices: readonly NoticeModel[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   block: { paddingHorizontal: 20, paddingTop: 28, minHeight: 120 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  heading: appTextStyle(20, 'bold', AppColors.n900),
+  heading: appTextStyle(20, 'bold', c.n900),
   all: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 8 },
-  allText: appTextStyle(14, 'regular', AppColors.n400),
+  allText: appTextStyle(14, 'regular', c.n400),
   empty: { height: 209, alignItems: 'center', justifyContent: 'center' },
   row: { paddingVertical: 14, gap: 4 },
-  row14: appTextStyle(14, 'regular', AppColors.n900),
-  date: appTextStyle(14, 'regular', AppColors.n200),
+  row14: appTextStyle(14, 'regular', c.n900),
+  date: appTextStyle(14, 'regular', c.n200),
   divider: { height: 1, backgroundColor: '#DFE1E6' },
-});
+}));

@@ -8,7 +8,7 @@ import { useWatch } from '@/common/viewmodel/ProviderScope';
 import { UserGrade } from '@/data/constant/UserGrade';
 import type { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { userInfoProvider } from '@/domain/provider/user/GetUserInfoProvider';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 import { TicketClickType, tickerViewModelProvider } from './TickerViewModel';
@@ -21,6 +21,7 @@ export function showsBookingCard(data: UserInfoData): boolean {
 }
 
 export function TickerView({ onTap }: { onTap: (type: TicketClickType) => void }) {
+  const styles = useStyles();
   const userState = useWatch(userInfoProvider);
   const { isLoading } = useWatch(tickerViewModelProvider);
   // The booking card follows the user info; while it loads or failed, the card is not offered.
@@ -72,6 +73,8 @@ function TicketCard({
   busy?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       role="button"
@@ -87,18 +90,18 @@ function TicketCard({
       </View>
       {busy ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator color={AppColors.white} accessibilityLabel="로딩 중" />
+          <ActivityIndicator color={colors.white} accessibilityLabel="로딩 중" />
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { backgroundColor: '#EBECF0', paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
-  heading: { ...appTextStyle(20, 'bold', AppColors.n900), marginBottom: 4 },
+  heading: { ...appTextStyle(20, 'bold', c.n900), marginBottom: 4 },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
     borderRadius: 12,
     padding: 16,
     flexDirection: 'row',
@@ -108,7 +111,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40 },
   texts: { flex: 1, gap: 4 },
-  title: appTextStyle(16, 'semibold', AppColors.n900),
-  line: appTextStyle(12, 'regular', AppColors.n400),
+  title: appTextStyle(16, 'semibold', c.n900),
+  line: appTextStyle(12, 'regular', c.n400),
   busy: { backgroundColor: 'rgba(107, 119, 140, 0.39)', alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
@@ -13,7 +13,7 @@ import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { UserGrade } from '@/data/constant/UserGrade';
 import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
-import { AppColors } from '@/resources/theme/AppColors';
+import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -38,6 +38,7 @@ export function GradeIcon({ grade, size }: { grade: UserGrade | undefined; size:
 
 /** The greeting: an invitation to sign in for a visitor, the name, grade and children for a member. */
 export function UserInfoView() {
+  const styles = useStyles();
   const state = useWatch(userInfoProvider);
   const container = useContainer();
   return (
@@ -55,6 +56,7 @@ export function UserInfoView() {
 }
 
 function VisitorView() {
+  const styles = useStyles();
   const router = useRouter();
   return (
     <View>
@@ -72,6 +74,7 @@ function VisitorView() {
 }
 
 function MemberView({ data }: { data: UserInfoData }) {
+  const styles = useStyles();
   const router = useRouter();
   const grade = data.getUserGradeResource();
   return (
@@ -92,10 +95,11 @@ function MemberView({ data }: { data: UserInfoData }) {
 }
 
 function PersonIcon() {
+  const colors = useAppColors();
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
-      <Circle cx={8} cy={5} r={3} fill={AppColors.n800} />
-      <Path d="M2 15c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5z" fill={AppColors.n800} />
+      <Circle cx={8} cy={5} r={3} fill={colors.n800} />
+      <Path d="M2 15c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5z" fill={colors.n800} />
     </Svg>
   );
 }
@@ -103,6 +107,7 @@ function PersonIcon() {
 // Inside the button only the count shows: nothing while the list loads or when it failed, so the
 // greeting never turns into a progress or error panel because of the children.
 function ChildrenCount() {
+  const styles = useStyles();
   const state = useWatch(registerChildrenScreenViewmodelProvider);
   return when(state, {
     loading: () => null,
@@ -118,11 +123,11 @@ function ChildrenCount() {
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   block: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, minHeight: 150 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  bold24: appTextStyle(24, 'bold', AppColors.n900),
-  regular24: appTextStyle(24, 'regular', AppColors.n900),
+  bold24: appTextStyle(24, 'bold', c.n900),
+  regular24: appTextStyle(24, 'regular', c.n900),
   outlined: {
     marginTop: 16,
     alignSelf: 'flex-start',
@@ -130,11 +135,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderColor: AppColors.n40,
+    borderColor: c.n40,
     borderRadius: 100,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.white,
   },
-  buttonText: appTextStyle(14, 'semibold', AppColors.n900),
-});
+  buttonText: appTextStyle(14, 'semibold', c.n900),
+}));
