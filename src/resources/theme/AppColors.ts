@@ -63,10 +63,10 @@ export const highContrastColors: AppPalette = {
   ...AppColors,
   brand: '#063E86', // white on it 10.3:1
   primary: '#063E86',
-  red: '#A11A22', // 7.8:1 on white, 7.2:1 on n20
-  successText: '#0B5C44', // 8.0:1
+  red: '#921720', // 8.9:1 on white, 7.5:1 on n30
+  successText: '#0A5640', // 8.7:1 on white, 7.4:1 on n30
   successBorder: '#107154',
-  successBorderFocused: '#0B5C44',
+  successBorderFocused: '#0A5640',
   focusBorder: '#063E86',
   // Every grey that text is drawn in becomes n600 (9.6:1 on white, 8.2:1 on n30).
   n400: '#344563',

@@ -78,7 +78,7 @@ export function AppButton({
     <View
       style={[
         styles.frame,
-        { width: width ?? '100%', height },
+        { width: width ?? '100%', minHeight: height },
         isEnabled && !outlined ? styles.shadow : null,
         style,
       ]}
@@ -93,13 +93,13 @@ export function AppButton({
         testID={testID}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: fill },
+          { backgroundColor: fill, minHeight: height },
           outlined ? styles.outline : null,
           padding,
           pressed && Platform.OS !== 'android' ? { backgroundColor: blend(fill, overlay) } : null,
         ]}
       >
-        <Text numberOfLines={1} style={[textStyle, { color: label }]}>
+        <Text style={[styles.label, textStyle, { color: label }]}>
           {text}
         </Text>
       </Pressable>
@@ -191,6 +191,9 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    // A label in large text wraps and the button grows with it: `height` is the least height.
+    paddingVertical: 4,
   },
+  label: { textAlign: 'center' },
   outline: { borderWidth: 1, borderColor: c.n50 },
 }));

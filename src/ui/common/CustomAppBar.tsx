@@ -62,7 +62,7 @@ function AppBarHeading({ title }: { title: string }) {
   const styles = useStyles();
   const heading = usePageHeading(title);
   return (
-    <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
+    <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.title}>
       {title}
     </Text>
   );
@@ -73,7 +73,8 @@ const TARGET_OVERHANG = (ICON_BUTTON_SIZE - 24) / 2;
 
 const useStyles = makeStyles((c) => ({
   bar: {
-    height: CUSTOM_APP_BAR_HEIGHT,
+    // At least 56; a title in large text wraps and the bar grows with it.
+    minHeight: CUSTOM_APP_BAR_HEIGHT,
     backgroundColor: c.white,
     paddingHorizontal: 20,
     flexDirection: 'row',

@@ -140,7 +140,7 @@ function ThemedTab({ label, selected }: { label: string; selected: boolean }) {
   const styles = useStyles();
   return (
     <>
-      <Text numberOfLines={1} style={selected ? styles.selectedLabel : styles.label}>
+      <Text style={selected ? styles.selectedLabel : styles.label}>
         {label}
       </Text>
       <View style={[styles.indicator, selected ? styles.indicatorSelected : null]} />
@@ -185,10 +185,11 @@ const useStyles = makeStyles((c) => ({
   // The theme's divider, 2 high, under the whole row; the selected tab's indicator covers it.
   themedRow: { borderBottomWidth: 2, borderBottomColor: c.n40 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  themedTab: { height: TAB_ROW_HEIGHT, marginBottom: -2 },
+  // At least the row's height; a label in large text wraps and the row grows with it.
+  themedTab: { minHeight: TAB_ROW_HEIGHT, marginBottom: -2, paddingVertical: 4 },
   pressed: { backgroundColor: c.n20 },
-  label: appTextStyle(14, 'regular', c.n400),
-  selectedLabel: appTextStyle(14, 'semibold', c.n800),
+  label: { ...appTextStyle(14, 'regular', c.n400), textAlign: 'center' },
+  selectedLabel: { ...appTextStyle(14, 'semibold', c.n800), textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   indicatorSelected: { backgroundColor: c.n400 },
   panel: { flex: 1 },

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
 /** The white row the tabs' top bars are drawn on. */
 export const useAppBarStyles = makeStyles((c) => ({
   bar: {
-    height: MAIN_APP_BAR_HEIGHT,
+    minHeight: MAIN_APP_BAR_HEIGHT,
     paddingHorizontal: 20,
     backgroundColor: c.white,
     flexDirection: 'row',

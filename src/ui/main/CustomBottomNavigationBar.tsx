@@ -45,7 +45,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Custom
           <Decorative>
             <AssetIcon asset={selected ? item.selectedIconPath : item.iconPath} size={28} />
           </Decorative>
-          <Text numberOfLines={1} style={[styles.label, { color: selected ? colors.n900 : colors.n300 }]}>
+          <Text maxFontSizeMultiplier={BAR_LABEL_MAX_FONT_SCALE} style={[styles.label, { color: selected ? colors.n900 : colors.n300 }]}>
             {item.label}
           </Text>
         </>
@@ -54,14 +54,18 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Custom
   );
 }
 
+// The bar stays at the bottom of every tab: its labels grow with the system's text size up to
+// half again, and the bar grows with them instead of cutting them.
+const BAR_LABEL_MAX_FONT_SCALE = 1.5;
+
 const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    height: BOTTOM_NAVIGATION_BAR_HEIGHT,
+    minHeight: BOTTOM_NAVIGATION_BAR_HEIGHT,
     backgroundColor: c.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.n40,
   },
-  cell: { height: BOTTOM_NAVIGATION_BAR_HEIGHT },
-  label: { ...appTextStyle(12, 'regular'), marginTop: 4 },
+  cell: { minHeight: BOTTOM_NAVIGATION_BAR_HEIGHT, paddingVertical: 4 },
+  label: { ...appTextStyle(12, 'regular'), marginTop: 4, textAlign: 'center' },
 }));

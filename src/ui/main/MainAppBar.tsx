@@ -48,7 +48,7 @@ export function MainAppBar({ title, pageTitle }: MainAppBarProps) {
     <View style={appBarStyles.bar}>
       <View style={styles.leading}>
         {title !== undefined ? (
-          <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
+          <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.title}>
             {title}
           </Text>
         ) : (

@@ -22,7 +22,7 @@ export function OverviewAppBar() {
   const heading = usePageHeading(OVERVIEW_TITLE);
   return (
     <View style={appBarStyles.bar}>
-      <Text ref={heading} accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
+      <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.title}>
         {OVERVIEW_TITLE}
       </Text>
       <AppBarIconButton label={SETTINGS_BUTTON_LABEL} asset={SETTINGS} onPress={() => router.push(RoutePath.settings)} />

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { backend, mainTab, openOnboarded, signIn } from './support';
+
+// Text at 7:1 against its background (WCAG AAA); axe-core leaves the rule off unless asked.
+const AAA = { extraRules: ['color-contrast-enhanced'] };
+const OUTDOOR_BRAND = 'rgb(6, 62, 134)';
+const DEFAULT_BRAND = 'rgb(10, 101, 219)';
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+function loginButton(page: Page) {
+  return page.getByRole('button', { name: '로그인', exact: true });
+}
+
+async function fillOf(page: Page, name: string): Promise<string> {
+  return page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button).backgroundColor);
+}
+
+/** The main tabs, the coupons, an event and the settings, each checked at the AAA level. */
+async function expectOutdoorScreens(page: Page): Promise<void> {
+  for (const tab of ['홈 화면', '티켓안내', '벨모소식', '전체보기']) {
+    await mainTab(page, tab).click();
+    await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+    await expectAccessible(page, `main screen, ${tab}`, AAA);
+  }
+
+  await mainTab(page, '홈 화면').click();
+  await page.getByRole('button', { name: '쿠폰' }).click();
+  await expect(page.getByRole('link', { name: /홈경기 예매 20% 할인 쿠폰/ }).first()).toBeVisible();
+  await expectAccessible(page, 'coupon list', AAA);
+  await page.getByRole('tab', { name: '교환쿠폰' }).click();
+  await page.getByRole('link', { name: /구단 스토어 응원 타월 교환권/ }).click();
+  await expect(page.getByText('교환 쿠폰')).toBeVisible();
+  await expectAccessible(page, 'coupon detail', AAA);
+
+  await page.goto('/event_detail?id=1');
+  await expect(page.getByTestId('event-html')).toContainText('개막 시리즈 기간 동안');
+  await expectAccessible(page, 'event detail', AAA);
+
+  await page.goto('/settings');
+  await expect(page.getByText('버전 정보 1.0.0')).toBeVisible();
+  await expectAccessible(page, 'settings', AAA);
+}
+
+test('the 고대비 모드 switch turns every screen to the outdoor theme, and it is kept on the device', async ({ page }) => {
+  await openOnboarded(page, '/sign_in');
+  await expect(loginButton(page)).toBeVisible();
+  expect(await fillOf(page, '로그인')).toBe(DEFAULT_BRAND);
+  await signIn(page, 'goldfan01');
+  await mainTab(page, '전체보기').click();
+  await page.getByRole('button', { name: '설정' }).click();
+  const contrast = page.getByRole('switch', { name: '고대비 모드' });
+  await expect(contrast).not.toBeChecked();
+  await contrast.click();
+  await expect(contrast).toBeChecked();
+
+  // Kept on the device: a new start draws the outdoor theme from the first screen.
+  await page.goto('/');
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  await expectOutdoorScreens(page);
+  await expect(page.getByRole('switch', { name: '고대비 모드' })).toBeChecked();
+
+  await page.getByRole('button', { name: '로그아웃' }).click();
+  await expect(loginButton(page)).toBeVisible();
+  expect(await fillOf(page, '로그인')).toBe(OUTDOOR_BRAND);
+  await expectAccessible(page, 'sign-in', AAA);
+
+  // Off again: the default look is back.
+  await signIn(page, 'goldfan01');
+  await page.goto('/settings');
+  await page.getByRole('switch', { name: '고대비 모드' }).click();
+  await expect(page.getByRole('switch', { name: '고대비 모드' })).not.toBeChecked();
+  await page.getByRole('button', { name: '로그아웃' }).click();
+  await expect(loginButton(page)).toBeVisible();
+  expect(await fillOf(page, '로그인')).toBe(DEFAULT_BRAND);
+});
+
+test("the system's increased-contrast setting turns on the outdoor theme, and follows while the app runs", async ({ page }) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await openOnboarded(page, '/sign_in');
+  await expect(loginButton(page)).toBeVisible();
+  await expect.poll(() => fillOf(page, '로그인')).toBe(OUTDOOR_BRAND);
+  await expectAccessible(page, 'sign-in', AAA);
+
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await expect.poll(() => fillOf(page, '로그인')).toBe(DEFAULT_BRAND);
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => fillOf(page, '로그인')).toBe(OUTDOOR_BRAND);
+
+  await signIn(page, 'goldfan01');
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  await expectOutdoorScreens(page);
+  // The app's own switch stays as the member left it: the system decides beside it.
+  await expect(page.getByRole('switch', { name: '고대비 모드' })).not.toBeChecked();
+});
