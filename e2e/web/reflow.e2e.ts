@@ -77,7 +77,7 @@ test('sign-in, the main tabs, coupons, an event and the settings reflow at 320 p
   await expect(page.getByRole('link', { name: /홈경기 예매 20% 할인 쿠폰/ }).first()).toBeVisible();
   await expectReflows(page, 'coupon list');
   await page.getByRole('link', { name: /홈경기 예매 20% 할인 쿠폰/ }).first().click();
-  await expect(page.getByRole('button', { name: '사용하기' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '예매하기' })).toBeVisible();
   await expectReflows(page, 'coupon detail');
 
   await page.goto('/event_detail?id=1');

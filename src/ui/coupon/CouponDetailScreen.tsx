@@ -112,7 +112,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
       {isDiscount ? (
         <AppButton
           text="예매하기"
-          backgroundColor="#0A65DB"
+          backgroundColor={colors.brand}
           isEnabled={coupon.isUsable}
           style={styles.action}
           onPressed={() => ticker.requestTicketlinkSsoLogin()}
@@ -120,7 +120,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
       ) : (
         <AppButton
           text="사용하기"
-          backgroundColor="#D7373F"
+          backgroundColor={colors.red}
           isEnabled={coupon.isUsable}
           style={styles.action}
           onPressed={() => use()}

@@ -99,7 +99,7 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#DFE1E6',
+    borderColor: c.n40,
     backgroundColor: c.white,
   },
   chipSelected: { backgroundColor: '#0A3A77', borderColor: '#0A3A77' },

@@ -72,7 +72,7 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1, backgroundColor: c.white },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, flexGrow: 1 },
-  row: { borderRadius: 0, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: '#DFE1E6' },
+  row: { borderRadius: 0, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: c.n40 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...appTextStyle(14, 'medium', c.n900), flex: 1 },
   gap4: { height: 4 },

@@ -184,7 +184,7 @@ const useStyles = makeStyles((c) => ({
     elevation: 3,
   },
   placeholder: { backgroundColor: c.n30, height: 120 },
-  fallback: { backgroundColor: '#172B4D', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  fallback: { backgroundColor: c.n800, alignItems: 'center', justifyContent: 'center', padding: 20 },
   fallbackTitle: { ...appTextStyle(20, 'bold', c.white), textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
   pill: {

@@ -84,5 +84,5 @@ const useStyles = makeStyles((c) => ({
   row: { paddingVertical: 14, gap: 4 },
   row14: appTextStyle(14, 'regular', c.n900),
   date: appTextStyle(14, 'regular', c.n200),
-  divider: { height: 1, backgroundColor: '#DFE1E6' },
+  divider: { height: 1, backgroundColor: c.n40 },
 }));

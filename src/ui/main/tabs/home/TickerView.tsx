@@ -98,7 +98,7 @@ function TicketCard({
 }
 
 const useStyles = makeStyles((c) => ({
-  section: { backgroundColor: '#EBECF0', paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
+  section: { backgroundColor: c.n30, paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
   heading: { ...appTextStyle(20, 'bold', c.n900), marginBottom: 4 },
   card: {
     backgroundColor: c.white,
