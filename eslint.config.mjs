@@ -36,6 +36,14 @@ const setUpOnce = [
   },
 ];
 
+// A colour read from the default palette at module level stays the same when the theme changes.
+const themeReads = [
+  {
+    selector: "MemberExpression[object.name='AppColors']",
+    message: 'Read colours from the theme: `makeStyles((c) => ...)` or `useAppColors()` from `@/resources/theme/ThemeContext`.',
+  },
+];
+
 // `void` in an `on…` handler: a JSX attribute or an object's `on…` property whose arrow throws the
 // promise away, as its body or as a statement of it, and an arrow kept ahead in a constant.
 const voidHandlers = [
@@ -95,10 +103,11 @@ export default defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...voidHandlers] },
   },
   {
-    // Build settings are read, literally and checked, in one module; everything else asks it.
+    // Build settings are read, literally and checked, in one module; everything else asks it. Colours
+    // come from the ambient theme.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/config/env.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...envReads, ...voidHandlers] },
+    rules: { 'no-restricted-syntax': ['error', ...envReads, ...voidHandlers, ...themeReads] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -2,14 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { LoadedState, type BaseState } from '@/common/state/BaseState';
 import { stateNotifierProvider } from '@/common/viewmodel/providers';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { CouponType } from '@/data/constant/CouponType';
 import { ChildrenModel } from '@/data/models/ChildrenModel';
 import { CouponModel } from '@/data/models/CouponModel';
 import { EventModel } from '@/data/models/EventModel';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { CategoryModel } from '@/data/models/CategoryModel';
+import { NoticeModel } from '@/data/models/NoticeModel';
+import { PageableModel } from '@/data/models/PageableModel';
+import { setupInjectViewModels } from '@/dependency_inject/DependencyInject';
+import { registry } from '@/dependency_inject/ServiceRegistry';
+import { hasNewNotificationProvider } from '@/domain/provider/notification/HasNewNotificationProvider';
 import { AuthState } from '@/domain/provider/session/AuthState';
-import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
+import { UserInfoData, userInfoProvider } from '@/domain/provider/user/GetUserInfoProvider';
+import { MainScreenViewModelKey, mainViewModelProvider } from '@/router/tabs/tabViewModels';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { LoginScreen } from '@/ui/authentication/login/LoginScreen';
@@ -20,7 +29,12 @@ import { CouponScreen } from '@/ui/coupon/CouponScreen';
 import { CouponTabViewmodel, couponTabViewModelProvider } from '@/ui/coupon/CouponTabViewModel';
 import { EventDetailScreen } from '@/ui/event/EventDetailScreen';
 import { EventDetailScreenViewModel, eventDetailScreenViewModelProvider } from '@/ui/event/EventDetailScreenViewModel';
+import { HomeTabView } from '@/ui/main/tabs/HomeTabView';
+import { EventBannerListViewModel, eventBannerListViewModelProvider, NoticeViewModel, noticeViewModelProvider } from '@/ui/main/tabs/home/homeViewModels';
 import { TickerViewModel, tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
+import { OverviewTabView } from '@/ui/main/tabs/OverviewTabView';
+import { TicketTabView } from '@/ui/main/tabs/TicketTabView';
+import { RegisterChildrenScreenViewmodel, registerChildrenScreenViewmodelProvider } from '@/ui/register_children/RegisterChildrenScreenViewModel';
 import { SettingsScreen } from '@/ui/settings/SettingsScreen';
 import { SettingsScreenViewModel, settingsScreenViewModelProvider } from '@/ui/settings/SettingsScreenViewModel';
 import { clippedAtLargeText, useLargeSystemText } from '@/ui/testing/largeText';
@@ -50,7 +64,58 @@ const ticker = () =>
     bridgeUrl: () => 'https://bridge.example/',
   });
 
+const member = () =>
+  new UserInfoData(new UserInfoModel({ userId: 'fan01', userName: '이서연', grade: 'VELMO' }), [
+    new CategoryModel('NORMAL', '일반'),
+    new CategoryModel('VELMO', '시즌권B'),
+  ]);
+const userInfo = (): ProviderOverride => [userInfoProvider, stateNotifierProvider(() => new StateNotifier<BaseState<UserInfoData>>(new LoadedState(member())))];
+const noNews = (): ProviderOverride => [hasNewNotificationProvider, stateNotifierProvider(() => new StateNotifier(false))];
+const NOTICE_TITLE = '2026 시즌 홈 개막전 입장 안내 및 경기장 주변 교통 통제 안내';
+
 const screens: [string, () => { ui: ReactElement; overrides: ProviderOverride[] }, string[]][] = [
+  [
+    'home tab',
+    () => {
+      registry.reset();
+      setupInjectViewModels(registry);
+      const main = registry.get(MainScreenViewModelKey);
+      return {
+        ui: <HomeTabView />,
+        overrides: [
+          noNews(),
+          userInfo(),
+          [
+            registerChildrenScreenViewmodelProvider,
+            stateNotifierProvider(
+              () => new RegisterChildrenScreenViewmodel({ userRepository: { getChildList: async () => [new ChildrenModel('K1', 'JR-1')], addChild: async () => true } }),
+            ),
+          ],
+          [eventBannerListViewModelProvider, stateNotifierProvider(() => new EventBannerListViewModel({ eventRepository: { getEvents: async () => new PageableModel([], 1, 1) } }))],
+          [
+            noticeViewModelProvider,
+            stateNotifierProvider(
+              () => new NoticeViewModel({ noticeRepository: { fetchNoticesWithPin: async () => [new NoticeModel('1', NOTICE_TITLE, '', '2026-03-01T10:00:00', false)] } }),
+            ),
+          ],
+          [tickerViewModelProvider, stateNotifierProvider(ticker)],
+          [mainViewModelProvider, stateNotifierProvider(() => main, { ownsNotifier: false })],
+        ],
+      };
+    },
+    // The home tab's notice rows: the whole notice is one tap away.
+    [NOTICE_TITLE],
+  ],
+  [
+    'ticket tab',
+    () => {
+      registry.reset();
+      setupInjectViewModels(registry);
+      return { ui: <TicketTabView />, overrides: [noNews()] };
+    },
+    [],
+  ],
+  ['overview tab', () => ({ ui: <OverviewTabView />, overrides: [userInfo()] }), []],
   [
     'sign-in',
     () => ({

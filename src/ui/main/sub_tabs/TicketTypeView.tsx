@@ -109,7 +109,7 @@ const useStyles = makeStyles((c) => ({
   columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   column: { flex: 1 },
   divider: { width: 1, height: 75, backgroundColor: c.n40 },
-  headerCell: { height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.n20 },
-  headerText: appTextStyle(14, 'semibold', c.n800),
+  headerCell: { minHeight: 36, paddingVertical: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: c.n20 },
+  headerText: { ...appTextStyle(14, 'semibold', c.n800), textAlign: 'center' },
   price: { ...appTextStyle(16, 'regular', c.n900), textAlign: 'center', paddingVertical: 8 },
 }));
