@@ -7,6 +7,7 @@ import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { remoteConfig } from '@/platform/remote_config';
+import { env as environment } from '@/platform/environment';
 import { secureStore } from '@/platform/secure_store';
 import { mainScreenSessionExit } from '@/router/mainScreenContext';
 import {
@@ -19,6 +20,8 @@ import {
   VelmoNewsTabViewmodel,
   VelmoNewsTabViewmodelKey,
 } from '@/router/tabs/tabViewModels';
+import { OfflinePack } from '@/domain/offline/OfflinePack';
+import { AesSicCipher } from '@/utils/AesSicCipher';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { API_V1_BASE_URL_NAME, AxiosInstanceKey, PlainClientFactoryKey, SHARED_CLIENT_V1_NAME } from './backend';
 import { registry as appRegistry, StringKey, type ServiceRegistry } from './ServiceRegistry';
@@ -83,6 +86,16 @@ export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegi
   registry.registerSingleton(AxiosInstanceKey, client, SHARED_CLIENT_V1_NAME);
   registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
   registry.registerSingleton(SharedPreferencesHelper, SharedPreferencesHelper.instance);
+  // The member's data for a start without network: in the secure store, sealed as the app's other
+  // personal values are; the cipher is built when first used, after the environment file loaded.
+  let cipher: AesSicCipher | null = null;
+  registry.registerSingleton(
+    OfflinePack,
+    new OfflinePack({
+      store: secureStore,
+      cipher: () => (cipher ??= new AesSicCipher(environment('SECRET_KEY'), environment('SECRET_IV'))),
+    }),
+  );
   // How the token renewal leaves a dead session: through the main screen's context and the router.
   setSessionExitNavigator(mainScreenSessionExit);
 }

@@ -4,6 +4,9 @@ import { FaqRepositoryV1 } from '@/domain/v1/repositories/bbs/FaqRepositoryV1';
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
+import { OfflinePack } from '@/domain/offline/OfflinePack';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { AesSicCipher } from '@/utils/AesSicCipher';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { ServiceRegistry, typeNameOf, type RegistryKey } from './ServiceRegistry';
 import { setupInjectRepositoryV1 } from './setupInjectRepositoryV1';
@@ -17,6 +20,8 @@ function filledRegistry() {
   });
   target.registerSingleton(ApiV1Service, new ApiV1Service(create({ baseURL: 'http://127.0.0.1:9/' })));
   target.registerSingleton(SharedPreferencesHelper, preferences);
+  const cipher = new AesSicCipher('0123456789abcdef', 'fedcba9876543210');
+  target.registerSingleton(OfflinePack, new OfflinePack({ store: new MemorySecureStore(), cipher: () => cipher }));
   return { target, preferences };
 }
 
@@ -41,7 +46,8 @@ test('registers the 13 repositories in their start-up order', () => {
     'BbsFileRepositoryV1=BbsFileRepositoryV1Impl',
     'NoticeRepositoryV1=NoticeRepositoryV1Impl',
     'FaqRepositoryV1=FaqRepositoryV1Impl',
-    'CouponRepository=CouponRepositoryImpl',
+    // Writing what it loads into the member's offline pack.
+    'CouponRepository=OfflineCouponRepository',
     'TicketlinkRepositoryV1=TicketlinkRepositoryV1Impl',
     'VersionRepository=VersionRepositoryImpl',
     'NotificationRepository=NotificationRepositoryImpl',

@@ -24,6 +24,8 @@ import { TicketlinkRepositoryV1 } from '@/domain/v1/repositories/ticketlink/Tick
 import { TicketlinkRepositoryV1Impl } from '@/domain/v1/repositories/ticketlink/TicketlinkRepositoryV1Impl';
 import { VersionRepository } from '@/domain/v1/repositories/version/VersionRepository';
 import { VersionRepositoryImpl } from '@/domain/v1/repositories/version/VersionRepositoryImpl';
+import { OfflineCouponRepository } from '@/domain/offline/OfflineCouponRepository';
+import { OfflinePack } from '@/domain/offline/OfflinePack';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import type { ServiceRegistry } from './ServiceRegistry';
@@ -43,7 +45,7 @@ export function setupInjectRepositoryV1(registry: ServiceRegistry): void {
   registry.registerSingleton(BbsFileRepositoryV1, new BbsFileRepositoryV1Impl(api));
   registry.registerSingleton(NoticeRepositoryV1, new NoticeRepositoryV1Impl(api));
   registry.registerSingleton(FaqRepositoryV1, new FaqRepositoryV1Impl(api, registry.get(CommonRepositoryV1)));
-  registry.registerSingleton(CouponRepository, new CouponRepositoryImpl(api));
+  registry.registerSingleton(CouponRepository, new OfflineCouponRepository(new CouponRepositoryImpl(api), registry.get(OfflinePack)));
   registry.registerSingleton(TicketlinkRepositoryV1, new TicketlinkRepositoryV1Impl(api));
   registry.registerSingleton(VersionRepository, new VersionRepositoryImpl(api));
   registry.registerSingleton(NotificationRepository, new NotificationRepositoryImpl(api, registry.get(SharedPreferencesHelper)));

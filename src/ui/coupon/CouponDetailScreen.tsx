@@ -16,6 +16,9 @@ import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { tickerViewModelProvider } from '@/ui/main/tabs/home/TickerViewModel';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { toYearMonthDayHourMinute } from '@/utils/dateFormat';
+import { NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
+import { OfflineBanner } from '@/ui/common/OfflineBanner';
+import { useNotifierState } from '@/ui/common/useNotifierState';
 
 import { canCopyNumber, couponDetailScreenViewModelProvider, type CouponDetailScreenViewModel } from './CouponDetailScreenViewModel';
 
@@ -35,9 +38,11 @@ export function CouponDetailScreen({ id }: { id: string }) {
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
   usePopup(viewModel);
+  const storedAt = useNotifierState(viewModel.storedAt);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <CustomAppBar title="쿠폰" />
+      {state.kind === 'loaded' ? <OfflineBanner loadedAt={storedAt} /> : null}
       <View style={styles.page}>
         {buildBodyWithState((coupon) => <CouponDetailBody coupon={coupon} viewModel={viewModel} />, state, {
           onRetry: () => viewModel.fetch(),
@@ -115,7 +120,8 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
           backgroundColor={colors.brand}
           isEnabled={coupon.isUsable}
           style={styles.action}
-          onPressed={() => ticker.requestTicketlinkSsoLogin()}
+          // The hand-off needs the backend's sign-in link: a stored coupon says so instead.
+          onPressed={() => (viewModel.isOfflineCopy ? showErrorDialog(NEEDS_NETWORK_MESSAGE) : ticker.requestTicketlinkSsoLogin())}
         />
       ) : (
         <AppButton

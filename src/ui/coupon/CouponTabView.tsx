@@ -15,6 +15,8 @@ import { RoutePath, Routes } from '@/router/routes';
 import { GradientShadowPainter } from '@/ui/main/tabs/home/painters';
 import { toYearMonthDay } from '@/utils/dateFormat';
 
+import { OfflineBanner } from '@/ui/common/OfflineBanner';
+import { useNotifierState } from '@/ui/common/useNotifierState';
 import { couponTabViewModelProvider } from './CouponTabViewModel';
 
 export const EMPTY_COUPON_TEXT = '보유하고 있는 쿠폰이 없습니다.';
@@ -33,16 +35,20 @@ export function validUntilText(validTo: string): string {
 export function CouponTabView({ type }: { type: CouponType }) {
   const styles = useStyles();
   const viewModel = useWatch(couponTabViewModelProvider(type.name).notifier);
+  const storedAt = useNotifierState(viewModel.storedAt);
   return (
-    <PagedListView
-      controller={viewModel.controller}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyOf={(coupon) => coupon.id}
-      renderItem={(coupon) => <CouponCard coupon={coupon} />}
-      emptyView={<EmptyCoupons />}
-      refreshable
-    />
+    <View style={styles.tab}>
+      <OfflineBanner loadedAt={storedAt} />
+      <PagedListView
+        controller={viewModel.controller}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyOf={(coupon) => coupon.id}
+        renderItem={(coupon) => <CouponCard coupon={coupon} />}
+        emptyView={<EmptyCoupons />}
+        refreshable
+      />
+    </View>
   );
 }
 
@@ -105,6 +111,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
 }
 
 const useStyles = makeStyles((c) => ({
+  tab: { flex: 1, backgroundColor: c.n20 },
   list: { backgroundColor: c.n20 },
   content: { paddingVertical: 20 },
   card: {

@@ -6,6 +6,7 @@ import ChildrenRegisterCodeIcon from '@assets/icons/icon_children_register_code.
 import CopyIcon from '@assets/icons/icon_copy.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { env } from '@/config/env';
+import { OfflineBanner } from '@/ui/common/OfflineBanner';
 import { buildBodyWithState, showErrorDialog, showSnackBar } from '@/ui/common/screenHelpers';
 import { useMessages } from '@/ui/common/useMessages';
 import type { ChildrenModel } from '@/data/models/ChildrenModel';
@@ -41,6 +42,7 @@ export function RegisterChildrenScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <CustomAppBar title={REGISTER_CHILDREN_TITLE} />
+      {state.kind === 'loaded' ? <OfflineBanner loadedAt={state.data.storedAt} /> : null}
       <View style={styles.body}>
         <AppTextField
           label={REGISTER_CHILDREN_TITLE}

@@ -6,6 +6,8 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { isOfflineFailure, NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
+import { OfflinePack } from '@/domain/offline/OfflinePack';
 
 export const EMPTY_JOIN_CODE_MESSAGE = '가입코드를 입력해주세요.';
 export const DUPLICATE_JOIN_CODE_MESSAGE = '이미 등록된 가입코드입니다.';
@@ -16,6 +18,8 @@ export interface RegisterChildrenScreenState {
   readonly isRegisterSuccess: boolean;
   /** Shown in the error dialog; absent when there is nothing to show. */
   readonly errorMessage?: string;
+  /** Set on the offline pack's copy: when it was loaded (ms since the epoch). */
+  readonly storedAt?: number;
 }
 
 export interface RegisterChildrenScreenViewmodelDeps {
@@ -27,6 +31,8 @@ export interface RegisterChildrenScreenViewmodelDeps {
    * tab still shows, and a request then would only earn a "로그인이 필요합니다." dialog over sign-in.
    */
   isSignedIn?: boolean;
+  /** Where the loaded list is kept for a network failure, and read back in one. */
+  offlinePack?: Pick<OfflinePack, 'saveChildren' | 'storedChildren'>;
 }
 
 /**
@@ -48,15 +54,36 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
 
   fetchList(isRegisterSuccess = false): Promise<void> {
     return this.asyncExecute(async () => {
-      const children = this.deps.isSignedIn === false ? [] : await this.deps.userRepository.getChildList();
-      this.children = children;
-      return { children, isRegisterSuccess };
+      if (this.deps.isSignedIn === false) {
+        this.children = [];
+        return { children: [], isRegisterSuccess };
+      }
+      try {
+        const children = await this.deps.userRepository.getChildList();
+        void this.deps.offlinePack?.saveChildren(children);
+        this.children = children;
+        return { children, isRegisterSuccess };
+      } catch (error) {
+        const stored = isOfflineFailure(error) ? await this.deps.offlinePack?.storedChildren() : null;
+        if (!stored) throw error;
+        this.children = stored.value;
+        return { children: stored.value, isRegisterSuccess: false, storedAt: stored.loadedAt };
+      }
     });
+  }
+
+  /** The list on show is the offline pack's: a registration needs the backend. */
+  get isOfflineCopy(): boolean {
+    return this.state.kind === 'loaded' && this.state.data.storedAt !== undefined;
   }
 
   /** One registration; the screen lets no second one start while this one is out. */
   async registerChildren(): Promise<void> {
     const code = (this.joinCode ?? '').trim();
+    if (this.isOfflineCopy) {
+      this.updateState(NEEDS_NETWORK_MESSAGE);
+      return;
+    }
     if (code === '') {
       this.updateState(EMPTY_JOIN_CODE_MESSAGE);
       return;
@@ -79,6 +106,7 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
       children: this.children,
       isRegisterSuccess: false,
       errorMessage: message,
+      storedAt: this.state.kind === 'loaded' ? this.state.data.storedAt : undefined,
     });
   }
 }
@@ -90,6 +118,7 @@ export const registerChildrenScreenViewmodelProvider = stateNotifierProvider(
     return new RegisterChildrenScreenViewmodel({
       userRepository: registry.get(UserRepositoryV1),
       isSignedIn: session.kind === 'loaded' && session.data === AuthState.active,
+      offlinePack: registry.get(OfflinePack),
     });
   },
   { name: 'registerChildrenScreenViewmodelProvider', autoDispose: true },

@@ -14,6 +14,7 @@ import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { showOneButtonDialog } from '@/ui/common/screenHelpers';
+import { OfflineCardOffer } from '@/ui/offline/OfflineCardOffer';
 import { goToAppStore } from './appStore';
 import { DeviceInfo } from './DeviceInfo';
 import { loadRoutedApp, useRoutedAppCode } from './routedAppCode';
@@ -88,7 +89,11 @@ function InitializedSplash() {
   const state = useWatch(splashScreenViewModelProvider);
   if (state instanceof LoadedState) return <SplashDecision decision={state.data} viewModel={viewModel} />;
   if (state.kind === 'error') {
-    return <ErrorHandleView message={(state as ErrorState).message} onRetry={() => viewModel.init()} />;
+    return (
+      <OfflineCardOffer>
+        <ErrorHandleView message={(state as ErrorState).message} onRetry={() => viewModel.init()} />
+      </OfflineCardOffer>
+    );
   }
   return <SplashView />;
 }
@@ -166,6 +171,12 @@ function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenStat
 function RoutedAppWhenLoaded({ decision }: { decision: SplashScreenState }) {
   const code = useRoutedAppCode();
   if (code.kind === 'ready') return <code.RoutedApp decision={decision} />;
-  if (code.kind === 'failed') return <ErrorHandleView message={UNAVAILABLE_MESSAGE} onRetry={code.retry} />;
+  if (code.kind === 'failed') {
+    return (
+      <OfflineCardOffer>
+        <ErrorHandleView message={UNAVAILABLE_MESSAGE} onRetry={code.retry} />
+      </OfflineCardOffer>
+    );
+  }
   return <SplashView />;
 }

@@ -14,6 +14,8 @@ import { crashlytics, reportNonFatal } from '@/platform/crashlytics';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { isOfflineFailure } from '@/domain/offline/offlineFailure';
+import { OfflinePack } from '@/domain/offline/OfflinePack';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
@@ -46,6 +48,8 @@ export interface AuthManagerDeps {
   store: SecureStore;
   /** Automatic sign-in must not carry a bearer token nor trigger the token renewal. */
   createInterceptorFreeClient: () => AxiosInstance;
+  /** The member's offline pack: claimed at every authentication, removed at every sign-out. */
+  offlinePack?: Pick<OfflinePack, 'claim' | 'clear' | 'offerOfflineCard'>;
 }
 
 // Started work whose outcome nobody waits for still gets reported when it fails.
@@ -98,6 +102,8 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
       return new LoadedState(await this.doPostAuthenticate(answer));
     } catch (error) {
       console.debug(`${LOGIN_FAILURE_LOG}${String(error)}`);
+      // No backend at all (the stadium's network): the remembered member may still show their card.
+      if (isOfflineFailure(error)) await this.deps.offlinePack?.offerOfflineCard();
       return new LoadedState(AuthState.error);
     }
   }
@@ -123,6 +129,8 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
   async doPostAuthenticate(answer: AuthUserResDto): Promise<AuthState> {
     try {
       const loginId = answer.user.loginInfo.loginId;
+      // Before anything is loaded for the member: a pack of someone else goes now.
+      if (this.deps.offlinePack) reportInBackground(this.deps.offlinePack.claim(loginId));
       // The access token is usable at once; the refresh token's store write runs on its own.
       reportInBackground(this.deps.tokenService.saveTokens(answer.accessToken, answer.refreshToken));
       reportInBackground(analytics.setUserId(loginId));
@@ -145,12 +153,14 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
   async logout(): Promise<void> {
     await this.deps.authRepository.logout();
     await this.deps.tokenService.clearTokens();
+    await this.deps.offlinePack?.clear();
     this.state = new LoadedState(AuthState.notExist);
   }
 
   /** Ends the session without the backend (the account is already gone). */
   async clearToken(): Promise<void> {
     await this.deps.tokenService.clearTokens();
+    await this.deps.offlinePack?.clear();
     this.state = new LoadedState(AuthState.notExist);
   }
 
@@ -175,6 +185,7 @@ export const authManagerProvider = stateNotifierProvider(
       secureValues: () => SecureStorageHelper.instance,
       store: secureStore,
       createInterceptorFreeClient: () => createPlainClient(),
+      offlinePack: registry.get(OfflinePack),
     }),
   { name: 'authManagerProvider' },
 );

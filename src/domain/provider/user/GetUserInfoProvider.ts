@@ -10,6 +10,8 @@ import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositor
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
+import { isOfflineFailure } from '@/domain/offline/offlineFailure';
+import { OfflinePack } from '@/domain/offline/OfflinePack';
 
 const DEFAULT_GRADE_NAME = '일반';
 
@@ -18,6 +20,8 @@ export class UserInfoData {
   constructor(
     readonly userInfo: UserInfoModel,
     readonly gradeList: readonly CategoryModel[],
+    /** Set on a copy from the offline pack: when it was loaded (ms since the epoch). */
+    readonly storedAt?: number,
   ) {}
 
   static empty(): UserInfoData {
@@ -43,6 +47,8 @@ export interface GetUserInfoProviderDeps {
   commonRepository: CommonRepositoryV1;
   /** The session state at the time of the fetch. */
   sessionState: () => BaseState<AuthState>;
+  /** Where the loaded member is kept for a network failure, and read back in one. */
+  offlinePack?: Pick<OfflinePack, 'saveMember' | 'storedMember'>;
 }
 
 /** The member's data for every screen; re-created, and so fetched again, on every session change. */
@@ -58,9 +64,17 @@ export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
     return this.asyncExecute(async () => {
       const session = this.deps.sessionState();
       if (session.kind !== 'loaded' || session.data !== AuthState.active) return UserInfoData.empty();
-      const userInfo = await this.deps.userRepository.getUserInfo();
-      const gradeList = await this.deps.commonRepository.getEnumList(EnumType.gradeEnum);
-      return new UserInfoData(userInfo, gradeList);
+      try {
+        const userInfo = await this.deps.userRepository.getUserInfo();
+        const gradeList = await this.deps.commonRepository.getEnumList(EnumType.gradeEnum);
+        void this.deps.offlinePack?.saveMember(userInfo, gradeList);
+        return new UserInfoData(userInfo, gradeList);
+      } catch (error) {
+        // Without any answer the stored copy stands in, read-only, with its time.
+        const stored = isOfflineFailure(error) ? await this.deps.offlinePack?.storedMember() : null;
+        if (!stored) throw error;
+        return new UserInfoData(stored.value.userInfo, stored.value.gradeList, stored.loadedAt);
+      }
     });
   }
 }
@@ -73,6 +87,7 @@ export const userInfoProvider = stateNotifierProvider(
       userRepository: registry.get(UserRepositoryV1),
       commonRepository: registry.get(CommonRepositoryV1),
       sessionState: () => ref.read(authManagerProvider),
+      offlinePack: registry.get(OfflinePack),
     });
   },
   { name: 'userInfoProvider' },

@@ -22,6 +22,7 @@ import { APP_TITLE, usePageHeading } from '@/ui/common/usePageHeading';
 import { isSpaceKey, onWebKeyDown } from '@/ui/common/webKeys';
 import { loginScreenViewModelProvider } from './LoginScreenViewModel';
 import { Decorative } from '@/ui/common/Decorative';
+import { WithOfflineCard } from '@/ui/offline/OfflineMemberCard';
 
 /** The page's name for screen readers and the window title. */
 export const LOGIN_PAGE_TITLE = '로그인';
@@ -70,95 +71,97 @@ export function LoginScreen() {
   const checked = state.rememberSession;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <View style={styles.background} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <SigninBackground width={width} height={width * BACKGROUND_RATIO} preserveAspectRatio="xMidYMin slice" />
-        </View>
-        <View style={styles.content}>
-          {/* The logo is the page's heading, named for what the page is. */}
-          <View
-            ref={heading}
-            style={styles.logo}
-            accessible
-            accessibilityRole="header"
-            aria-level={1}
-            accessibilityLabel={`${APP_TITLE} ${LOGIN_PAGE_TITLE}`}
-          >
-            <Decorative>
-              <SigninLogo width={160} height={64} />
-            </Decorative>
+    <WithOfflineCard>
+      <SafeAreaView style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+          <View style={styles.background} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <SigninBackground width={width} height={width * BACKGROUND_RATIO} preserveAspectRatio="xMidYMin slice" />
           </View>
+          <View style={styles.content}>
+            {/* The logo is the page's heading, named for what the page is. */}
+            <View
+              ref={heading}
+              style={styles.logo}
+              accessible
+              accessibilityRole="header"
+              aria-level={1}
+              accessibilityLabel={`${APP_TITLE} ${LOGIN_PAGE_TITLE}`}
+            >
+              <Decorative>
+                <SigninLogo width={160} height={64} />
+              </Decorative>
+            </View>
 
-          <AppTextField
-            label="아이디"
-            hint="아이디를 입력해주세요."
-            text={initial.id}
-            autoComplete="username"
-            onChanged={(text) => viewModel.setId(text)}
-            onSubmitted={(text) => viewModel.setId(text)}
-            style={styles.field}
-          />
-          <AppTextField
-            label="비밀번호"
-            hint="비밀번호를 입력해주세요."
-            obscureText
-            text={initial.password}
-            autoComplete="current-password"
-            onChanged={(text) => viewModel.setPassword(text)}
-            onSubmitted={(text) => {
-              viewModel.setPassword(text);
-              // Enter (the keyboard's done key) in the password field signs in, as the button does.
-              return login();
-            }}
-            style={styles.field}
-          />
+            <AppTextField
+              label="아이디"
+              hint="아이디를 입력해주세요."
+              text={initial.id}
+              autoComplete="username"
+              onChanged={(text) => viewModel.setId(text)}
+              onSubmitted={(text) => viewModel.setId(text)}
+              style={styles.field}
+            />
+            <AppTextField
+              label="비밀번호"
+              hint="비밀번호를 입력해주세요."
+              obscureText
+              text={initial.password}
+              autoComplete="current-password"
+              onChanged={(text) => viewModel.setPassword(text)}
+              onSubmitted={(text) => {
+                viewModel.setPassword(text);
+                // Enter (the keyboard's done key) in the password field signs in, as the button does.
+                return login();
+              }}
+              style={styles.field}
+            />
 
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="로그인 상태 유지"
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => viewModel.toggleRememberSession()}
-            {...onWebKeyDown((event) => {
-              // A checkbox toggles with Space (Enter is a press already); Space must not scroll.
-              if (!isSpaceKey(event.key)) return;
-              event.preventDefault();
-              viewModel.toggleRememberSession();
-            })}
-            style={styles.keepSignedIn}
-          >
-            <Decorative>
-              {checked ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
-            </Decorative>
-            <Text style={styles.keepSignedInText}>로그인 상태 유지</Text>
-          </Pressable>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="로그인 상태 유지"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => viewModel.toggleRememberSession()}
+              {...onWebKeyDown((event) => {
+                // A checkbox toggles with Space (Enter is a press already); Space must not scroll.
+                if (!isSpaceKey(event.key)) return;
+                event.preventDefault();
+                viewModel.toggleRememberSession();
+              })}
+              style={styles.keepSignedIn}
+            >
+              <Decorative>
+                {checked ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
+              </Decorative>
+              <Text style={styles.keepSignedInText}>로그인 상태 유지</Text>
+            </Pressable>
 
-          <AppButton text="로그인" onPressed={login} style={styles.loginButton} />
-          <AppButton
-            text="회원가입"
-            backgroundColor={colors.primaryDark}
-            onPressed={() => router.push(RoutePath.signup)}
-            style={styles.signupButton}
-          />
+            <AppButton text="로그인" onPressed={login} style={styles.loginButton} />
+            <AppButton
+              text="회원가입"
+              backgroundColor={colors.primaryDark}
+              onPressed={() => router.push(RoutePath.signup)}
+              style={styles.signupButton}
+            />
 
-          <View style={styles.links}>
-            {LINKS.map((link, index) => (
-              <View key={link.location} style={styles.linkCell}>
-                {index > 0 ? <View style={styles.divider} /> : null}
-                <PressedWidget
-                  accessibilityLabel={link.text}
-                  onTap={() => router.push(link.location)}
-                  style={styles.link}
-                >
-                  <Text style={styles.linkText}>{link.text}</Text>
-                </PressedWidget>
-              </View>
-            ))}
+            <View style={styles.links}>
+              {LINKS.map((link, index) => (
+                <View key={link.location} style={styles.linkCell}>
+                  {index > 0 ? <View style={styles.divider} /> : null}
+                  <PressedWidget
+                    accessibilityLabel={link.text}
+                    onTap={() => router.push(link.location)}
+                    style={styles.link}
+                  >
+                    <Text style={styles.linkText}>{link.text}</Text>
+                  </PressedWidget>
+                </View>
+              ))}
+            </View>
           </View>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        </ScrollView>
+      </SafeAreaView>
+    </WithOfflineCard>
   );
 }
 

@@ -11,6 +11,7 @@ import GradeVelmo from '@assets/icons/icon_user_grade_velmo.svg';
 import { when } from '@/common/state/BaseState';
 import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
+import { OfflineBanner } from '@/ui/common/OfflineBanner';
 import type { UserGrade } from '@/data/constant/UserGrade';
 import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
@@ -42,15 +43,18 @@ export function UserInfoView() {
   const state = useWatch(userInfoProvider);
   const container = useContainer();
   return (
-    <View style={styles.block}>
-      {buildBodyWithState((data) => (data.userInfo.hasUserInfo ? <MemberView data={data} /> : <VisitorView />), state, {
-        onRetry: () =>
-          // Read at the tap: a visitor's home tab never creates the children holder.
-          Promise.all([
-            container.read(userInfoProvider.notifier).fetch(),
-            container.read(registerChildrenScreenViewmodelProvider.notifier).fetchList(),
-          ]),
-      })}
+    <View>
+      {state.kind === 'loaded' ? <OfflineBanner loadedAt={state.data.storedAt} /> : null}
+      <View style={styles.block}>
+        {buildBodyWithState((data) => (data.userInfo.hasUserInfo ? <MemberView data={data} /> : <VisitorView />), state, {
+          onRetry: () =>
+            // Read at the tap: a visitor's home tab never creates the children holder.
+            Promise.all([
+              container.read(userInfoProvider.notifier).fetch(),
+              container.read(registerChildrenScreenViewmodelProvider.notifier).fetchList(),
+            ]),
+        })}
+      </View>
     </View>
   );
 }

@@ -1,0 +1,205 @@
+import { CouponType } from '@/data/constant/CouponType';
+import { CategoryModel } from '@/data/models/CategoryModel';
+import { ChildrenModel } from '@/data/models/ChildrenModel';
+import { CouponModel } from '@/data/models/CouponModel';
+import { UserInfoModel } from '@/data/models/UserInfoModel';
+import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { AesSicCipher } from '@/utils/AesSicCipher';
+import { MAX_STORED_COUPONS, OfflinePack, PACK_PART_LENGTH, PACK_PARTS_KEY } from './OfflinePack';
+
+const LOADED_AT = new Date(2026, 4, 3, 18, 30).getTime();
+const GRADES = [new CategoryModel('NORMAL', '일반'), new CategoryModel('GOLD', '시즌권A')];
+
+function member(loginId: string, name = '이서연'): UserInfoModel {
+  return new UserInfoModel({ userId: loginId, userName: name, memberNo: '20240002', grade: 'GOLD', email: 'private@example.com', address1: '인천 남동구' });
+}
+
+function coupon(id: number, fields: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}): CouponModel {
+  return new CouponModel({
+    id: String(id),
+    type: CouponType.discount,
+    couponNumber: `CT26-${String(id).padStart(4, '0')}`,
+    name: `쿠폰 ${id}`,
+    validFrom: '2026-05-01 00:00:00.000',
+    validTo: '2026-05-31 23:59:59.000',
+    isUsable: true,
+    season: 2026,
+    issuer: '코르벨타마록스',
+    valueType: 'RATE',
+    value: 20,
+    description: '홈경기 1매 예매 시 20% 할인',
+    ...fields,
+  });
+}
+
+let store: MemorySecureStore;
+let now: number;
+
+function newPack(): OfflinePack {
+  return new OfflinePack({ store, cipher: () => new AesSicCipher('0123456789abcdef', 'fedcba9876543210'), now: () => now });
+}
+
+beforeEach(() => {
+  store = new MemorySecureStore();
+  now = LOADED_AT;
+  setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
+});
+
+describe('OfflinePack: one member’s stored data', () => {
+  test('keeps the member card’s data with its time, sealed, and nothing else of the profile', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('goldfan01'), GRADES);
+
+    const stored = await newPack().storedMember();
+    expect(stored).toBeNull(); // a new run reads nothing until the member authenticates again
+
+    const again = newPack();
+    await again.claim('goldfan01');
+    const read = await again.storedMember();
+    expect(read?.loadedAt).toBe(LOADED_AT);
+    expect(read?.value.userInfo).toMatchObject({ userId: 'goldfan01', userName: '이서연', memberNo: '20240002', grade: 'GOLD' });
+    expect(read?.value.userInfo.email).toBeUndefined();
+    expect(read?.value.gradeList).toEqual([new CategoryModel('GOLD', '시즌권A')]);
+
+    const raw = [...store.entries.values()].join('');
+    for (const secret of ['이서연', '20240002', 'goldfan01', 'private@example.com']) expect(raw).not.toContain(secret);
+  });
+
+  test('a different member’s authentication removes the first one’s pack', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1)]);
+
+    await pack.claim('premium01');
+    expect(await pack.storedMember()).toBeNull();
+    expect(await pack.storedCoupons(CouponType.discount)).toBeNull();
+    // And their own authentication again finds nothing of the first either.
+    await pack.claim('goldfan01');
+    expect(await pack.storedMember()).toBeNull();
+  });
+
+  test('the same member’s authentication keeps the pack', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.claim('goldfan01');
+    expect((await pack.storedMember())?.value.userInfo.userName).toBe('이서연');
+  });
+
+  test('a sign-out removes every stored part, and a write still on its way does not bring it back', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveCouponPage(CouponType.exchange, 1, Array.from({ length: 30 }, (_, i) => coupon(i + 1)));
+    expect(store.entries.size).toBeGreaterThan(2);
+
+    const late = pack.saveMember(member('goldfan01'), GRADES);
+    const cleared = pack.clear();
+    const later = pack.saveCouponDetail(coupon(99));
+    await Promise.all([late, cleared, later]);
+    expect([...store.entries.keys()]).toEqual([]);
+  });
+
+  test('member data of someone other than the pack’s member is not stored', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('premium01', '박지호'), GRADES);
+    expect(await pack.storedMember()).toBeNull();
+  });
+
+  test('a large pack is split into parts the phone’s secure store keeps, and reads back whole', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    const many = Array.from({ length: 80 }, (_, i) => coupon(i + 1));
+    await pack.saveCouponPage(CouponType.discount, 1, many);
+    for (const [key, value] of store.entries) {
+      if (key !== PACK_PARTS_KEY) expect(value.length).toBeLessThanOrEqual(PACK_PART_LENGTH);
+    }
+    expect(Number(store.entries.get(PACK_PARTS_KEY))).toBeGreaterThan(1);
+    const stored = await pack.storedCoupons(CouponType.discount);
+    expect(stored?.value.map((c) => c.id)).toEqual(many.slice(0, MAX_STORED_COUPONS).map((c) => c.id));
+
+    // A shorter pack afterwards leaves no part of the longer one behind.
+    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1)]);
+    expect(store.entries.size).toBe(Number(store.entries.get(PACK_PARTS_KEY)) + 1);
+  });
+
+  test.each<[string, (store: MemorySecureStore) => void]>([
+    ['a missing part', (s) => s.entries.delete('offline_pack.0')],
+    ['a part that does not decrypt', (s) => s.entries.set('offline_pack.0', '%%%')],
+    ['a count out of range', (s) => s.entries.set(PACK_PARTS_KEY, '-1')],
+  ])('a damaged pack (%s) reads as none', async (_name, damage) => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('goldfan01'), GRADES);
+    damage(store);
+    expect(await pack.storedMember()).toBeNull();
+  });
+});
+
+describe('OfflinePack: coupons', () => {
+  test('a first page starts the list again, later pages add to it without repeats', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1), coupon(2)]);
+    await pack.saveCouponPage(CouponType.discount, 2, [coupon(2), coupon(3)]);
+    expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.id)).toEqual(['1', '2', '3']);
+    await pack.saveCouponPage(CouponType.discount, 1, [coupon(4)]);
+    expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.id)).toEqual(['4']);
+    expect(await pack.storedCoupons(CouponType.exchange)).toBeNull();
+  });
+
+  test('a coupon reads back as last opened, else as its list showed it; a use marks it in the lists too', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(CouponType.exchange, 1, [coupon(7, { type: CouponType.exchange })]);
+    const fromList = await pack.storedCoupon('7');
+    expect(fromList?.value).toEqual(coupon(7, { type: CouponType.exchange }));
+
+    now = LOADED_AT + 60_000;
+    await pack.saveCouponDetail(coupon(7, { type: CouponType.exchange }).copyWith());
+    const opened = await pack.storedCoupon('7');
+    expect(opened).toEqual({ loadedAt: LOADED_AT + 60_000, value: coupon(7, { type: CouponType.exchange, isUsable: false }) });
+    expect((await pack.storedCoupons(CouponType.exchange))?.value[0].isUsable).toBe(false);
+  });
+
+  test('children are kept with their time', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveChildren([new ChildrenModel('K1', 'JR-1')]);
+    expect(await pack.storedChildren()).toEqual({ loadedAt: LOADED_AT, value: [new ChildrenModel('K1', 'JR-1')] });
+  });
+});
+
+describe('OfflinePack: the card of a start without network', () => {
+  test('offers the stored member and only the usable coupons of both kinds, with the older list’s time', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1), coupon(2, { isUsable: false })]);
+    now = LOADED_AT + 5 * 60_000;
+    await pack.saveCouponPage(CouponType.exchange, 1, [coupon(3, { type: CouponType.exchange })]);
+
+    // A new run: no session, the automatic sign-in found no backend.
+    const restarted = newPack();
+    await restarted.offerOfflineCard();
+    const card = restarted.offlineCard.state;
+    expect(card?.member.value.userInfo.userName).toBe('이서연');
+    expect(card?.coupons?.loadedAt).toBe(LOADED_AT);
+    expect(card?.coupons?.value.map((c) => c.couponNumber)).toEqual(['CT26-0001', 'CT26-0003']);
+
+    // Someone signing in takes it away at once.
+    void restarted.claim('premium01');
+    expect(restarted.offlineCard.state).toBeNull();
+  });
+
+  test('nothing is offered without a stored member', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1)]);
+    await pack.offerOfflineCard();
+    expect(pack.offlineCard.state).toBeNull();
+  });
+});

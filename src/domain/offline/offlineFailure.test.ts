@@ -1,0 +1,91 @@
+import { createServer, type AddressInfo, type Server } from 'node:net';
+
+import type { AxiosInstance } from 'axios';
+
+import { TokenService } from '@/data/services/token/TokenService';
+import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { closedPortUrl, startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
+import { isOfflineFailure } from './offlineFailure';
+
+const TIMEOUT_MS = 300;
+
+let answering: RecordingServer;
+let resetting: Server;
+let resetUrl: string;
+let refusedUrl: string;
+
+beforeAll(async () => {
+  answering = await startRecordingServer((request) => {
+    if (request.path === '/slow') return { json: {}, delayMs: TIMEOUT_MS * 4 };
+    if (request.path === '/500') return { status: 500, json: { errorCode: 'SERVER', message: '서버 오류', status: 500 } };
+    if (request.path === '/502') return { status: 502, text: '<html>Bad Gateway</html>' };
+    if (request.path === '/401') return { status: 401, json: { errorCode: 'UNAUTHENTICATED_001', message: '로그인이 필요합니다.', status: 401 } };
+    return undefined;
+  });
+  // A connection that is taken and dropped at once, as a collapsing network does.
+  resetting = createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => resetting.listen(0, '127.0.0.1', resolve));
+  resetUrl = `http://127.0.0.1:${(resetting.address() as AddressInfo).port}/`;
+  refusedUrl = await closedPortUrl();
+});
+
+beforeEach(() => {
+  // The development log prints every failed request.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(async () => {
+  await answering.close();
+  await new Promise((resolve) => resetting.close(resolve));
+});
+
+/** The session's client (failures mapped to ApiException) and the plain one (raw axios errors). */
+function clients(baseUrl: string): Record<'session' | 'plain', AxiosInstance> {
+  const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl, timeoutMs: TIMEOUT_MS });
+  const tokenService = new TokenService(new MemorySecureStore());
+  return {
+    session: ApiV1Client.createClient({ baseUrl, tokenService, createPlainClient, timeoutMs: TIMEOUT_MS }),
+    plain: createPlainClient(),
+  };
+}
+
+async function failureOf(baseUrl: () => string, path: string, client: 'session' | 'plain'): Promise<unknown> {
+  try {
+    await clients(baseUrl())[client].get(path);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('isOfflineFailure: only a request without any answer counts', () => {
+  const cases: [string, () => string, string, boolean][] = [
+    ['a refused connection', () => refusedUrl, 'api/v1/user', true],
+    ['a connection reset before any answer', () => resetUrl, 'api/v1/user', true],
+    ['a time-out', () => answering.baseUrl, 'slow', true],
+    ['no backend address (remote configuration unreachable or refused)', () => '', 'api/v1/user', true],
+    ['a 500 answer with an error body', () => answering.baseUrl, '500', false],
+    ['a proxy error page (502)', () => answering.baseUrl, '502', false],
+    ['a 401 answer', () => answering.baseUrl, '401', false],
+    ['a 404 answer', () => answering.baseUrl, 'nothing-here', false],
+  ];
+
+  describe.each(['session', 'plain'] as const)('through the %s client', (client) => {
+    test.each(cases.map(([name, baseUrl, path, offline]) => ({ name, baseUrl, path, offline })))('$name → offline: $offline', async ({ baseUrl, path, offline }) => {
+      const failure = await failureOf(baseUrl, path, client);
+      if (client === 'session') expect(failure).toBeInstanceOf(ApiException);
+      expect(isOfflineFailure(failure)).toBe(offline);
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['the app’s own ApiException without a stored token', new ApiException('토큰이 없습니다.', null)],
+    ['a failure that is not the network’s', new TypeError('x is undefined')],
+    ['nothing thrown at all', undefined],
+  ])('%s is not offline', (_name, failure) => {
+    expect(isOfflineFailure(failure)).toBe(false);
+  });
+});
