@@ -10,6 +10,8 @@ const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
 const WEB_ONLY = [
   '^src/ui/event/html/sanitizeContentHtml\\.ts$',
   '^src/platform/error_hooks/webHooks\\.ts$',
+  // the service worker's registration, which phones do not have.
+  '^src/platform/app_worker/webAppWorker\\.ts$',
   // the page's later scripts, which phones do not have.
   '^src/platform/later_scripts/pageScripts\\.ts$',
   // the Firebase JavaScript SDK's chunk and its adapters.

@@ -21,6 +21,9 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
+    // The app's service worker would answer the page's own files from its cache, out of the tests'
+    // reach; only the tests of the offline start let it run (`test.use({ serviceWorkers: 'allow' })`).
+    serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     locale: 'ko-KR',
     viewport: { width: 420, height: 860 },

@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 export const APP_IMAGES_DIR = path.join('assets', 'images', 'app');
 
 const NAVY = '#063E86';
-const BRAND = '#0A65DB';
+export const BRAND = '#0A65DB';
 const SKY = '#71A6EA';
 const RED = '#D7373F';
 const WHITE = '#FFFFFF';

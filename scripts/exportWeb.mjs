@@ -6,6 +6,7 @@ import { buildEnvironment } from './buildEnv.mjs';
 import { prepareWebPages } from './webPages.mjs';
 import { applyContentSecurityPolicy } from './webPolicy.mjs';
 import { applyPreloads } from './webPreload.mjs';
+import { applyServiceWorker } from './webWorker.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 prepareWebPages();
@@ -16,3 +17,5 @@ execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
 const env = buildEnvironment(process.cwd());
 console.log(`Content-Security-Policy: ${applyContentSecurityPolicy(outDir, env)}`);
 console.log(`Preloaded: ${applyPreloads(outDir).length} files`);
+const precached = await applyServiceWorker(outDir);
+console.log(`Service worker: ${precached.count} files precached (${Math.round(precached.size / 1024)} KB)`);

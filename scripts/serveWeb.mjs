@@ -17,7 +17,12 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// Asked for again on every start: the page, the service worker (a new one is how a new version
+// arrives) and the manifest. Everything else carries its content in its name or is checked by the worker.
+const ALWAYS_ASKED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 /**
  * Who may frame a page (a policy in the page's own head cannot say it; only a response header can):
@@ -81,7 +86,7 @@ export function serveWeb(root, port, host = '127.0.0.1') {
       ...(html ? framingHeaders(file === path.join(base, 'index.html') ? '/' : urlPath) : {}),
       'X-Content-Type-Options': 'nosniff',
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Cache-Control': ALWAYS_ASKED.has(path.basename(file)) ? 'no-cache' : 'public, max-age=31536000, immutable',
       ...(COMPRESSIBLE.has(path.extname(file)) ? { Vary: 'Accept-Encoding' } : {}),
       ...(body ? { 'Content-Encoding': 'gzip', 'Content-Length': body.length } : {}),
     });

@@ -11,6 +11,8 @@ beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
   fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(root, 'sw.js'), 'self;');
+  fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
   fs.mkdirSync(path.join(root, 'web'));
   fs.writeFileSync(path.join(root, 'web', 'daum_search.html'), '<!DOCTYPE html><title>address</title>');
   child = spawn(process.execPath, [path.join(__dirname, 'serveWeb.mjs'), root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -45,6 +47,15 @@ describe('the preview server of the web export', () => {
   ])('%s is framed by whom it allows: %s', async (_label, urlPath, policy) => {
     const response = await fetch(base + urlPath);
     expect(response.headers.get('content-security-policy')).toBe(policy);
+  });
+
+  test.each([
+    ['the page', '/', 'no-cache'],
+    ['the service worker (a new one is a new version)', '/sw.js', 'no-cache'],
+    ['the manifest', '/manifest.webmanifest', 'no-cache'],
+    ['a script', '/app.js', 'public, max-age=31536000, immutable'],
+  ])('%s is cached as %s', async (_label, urlPath, cacheControl) => {
+    expect((await fetch(base + urlPath)).headers.get('cache-control')).toBe(cacheControl);
   });
 
   test('keeps serving after a broken escape', async () => {

@@ -61,6 +61,8 @@ export function contentSecurityPolicy(env = process.env) {
     // 'self': the pages the app carries (the address search), framed without the app's origin.
     ["frame-src", "'self'", ...pages],
     ["manifest-src", "'self'"],
+    // The service worker that keeps the app shell for a start without network (scripts/webWorker.mjs).
+    ["worker-src", "'self'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }

@@ -40,6 +40,9 @@ describe("the web page's Content-Security-Policy", () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://config.corvel.example', 'https://api.corvel.example']);
     expect(policy['frame-src']).toEqual(["'self'", 'https://config.corvel.example', 'https://api.corvel.example', 'https://postcode.example']);
     expect(policy['img-src']).toContain('https://api.corvel.example');
+    // The app's own service worker and manifest only.
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['manifest-src']).toEqual(["'self'"]);
   });
 
   test('is replaced, not doubled, on a second run', () => {

@@ -5,6 +5,7 @@ import { Config } from '@/config/Config';
 import { FirebaseInit } from '@/config/FirebaseInit';
 import { DependencyInject } from '@/dependency_inject/DependencyInject';
 import { initializeFirebaseServices } from '@/dependency_inject/FirebaseServices';
+import { appWorker } from '@/platform/app_worker';
 import { loadEnvironmentFile } from '@/platform/environment';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { runGuardedStartup } from './startup';
@@ -32,4 +33,6 @@ export async function main(): Promise<void> {
   });
   markStartup(StartupMark.startupDone);
   registerRootComponent(RootApp);
+  // The web app's offline shell; it waits for the page to finish loading and the browser to idle.
+  appWorker.start();
 }

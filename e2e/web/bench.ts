@@ -514,7 +514,7 @@ async function main(): Promise<void> {
   if (BASELINE_REF) {
     builds.push({ name: `baseline (${BASELINE_REF})`, dist: buildBaseline(BASELINE_REF), web: `http://127.0.0.1:${WEB_PORT + 1}` });
   }
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(process.cwd(), 'dist-bench');
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb(process.cwd(), 'dist-bench');
   builds.push({ name: 'this tree', dist: path.resolve('dist-bench'), web: `http://127.0.0.1:${WEB_PORT}` });
 
   const webPorts = builds.map((build) => Number(new URL(build.web).port));

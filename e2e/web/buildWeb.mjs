@@ -7,6 +7,7 @@ import { prepareWebFonts } from '../../scripts/webFonts.mjs';
 import { prepareWebPages } from '../../scripts/webPages.mjs';
 import { applyContentSecurityPolicy } from '../../scripts/webPolicy.mjs';
 import { applyPreloads } from '../../scripts/webPreload.mjs';
+import { applyServiceWorker } from '../../scripts/webWorker.mjs';
 
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
@@ -16,7 +17,7 @@ export const E2E_DIST = 'dist-e2e';
  * `options.backend` names another local backend; `options.env` adds build settings (the Firebase
  * browser test builds a variant with a web Firebase configuration this way).
  */
-export function buildWeb(root = process.cwd(), outDir = E2E_DIST, options = {}) {
+export async function buildWeb(root = process.cwd(), outDir = E2E_DIST, options = {}) {
   prepareWebFonts(root);
   prepareWebPages(root);
   const envFile = path.join(root, 'e2e', '.env.e2e');
@@ -43,6 +44,7 @@ export function buildWeb(root = process.cwd(), outDir = E2E_DIST, options = {}) 
   // The tests run the page under the same policy as a release.
   applyContentSecurityPolicy(path.join(root, outDir), env);
   applyPreloads(path.join(root, outDir));
+  await applyServiceWorker(path.join(root, outDir));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST);
+if (import.meta.url === `file://${process.argv[1]}`) await buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST);

@@ -29,7 +29,7 @@ test.beforeAll(async ({ browserName }, testInfo) => {
   web = await serveWeb(dist, 0);
   webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   backend = await startDevServer({ port: 0, quiet: true, webOrigins: webOriginsFor((web.address() as AddressInfo).port) });
-  buildWeb(process.cwd(), DIST, {
+  await buildWeb(process.cwd(), DIST, {
     backend: backend.url,
     env: {
       EXPO_PUBLIC_FIREBASE_API_KEY: FIREBASE.apiKey,

@@ -4,6 +4,7 @@ import { ProviderScope } from '@/common/viewmodel/ProviderScope';
 import { useAppFonts } from '@/ui/common/useAppFonts';
 import { PhoneColumn } from '@/ui/common/PhoneColumn';
 import { SplashScreen } from '@/ui/splash_screen/SplashScreen';
+import { AppWorkerUpdates } from '@/ui/common/AppWorkerUpdates';
 import { applyWebPageStyle } from '@/ui/common/webPageStyle';
 
 applyWebPageStyle();
@@ -22,6 +23,7 @@ export function RootApp() {
         <PhoneColumn>
           <DialogHost>
             <SplashScreen />
+            <AppWorkerUpdates />
           </DialogHost>
         </PhoneColumn>
       </AppThemeScope>
