@@ -36,6 +36,11 @@ async function expectOutdoorScreens(page: Page): Promise<void> {
   await page.getByRole('link', { name: /구단 스토어 응원 타월 교환권/ }).click();
   await expect(page.getByText('교환 쿠폰')).toBeVisible();
   await expectAccessible(page, 'coupon detail', AAA);
+  await page.getByRole('button', { name: '사용하기' }).click();
+  await expect(page.getByRole('dialog')).toContainText('정말 사용하시겠습니까?');
+  await expectAccessible(page, 'a confirmation dialog', AAA);
+  await page.getByRole('dialog').getByRole('button', { name: '취소' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.goto('/event_detail?id=1');
   await expect(page.getByTestId('event-html')).toContainText('개막 시리즈 기간 동안');
@@ -96,4 +101,28 @@ test("the system's increased-contrast setting turns on the outdoor theme, and fo
   await expectOutdoorScreens(page);
   // The app's own switch stays as the member left it: the system decides beside it.
   await expect(page.getByRole('switch', { name: '고대비 모드' })).not.toBeChecked();
+});
+
+test('the other pages of a member and the signed-out pages reach the AAA level in the outdoor theme too', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('isHighContrast', 'true'));
+  await openOnboarded(page, '/sign_in');
+  for (const location of ['/signup', '/id_find', '/password_find']) {
+    await page.goto(location);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    await expectAccessible(page, location, AAA);
+  }
+
+  await page.goto('/sign_in');
+  await signIn(page, 'goldfan01');
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  await mainTab(page, '벨모소식').click();
+  await page.getByRole('tab', { name: '이벤트' }).click();
+  await expect(page.getByRole('tabpanel', { name: '이벤트' }).getByRole('button').first()).toBeVisible();
+  await expectAccessible(page, 'news tab, events', AAA);
+
+  for (const location of ['/notification', '/event_result_list', '/faq', '/stadium/seat', '/register_children', '/password_change', '/withdrawal', '/profile']) {
+    await page.goto(location);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    await expectAccessible(page, location, AAA);
+  }
 });

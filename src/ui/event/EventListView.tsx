@@ -6,7 +6,7 @@ import type { EventTargetType } from '@/data/constant/EventTargetType';
 import type { CategoryModel } from '@/data/models/CategoryModel';
 import type { EventModel } from '@/data/models/EventModel';
 import type { AppPalette } from '@/resources/theme/AppColors';
-import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
+import { makeStyles, useAppColors, useAppTheme } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 /** One target chip: the type gives the colours, the grade list the label. */
@@ -37,7 +37,12 @@ export interface EventListViewProps {
 // their labels take a darker grey of the same hue.
 const READABLE_CHIP_TEXT: ReadonlySet<string> = new Set(['normal', 'velmo']);
 
-function chipTextColor(type: EventTargetType, colors: AppPalette): string {
+// Outdoors every tag on a light fill is labelled in the darkest text colour (7:1 on each fill);
+// the premium tag is light on dark already.
+const DARK_CHIP_FILL: ReadonlySet<string> = new Set(['premium']);
+
+function chipTextColor(type: EventTargetType, colors: AppPalette, highContrast: boolean): string {
+  if (highContrast && !DARK_CHIP_FILL.has(type.name)) return colors.n900;
   return READABLE_CHIP_TEXT.has(type.name) ? colors.n600 : type.textColorCss;
 }
 
@@ -45,6 +50,7 @@ function chipTextColor(type: EventTargetType, colors: AppPalette): string {
 export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
   const styles = useStyles();
   const colors = useAppColors();
+  const { highContrast } = useAppTheme();
   // Built once per row, as the grade list does not change while a list is shown.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const chips = useMemo(() => eventChips(event, gradeList), [event]);
@@ -72,7 +78,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
                 chip.type.name === 'normal' ? styles.chipBorder : undefined,
               ]}
             >
-              <Text style={[styles.chipText, { color: chipTextColor(chip.type, colors) }]}>{chip.label}</Text>
+              <Text style={[styles.chipText, { color: chipTextColor(chip.type, colors, highContrast) }]}>{chip.label}</Text>
             </View>
           ))}
         </View>
