@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import buttonBackground from '@assets/images/img_event_button_background.png';
 import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { buildBodyWithState } from '@/ui/common/screenHelpers';
-import { useIsShown } from '@/ui/common/useMessages';
+import { buildBodyWithState, showErrorDialog } from '@/ui/common/screenHelpers';
+import { useIsShown, useMessages } from '@/ui/common/useMessages';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
@@ -52,6 +52,9 @@ export function EventDetailScreen({ id }: { id: string }) {
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
   const isShown = useIsShown();
+  useMessages(viewModel.popup, (popup) => {
+    if (popup.message !== undefined) void showErrorDialog(popup.message);
+  });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -11,6 +11,10 @@ import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Reposit
 import { GetUserInfoProvider, UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { AuthState } from '@/domain/provider/session/AuthState';
+import { NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
+import { EventV1RepositoryImpl } from '@/domain/v1/repositories/event/EventV1RepositoryImpl';
+import { testService } from '@/network/api/v1/testing/testClient';
+import { closedPortUrl } from '@/testing/recordingServer';
 
 import {
   EventDetailScreenViewModel,
@@ -158,5 +162,15 @@ describe('EventDetailScreenViewModel with a small fixture', () => {
     await until(() => viewModel.state.kind === 'loaded');
     expect(await viewModel.joinEvent()).toBe(false);
     expect(viewModel.state).toMatchObject({ kind: 'error', message: 'down' });
+  });
+
+  it('a participation that gets no answer at all keeps the event on show and says it needs the network', async () => {
+    const unreachable = new EventV1RepositoryImpl(testService(await closedPortUrl()));
+    const viewModel = viewModelFor(eventOf({}), () => unreachable.participateEvent('1'));
+    await until(() => viewModel.state.kind === 'loaded');
+    const before = viewModel.state;
+    expect(await viewModel.joinEvent()).toBe(false);
+    expect(viewModel.state).toEqual(before);
+    expect(viewModel.popup.state.message).toBe(NEEDS_NETWORK_MESSAGE);
   });
 });

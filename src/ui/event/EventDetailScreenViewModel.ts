@@ -1,4 +1,7 @@
 import { LoadingState, whenLoaded } from '@/common/state/BaseState';
+import { PopupState } from '@/common/services/PopupState';
+import { StateNotifier } from '@/common/viewmodel/StateNotifier';
+import { isOfflineFailure, NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
 import { family, stateNotifierProvider } from '@/common/viewmodel/providers';
 import { EventStatus } from '@/data/constant/EventStatus';
@@ -59,6 +62,9 @@ export interface EventDetailScreenViewModelDeps {
  * failure (of the load or of a participation) replaces the screen with the error view.
  */
 export class EventDetailScreenViewModel extends BaseStateViewModel<EventDetailScreenState> {
+  /** A message for the screen's dialog: a participation that got no answer at all. */
+  readonly popup = new StateNotifier<PopupState>(new PopupState());
+
   constructor(
     private readonly deps: EventDetailScreenViewModelDeps,
     readonly eventId: string,
@@ -114,7 +120,14 @@ export class EventDetailScreenViewModel extends BaseStateViewModel<EventDetailSc
     let changed = false;
     await this.asyncExecute(
       async () => {
-        changed = await request();
+        try {
+          changed = await request();
+        } catch (error) {
+          // Nothing reached the backend: the event stays on show, and the member can try again.
+          if (!isOfflineFailure(error)) throw error;
+          this.popup.state = new PopupState(NEEDS_NETWORK_MESSAGE);
+          return shown.data;
+        }
         // The reload is started, not awaited: the answer reaches the screen before the new state.
         if (changed) void this.fetchData();
         return changed
@@ -124,6 +137,11 @@ export class EventDetailScreenViewModel extends BaseStateViewModel<EventDetailSc
       { isSkipLoading: true },
     );
     return changed;
+  }
+
+  override dispose(): void {
+    this.popup.dispose();
+    super.dispose();
   }
 }
 

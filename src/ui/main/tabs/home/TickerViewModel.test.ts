@@ -1,3 +1,7 @@
+import { NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
+import { TicketlinkRepositoryV1Impl } from '@/domain/v1/repositories/ticketlink/TicketlinkRepositoryV1Impl';
+import { testService } from '@/network/api/v1/testing/testClient';
+import { closedPortUrl } from '@/testing/recordingServer';
 import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { signInAs } from '@/domain/provider/testing/memberSession';
 import { registry } from '@/dependency_inject/ServiceRegistry';
@@ -97,5 +101,13 @@ describe('TickerViewModel against the local backend', () => {
     expect(ticker.state).toEqual({ isLoading: false, errorMessage: '연결할 수 없습니다.' });
     await ticker.requestTicketlinkSsoLogin();
     expect(calls).toBe(2);
+  });
+
+  it('a hand-off whose sign-on request gets no answer says it needs the network', async () => {
+    const { fake, opened } = launcher();
+    const ticker = viewModel(fake, new TicketlinkRepositoryV1Impl(testService(await closedPortUrl())));
+    await ticker.requestTicketlinkSsoLogin();
+    expect(opened).toEqual([]);
+    expect(ticker.state).toEqual({ isLoading: false, errorMessage: NEEDS_NETWORK_MESSAGE });
   });
 });

@@ -3,6 +3,7 @@ import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { TicketlinkRepositoryV1 } from '@/domain/v1/repositories/ticketlink/TicketlinkRepositoryV1';
 import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+import { isOfflineFailure, NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
 
 import { PartnerSettings } from './partnerSettings';
 
@@ -91,7 +92,8 @@ export class TickerViewModel extends StateNotifier<TickerState> {
       this.state = { isLoading: false };
     } catch (error) {
       this.isRequesting = false;
-      this.state = { isLoading: false, errorMessage: messageOf(error) };
+      // The sign-on link needs the backend: without any answer, say that rather than a socket's text.
+      this.state = { isLoading: false, errorMessage: isOfflineFailure(error) ? NEEDS_NETWORK_MESSAGE : messageOf(error) };
     }
   }
 
