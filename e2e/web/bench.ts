@@ -93,7 +93,8 @@ function chromiumPath(): string | undefined {
 }
 
 async function onboardedContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // A first visit: the service worker's background download of the app shell stays out of the figures.
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: 'block' });
   await context.addInitScript(() => window.localStorage.setItem('completedOnboarding', 'true'));
   return context;
 }
