@@ -41,6 +41,18 @@ async function goOffline(context: BrowserContext): Promise<void> {
   await context.route(`${BACKEND}/**`, (route) => route.abort('internetdisconnected'));
 }
 
+/** Every address the page's caches hold. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return addresses;
+  });
+}
+
 async function goOnline(context: BrowserContext): Promise<void> {
   await context.unroute(`${BACKEND}/**`);
   await context.setOffline(false);
@@ -48,8 +60,9 @@ async function goOnline(context: BrowserContext): Promise<void> {
 
 test('a start without network: the app comes from the service worker and shows the stored card and coupon numbers', async ({ page, context }) => {
   await signInAndLoad(page, 'goldfan01');
-  const precached = await page.evaluate(async () => (await caches.keys()).length);
-  expect(precached).toBeGreaterThan(0);
+  const precached = await cachedAddresses(page);
+  expect(precached.some((address) => address.endsWith('/index.html') || address.includes('/index.html?'))).toBe(true);
+  expect(precached.some((address) => /\.woff2(\?|$)/.test(address))).toBe(true);
 
   await goOffline(context);
   await page.goto('/');
@@ -77,6 +90,8 @@ test('a start without network: the app comes from the service worker and shows t
   await expect(page.getByRole('tabpanel', { name: '할인쿠폰' }).getByRole('link').first()).toBeVisible();
   await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0);
   expect((await backend.requests('/api/v1/coupon/page')).length).toBeGreaterThan(0);
+  // The worker never kept an answer of the backend: the member's data is the offline pack's alone.
+  expect((await cachedAddresses(page)).filter((address) => address.startsWith(BACKEND))).toEqual([]);
 });
 
 test('the network gone during a session: the coupons show their stored copy under the banner, and using one waits for the network', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { mayRegister, WebAppWorker } from './webAppWorker';
+import { mayRegister, WebAppWorker, type WorkboxLike } from './webAppWorker';
 
 function pageWindow(overrides: Partial<{ isSecureContext: boolean; framed: boolean; readyState: string }> = {}) {
   const self = {};
@@ -40,5 +40,58 @@ describe('the web app’s service worker is registered only where it belongs', (
     new WebAppWorker(page, true, false).start();
     expect(page.requestIdleCallback).not.toHaveBeenCalled();
     expect(page.addEventListener).not.toHaveBeenCalled();
+  });
+
+});
+
+describe('a new version of the web app', () => {
+  /** A stand-in of workbox-window's Workbox that records what it was asked, and fires its events on demand. */
+  function fakeWorkbox() {
+    const created: { url: string; scope: string }[] = [];
+    const listeners = new Map<string, (() => void)[]>();
+    const skipWaiting = jest.fn();
+    class FakeWorkbox implements WorkboxLike {
+      constructor(url: string, options: { scope: string }) {
+        created.push({ url, scope: options.scope });
+      }
+      addEventListener(type: string, listener: () => void) {
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+      }
+      messageSkipWaiting = skipWaiting;
+      register = jest.fn(async () => undefined);
+    }
+    const fire = (type: string) => (listeners.get(type) ?? []).forEach((listener) => listener());
+    return { FakeWorkbox, created, fire, skipWaiting };
+  }
+
+  test('is registered from the page’s own origin; when one waits, "새로고침" takes it and reloads once it controls the page', async () => {
+    const page = pageWindow();
+    page.requestIdleCallback.mockImplementation((work: () => void) => {
+      work();
+      return 1;
+    });
+    const workbox = fakeWorkbox();
+    const worker = new WebAppWorker(page, true, true, async () => workbox.FakeWorkbox);
+    const offers: (() => void)[] = [];
+    worker.onUpdateReady((apply) => offers.push(apply));
+    worker.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(workbox.created).toEqual([{ url: 'https://app.corvel.example/sw.js', scope: '/' }]);
+
+    expect(offers).toHaveLength(0);
+    workbox.fire('waiting');
+    expect(offers).toHaveLength(1);
+    // A screen that subscribes later still hears of the waiting version.
+    const late: (() => void)[] = [];
+    worker.onUpdateReady((apply) => late.push(apply));
+    expect(late).toHaveLength(1);
+
+    expect(page.location.reload).not.toHaveBeenCalled();
+    offers[0]();
+    expect(workbox.skipWaiting).toHaveBeenCalledTimes(1);
+    expect(page.location.reload).not.toHaveBeenCalled();
+    workbox.fire('controlling');
+    expect(page.location.reload).toHaveBeenCalledTimes(1);
   });
 });

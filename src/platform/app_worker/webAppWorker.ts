@@ -29,6 +29,18 @@ export function mayRegister(page: PageWindow | undefined, hasServiceWorkers: boo
 
 type Listener = (apply: ApplyUpdate) => void;
 
+/** What the registration uses of workbox-window's `Workbox`. */
+export interface WorkboxLike {
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  messageSkipWaiting(): void;
+  register(): Promise<unknown>;
+}
+
+export type WorkboxLoader = () => Promise<new (scriptUrl: string, options: { scope: string }) => WorkboxLike>;
+
+// A chunk of its own, fetched only when the worker is registered.
+const loadWorkbox: WorkboxLoader = () => import('workbox-window').then((module) => module.Workbox);
+
 export class WebAppWorker implements AppWorker {
   private readonly listeners = new Set<Listener>();
   private waiting: ApplyUpdate | null = null;
@@ -38,6 +50,7 @@ export class WebAppWorker implements AppWorker {
     private readonly page: PageWindow | undefined,
     private readonly hasServiceWorkers: boolean,
     private readonly isProduction: boolean,
+    private readonly workbox: WorkboxLoader = loadWorkbox,
   ) {}
 
   start(): void {
@@ -60,8 +73,8 @@ export class WebAppWorker implements AppWorker {
   }
 
   private register(page: PageWindow): void {
-    import('workbox-window')
-      .then(({ Workbox }) => {
+    this.workbox()
+      .then((Workbox) => {
         // An address of the page's own origin: the worker can never come from anywhere else.
         const workbox = new Workbox(new URL(WORKER_PATH, page.location.origin).href, { scope: '/' });
         workbox.addEventListener('waiting', () => {
