@@ -149,7 +149,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white },
   content: { padding: 20 },
-  picture: { height: 130, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: c.brand },
+  picture: { minHeight: 130, paddingVertical: 12, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: c.brand },
   club: appTextStyle(10, 'regular', c.white),
   kind: { ...appTextStyle(24, 'bold', c.white), marginTop: 4 },
   name: { ...appTextStyle(20, 'bold'), marginTop: 20, marginBottom: 12 },

@@ -115,7 +115,8 @@ const useStyles = makeStyles((c) => ({
   list: { backgroundColor: c.n20 },
   content: { paddingVertical: 20 },
   card: {
-    height: CARD_HEIGHT,
+    // At least 100; with large text the name and date take more, and the card grows with them.
+    minHeight: CARD_HEIGHT,
     marginHorizontal: 20,
     marginBottom: 20,
     borderRadius: 12,
@@ -130,11 +131,11 @@ const useStyles = makeStyles((c) => ({
   leftStub: { width: 28, borderTopLeftRadius: 12, borderBottomLeftRadius: 12, overflow: 'hidden' },
   rightStub: { width: 28, borderTopRightRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', backgroundColor: c.white },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: c.white },
-  texts: { flex: 1, paddingHorizontal: 12, gap: 6 },
+  texts: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   name: appTextStyle(16, 'semibold', c.n900),
   until: appTextStyle(12, 'regular', c.n400),
   divider: { width: 1, height: 72, backgroundColor: c.n40 },
-  tail: { width: 72, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  tail: { width: 72, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
   more: appTextStyle(12, 'regular', c.n400),
   empty: { alignItems: 'center', gap: 12 },
   emptyCircle: { width: 120, height: 120, borderRadius: 60, backgroundColor: c.n30, alignItems: 'center', justifyContent: 'center' },

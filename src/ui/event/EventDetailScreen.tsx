@@ -148,7 +148,7 @@ const useStyles = makeStyles((c) => ({
   divider: { height: 1, backgroundColor: c.n40 },
   images: { paddingBottom: 100 },
   html: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 130 },
-  buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 160, justifyContent: 'center' },
+  buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 160, justifyContent: 'center' },
   buttons: { paddingHorizontal: 20 },
   cancel: { marginTop: 12 },
 }));

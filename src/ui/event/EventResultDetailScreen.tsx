@@ -99,5 +99,5 @@ const useStyles = makeStyles((c) => ({
   period: appTextStyle(14, 'regular', c.n400),
   rule: { height: 1, backgroundColor: c.n40 },
   content: { padding: 20 },
-  buttonArea: { height: 160, paddingHorizontal: 20, justifyContent: 'center' },
+  buttonArea: { minHeight: 160, paddingHorizontal: 20, justifyContent: 'center' },
 }));

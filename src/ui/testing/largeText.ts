@@ -22,8 +22,9 @@ function textOf(node: Node): string {
 
 /**
  * Texts a member could not read in full at 200 %: cut to a number of lines (unless listed in
- * `previews`, the list rows whose whole text is one tap away), or inside a box of fixed height too
- * low for a line of the text at the scale it is allowed to grow to (`maxFontSizeMultiplier`).
+ * `previews`, the list rows whose whole text is one tap away), or inside a box of fixed height that
+ * does not grow with it: such a text must hold its size (`maxFontSizeMultiplier`) to what a line of
+ * the box can take.
  */
 export function clippedAtLargeText(root: Node, previews: readonly string[] = []): string[] {
   const found: string[] = [];
@@ -31,6 +32,7 @@ export function clippedAtLargeText(root: Node, previews: readonly string[] = [])
     const content = textOf(text).trim();
     if (content === '') continue;
     const style = (StyleSheet.flatten(text.props.style as TextStyle) ?? {}) as TextStyle;
+    const held = text.props.allowFontScaling === false || typeof text.props.maxFontSizeMultiplier === 'number';
     const allowed = text.props.allowFontScaling === false ? 1 : ((text.props.maxFontSizeMultiplier as number | undefined) ?? LARGE_FONT_SCALE);
     const scale = Math.min(LARGE_FONT_SCALE, allowed || LARGE_FONT_SCALE);
     if (text.props.numberOfLines !== undefined && !previews.includes(content)) {
@@ -41,7 +43,7 @@ export function clippedAtLargeText(root: Node, previews: readonly string[] = [])
       if (typeof box.type !== 'string') continue;
       const boxStyle = (StyleSheet.flatten(box.props.style as ViewStyle) ?? {}) as ViewStyle;
       const height = typeof boxStyle.height === 'number' ? boxStyle.height : typeof boxStyle.maxHeight === 'number' ? boxStyle.maxHeight : null;
-      if (height !== null && height < lineHeight) {
+      if (height !== null && (!held || height < lineHeight)) {
         found.push(`"${content}" (${Math.round(lineHeight)} high at ${scale}×) is in a box ${height} high`);
         break;
       }

@@ -89,7 +89,8 @@ export function GradientShadowPainter({ side, height }: { side: 'left' | 'right'
 }
 
 const styles = StyleSheet.create({
-  notch: { position: 'absolute', top: 0, bottom: 0 },
+  // Centred on the edge, also when large text makes the card taller than the notch's drawing.
+  notch: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 0 },
   right: { right: 0 },
 });
