@@ -464,7 +464,7 @@ function runLighthouse(build: Build): LighthouseFigures | undefined {
   const out = path.resolve('.tmp', 'lighthouse.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });
   // The browser's sandbox cannot start as root (a container); elsewhere it stays on.
-  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
+  const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
   const reports: LighthouseReport[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     execFileSync(
