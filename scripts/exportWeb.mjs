@@ -3,7 +3,6 @@
 // them (the environment over the project's .env files), so the policy allows what the bundle calls.
 import { execSync } from 'node:child_process';
 import { buildEnvironment } from './buildEnv.mjs';
-import { WEB_EXPORT_OPTIMISATION } from './exportSettings.mjs';
 import { prepareWebPages } from './webPages.mjs';
 import { applyContentSecurityPolicy } from './webPolicy.mjs';
 import { applyPreloads } from './webPreload.mjs';
@@ -13,7 +12,7 @@ const outDir = process.argv[2] ?? 'dist';
 prepareWebPages();
 execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...WEB_EXPORT_OPTIMISATION },
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
 });
 const env = buildEnvironment(process.cwd());
 console.log(`Content-Security-Policy: ${applyContentSecurityPolicy(outDir, env)}`);

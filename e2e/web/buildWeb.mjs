@@ -6,7 +6,6 @@ import path from 'node:path';
 import { prepareWebFonts } from '../../scripts/webFonts.mjs';
 import { prepareWebPages } from '../../scripts/webPages.mjs';
 import { applyContentSecurityPolicy } from '../../scripts/webPolicy.mjs';
-import { WEB_EXPORT_OPTIMISATION } from '../../scripts/exportSettings.mjs';
 import { applyPreloads } from '../../scripts/webPreload.mjs';
 import { applyServiceWorker } from '../../scripts/webWorker.mjs';
 
@@ -39,7 +38,6 @@ export async function buildWeb(root = process.cwd(), outDir = E2E_DIST, options 
     EXPO_PUBLIC_POSTCODE_PAGE_URL: '',
     // The tests read analytics, crash reports and push from the local backend.
     EXPO_PUBLIC_DEV_BACKEND: '1',
-    ...WEB_EXPORT_OPTIMISATION,
     ...options.env,
   };
   execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, { cwd: root, stdio: 'inherit', env });
