@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Imported first by the program entry (src/main.tsx), before any schema exists. The web page's policy allows no
 // evaluated code; zod would otherwise probe for it while building its object schemas and compile

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { devBackendOrigin } from '@/platform/dev_backend';
 import { createSeam } from '@/platform/seam';
@@ -26,14 +26,14 @@ export type { StreamSource } from './eventStream';
 
 const authorizationStatus = z.enum(['authorized', 'denied', 'notDetermined', 'provisional']);
 const statusAnswer = z.object({ status: authorizationStatus });
-const tokenAnswer = z.object({ token: z.string().min(1).nullable() });
+const tokenAnswer = z.object({ token: z.nullable(z.string().check(z.minLength(1))) });
 const okAnswer = z.object({ ok: z.literal(true) });
 const remoteMessage = z.object({
-  messageId: z.string().optional(),
-  data: z.record(z.string(), z.string()).default({}),
-  notification: z.object({ title: z.string().optional(), body: z.string().optional() }).optional(),
+  messageId: z.optional(z.string()),
+  data: z._default(z.record(z.string(), z.string()), {}),
+  notification: z.optional(z.object({ title: z.optional(z.string()), body: z.optional(z.string()) })),
 });
-const initialAnswer = z.object({ message: remoteMessage.nullable() });
+const initialAnswer = z.object({ message: z.nullable(remoteMessage) });
 const streamEvent = z.object({ kind: z.enum(['foreground', 'opened']), message: remoteMessage });
 
 // The characters Firebase allows in topic names.
@@ -127,7 +127,7 @@ export class LocalMessaging implements Messaging {
     return origin;
   }
 
-  private async call<T>(path: string, schema: z.ZodType<T>, body?: object): Promise<T> {
+  private async call<T>(path: string, schema: z.ZodMiniType<T>, body?: object): Promise<T> {
     const fetchImpl = this.options.fetchImpl ?? globalThis.fetch;
     const url = this.origin() + path;
     let response: Response;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { readRecord, readRecordList, RecordReadError, writeRecord } from '@/data/v1/dto/common/record';
 import { allRecords, describeField, type Field, keyText, sampleBody } from './records.testkit';
@@ -26,10 +26,10 @@ type Path = (string | number)[];
 /** A place in a valid body: an object key (with what the record says about it) or a list item. */
 type Spot = { path: Path; field: Field; listItem: boolean };
 
-function spotsOf(schema: z.ZodObject, body: Record<string, unknown>, path: Path = []): Spot[] {
+function spotsOf(schema: z.ZodMiniObject, body: Record<string, unknown>, path: Path = []): Spot[] {
   const spots: Spot[] = [];
   for (const [key, fieldSchema] of Object.entries(schema.shape)) {
-    const field = describeField(fieldSchema as z.ZodType);
+    const field = describeField(fieldSchema as z.ZodMiniType);
     const here = [...path, key];
     spots.push({ path: here, field, listItem: false });
     spots.push(...spotsInside(field, body[key], here));
@@ -38,7 +38,7 @@ function spotsOf(schema: z.ZodObject, body: Record<string, unknown>, path: Path 
 }
 
 function spotsInside(field: Field, value: unknown, path: Path): Spot[] {
-  if (field.kind === 'object') return spotsOf(field.schema as z.ZodObject, value as Record<string, unknown>, path);
+  if (field.kind === 'object') return spotsOf(field.schema as z.ZodMiniObject, value as Record<string, unknown>, path);
   if (field.kind !== 'array') return [];
   const item = describeField(field.schema);
   return (value as unknown[]).flatMap((v, index) => [

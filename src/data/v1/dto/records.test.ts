@@ -1,7 +1,7 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
 
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { UserLoginResDto } from '@/data/v1/dto/account/UserLoginResDto';
 import { UserPatchDto } from '@/data/v1/dto/account/UserPatchDto';
@@ -81,7 +81,7 @@ function without<T extends Record<string, unknown>>(body: T, ...keys: string[]):
   return copy;
 }
 
-function failure(schema: z.ZodType, body: unknown): RecordReadError {
+function failure(schema: z.ZodMiniType, body: unknown): RecordReadError {
   try {
     readRecord(schema, body);
   } catch (error) {
@@ -94,7 +94,7 @@ function failure(schema: z.ZodType, body: unknown): RecordReadError {
 // ---- reading ----------------------------------------------------------------------------------
 
 describe('reading records', () => {
-  type ReadCase = [string, z.ZodType, unknown, { reads: Record<string, unknown>; absent?: string[] } | { failsAt: string }];
+  type ReadCase = [string, z.ZodMiniType, unknown, { reads: Record<string, unknown>; absent?: string[] } | { failsAt: string }];
 
   const cases: ReadCase[] = [
     // integers and numbers
@@ -161,7 +161,7 @@ describe('reading records', () => {
   ];
 
   // Bodies that only name the keys under test are completed with a valid UserLoginResDto.
-  const complete = (schema: z.ZodType, body: unknown): unknown =>
+  const complete = (schema: z.ZodMiniType, body: unknown): unknown =>
     schema === UserLoginResDto ? { ...loginInfo, ...(body as object) } : body;
 
   test.each(cases)('%s', (_title, schema, body, expected) => {
@@ -252,7 +252,7 @@ describe('writing records', () => {
     });
   });
 
-  test.each<[string, z.ZodObject, string[]]>([
+  test.each<[string, z.ZodMiniObject, string[]]>([
     ['UserPatchDto', UserPatchDto,
       ['postalCode', 'address', 'phonePrefix', 'phoneMiddle', 'phoneSuffix', 'email', 'oldPassword', 'newPassword']],
     ['UserJoinReqDto', UserJoinReqDto,

@@ -1,6 +1,6 @@
 // Test support for the wire records: the catalogue of every record and valid bodies built from
 // the schemas themselves, so that a record added later is covered without new fixtures.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { ChildCodePostDto } from '@/data/v1/dto/account/ChildCodePostDto';
 import { ChildCodeResDto } from '@/data/v1/dto/account/ChildCodeResDto';
@@ -39,7 +39,7 @@ import { TermsResDto } from '@/data/v1/dto/terms/TermsResDto';
 import { TicketlinkResDto } from '@/data/v1/dto/ticketlink/TicketlinkResDto';
 import { VersionDTO } from '@/data/v1/dto/version/VersionDTO';
 
-export const allRecords: readonly (readonly [string, z.ZodObject])[] = [
+export const allRecords: readonly (readonly [string, z.ZodMiniObject])[] = [
   ['AuthUserResDto', AuthUserResDto],
   ['UserResDto', UserResDto],
   ['UserLoginResDto', UserLoginResDto],
@@ -83,33 +83,33 @@ export const allRecords: readonly (readonly [string, z.ZodObject])[] = [
 
 export type FieldKind = 'string' | 'integer' | 'number' | 'boolean' | 'array' | 'object';
 
-export type Field = { optional: boolean; kind: FieldKind; schema: z.ZodType };
+export type Field = { optional: boolean; kind: FieldKind; schema: z.ZodMiniType };
 
 /** What a field of a record holds on the wire, read off its schema. */
-export function describeField(field: z.ZodType): Field {
-  const optional = field instanceof z.ZodOptional;
+export function describeField(field: z.ZodMiniType): Field {
+  const optional = field instanceof z.ZodMiniOptional;
   let current = field;
   for (;;) {
-    if (current instanceof z.ZodOptional || current instanceof z.ZodNullable) {
-      current = current.unwrap() as z.ZodType;
-    } else if (current instanceof z.ZodPipe && !(current.in instanceof z.ZodNumber)) {
-      current = current.in as z.ZodType;
+    if (current instanceof z.ZodMiniOptional || current instanceof z.ZodMiniNullable) {
+      current = current.def.innerType as z.ZodMiniType;
+    } else if (current instanceof z.ZodMiniPipe && !(current.def.in instanceof z.ZodMiniNumber)) {
+      current = current.def.in as z.ZodMiniType;
     } else break;
   }
-  if (current instanceof z.ZodPipe) return { optional, kind: 'integer', schema: current };
-  if (current instanceof z.ZodNumber) return { optional, kind: 'number', schema: current };
-  if (current instanceof z.ZodString) return { optional, kind: 'string', schema: current };
-  if (current instanceof z.ZodBoolean) return { optional, kind: 'boolean', schema: current };
-  if (current instanceof z.ZodArray) return { optional, kind: 'array', schema: current.element as z.ZodType };
-  if (current instanceof z.ZodObject) return { optional, kind: 'object', schema: current };
+  if (current instanceof z.ZodMiniPipe) return { optional, kind: 'integer', schema: current };
+  if (current instanceof z.ZodMiniNumber) return { optional, kind: 'number', schema: current };
+  if (current instanceof z.ZodMiniString) return { optional, kind: 'string', schema: current };
+  if (current instanceof z.ZodMiniBoolean) return { optional, kind: 'boolean', schema: current };
+  if (current instanceof z.ZodMiniArray) return { optional, kind: 'array', schema: current.def.element as z.ZodMiniType };
+  if (current instanceof z.ZodMiniObject) return { optional, kind: 'object', schema: current };
   throw new Error(`no test support for ${current.constructor.name}`);
 }
 
 /** A valid JSON body of `schema` in which every key, optional or not, holds a value. */
-export function sampleBody(schema: z.ZodObject, seed = 0): Record<string, unknown> {
+export function sampleBody(schema: z.ZodMiniObject, seed = 0): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, fieldSchema] of Object.entries(schema.shape)) {
-    out[key] = sampleValue(describeField(fieldSchema as z.ZodType), key, seed);
+    out[key] = sampleValue(describeField(fieldSchema as z.ZodMiniType), key, seed);
   }
   return out;
 }
@@ -125,7 +125,7 @@ function sampleValue(field: Field, key: string, seed: number): unknown {
     case 'boolean':
       return seed % 2 === 0;
     case 'object':
-      return sampleBody(field.schema as z.ZodObject, seed);
+      return sampleBody(field.schema as z.ZodMiniObject, seed);
     case 'array': {
       const item = describeField(field.schema);
       return [sampleValue(item, key, seed), sampleValue(item, key, seed + 1)];
@@ -134,14 +134,14 @@ function sampleValue(field: Field, key: string, seed: number): unknown {
 }
 
 /** The same body with every optional key left out, at every depth. */
-export function minimalBody(schema: z.ZodObject, body: Record<string, unknown>): Record<string, unknown> {
+export function minimalBody(schema: z.ZodMiniObject, body: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, fieldSchema] of Object.entries(schema.shape)) {
-    const field = describeField(fieldSchema as z.ZodType);
+    const field = describeField(fieldSchema as z.ZodMiniType);
     if (field.optional) continue;
     const value = body[key];
-    if (field.kind === 'object') out[key] = minimalBody(field.schema as z.ZodObject, value as Record<string, unknown>);
-    else if (field.kind === 'array' && field.schema instanceof z.ZodObject) {
+    if (field.kind === 'object') out[key] = minimalBody(field.schema as z.ZodMiniObject, value as Record<string, unknown>);
+    else if (field.kind === 'array' && field.schema instanceof z.ZodMiniObject) {
       const item = field.schema;
       out[key] = (value as Record<string, unknown>[]).map((v) => minimalBody(item, v));
     } else out[key] = value;

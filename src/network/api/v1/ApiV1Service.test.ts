@@ -11,7 +11,7 @@ import { NotificationResDto } from '@/data/v1/dto/notification/NotificationResDt
 import { sampleBody } from '@/data/v1/dto/records.testkit';
 import { TermsResDto } from '@/data/v1/dto/terms/TermsResDto';
 import { VersionDTO } from '@/data/v1/dto/version/VersionDTO';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { ApiV1Service, InvalidPathParameterError } from './ApiV1Service';
 import type { Reply } from '@/testing/recordingServer';
 import { testService, withRecordingService } from '@/network/api/v1/testing/testClient';
@@ -19,8 +19,8 @@ import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 
 const wire = withRecordingService();
 
-const page = (item: z.ZodObject) => ({ data: [sampleBody(item)], page: 1, size: 20, totalCount: 1, maxPage: 1 });
-const one = (schema: z.ZodObject): Reply => ({ json: sampleBody(schema) });
+const page = (item: z.ZodMiniObject) => ({ data: [sampleBody(item)], page: 1, size: 20, totalCount: 1, maxPage: 1 });
+const one = (schema: z.ZodMiniObject): Reply => ({ json: sampleBody(schema) });
 
 const JSON_TYPE = 'application/json';
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosResponseHeaders } from 'axios';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { ChildCodePostDto } from '@/data/v1/dto/account/ChildCodePostDto';
 import { ChildCodeResDto } from '@/data/v1/dto/account/ChildCodeResDto';
@@ -391,7 +391,7 @@ export class ApiV1Service {
 
   // ---- helpers -----------------------------------------------------------------------------
 
-  private async getRecord<S extends z.ZodType>(
+  private async getRecord<S extends z.ZodMiniType>(
     path: string,
     schema: S,
     params?: Record<string, string | number | boolean>,
@@ -400,7 +400,7 @@ export class ApiV1Service {
     return readRecord(schema, response.data);
   }
 
-  private async postRecord<S extends z.ZodType>(path: string, body: Record<string, unknown>, schema: S): Promise<z.output<S>> {
+  private async postRecord<S extends z.ZodMiniType>(path: string, body: Record<string, unknown>, schema: S): Promise<z.output<S>> {
     const response = await this.client.post<unknown>(path, body);
     return readRecord(schema, response.data);
   }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { UserResDto } from '@/data/v1/dto/account/UserResDto';
 import { defineRecord } from '@/data/v1/dto/common/record';

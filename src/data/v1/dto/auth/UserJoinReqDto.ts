@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { defineRecord, optional } from '@/data/v1/dto/common/record';
 import { TermsAgreementPostDto } from '@/data/v1/dto/terms/TermsAgreementPostDto';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { pad } from '@/utils/isoDateTime';
 
@@ -42,33 +42,38 @@ export class RecordReadError extends Error {
 const truncate = (value: number): number => Math.trunc(value) || 0; // `|| 0` folds -0 into 0
 
 /** A JSON number read as an integer by dropping its fraction. */
-export const integer = () => z.number().transform(truncate);
+export const integer = () => z.pipe(z.number(), z.transform(truncate));
 
 /** A JSON number taken as it is (integer or floating point). */
 export const number = () => z.number();
 
 /** A key that may be missing or null; both read as absent (`undefined`). */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  z.optional(z.nullable(schema).transform((value): NonNullable<z.output<T>> | undefined => value ?? undefined));
+export const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.optional(
+    z.pipe(
+      z.nullable(schema),
+      z.transform((value: z.output<T> | null): NonNullable<z.output<T>> | undefined => value ?? undefined),
+    ),
+  );
 
 // ---- record names ----------------------------------------------------------------------------
 
-const recordNames = new WeakMap<z.ZodType, string>();
+const recordNames = new WeakMap<z.ZodMiniType, string>();
 
 /** Declares a record: a zod object of `shape` whose reading failures carry `name`. */
-export function defineRecord<const Shape extends z.ZodRawShape>(name: string, shape: Shape) {
+export function defineRecord<const Shape extends z.core.$ZodShape>(name: string, shape: Shape) {
   const schema = z.object(shape);
   recordNames.set(schema, name);
   return schema;
 }
 
 /** Names a schema built elsewhere (a generic wrapper) for its reading failures. */
-export function nameRecord<S extends z.ZodType>(schema: S, name: string): S {
+export function nameRecord<S extends z.ZodMiniType>(schema: S, name: string): S {
   recordNames.set(schema, name);
   return schema;
 }
 
-export function recordName(schema: z.ZodType): string {
+export function recordName(schema: z.ZodMiniType): string {
   return recordNames.get(schema) ?? 'record';
 }
 
@@ -110,7 +115,7 @@ function reasonOf(issue: z.core.$ZodIssue, actual: unknown): string {
 }
 
 /** `json` is the whole body; `prefix` is where the parsed part sits in it (a list item). */
-function toReadError(name: string, error: z.ZodError, json: unknown, prefix: readonly PropertyKey[] = []): RecordReadError {
+function toReadError(name: string, error: z.core.$ZodError, json: unknown, prefix: readonly PropertyKey[] = []): RecordReadError {
   const problems = error.issues.map((issue) => {
     const path = [...prefix, ...issue.path];
     return { key: keyText(path), reason: reasonOf(issue, valueAt(json, path)) };
@@ -123,7 +128,7 @@ function toReadError(name: string, error: z.ZodError, json: unknown, prefix: rea
  * Reads one record from a decoded JSON body; throws `RecordReadError` when the body breaks the
  * record's rules (a missing body — null or undefined — breaks every record).
  */
-export function readRecord<S extends z.ZodType>(schema: S, json: unknown, name: string = recordName(schema)): z.output<S> {
+export function readRecord<S extends z.ZodMiniType>(schema: S, json: unknown, name: string = recordName(schema)): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   throw toReadError(name, result.error, json);
@@ -133,7 +138,7 @@ export function readRecord<S extends z.ZodType>(schema: S, json: unknown, name: 
  * Reads a record from a body that the backend may leave out: no body (null, undefined or the
  * empty text a bodiless response decodes to) is absent; any other body must be the record.
  */
-export function readOptionalRecord<S extends z.ZodType>(
+export function readOptionalRecord<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   name: string = recordName(schema),
@@ -143,7 +148,7 @@ export function readOptionalRecord<S extends z.ZodType>(
 }
 
 /** Reads a body that must be a JSON array whose every item is the record. */
-export function readRecordList<S extends z.ZodType>(
+export function readRecordList<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   name: string = `list of ${recordName(schema)}`,
@@ -162,32 +167,33 @@ export function readRecordList<S extends z.ZodType>(
 // ---- writing ---------------------------------------------------------------------------------
 
 /** Peels the optional / nullable / transform layers off a field down to the JSON shape it holds. */
-function jsonShapeOf(schema: z.ZodType): z.ZodType {
-  let current: z.ZodType = schema;
+function jsonShapeOf(schema: z.ZodMiniType): z.ZodMiniType {
+  let current: z.ZodMiniType = schema;
   for (;;) {
-    if (current instanceof z.ZodOptional || current instanceof z.ZodNullable) current = current.unwrap() as z.ZodType;
-    else if (current instanceof z.ZodPipe) current = current.in as z.ZodType;
-    else if (current instanceof z.ZodDefault) current = current.unwrap() as z.ZodType;
+    if (current instanceof z.ZodMiniOptional || current instanceof z.ZodMiniNullable) {
+      current = current.def.innerType as z.ZodMiniType;
+    } else if (current instanceof z.ZodMiniPipe) current = current.def.in as z.ZodMiniType;
+    else if (current instanceof z.ZodMiniDefault) current = current.def.innerType as z.ZodMiniType;
     else return current;
   }
 }
 
-function writeValue(schema: z.ZodType, value: unknown): unknown {
+function writeValue(schema: z.ZodMiniType, value: unknown): unknown {
   if (value === undefined || value === null) return null;
   const shape = jsonShapeOf(schema);
-  if (shape instanceof z.ZodObject) return writeObject(shape, value);
-  if (shape instanceof z.ZodArray && Array.isArray(value)) {
-    const element = shape.element as z.ZodType;
+  if (shape instanceof z.ZodMiniObject) return writeObject(shape, value);
+  if (shape instanceof z.ZodMiniArray && Array.isArray(value)) {
+    const element = shape.def.element as z.ZodMiniType;
     return value.map((item: unknown) => writeValue(element, item));
   }
   return value;
 }
 
-function writeObject(schema: z.ZodObject, value: unknown): Record<string, unknown> {
+function writeObject(schema: z.ZodMiniObject, value: unknown): Record<string, unknown> {
   const source = (value !== null && typeof value === 'object' ? value : {}) as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(schema.shape)) {
-    out[key] = writeValue(field as z.ZodType, source[key]);
+    out[key] = writeValue(field as z.ZodMiniType, source[key]);
   }
   return out;
 }
@@ -196,7 +202,7 @@ function writeObject(schema: z.ZodObject, value: unknown): Record<string, unknow
  * Writes a record as a JSON object: every key in the record's order, absent values as null,
  * nested records (also inside lists) as objects with all their keys.
  */
-export function writeRecord<S extends z.ZodObject>(schema: S, value: z.output<S> | z.input<S>): Record<string, unknown> {
+export function writeRecord<S extends z.ZodMiniObject>(schema: S, value: z.output<S> | z.input<S>): Record<string, unknown> {
   return writeObject(schema, value);
 }
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { commonFields } from '@/data/v1/dto/common/commonFields';
 import { defineRecord, integer, optional } from '@/data/v1/dto/common/record';

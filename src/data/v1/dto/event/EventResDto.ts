@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { CommonSummaryDto } from '@/data/v1/dto/common/CommonSummaryDto';
 import { commonFields } from '@/data/v1/dto/common/commonFields';
