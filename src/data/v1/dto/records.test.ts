@@ -103,6 +103,8 @@ describe('reading records', () => {
     ['a negative integer drops its fraction towards zero', UserLoginResDto, { failedCount: -2.9 }, { reads: { failedCount: -2 } }],
     ['a text where an integer is required fails', UserLoginResDto, { failedCount: '3' }, { failsAt: 'failedCount' }],
     ['a boolean where an integer is required fails', UserLoginResDto, { failedCount: true }, { failsAt: 'failedCount' }],
+    ['a number beyond the double range (1e999 reads as Infinity) fails', UserLoginResDto, JSON.parse('{"failedCount":1e999}'), { failsAt: 'failedCount' }],
+    ['an infinite "size" fails too', BbsFileResDto, { ...bbsFile, size: JSON.parse('-1e999') }, { failsAt: 'size' }],
     ['a BbsFileResDto "size" of 1024.5 keeps its fraction', BbsFileResDto, { ...bbsFile, size: 1024.5 }, { reads: { size: 1024.5 } }],
     ['a number key takes an integer unchanged', CouponResDto, coupon, { reads: { value: 3000 } }],
     ['integer list items drop their fractions', TermsAgreementRequest, { termsContentIdList: [1.9, 2] }, { reads: { termsContentIdList: [1, 2] } }],
