@@ -19,6 +19,13 @@ const RENDER_ALONE = {
   importNames: ['render'],
   message: 'Render through `renderWithApp` (@/ui/testing/renderWithApp): the app\'s dialog host, providers and router.',
 };
+const FULL_ZOD = {
+  name: 'zod',
+  message: "App code builds its schemas with `import * as z from 'zod/mini'`; the full zod is for dev-server/ only.",
+};
+// Parts of zod the app bundle leaves out (metro/zodMini.cjs).
+const ZOD_LEFT_OUT = ['deepPartial', 'input', 'output', 'memoizer', 'compile', 'withParser', 'INVALID', 'toJSONSchema', 'locales', 'iso', 'coerce'];
+
 const envReads = [
   {
     selector: "MemberExpression[object.type='MemberExpression'][object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
@@ -83,16 +90,27 @@ export default defineConfig([
     // `@dev-server/` for tests that start the local backend), so a moved file changes no import path.
     // Tests reach the local backend through `withLocalBackend()` only, which starts it once per file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, FULL_ZOD] }] },
   },
   {
     // Component tests render the way the app does.
     files: ['src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, RENDER_ALONE] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, RENDER_ALONE, FULL_ZOD] }] },
   },
   {
     files: [LOCAL_BACKEND_HELPER],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [FULL_ZOD] }] },
+  },
+  {
+    // The bundle's zod/mini holds the schemas, checks and parsing only; a value read (not a type)
+    // of a part it leaves out would be undefined in the app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...ZOD_LEFT_OUT.map((property) => ({ object: 'z', property, message: 'Not in the app bundle (metro/zodMini.cjs).' })),
+      ],
+    },
   },
   {
     // A handler gives back the promise of what it starts (a request, a dialog, a navigation): a
