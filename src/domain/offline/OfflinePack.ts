@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { CouponType } from '@/data/constant/CouponType';
@@ -25,9 +25,9 @@ export interface PackCipher {
   decryptFromBase64(stored: string): string;
 }
 
-const text = (max: number) => z.string().max(max);
+const text = (max: number) => z.string().check(z.maxLength(max));
 const couponRecord = z.object({
-  id: z.string().regex(/^\d{1,15}$/),
+  id: z.string().check(z.regex(/^\d{1,15}$/)),
   type: z.enum(['DISCOUNT', 'EXCHANGE']),
   couponNumber: text(200),
   name: text(500),
@@ -38,28 +38,33 @@ const couponRecord = z.object({
   issuer: text(200),
   valueType: text(64),
   value: z.number(),
-  isChild: z.boolean().optional(),
-  description: text(5000).optional(),
+  isChild: z.optional(z.boolean()),
+  description: z.optional(text(5000)),
 });
 type CouponRecord = z.infer<typeof couponRecord>;
 
-const loadedAt = z.number().int().nonnegative();
+const loadedAt = z.number().check(z.int(), z.nonnegative());
 const packRecord = z.object({
   version: z.literal(1),
   loginId: text(200),
-  member: z
-    .object({
+  member: z.optional(
+    z.object({
       loadedAt,
       userName: text(200),
-      memberNo: text(64).optional(),
-      grade: text(64).optional(),
+      memberNo: z.optional(text(64)),
+      grade: z.optional(text(64)),
       /** The member's own entry of the backend's grade list, enough to name and draw the grade. */
-      gradeEntry: z.object({ key: text(64), value: text(200) }).optional(),
-    })
-    .optional(),
-  children: z.object({ loadedAt, items: z.array(z.object({ joinNumber: text(64), joinCode: text(64) })).max(50) }).optional(),
-  coupons: z.partialRecord(z.enum(['DISCOUNT', 'EXCHANGE']), z.object({ loadedAt, items: z.array(couponRecord).max(MAX_STORED_COUPONS) })),
-  details: z.array(z.object({ loadedAt, coupon: couponRecord })).max(MAX_STORED_DETAILS),
+      gradeEntry: z.optional(z.object({ key: text(64), value: text(200) })),
+    }),
+  ),
+  children: z.optional(
+    z.object({ loadedAt, items: z.array(z.object({ joinNumber: text(64), joinCode: text(64) })).check(z.maxLength(50)) }),
+  ),
+  coupons: z.partialRecord(
+    z.enum(['DISCOUNT', 'EXCHANGE']),
+    z.object({ loadedAt, items: z.array(couponRecord).check(z.maxLength(MAX_STORED_COUPONS)) }),
+  ),
+  details: z.array(z.object({ loadedAt, coupon: couponRecord })).check(z.maxLength(MAX_STORED_DETAILS)),
 });
 type PackRecord = z.infer<typeof packRecord>;
 
