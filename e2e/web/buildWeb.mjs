@@ -47,4 +47,10 @@ export async function buildWeb(root = process.cwd(), outDir = E2E_DIST, options 
   await applyServiceWorker(path.join(root, outDir));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST);
+// No top-level await: the benchmark imports this module from TypeScript compiled to CommonJS.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
