@@ -12,10 +12,11 @@
  * run of each in turn, so that the two sets of figures share the machine's load.
  */
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFile, execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { webOriginsFor } from '../../dev-server/src/http/guard';
 import { startDevServer } from '../../dev-server/src/server';
@@ -457,7 +458,7 @@ interface LighthouseReport {
  * first visit of the build's page: storage cleared, so the visitor sees onboarding. The
  * production export is served compressed, as a host sends it.
  */
-function runLighthouse(build: Build): LighthouseFigures | undefined {
+async function runLighthouse(build: Build): Promise<LighthouseFigures | undefined> {
   const chrome = chromiumPath();
   if (!chrome || LIGHTHOUSE_RUNS <= 0) return undefined;
   const cli = path.resolve('node_modules', 'lighthouse', 'cli', 'index.js');
@@ -467,11 +468,13 @@ function runLighthouse(build: Build): LighthouseFigures | undefined {
   const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
   const reports: LighthouseReport[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    execFileSync(
+    // Asynchronously: the page's server and the backend run in this process, and a blocked event
+    // loop would leave Lighthouse's browser waiting for the page for ever.
+    await promisify(execFile)(
       process.execPath,
       [cli, `${build.web}/`, '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags}`,
         '--only-categories=performance,accessibility,best-practices'],
-      { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
+      { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024, timeout: 180_000 },
     );
     reports.push(JSON.parse(fs.readFileSync(out, 'utf8')) as LighthouseReport);
   }
@@ -544,7 +547,8 @@ async function main(): Promise<void> {
       for (const [b, build] of builds.entries()) results[b].runs.tap.push(await runTap(browser, build));
     }
     for (const result of results) printResult(result);
-    const lighthouse = builds.map((build) => runLighthouse(build));
+    const lighthouse: (LighthouseFigures | undefined)[] = [];
+    for (const build of builds) lighthouse.push(await runLighthouse(build));
     for (const [b, result] of results.entries()) printLighthouse(result.build, lighthouse[b]);
     fs.writeFileSync(
       JSON_PATH,
