@@ -23,6 +23,12 @@ const FULL_ZOD = {
   name: 'zod',
   message: "App code builds its schemas with `import * as z from 'zod/mini'`; the full zod is for dev-server/ only.",
 };
+// The stores need AES in counter mode only (`@/utils/aes`); the library's one module holds every
+// AES mode and would put them all in the first download. Tests compare against it.
+const CIPHER_LIBRARY = {
+  group: ['@noble/ciphers', '@noble/ciphers/*'],
+  message: 'App code encrypts with `aesCtr` from `@/utils/aes/aesCtr`; @noble/ciphers is for tests only.',
+};
 // Parts of zod the app bundle leaves out (metro/zodMini.cjs).
 const ZOD_LEFT_OUT = ['deepPartial', 'input', 'output', 'memoizer', 'compile', 'withParser', 'INVALID', 'toJSONSchema', 'locales', 'iso', 'coerce'];
 
@@ -90,6 +96,11 @@ export default defineConfig([
     // `@dev-server/` for tests that start the local backend), so a moved file changes no import path.
     // Tests reach the local backend through `withLocalBackend()` only, which starts it once per file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY], paths: [DEV_SERVER_START, FULL_ZOD] }] },
+  },
+  {
+    // Tests may compare against the cipher library.
+    files: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, FULL_ZOD] }] },
   },
   {
@@ -99,7 +110,7 @@ export default defineConfig([
   },
   {
     files: [LOCAL_BACKEND_HELPER],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [FULL_ZOD] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY], paths: [FULL_ZOD] }] },
   },
   {
     // The bundle's zod/mini holds the schemas, checks and parsing only; a value read (not a type)

@@ -1,4 +1,4 @@
-import { ctr } from '@noble/ciphers/aes.js';
+import { aesCtr } from '@/utils/aes/aesCtr';
 
 import { base64Decode, base64Encode, Base64FormatError, utf8Decode, utf8Encode } from './byteCodecs';
 
@@ -54,11 +54,12 @@ export class AesSicCipher {
   }
 
   encryptToBase64(value: string): string {
-    return base64Encode(this.cipher().encrypt(pkcs7Pad(utf8Encode(value))));
+    this.checkSettings();
+    return base64Encode(aesCtr(this.key, this.iv, pkcs7Pad(utf8Encode(value))));
   }
 
   decryptFromBase64(stored: string): string {
-    const cipher = this.cipher();
+    this.checkSettings();
     let encrypted: Uint8Array;
     try {
       encrypted = base64Decode(stored);
@@ -66,12 +67,12 @@ export class AesSicCipher {
       const detail = error instanceof Base64FormatError ? error.message : String(error);
       throw new AesCipherError('notBase64', `The stored value cannot be decrypted. ${detail}`, { cause: error });
     }
-    return utf8Decode(pkcs7Unpad(cipher.decrypt(encrypted)));
+    return utf8Decode(pkcs7Unpad(aesCtr(this.key, this.iv, encrypted)));
   }
 
   // Checked on every use rather than at construction: a bad setting must fail each operation
   // loudly, never give a value.
-  private cipher(): ReturnType<typeof ctr> {
+  private checkSettings(): void {
     if (![16, 24, 32].includes(this.key.length)) {
       throw new AesCipherError(
         'invalidKey',
@@ -81,7 +82,5 @@ export class AesSicCipher {
     if (this.iv.length !== BLOCK) {
       throw new AesCipherError('invalidIv', `SECRET_IV must be 16 bytes of UTF-8 text; it is ${this.iv.length} bytes.`);
     }
-    // The counter block is advanced in place by the library, so each use gets its own copy.
-    return ctr(this.key, this.iv.slice());
   }
 }
