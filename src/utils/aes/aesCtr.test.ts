@@ -60,7 +60,7 @@ describe('AES block encryption', () => {
   ])('the key schedule of %s has %i words and ends as the standard says', (key, words, last) => {
     const schedule = expandKey(hex(key));
     expect(schedule).toHaveLength(words);
-    expect(schedule[words - 1]).toBe(last);
+    expect(schedule[words - 1] >>> 0).toBe(last);
   });
 
   test.each([0, 8, 15, 17, 20, 31, 33, 64])('a key of %i bytes is refused', (length) => {

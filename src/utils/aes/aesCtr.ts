@@ -1,4 +1,4 @@
-import { AES_BLOCK_BYTES, encryptBlock, expandKey } from './aesBlock';
+import { AES_BLOCK_BYTES, encryptWords, expandKey, readWord } from './aesBlock';
 
 /**
  * AES in counter mode (also called SIC): `data` XOR the key stream E(K, C), E(K, C + 1), …, where
@@ -13,28 +13,42 @@ export function aesCtr(key: Uint8Array, counterBlock: Uint8Array, data: Uint8Arr
     throw new RangeError(`An AES counter block is ${AES_BLOCK_BYTES} bytes; this one is ${counterBlock.length}.`);
   }
   const roundKeys = expandKey(key);
-  const counter = counterBlock.slice();
-  const stream = new Uint8Array(AES_BLOCK_BYTES);
+  const counter = Int32Array.of(readWord(counterBlock, 0), readWord(counterBlock, 4), readWord(counterBlock, 8), readWord(counterBlock, 12));
+  const stream = new Int32Array(4);
   const out = new Uint8Array(data.length);
+  const whole = data.length - (data.length % AES_BLOCK_BYTES);
   try {
     for (let offset = 0; offset < data.length; offset += AES_BLOCK_BYTES) {
-      encryptBlock(roundKeys, counter, 0, stream, 0);
-      const end = Math.min(offset + AES_BLOCK_BYTES, data.length);
-      for (let i = offset; i < end; i++) out[i] = data[i] ^ stream[i - offset];
+      stream.set(counter);
+      encryptWords(roundKeys, stream);
+      if (offset < whole) {
+        for (let j = 0, at = offset; j < 4; j++, at += 4) {
+          const w = stream[j];
+          out[at] = data[at] ^ (w >>> 24);
+          out[at + 1] = data[at + 1] ^ (w >>> 16);
+          out[at + 2] = data[at + 2] ^ (w >>> 8);
+          out[at + 3] = data[at + 3] ^ w;
+        }
+      } else {
+        for (let i = offset; i < data.length; i++) out[i] = data[i] ^ (stream[(i - offset) >> 2] >>> (24 - 8 * ((i - offset) & 3)));
+      }
       increment(counter);
     }
   } finally {
-    // The round keys and key stream are the secret key in other words; they do not outlive the call.
+    // The round keys and the key stream are the secret key in other words; they do not outlive the call.
     roundKeys.fill(0);
     stream.fill(0);
   }
   return out;
 }
 
-/** Adds one to the block as a big-endian number, carrying through all 16 bytes and wrapping. */
-function increment(counter: Uint8Array): void {
-  for (let i = counter.length - 1; i >= 0; i--) {
-    counter[i] = (counter[i] + 1) & 0xff;
+/**
+ * Adds one to the four big-endian words as one 128-bit number, carrying through all of them and
+ * wrapping. An Int32Array keeps each word modulo 2^32, so a word carries exactly when it becomes 0.
+ */
+function increment(counter: Int32Array): void {
+  for (let i = 3; i >= 0; i--) {
+    counter[i] = counter[i] + 1;
     if (counter[i] !== 0) return;
   }
 }
