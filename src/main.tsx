@@ -1,6 +1,7 @@
 // First: the schema library's settings must be in place before any schema is built.
 import '@/config/zodPolicy';
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { Config } from '@/config/Config';
 import { FirebaseInit } from '@/config/FirebaseInit';
 import { DependencyInject } from '@/dependency_inject/DependencyInject';
@@ -32,7 +33,9 @@ export async function main(): Promise<void> {
     initDependencies: () => DependencyInject.init(),
   });
   markStartup(StartupMark.startupDone);
-  registerRootComponent(RootApp);
+  // The first tree is built as a transition: React builds it in slices between which the page
+  // answers input and paints, and the page's own splash stays up until the tree is put in place.
+  startTransition(() => registerRootComponent(RootApp));
   // The web app's offline shell; it waits for the page to finish loading and the browser to idle.
   appWorker.start();
 }
