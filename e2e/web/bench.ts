@@ -1,5 +1,6 @@
 /**
- * Start-up benchmark, headless Chromium over loopback against the production web export:
+ * Start-up benchmark, headless Chromium over loopback against the production web export (built as a
+ * release is: without the local backend's push, crash-report and analytics services):
  *
  * (a) page load → sign-in screen interactive, (b) page load → main screen by automatic sign-in,
  * (c) tap on "로그인" → main screen; 10 runs each (BENCH_RUNS). Besides the wall-clock figures each
@@ -21,7 +22,7 @@ import zlib from 'node:zlib';
 import { webOriginsFor } from '../../dev-server/src/http/guard';
 import { startDevServer } from '../../dev-server/src/server';
 import { serveWeb } from '../../scripts/serveWeb.mjs';
-import { buildWeb } from './buildWeb.mjs';
+import { buildWeb, RELEASE_SERVICES } from './buildWeb.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4120);
@@ -331,10 +332,13 @@ function buildBaseline(ref: string): string {
   fs.mkdirSync(root, { recursive: true });
   execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(root)}`, { stdio: 'inherit' });
   fs.symlinkSync(path.resolve('node_modules'), path.join(root, 'node_modules'), 'dir');
+  // This tree's build script (the baseline's may not know the release form), over the baseline's
+  // own export steps, so that both builds are made alike.
+  fs.copyFileSync(path.resolve('e2e', 'web', 'buildWeb.mjs'), path.join(root, 'e2e', 'web', 'buildWeb.mjs'));
   execSync('node e2e/web/buildWeb.mjs dist-bench', {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BACKEND_PORT: String(BACKEND_PORT) },
+    env: { ...process.env, E2E_BACKEND_PORT: String(BACKEND_PORT), E2E_RELEASE_SERVICES: '1' },
   });
   // The baseline's own build script may not take an output folder; it then wrote its default one.
   return fs.existsSync(path.join(root, 'dist-bench')) ? path.join(root, 'dist-bench') : path.join(root, 'dist-e2e');
@@ -518,7 +522,7 @@ async function main(): Promise<void> {
   if (BASELINE_REF) {
     builds.push({ name: `baseline (${BASELINE_REF})`, dist: buildBaseline(BASELINE_REF), web: `http://127.0.0.1:${WEB_PORT + 1}` });
   }
-  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb(process.cwd(), 'dist-bench');
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb(process.cwd(), 'dist-bench', { env: RELEASE_SERVICES });
   builds.push({ name: 'this tree', dist: path.resolve('dist-bench'), web: `http://127.0.0.1:${WEB_PORT}` });
 
   const webPorts = builds.map((build) => Number(new URL(build.web).port));

@@ -47,9 +47,13 @@ export async function buildWeb(root = process.cwd(), outDir = E2E_DIST, options 
   await applyServiceWorker(path.join(root, outDir));
 }
 
+/** A build as a release has it: the services of the local backend (push, crash reports, analytics) are off. */
+export const RELEASE_SERVICES = { EXPO_PUBLIC_DEV_BACKEND: '' };
+
 // No top-level await: the benchmark imports this module from TypeScript compiled to CommonJS.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST).catch((error) => {
+  const options = process.env.E2E_RELEASE_SERVICES === '1' ? { env: RELEASE_SERVICES } : {};
+  buildWeb(process.cwd(), process.argv[2] ?? E2E_DIST, options).catch((error) => {
     console.error(error);
     process.exit(1);
   });
