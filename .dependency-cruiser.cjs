@@ -75,6 +75,13 @@ const forbidden = [
   },
   reachableFromEntry('web', PHONE_ONLY),
   {
+    name: 'no-svg-runtime-on-the-web',
+    comment: 'The browser draws SVG itself (`@/ui/common/svg`, DOM SVG); react-native-svg is for the phone files only.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: '\\.native\\.tsx?$' },
+    to: { path: '(^|/)node_modules/react-native-svg/' },
+  },
+  {
     name: 'no-circular-in-ui',
     severity: 'warn',
     from: { path: '^src/ui/' },

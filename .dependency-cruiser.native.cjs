@@ -14,13 +14,16 @@ const WEB_ONLY = [
   '^src/platform/app_worker/webAppWorker\\.ts$',
   // the page's later scripts, which phones do not have.
   '^src/platform/later_scripts/pageScripts\\.ts$',
+  // the DOM root of SVG drawings (phones draw with react-native-svg; SVG files name it on the web).
+  '^src/ui/common/svg/domSvg\\.tsx$',
   // the Firebase JavaScript SDK's chunk and its adapters.
   '^src/platform/firebase/webServices\\.ts$',
   '^src/platform/(analytics|remote_config)/WebFirebase[A-Za-z]+\\.ts$',
 ];
 
 module.exports = {
-  forbidden: web.forbidden.map((rule) => (rule.name === 'reachable-from-entry' ? reachableFromEntry('native', WEB_ONLY) : rule)),
+  // Phones draw with react-native-svg.
+  forbidden: web.forbidden.filter((rule) => rule.name !== 'no-svg-runtime-on-the-web').map((rule) => (rule.name === 'reachable-from-entry' ? reachableFromEntry('native', WEB_ONLY) : rule)),
   options: {
     ...web.options,
     tsConfig: { fileName: 'tsconfig.native.json' },

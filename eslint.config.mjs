@@ -29,6 +29,13 @@ const CIPHER_LIBRARY = {
   group: ['@noble/ciphers', '@noble/ciphers/*'],
   message: 'App code encrypts with `aesCtr` from `@/utils/aes/aesCtr`; @noble/ciphers is for tests only.',
 };
+// The web build draws SVG as DOM elements and carries no SVG runtime; drawings in code import the
+// app's own module, which is react-native-svg on phones only.
+const SVG_MODULE = 'src/ui/common/svg/index.native.ts';
+const SVG_RUNTIME = {
+  regex: '^react-native-svg(/|$)',
+  message: "Draw through `@/ui/common/svg` (react-native-svg on phones, DOM SVG in the browser).",
+};
 // Parts of zod the app bundle leaves out (metro/zodMini.cjs).
 const ZOD_LEFT_OUT = ['deepPartial', 'input', 'output', 'memoizer', 'compile', 'withParser', 'INVALID', 'toJSONSchema', 'locales', 'iso', 'coerce'];
 
@@ -96,21 +103,26 @@ export default defineConfig([
     // `@dev-server/` for tests that start the local backend), so a moved file changes no import path.
     // Tests reach the local backend through `withLocalBackend()` only, which starts it once per file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY], paths: [DEV_SERVER_START, FULL_ZOD] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY, SVG_RUNTIME], paths: [DEV_SERVER_START, FULL_ZOD] }] },
   },
   {
     // Tests may compare against the cipher library.
     files: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, FULL_ZOD] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, SVG_RUNTIME], paths: [DEV_SERVER_START, FULL_ZOD] }] },
   },
   {
     // Component tests render the way the app does.
     files: ['src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS], paths: [DEV_SERVER_START, RENDER_ALONE, FULL_ZOD] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, SVG_RUNTIME], paths: [DEV_SERVER_START, RENDER_ALONE, FULL_ZOD] }] },
   },
   {
     files: [LOCAL_BACKEND_HELPER],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY], paths: [FULL_ZOD] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY, SVG_RUNTIME], paths: [FULL_ZOD] }] },
+  },
+  {
+    // The phone side of the app's drawing module is the one place that names the SVG runtime.
+    files: [SVG_MODULE],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY], paths: [DEV_SERVER_START, FULL_ZOD] }] },
   },
   {
     // The bundle's zod/mini holds the schemas, checks and parsing only; a value read (not a type)

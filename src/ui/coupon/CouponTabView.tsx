@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from '@/ui/common/svg';
 
 import CouponTail from '@assets/icons/icon_coupon_tail.svg';
 import couponEmpty from '@assets/images/img_coupon_empty.png';

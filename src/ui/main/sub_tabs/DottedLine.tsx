@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Line } from '@/ui/common/svg';
 
 import { useAppColors } from '@/resources/theme/ThemeContext';
 

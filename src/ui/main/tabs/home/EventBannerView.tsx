@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from '@/ui/common/svg';
 
 import DotActive from '@assets/icons/icon_dot_active.svg';
 import DotInactive from '@assets/icons/icon_dot_inactive.svg';

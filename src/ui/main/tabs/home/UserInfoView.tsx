@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/ui/common/svg';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import ChildrenIcon from '@assets/icons/icon_children.svg';

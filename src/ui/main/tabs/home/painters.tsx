@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, RadialGradient, Stop } from '@/ui/common/svg';
 
 import { argbToCss } from '@/data/constant/argbColor';
 import { UserGrade } from '@/data/constant/UserGrade';
