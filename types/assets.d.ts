@@ -1,7 +1,9 @@
+// An SVG file is a component (metro/assetTextTransformer.js): react-native-svg on phones, DOM SVG in
+// the browser; it takes the props both of them understand.
 declare module '*.svg' {
   import type { FC } from 'react';
-  import type { SvgProps } from 'react-native-svg';
-  const content: FC<SvgProps>;
+  import type { SvgIconProps } from '@/ui/common/svg/domSvg';
+  const content: FC<SvgIconProps>;
   export default content;
 }
 declare module '*.png' {
