@@ -1,2 +1,3 @@
 // The web's: the page's later scripts, run by the app itself.
 export { loadLaterScripts } from './pageScripts';
+export { evaluateModules, recordModuleDefinitions } from './moduleWarmup';

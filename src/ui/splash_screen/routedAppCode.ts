@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { reportNonFatal } from '@/platform/crashlytics';
-import { loadLaterScripts } from '@/platform/later_scripts';
+import { evaluateModules, loadLaterScripts, recordModuleDefinitions } from '@/platform/later_scripts';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import type { SplashScreenState } from './SplashScreenViewModel';
 
@@ -15,18 +15,28 @@ let loaded: RoutedAppComponent | undefined;
  * bundle. A failed load is forgotten, so the next call fetches again.
  */
 export function loadRoutedApp(): Promise<RoutedAppComponent> {
-  loading ??= loadLaterScripts()
-    .then(() => import('./RoutedApp'))
-    .then((module) => {
-      markStartup(StartupMark.routedAppLoaded);
-      loaded = module.RoutedApp;
-      return module.RoutedApp;
-    })
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  loading ??= loadRoutedAppOnce().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
+}
+
+async function loadRoutedAppOnce(): Promise<RoutedAppComponent> {
+  const stopRecording = recordModuleDefinitions();
+  let module: typeof import('./RoutedApp');
+  try {
+    await loadLaterScripts();
+    module = await import('./RoutedApp');
+  } finally {
+    stopRecording();
+  }
+  // The code arrived during the splash's wait: its modules are evaluated in the rest of it, so
+  // that building the routed app does not evaluate them all in one long task.
+  evaluateModules(stopRecording()).catch((error: unknown) => reportNonFatal(error, 'routed app modules'));
+  markStartup(StartupMark.routedAppLoaded);
+  loaded = module.RoutedApp;
+  return module.RoutedApp;
 }
 
 export type RoutedAppCode =
