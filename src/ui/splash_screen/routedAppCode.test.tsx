@@ -4,7 +4,10 @@ import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { useRoutedAppCode } from './routedAppCode';
 
 const mockLoadLaterScripts = jest.fn<Promise<void>, []>();
-jest.mock('@/platform/later_scripts', () => ({ loadLaterScripts: () => mockLoadLaterScripts() }));
+jest.mock('@/platform/later_scripts', () => ({
+  ...jest.requireActual<object>('@/platform/later_scripts'),
+  loadLaterScripts: () => mockLoadLaterScripts(),
+}));
 jest.mock('./RoutedApp', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { RoutedApp: () => <MockText>routed app</MockText> };
