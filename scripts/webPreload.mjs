@@ -35,6 +35,24 @@ export function deferSharedChunk(html) {
   return html.replace(match[0], '').replace(/<\/head>/i, `  ${meta}\n  </head>`);
 }
 
+/** The chunk of the routed app, which the splash screen loads as soon as it is up. */
+const ROUTED_APP_CHUNK = /^RoutedApp-[A-Za-z0-9]+\.js$/;
+
+/**
+ * The scripts every start runs after the first one (the shared chunk, then the routed app's chunk)
+ * are fetched from the start, at low priority: on a slow connection they would otherwise be asked
+ * for only once the first script has run, and arrive after the splash's wait. They still run when
+ * the app asks for them.
+ */
+export function laterScriptLinks(outDir, html) {
+  const shared = new RegExp(`<meta name="${LATER_SCRIPTS_META}" content="([^"]+)" />`).exec(html)?.[1];
+  const chunks = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const routedApp = fs.existsSync(chunks) ? fs.readdirSync(chunks).find((name) => ROUTED_APP_CHUNK.test(name)) : undefined;
+  return [shared, routedApp && `/_expo/static/js/web/${routedApp}`]
+    .filter((src) => src !== undefined && src !== '')
+    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
+}
+
 /**
  * Takes the shared chunk out of the start scripts, then writes the hints at the end of the page's
  * head (after its policy, which they keep to), once; returns the hints.
@@ -42,7 +60,7 @@ export function deferSharedChunk(html) {
 export function applyPreloads(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = deferSharedChunk(fs.readFileSync(file, 'utf8'));
-  const links = preloadLinks(outDir, html).filter((link) => !html.includes(link));
+  const links = [...preloadLinks(outDir, html), ...laterScriptLinks(outDir, html)].filter((link) => !html.includes(link));
   fs.writeFileSync(file, links.length > 0 ? html.replace(/<\/head>/i, `  ${links.join('\n    ')}\n  </head>`) : html);
   return links;
 }

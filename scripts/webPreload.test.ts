@@ -57,15 +57,24 @@ describe('the shared chunk of later screens', () => {
     `<script src="${common}" defer></script>` +
     '<script src="/_expo/static/js/web/index-96bf.js" defer></script></body></html>';
 
-  test('leaves the start scripts, is not preloaded, and is named for the app to run later, once', () => {
+  test('leaves the start scripts, is fetched ahead at low priority with the routed app, and is named for the app to run later, once', () => {
     fs.rmSync(path.join(dir, 'fonts'), { recursive: true, force: true });
+    put('_expo/static/js/web/RoutedApp-5804f8.js');
+    put('_expo/static/js/web/RoutedAppOther-1.js');
+    put('_expo/static/js/web/CouponScreen-d3bb.js');
     put('index.html', page);
     const html = apply();
     expect(html.match(/<script [^>]*>/g)).toEqual([
       '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer>',
       '<script src="/_expo/static/js/web/index-96bf.js" defer>',
     ]);
-    expect(html).not.toContain(`<link rel="preload" href="${common}"`);
+    // The start scripts at their priority; what the splash loads next at low priority; no later screen.
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      '<link rel="preload" href="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" as="script" />',
+      '<link rel="preload" href="/_expo/static/js/web/index-96bf.js" as="script" />',
+      `<link rel="preload" href="${common}" as="script" fetchpriority="low" />`,
+      '<link rel="preload" href="/_expo/static/js/web/RoutedApp-5804f8.js" as="script" fetchpriority="low" />',
+    ]);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head.match(/<meta name="app-later-scripts"[^>]*>/g)).toEqual([`<meta name="app-later-scripts" content="${common}" />`]);
     expect(apply()).toBe(html);
