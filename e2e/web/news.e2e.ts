@@ -214,6 +214,8 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   // The list stays as it was, and the end of the list scrolled into view again asks for the page again.
   await expect(rows.first()).toHaveText(firstRow ?? '');
   await page.mouse.wheel(0, -1500);
+  // Away from the end first (a busy machine could otherwise take both turns of the wheel in one frame).
+  await expect(rows.last()).not.toBeInViewport();
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => rows.count()).toBeGreaterThan(20);
   const pages = (await requestsTo(path)).map((entry) => entry.query.page);
