@@ -21,3 +21,10 @@ export function buildEnvironment(root = process.cwd(), base = process.env, mode 
   const { env: fromFiles } = parseProjectEnv(root, { mode, systemEnv: base, silent: true });
   return { ...fromFiles, ...base };
 }
+
+/**
+ * The bundler's settings of every web export: the module graph optimised and tree-shaken (unused
+ * exports and the modules left without users dropped). Phones keep the plain graph. A setting in
+ * the environment wins (`EXPO_UNSTABLE_TREE_SHAKING=0` builds one unshaken to compare).
+ */
+export const WEB_EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };

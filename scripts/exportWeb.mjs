@@ -2,7 +2,7 @@
 // Content-Security-Policy for this build's settings. The settings are read as the bundler reads
 // them (the environment over the project's .env files), so the policy allows what the bundle calls.
 import { execSync } from 'node:child_process';
-import { buildEnvironment } from './buildEnv.mjs';
+import { buildEnvironment, WEB_EXPORT_SETTINGS } from './buildEnv.mjs';
 import { prepareWebPages } from './webPages.mjs';
 import { applyContentSecurityPolicy } from './webPolicy.mjs';
 import { applyPreloads } from './webPreload.mjs';
@@ -12,7 +12,7 @@ const outDir = process.argv[2] ?? 'dist';
 prepareWebPages();
 execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  env: { ...WEB_EXPORT_SETTINGS, ...process.env, CI: '1', EXPO_OFFLINE: '1' },
 });
 const env = buildEnvironment(process.cwd());
 console.log(`Content-Security-Policy: ${applyContentSecurityPolicy(outDir, env)}`);
