@@ -16,6 +16,6 @@ execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, {
 });
 const env = buildEnvironment(process.cwd());
 console.log(`Content-Security-Policy: ${applyContentSecurityPolicy(outDir, env)}`);
-console.log(`Preloaded: ${applyPreloads(outDir).length} files`);
+console.log(`Preloaded: ${applyPreloads(outDir, env).length} files`);
 const precached = await applyServiceWorker(outDir);
 console.log(`Service worker: ${precached.count} files precached (${Math.round(precached.size / 1024)} KB)`);

@@ -54,13 +54,35 @@ export function laterScriptLinks(outDir, html) {
 }
 
 /**
- * Takes the shared chunk out of the start scripts, then writes the hints at the end of the page's
- * head (after its policy, which they keep to), once; returns the hints.
+ * The remote configuration, the first thing start-up waits for, is fetched with the page: the
+ * app's own request for it (a plain CORS GET without credentials) then takes this response, instead
+ * of being sent only once the first script has been read. Only an http(s) address, and not in a
+ * build with a web Firebase configuration, which reads its configuration from Firebase.
  */
-export function applyPreloads(outDir) {
+export function remoteConfigLinks(env) {
+  if (env.EXPO_PUBLIC_FIREBASE_API_KEY) return [];
+  let url;
+  try {
+    url = new URL(env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? '');
+  } catch {
+    return [];
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return [];
+  const href = url.href.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return [`<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`];
+}
+
+/**
+ * Takes the shared chunk out of the start scripts, then writes the hints at the end of the page's
+ * head (after its policy, which they keep to), once; returns the hints. `env` holds the build's
+ * settings.
+ */
+export function applyPreloads(outDir, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = deferSharedChunk(fs.readFileSync(file, 'utf8'));
-  const links = [...preloadLinks(outDir, html), ...laterScriptLinks(outDir, html)].filter((link) => !html.includes(link));
+  const links = [...remoteConfigLinks(env), ...preloadLinks(outDir, html), ...laterScriptLinks(outDir, html)].filter(
+    (link) => !html.includes(link),
+  );
   fs.writeFileSync(file, links.length > 0 ? html.replace(/<\/head>/i, `  ${links.join('\n    ')}\n  </head>`) : html);
   return links;
 }

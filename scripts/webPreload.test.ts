@@ -7,9 +7,9 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-preload-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** Runs applyPreloads of the script (an ES module) in a Node of its own; gives the page after it. */
-function apply(): string {
+function apply(env: Record<string, string> = {}): string {
   const module = JSON.stringify(path.join(__dirname, 'webPreload.mjs'));
-  const script = `import(${module}).then((m) => m.applyPreloads(${JSON.stringify(dir)}))`;
+  const script = `import(${module}).then((m) => m.applyPreloads(${JSON.stringify(dir)}, ${JSON.stringify(env)}))`;
   execFileSync(process.execPath, ['-e', script], { stdio: 'pipe' });
   return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
 }
@@ -83,5 +83,26 @@ describe('the shared chunk of later screens', () => {
   test('a page without one is left as it is', () => {
     put('index.html', page.replace(`<script src="${common}" defer></script>`, ''));
     expect(apply()).not.toContain('app-later-scripts');
+  });
+});
+
+describe('the remote configuration', () => {
+  const page = '<!DOCTYPE html><html><head></head><body><script src="/_expo/static/js/web/index-96bf.js" defer></script></body></html>';
+  const preloadOf = (html: string) => html.match(/<link rel="preload"[^>]*as="fetch"[^>]*>/g) ?? [];
+
+  test.each([
+    ['an https address', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.example/app.json' }, ['<link rel="preload" href="https://config.example/app.json" as="fetch" crossorigin="anonymous" />']],
+    [
+      'an address whose query needs escaping',
+      { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'http://127.0.0.1:4110/remote-config.json?a=1&b="2"' },
+      ['<link rel="preload" href="http://127.0.0.1:4110/remote-config.json?a=1&amp;b=%222%22" as="fetch" crossorigin="anonymous" />'],
+    ],
+    ['no address', {}, []],
+    ['no URL', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'remote-config.json' }, []],
+    ['another scheme', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'javascript:alert(1)' }, []],
+    ['a web Firebase configuration (it reads Firebase instead)', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.example/app.json', EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA0123456789abcdefghij' }, []],
+  ])('%s', (_case, env, expected) => {
+    put('index.html', page);
+    expect(preloadOf(apply(env))).toEqual(expected);
   });
 });

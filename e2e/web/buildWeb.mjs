@@ -45,7 +45,7 @@ export async function buildWeb(root = process.cwd(), outDir = E2E_DIST, options 
   execSync(`npx expo export --platform web --clear --output-dir ${outDir}`, { cwd: root, stdio: 'inherit', env });
   // The tests run the page under the same policy as a release.
   applyContentSecurityPolicy(path.join(root, outDir), env);
-  applyPreloads(path.join(root, outDir));
+  applyPreloads(path.join(root, outDir), env);
   await applyServiceWorker(path.join(root, outDir));
 }
 
