@@ -3,7 +3,9 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { WEB_EXPORT_SETTINGS } from '../../scripts/buildEnv.mjs';
+// A namespace import: the benchmark runs this script over an older commit's export steps too, whose
+// settings module may not have every export.
+import * as buildEnv from '../../scripts/buildEnv.mjs';
 import { prepareWebFonts } from '../../scripts/webFonts.mjs';
 import { prepareWebPages } from '../../scripts/webPages.mjs';
 import { applyContentSecurityPolicy } from '../../scripts/webPolicy.mjs';
@@ -29,7 +31,7 @@ export async function buildWeb(root = process.cwd(), outDir = E2E_DIST, options 
   );
   // --clear: the bundler caches the inlined app manifest, which carries the environment file.
   const env = {
-    ...WEB_EXPORT_SETTINGS,
+    ...(buildEnv.WEB_EXPORT_SETTINGS ?? {}),
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
