@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -125,9 +125,6 @@ export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
   const viewModel = useRead(mainViewModelProvider.notifier);
   const deeplinks = useRead(deeplinkProvider.notifier);
   useTabInAddress(match?.query.tab, index, viewModel);
-  // The tab on show is built in the screen's first frame; the other three right after, in the
-  // background (a deferred value renders as a transition, in slices), and are then kept alive.
-  const buildHiddenTabs = useDeferredValue(true, false);
   // Identifies this main screen as the saved main-screen context.
   const [context] = useState<object>(() => ({ screen: 'main' }));
 
@@ -164,7 +161,6 @@ export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
           () =>
             MAIN_TABS.map(({ key, Page }, tabIndex) => {
               const visible = tabIndex === index;
-              if (!visible && !buildHiddenTabs) return null;
               return (
                 <TabPanel key={key} id={MAIN_TABS_ID} index={tabIndex} hidden={!visible} testID={`main-tab-${key}`}>
                   {/* Only the tab on show names the window. */}
