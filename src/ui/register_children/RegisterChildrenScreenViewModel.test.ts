@@ -18,7 +18,8 @@ async function loadedViewModel(loginId: string) {
   const container = await signInAs(loginId);
   const viewModel = new RegisterChildrenScreenViewmodel({
     userRepository: registry.get(UserRepositoryV1),
-    now: () => new Date(2026, 4, 5),
+    // The backend seeds this season's join codes from its own clock, so the view model reads the same one.
+    now: () => new Date(),
   });
   const states: BaseState<RegisterChildrenScreenState>[] = [];
   viewModel.addListener((state) => states.push(state));
@@ -62,7 +63,7 @@ describe('RegisterChildrenScreenViewmodel against the local backend', () => {
     viewModel.setJoinCode(' JR-1003 ');
     await viewModel.registerChildren();
     const post = backend.server.state.dev.requests.find((r) => r.method === 'POST');
-    expect(post?.body).toEqual({ season: 2026, joinCode: 'JR-1003' });
+    expect(post?.body).toEqual({ season: new Date().getFullYear(), joinCode: 'JR-1003' });
     expect(childRequests()).toEqual(['POST', 'GET']);
     expect(viewModel.state).toMatchObject({ kind: 'loaded', data: { isRegisterSuccess: true } });
     expect(viewModel.children.map((child) => child.joinCode)).toEqual(['JR-1003']);
