@@ -73,16 +73,19 @@ test('a newcomer signs up through verification and address search, then signs in
   await expect(check).toBeEnabled();
   await check.click();
   await expect(page.getByText(/이미 사용중인 아이디입니다/)).toBeVisible();
+  // Checked at once, before the pause after typing ends: the answer outlives that pause.
   await id.fill(NEW_ID);
-  await expect(page.getByText(/이미 사용중인 아이디입니다/)).toHaveCount(0);
   await check.click();
   await expect(page.getByText('아이디를 사용하실 수 있습니다.')).toBeVisible();
+  await expect(page.getByText(/이미 사용중인 아이디입니다/)).toHaveCount(0);
   await page.getByLabel('비밀번호', { exact: true }).filter({ visible: true }).fill('tamaroks');
   await expect(page.getByText('비밀번호는 영어, 숫자, 특수문자 !@#$%^&*?_() 중 3개를 포함해야 합니다.')).toBeVisible();
   await page.getByLabel('비밀번호', { exact: true }).filter({ visible: true }).fill(NEW_PASSWORD);
   await expect(page.getByText('패스워드 사용하실 수 있습니다.')).toBeVisible();
   await page.getByLabel('비밀번호 확인', { exact: true }).filter({ visible: true }).fill(NEW_PASSWORD);
   await expect(page.getByText('패스워드가 확인되었습니다.')).toBeVisible();
+  // The password checks settle after the ID's pause: the ID's check still stands.
+  await expect(page.getByText('아이디를 사용하실 수 있습니다.')).toBeVisible();
   await expectAccessible(page, 'sign-up ID and password');
   await page.getByRole('button', { name: '다음' }).click();
 

@@ -52,6 +52,19 @@ describe('SignupIdPwdViewModel', () => {
     expect(vm.state).toEqual(expect.objectContaining({ id: 'newfan01', checkUserIdMessageType: CheckUserIdMessageType.success }));
   });
 
+  test('a check pressed right after typing outlives the pause of the same ID', async () => {
+    const { vm, check } = viewModel();
+    vm.setId('newfan01');
+    await check();
+    expect(vm.state.checkUserIdMessageType).toBe(CheckUserIdMessageType.success);
+    jest.advanceTimersByTime(700);
+    expect(vm.state).toEqual(expect.objectContaining({ id: 'newfan01', isIdValid: true, checkUserIdMessageType: CheckUserIdMessageType.success }));
+    // A different ID typed after the check still needs its own.
+    vm.setId('newfan02');
+    jest.advanceTimersByTime(700);
+    expect(vm.state.checkUserIdMessageType).toBeNull();
+  });
+
   test('a failed check leaves the state as it was', async () => {
     const { vm, check } = viewModel();
     vm.setId('offline1');

@@ -118,7 +118,14 @@ export class SignupIdPwdViewModel extends StateNotifier<SignupIdPwdState> {
   }
 
   private checkIdValidate(text: string): void {
+    // A duplicate check of this very ID can come back before its pause ends (the member presses
+    // "중복확인" right after typing): its result stays. A result about another ID goes. While a
+    // result is held, `id` is the ID it is about (`checkId` sets both, a later validation of
+    // another ID clears the result).
+    const checked = this.state.checkUserIdMessageType;
+    const keepsCheck = checked !== null && this.state.id === text;
     this.state = this.state.copyWithOnlyValid();
+    if (keepsCheck) this.state = this.state.copyWith({ checkUserIdMessageType: checked });
     const check = checkIdRules(text);
     if (check.valid) this.state = this.state.copyWith({ id: text, isIdValid: true });
     else this.state = this.state.copyWith({ isIdValid: false, idValidErrorMessage: check.message });
