@@ -76,6 +76,9 @@ test('a start without network: the app comes from the service worker and shows t
   await expect(page.getByText(/^마지막 업데이트 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible();
   const numbers = await page.getByText(/^쿠폰번호 CT\d{2}-/).allTextContents();
   expect(numbers.length).toBeGreaterThan(0);
+  // Assigned but past its validity: nobody can ask the backend, so it is not offered.
+  await expect(page.getByText('매점 음료 교환권')).toHaveCount(0);
+  await expect(page.getByText('구단 스토어 응원 타월 교환권')).toBeVisible();
   await expectAccessible(page, 'offline member card');
 
   // Online again: the start signs in, the screens load fresh data, and no banner is left.

@@ -195,6 +195,36 @@ describe('OfflinePack: the card of a start without network', () => {
     expect(restarted.offlineCard.state).toBeNull();
   });
 
+  test('a coupon whose validity ended since it was loaded is offered nowhere as usable', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(member('goldfan01'), GRADES);
+    // Loaded while all three were valid; the second ends on 2026-05-02 (club time), the third in
+    // UTC on 2026-05-02 15:30, which is 2026-05-03 00:30 in the club's calendar.
+    now = new Date('2026-05-01T12:00:00+09:00').getTime();
+    await pack.saveCouponPage(CouponType.discount, 1, [
+      coupon(1),
+      coupon(2, { validTo: '2026-05-02 23:59:59.000' }),
+      coupon(3, { validTo: '2026-05-02T15:30:00Z' }),
+    ]);
+    await pack.saveCouponDetail(coupon(2, { validTo: '2026-05-02 23:59:59.000' }));
+
+    const usableOn = async (clubTime: string) => {
+      now = new Date(`${clubTime}+09:00`).getTime();
+      const restarted = newPack();
+      await restarted.offerOfflineCard();
+      const offered = restarted.offlineCard.state?.coupons?.value.map((c) => c.id);
+      await restarted.claim('goldfan01');
+      const list = await restarted.storedCoupons(CouponType.discount);
+      const detail = await restarted.storedCoupon('2');
+      return { offered, list: list?.value.filter((c) => c.isUsable).map((c) => c.id), detail: detail?.value.isUsable };
+    };
+    // The last day itself, to its end, still counts.
+    expect(await usableOn('2026-05-02T23:59:00')).toMatchObject({ offered: ['1', '2', '3'], list: ['1', '2', '3'], detail: true });
+    expect(await usableOn('2026-05-03T00:01:00')).toMatchObject({ offered: ['1', '3'], list: ['1', '3'], detail: false });
+    expect(await usableOn('2026-05-04T09:00:00')).toMatchObject({ offered: ['1'], list: ['1'], detail: false });
+  });
+
   test('nothing is offered without a stored member', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');

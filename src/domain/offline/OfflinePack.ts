@@ -9,6 +9,8 @@ import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { reportNonFatal } from '@/platform/crashlytics';
 import type { SecureStore } from '@/platform/secure_store';
 
+import { isPastValidity } from './couponValidity';
+
 /** Keys of the stored pack: a count of parts, and the parts (the secure store keeps small values). */
 export const PACK_PARTS_KEY = 'offline_pack.parts';
 const partKey = (index: number) => `offline_pack.${index}`;
@@ -105,8 +107,16 @@ function toCouponRecord(coupon: CouponModel): CouponRecord {
   };
 }
 
-function fromCouponRecord(record: CouponRecord): CouponModel {
-  return new CouponModel({ ...record, type: record.type === 'DISCOUNT' ? CouponType.discount : CouponType.exchange });
+/**
+ * A stored coupon as shown at `now`: usable only while it was usable when loaded and its validity
+ * has not ended since (nobody can ask the backend about a stored copy).
+ */
+function fromCouponRecord(record: CouponRecord, now: number): CouponModel {
+  return new CouponModel({
+    ...record,
+    type: record.type === 'DISCOUNT' ? CouponType.discount : CouponType.exchange,
+    isUsable: record.isUsable && !isPastValidity(record.validTo, now),
+  });
 }
 
 function couponTypeCode(type: CouponType): 'DISCOUNT' | 'EXCHANGE' {
@@ -184,7 +194,7 @@ export class OfflinePack {
     const card = await this.run(async () => {
       const pack = await this.readRecord();
       if (!pack?.member) return null;
-      return cardOf(pack);
+      return cardOf(pack, this.now());
     }, null);
     this.offlineCard.state = card;
   }
@@ -248,18 +258,20 @@ export class OfflinePack {
   storedCoupons(type: CouponType): Promise<Stored<readonly CouponModel[]> | null> {
     return this.read((pack) => {
       const list = pack.coupons[couponTypeCode(type)];
-      return list ? { loadedAt: list.loadedAt, value: list.items.map(fromCouponRecord) } : null;
+      const now = this.now();
+      return list ? { loadedAt: list.loadedAt, value: list.items.map((item) => fromCouponRecord(item, now)) } : null;
     });
   }
 
   /** The coupon as last opened, else as its list showed it. */
   storedCoupon(id: string): Promise<Stored<CouponModel> | null> {
     return this.read((pack) => {
+      const now = this.now();
       const detail = pack.details.find((entry) => entry.coupon.id === id);
-      if (detail) return { loadedAt: detail.loadedAt, value: fromCouponRecord(detail.coupon) };
+      if (detail) return { loadedAt: detail.loadedAt, value: fromCouponRecord(detail.coupon, now) };
       for (const list of Object.values(pack.coupons)) {
         const item = list.items.find((entry) => entry.id === id);
-        if (item) return { loadedAt: list.loadedAt, value: fromCouponRecord(item) };
+        if (item) return { loadedAt: list.loadedAt, value: fromCouponRecord(item, now) };
       }
       return null;
     });
@@ -343,12 +355,12 @@ function memberOf(pack: PackRecord): Stored<StoredMember> | null {
   return { loadedAt: member.loadedAt, value: { userInfo, gradeList } };
 }
 
-function cardOf(pack: PackRecord): OfflineCard | null {
+function cardOf(pack: PackRecord, now: number): OfflineCard | null {
   const member = memberOf(pack);
   if (!member) return null;
   const lists = Object.values(pack.coupons);
   if (lists.length === 0) return { member, coupons: null };
-  const usable = lists.flatMap((list) => list.items.filter((item) => item.isUsable).map(fromCouponRecord));
+  const usable = lists.flatMap((list) => list.items.map((item) => fromCouponRecord(item, now)).filter((coupon) => coupon.isUsable));
   // The oldest list decides how old what is shown may be.
   const loadedAt = Math.min(...lists.map((list) => list.loadedAt));
   return { member, coupons: { loadedAt, value: usable } };

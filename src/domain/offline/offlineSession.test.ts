@@ -39,8 +39,11 @@ describe('the offline pack along the session', () => {
   test('a remembered member who starts without network is offered their card and usable coupons', async () => {
     await signInAndLoad('goldfan01');
     const member = app.server.state.account.findMemberByLoginId('goldfan01');
-    const usable = app.server.state.coupon.coupons.filter((c) => c.userId === member?.id && c.status === 'ASSIGNED').map((c) => c.couponNumber);
+    const assigned = app.server.state.coupon.coupons.filter((c) => c.userId === member?.id && c.status === 'ASSIGNED');
+    // An assigned coupon past its validity (the backend has not swept it yet) is not offered.
+    const usable = assigned.filter((c) => new Date(c.validTo).getTime() > Date.now()).map((c) => c.couponNumber);
     expect(usable.length).toBeGreaterThan(0);
+    expect(usable.length).toBeLessThan(assigned.length);
 
     restartOver(await closedPortUrl());
     const manager = await startedSessionManager();
