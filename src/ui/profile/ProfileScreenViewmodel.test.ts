@@ -134,10 +134,9 @@ describe('against the backend', () => {
     expect(patches()[0]).toMatchObject({ postalCode: '05540', email: '"kim@home"@corvel.kr' });
   });
 
-  it('sends the stored values when nothing changed, and "@" for a member without e-mail', async () => {
+  it('sends the stored values when nothing changed; a member without e-mail keeps having none', async () => {
     const viewModel = profile(new UserInfoModel({ ...member, email: undefined, address1: undefined, phone1: undefined }));
     await loadedData(viewModel);
-    // Whether the backend takes "@" is its own affair; what matters here is what was sent.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await viewModel.modifyUserInfo();
@@ -145,7 +144,10 @@ describe('against the backend', () => {
       jest.clearAllTimers();
       jest.useRealTimers();
     }
-    expect(patches()[0]).toMatchObject({ postalCode: member.zipcode, address: '', phonePrefix: '', email: '@' });
+    // Null is the wire's "unchanged": never "@", an address made of two empty parts.
+    expect(patches()[0]).toMatchObject({ postalCode: member.zipcode, address: '', phonePrefix: '', email: null });
+    const saved = await registry.get(UserRepositoryV1).getUserInfo();
+    expect(saved.email ?? null).toBe(member.email ?? null);
   });
 
   it('answers false on a failed save and keeps what was typed', async () => {

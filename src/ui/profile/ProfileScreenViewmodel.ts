@@ -224,8 +224,10 @@ export class ProfileScreenViewmodel extends BaseStateViewModel<ProfileScreenStat
     const member = loaded.userInfo.userInfo;
     const edits = loaded.edits;
     const stored = splitEmail(member.email);
-    const emailId = edits.emailId ?? stored.id ?? '';
-    const emailDomain = edits.emailDomain ?? stored.domain ?? '';
+    // Neither part set (a member without an address who typed none): the stored value goes as it
+    // is, never an address made of two empty parts.
+    const emailSet = edits.emailId !== null || edits.emailDomain !== null;
+    const email = emailSet ? `${edits.emailId ?? stored.id ?? ''}@${edits.emailDomain ?? stored.domain ?? ''}` : member.email;
     try {
       await this.deps.userRepository.updateUserInfo({
         postalCode: edits.zonecode ?? member.zipcode,
@@ -233,8 +235,9 @@ export class ProfileScreenViewmodel extends BaseStateViewModel<ProfileScreenStat
         phonePrefix: orEmpty(member.phone1),
         phoneMiddle: orEmpty(member.phone2),
         phoneSuffix: orEmpty(member.phone3),
-        // The passwords stay absent, which the wire record writes as null.
-        email: `${emailId}@${emailDomain}`,
+        // The passwords stay absent, which the wire record writes as null (unchanged); so does an
+        // e-mail address the member has none of.
+        email: email ?? undefined,
       });
     } catch (error) {
       console.debug(`Exception in modifyUserInfo: ${String(error)}`);
