@@ -65,8 +65,6 @@ function firebasePlugins(): PluginEntry[] {
     '@react-native-firebase/crashlytics',
     // The default icon and colour of notifications that the system draws while the app is not running.
     ['@react-native-firebase/messaging', { android: { notificationIcon: './assets/images/app/notification-icon.png', notificationColor: BRAND_BLUE } }],
-    // React Native Firebase's iOS pods are built as static frameworks under Expo.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ];
 }
 
@@ -115,6 +113,11 @@ const config: ExpoConfig = {
     ],
     // The notification icon and accent colour for Android, which its notifications name.
     ['./plugins/withNotificationIcon', { icon: './assets/images/app/notification-icon.png', color: BRAND_BLUE }],
+    // iOS pods are dynamic frameworks, with and without the Firebase files: React Native Firebase
+    // takes the Firebase SDK through Swift Package Manager, whose products it links only into
+    // dynamic frameworks (its `pod install` refuses static linkage, and its five pods are
+    // autolinked either way). Its other mode, CocoaPods, ends with Firebase SDK 12.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(firebase ? firebasePlugins() : []),
   ],
   extra: {

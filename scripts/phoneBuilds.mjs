@@ -3,7 +3,9 @@
 //   1. exports the Android and iOS bundles (Hermes bytecode, offline) into a temporary folder;
 //   2. generates the native projects (`expo prebuild --no-install`, both platforms) in temporary
 //      copies of the project, once with a fake Firebase configuration (scripts/fixtures/firebase)
-//      and once without any, and checks that each has what push, the icons and the splash need.
+//      and once without any, and checks that each has what push, the icons and the splash need;
+//   3. runs React Native Firebase's own `pod install` rules against each generated iOS project
+//      (scripts/podInstallCheck.rb, under Debian's Ruby, installed when missing).
 // The repository's own tree is never touched. Prints one line per check and a summary; exits 1 on
 // any failure.
 import { spawn } from 'node:child_process';
@@ -11,6 +13,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ensureRuby } from './debianTools.mjs';
 import { PROJECT_ROOT, projectCopy } from './projectCopy.mjs';
 
 const ROOT = PROJECT_ROOT;
@@ -52,7 +55,6 @@ export function nativeProjectChecks(dir, firebase) {
   const colors = read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'));
   const entitlements = read(findFile(path.join(dir, 'ios'), '.entitlements') ?? '');
   const infoPlist = read(findFile(path.join(dir, 'ios'), `${path.sep}Info.plist`) ?? '');
-  const podProperties = read(path.join(dir, 'ios', 'Podfile.properties.json'));
   const has = (file) => fs.existsSync(path.join(dir, file));
   const checks = [
     ['Android: notification permission (Android 13+)', manifest.includes('android.permission.POST_NOTIFICATIONS')],
@@ -69,19 +71,42 @@ export function nativeProjectChecks(dir, firebase) {
   const crashlytics = appGradle.includes('com.google.firebase.crashlytics');
   const fcmIcon = manifest.includes('com.google.firebase.messaging.default_notification_icon');
   const plistCopied = findFile(path.join(dir, 'ios'), 'GoogleService-Info.plist') !== null;
-  const staticFrameworks = /"ios\.useFrameworks":\s*"static"/.test(podProperties);
   if (firebase) {
     checks.push(
       ['Android: Google services plugin and google-services.json', googleServices && has('android/app/google-services.json')],
       ['Android: Crashlytics plugin', crashlytics],
       ['Android: Cloud Messaging default notification icon', fcmIcon],
       ['iOS: GoogleService-Info.plist in the project', plistCopied],
-      ['iOS: static frameworks for React Native Firebase', staticFrameworks],
     );
   } else {
-    checks.push(['Android/iOS: no Firebase configured without its files', !googleServices && !crashlytics && !plistCopied && !staticFrameworks]);
+    checks.push(['Android/iOS: no Firebase configured without its files', !googleServices && !crashlytics && !plistCopied]);
   }
   return checks;
+}
+
+/**
+ * React Native Firebase's `pod install` rules over the generated iOS project: the Podfile and the
+ * podspecs that autolinking would install and that resolve Firebase (`firebase_dependency`), as
+ * the Podfile's own autolinking command lists them.
+ */
+export async function podInstallCheck(dir, ruby = 'ruby') {
+  const listed = await run('node', ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'ios'], { cwd: dir });
+  if (listed.code !== 0) return [[`iOS: autolinking lists the pods (${listed.output.trim().split('\n').pop()})`, false]];
+  const podspecs = Object.values(JSON.parse(listed.output).dependencies)
+    .map((dependency) => dependency.platforms?.ios?.podspecPath)
+    .filter((podspec) => podspec && read(podspec).includes('firebase_dependency('));
+  const checked = await run(ruby, [path.join(ROOT, 'scripts', 'podInstallCheck.rb'), path.join(dir, 'ios'), ...podspecs]);
+  let answer;
+  try {
+    answer = JSON.parse(checked.output.trim().split('\n').pop());
+  } catch {
+    return [[`iOS: React Native Firebase's pod install check ran (${checked.output.trim().split('\n').pop()})`, false]];
+  }
+  const how = `${answer.linkage}, ${answer.spm ? 'Firebase by SPM' : 'Firebase by CocoaPods'}, ${answer.pods.length} Firebase pods`;
+  return [
+    [`iOS: React Native Firebase's pod install check accepts the project (${how})${answer.accepted ? '' : `: ${answer.message}`}`, answer.accepted && answer.pods.length > 0],
+    ...(answer.accepted && answer.spm ? [['iOS: Firebase SPM frameworks embedded in the app ([RNFB] embed phase)', answer.embedPhase === true]] : []),
+  ];
 }
 
 function bundleChecks(outDir, platform) {
@@ -97,6 +122,7 @@ function bundleChecks(outDir, platform) {
 
 export async function checkPhoneBuilds() {
   const started = Date.now();
+  const ruby = ensureRuby();
   const base = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
   const results = [];
   const failures = [];
@@ -119,8 +145,8 @@ export async function checkPhoneBuilds() {
     const commands = [
       ['export android', androidExport, () => bundleChecks(path.join(base, 'android-bundle'), 'android')],
       ['export ios', iosExport, () => bundleChecks(path.join(base, 'ios-bundle'), 'ios')],
-      ['prebuild with Firebase files', prebuildWith, () => nativeProjectChecks(withFirebase, true)],
-      ['prebuild without Firebase files', prebuildWithout, () => nativeProjectChecks(withoutFirebase, false)],
+      ['prebuild with Firebase files', prebuildWith, async () => [...nativeProjectChecks(withFirebase, true), ...(await podInstallCheck(withFirebase, ruby))]],
+      ['prebuild without Firebase files', prebuildWithout, async () => [...nativeProjectChecks(withoutFirebase, false), ...(await podInstallCheck(withoutFirebase, ruby))]],
     ];
     for (const [name, result, checks] of commands) {
       const ok = result.code === 0;
@@ -129,7 +155,7 @@ export async function checkPhoneBuilds() {
         failures.push(`${name} failed:\n${result.output.split('\n').slice(-30).join('\n')}`);
         continue;
       }
-      for (const [check, passed] of checks()) results.push([`  ${check}`, passed]);
+      for (const [check, passed] of await checks()) results.push([`  ${check}`, passed]);
     }
   } finally {
     fs.rmSync(base, { recursive: true, force: true });

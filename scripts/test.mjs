@@ -2,7 +2,7 @@
 // the phone builds' check, then the browser tests against the web export and the local backend.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import { ensureChromium } from './ensureChromium.mjs';
+import { ensureChromium } from './debianTools.mjs';
 import { ensureDeps } from './ensureDeps.mjs';
 
 ensureDeps();
