@@ -65,10 +65,10 @@ describe('the native configuration of a build', () => {
   ])('with %s, Firebase is configured: %s', (_label, configured, env) => {
     const config = load(env);
     expect(pluginNames(config).includes('@react-native-firebase/app')).toBe(configured);
-    expect(pluginNames(config).includes('expo-build-properties')).toBe(configured);
     expect(config.android?.googleServicesFile).toBe(configured ? json : undefined);
     expect(config.ios?.googleServicesFile).toBe(configured ? plist : undefined);
-    // What push needs is there either way.
+    // What push needs is there either way, and the iOS linkage React Native Firebase's pods accept.
+    expect(config.plugins).toContainEqual(['expo-build-properties', expect.objectContaining({ ios: expect.objectContaining({ useFrameworks: 'dynamic' }) })]);
     expect(config.android?.permissions).toContain('android.permission.POST_NOTIFICATIONS');
     expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
   });
