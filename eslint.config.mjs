@@ -23,12 +23,14 @@ const FULL_ZOD = {
   name: 'zod',
   message: "App code builds its schemas with `import * as z from 'zod/mini'`; the full zod is for dev-server/ only.",
 };
-// The stores need AES in counter mode only (`@/utils/aes`); the library's one module holds every
-// AES mode and would put them all in the first download. Tests compare against it.
+// The stores need AES in counter mode only: the browser's Web Crypto on the web, the library on
+// phones and where Web Crypto cannot (`src/utils/aesCtr.*.ts`, the app files that import it, the
+// web one in a chunk of its own). Tests compare against it.
 const CIPHER_LIBRARY = {
   group: ['@noble/ciphers', '@noble/ciphers/*'],
-  message: 'App code encrypts with `aesCtr` from `@/utils/aes/aesCtr`; @noble/ciphers is for tests only.',
+  message: 'App code encrypts with `aesCtr` from `@/utils/aesCtr`; @noble/ciphers is for its platform files and tests only.',
 };
+const CIPHER_FILES = ['src/utils/aesCtr.native.ts', 'src/utils/aesCtr.web.ts'];
 // The web build draws SVG as DOM elements and carries no SVG runtime; drawings in code import the
 // app's own module, which is react-native-svg on phones only.
 const SVG_MODULE = 'src/ui/common/svg/index.native.ts';
@@ -118,6 +120,10 @@ export default defineConfig([
   {
     files: [LOCAL_BACKEND_HELPER],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY, SVG_RUNTIME], paths: [FULL_ZOD] }] },
+  },
+  {
+    files: CIPHER_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, SVG_RUNTIME], paths: [DEV_SERVER_START, FULL_ZOD] }] },
   },
   {
     // The phone side of the app's drawing module is the one place that names the SVG runtime.

@@ -24,27 +24,27 @@ describe('AesSicCipher', () => {
     ['several blocks (counter crosses blocks)', 'x'.repeat(100), KEY],
     ['AES-192 key', 'iOS', '0123456789abcdef01234567'],
     ['AES-256 key', 'iOS', '0123456789abcdef0123456789abcdef'],
-  ])('%s: matches Node crypto and round-trips', (_name, value, key) => {
+  ])('%s: matches Node crypto and round-trips', async (_name, value, key) => {
     const cipher = new AesSicCipher(key, IV);
-    const stored = cipher.encryptToBase64(value);
+    const stored = await cipher.encryptToBase64(value);
     expect(stored).toBe(nodeEncrypt(value, key));
-    expect(cipher.decryptFromBase64(stored)).toBe(value);
+    expect(await cipher.decryptFromBase64(stored)).toBe(value);
   });
 
-  test('pinned known answer for AES-128', () => {
+  test('pinned known answer for AES-128', async () => {
     // aes-128-ctr, key "0123456789abcdef", IV "fedcba9876543210", input "Android" + 9 bytes of 0x09.
     const pinned = 'SiWyA5kZGwCxMcrfwxVjNA==';
     expect(nodeEncrypt('Android')).toBe(pinned);
-    expect(new AesSicCipher(KEY, IV).encryptToBase64('Android')).toBe(pinned);
-    expect(new AesSicCipher(KEY, IV).decryptFromBase64(pinned)).toBe('Android');
+    expect(await new AesSicCipher(KEY, IV).encryptToBase64('Android')).toBe(pinned);
+    expect(await new AesSicCipher(KEY, IV).decryptFromBase64(pinned)).toBe('Android');
   });
 
-  test('is deterministic: the counter restarts at the IV for every value', () => {
+  test('is deterministic: the counter restarts at the IV for every value', async () => {
     const cipher = new AesSicCipher(KEY, IV);
-    const first = cipher.encryptToBase64('same value');
-    expect(cipher.encryptToBase64('other value')).not.toBe(first);
-    expect(cipher.encryptToBase64('same value')).toBe(first);
-    expect(new AesSicCipher(KEY, IV).encryptToBase64('same value')).toBe(first);
+    const first = await cipher.encryptToBase64('same value');
+    expect(await cipher.encryptToBase64('other value')).not.toBe(first);
+    expect(await cipher.encryptToBase64('same value')).toBe(first);
+    expect(await new AesSicCipher(KEY, IV).encryptToBase64('same value')).toBe(first);
   });
 
   test.each([
@@ -52,18 +52,18 @@ describe('AesSicCipher', () => {
     ['15 bytes', '0123456789abcde'],
     ['17 bytes', '0123456789abcdef0'],
     ['16 characters but 18 UTF-8 bytes', '0123456789abcd한'],
-  ])('a key that is %s fails at encryption and decryption', (_name, key) => {
+  ])('a key that is %s fails at encryption and decryption', async (_name, key) => {
     const cipher = new AesSicCipher(key, IV);
-    const check = (run: () => unknown) => {
-      expect(run).toThrow(AesCipherError);
-      expect(run).toThrow(/SECRET_KEY must be 16, 24 or 32 bytes/);
+    const check = async (run: () => Promise<unknown>) => {
+      await expect(run()).rejects.toThrow(AesCipherError);
+      await expect(run()).rejects.toThrow(/SECRET_KEY must be 16, 24 or 32 bytes/);
     };
-    check(() => cipher.encryptToBase64('value'));
-    check(() => cipher.decryptFromBase64(nodeEncrypt('value')));
+    await check(() => cipher.encryptToBase64('value'));
+    await check(() => cipher.decryptFromBase64(nodeEncrypt('value')));
   });
 
-  test('an IV that is not 16 bytes fails', () => {
-    expect(() => new AesSicCipher(KEY, 'short').encryptToBase64('v')).toThrow(/SECRET_IV must be 16 bytes/);
+  test('an IV that is not 16 bytes fails', async () => {
+    await expect(new AesSicCipher(KEY, 'short').encryptToBase64('v')).rejects.toThrow(/SECRET_IV must be 16 bytes/);
   });
 
   test.each([
@@ -71,14 +71,10 @@ describe('AesSicCipher', () => {
     ['Base64 of a length that is no block', base64Encode(Uint8Array.of(1, 2, 3)), 'badPadding'],
     ['encrypted with another key', nodeEncrypt('secret value', 'another key 16by'), 'badPadding'],
     ['empty text', '', 'badPadding'],
-  ])('a stored value that is %s fails with a clear error', (_name, stored, code) => {
+  ])('a stored value that is %s fails with a clear error', async (_name, stored, code) => {
     const run = () => new AesSicCipher(KEY, IV).decryptFromBase64(stored);
-    expect(run).toThrow(AesCipherError);
-    try {
-      run();
-    } catch (error) {
-      expect((error as AesCipherError).code).toBe(code);
-    }
+    await expect(run()).rejects.toThrow(AesCipherError);
+    await expect(run()).rejects.toMatchObject({ code });
   });
 
   /** A stored value whose decrypted bytes are exactly `plain`, padding included. */
@@ -93,28 +89,22 @@ describe('AesSicCipher', () => {
     ['a padding length of 0', [...Array(15).fill(0x41), 0x00]],
     ['a padding length above the block size', [...Array(15).fill(0x41), 0x11]],
     ['padding bytes that differ in the middle', [...Array(8).fill(0x41), 8, 8, 8, 7, 8, 8, 8, 8]],
-  ])('decrypted bytes with %s fail with the padding error, not as text', (_name, plain) => {
+  ])('decrypted bytes with %s fail with the padding error, not as text', async (_name, plain) => {
     const run = () => new AesSicCipher(KEY, IV).decryptFromBase64(rawStored(plain));
-    expect(run).toThrow(AesCipherError);
-    expect(() => {
-      try {
-        run();
-      } catch (error) {
-        throw new Error((error as AesCipherError).code);
-      }
-    }).toThrow('badPadding');
+    await expect(run()).rejects.toThrow(AesCipherError);
+    await expect(run()).rejects.toMatchObject({ code: 'badPadding' });
   });
 
-  test('a full padding block is taken off whole', () => {
-    expect(new AesSicCipher(KEY, IV).decryptFromBase64(rawStored([...Array(16).fill(0x41), ...Array(16).fill(16)]))).toBe('A'.repeat(16));
+  test('a full padding block is taken off whole', async () => {
+    expect(await new AesSicCipher(KEY, IV).decryptFromBase64(rawStored([...Array(16).fill(0x41), ...Array(16).fill(16)]))).toBe('A'.repeat(16));
   });
 
-  test('invalid UTF-8 after decryption becomes replacement characters', () => {
+  test('invalid UTF-8 after decryption becomes replacement characters', async () => {
     const keyBytes = Buffer.from(KEY, 'utf8');
     const payload = Buffer.from([0x41, 0xff, 0xe2, 0x82, 0x42, ...Array(11).fill(11)]);
     const cipher = crypto.createCipheriv('aes-128-ctr', keyBytes, Buffer.from(IV, 'utf8'));
     const stored = Buffer.concat([cipher.update(payload), cipher.final()]).toString('base64');
-    expect(new AesSicCipher(KEY, IV).decryptFromBase64(stored)).toBe('A\uFFFD\uFFFDB');
+    expect(await new AesSicCipher(KEY, IV).decryptFromBase64(stored)).toBe('A\uFFFD\uFFFDB');
   });
 });
 

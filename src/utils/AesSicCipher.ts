@@ -1,5 +1,4 @@
-import { aesCtr } from '@/utils/aes/aesCtr';
-
+import { aesCtr } from './aesCtr';
 import { base64Decode, base64Encode, Base64FormatError, utf8Decode, utf8Encode } from './byteCodecs';
 
 const BLOCK = 16;
@@ -42,7 +41,7 @@ export function pkcs7Unpad(data: Uint8Array): Uint8Array {
  * AES in SIC (counter) mode with PKCS7 padding, key and IV given as texts whose UTF-8 bytes are
  * used. Every value is processed from a fresh counter starting at the IV, so equal values give
  * equal ciphertexts: the stored format depends on it, and it is why values written by one
- * installation can be read by another with the same settings.
+ * installation can be read by another with the same settings. Asynchronous: the browser's AES is.
  */
 export class AesSicCipher {
   private readonly key: Uint8Array;
@@ -53,12 +52,12 @@ export class AesSicCipher {
     this.iv = utf8Encode(ivText);
   }
 
-  encryptToBase64(value: string): string {
+  async encryptToBase64(value: string): Promise<string> {
     this.checkSettings();
-    return base64Encode(aesCtr(this.key, this.iv, pkcs7Pad(utf8Encode(value))));
+    return base64Encode(await aesCtr(this.key, this.iv, pkcs7Pad(utf8Encode(value))));
   }
 
-  decryptFromBase64(stored: string): string {
+  async decryptFromBase64(stored: string): Promise<string> {
     this.checkSettings();
     let encrypted: Uint8Array;
     try {
@@ -67,7 +66,7 @@ export class AesSicCipher {
       const detail = error instanceof Base64FormatError ? error.message : String(error);
       throw new AesCipherError('notBase64', `The stored value cannot be decrypted. ${detail}`, { cause: error });
     }
-    return utf8Decode(pkcs7Unpad(aesCtr(this.key, this.iv, encrypted)));
+    return utf8Decode(pkcs7Unpad(await aesCtr(this.key, this.iv, encrypted)));
   }
 
   // Checked on every use rather than at construction: a bad setting must fail each operation

@@ -43,7 +43,7 @@ export class SecureStorageHelper {
       await this.store.deleteItem(key);
       return;
     }
-    await this.store.setItem(key, this.cipher.encryptToBase64(value));
+    await this.store.setItem(key, await this.cipher.encryptToBase64(value));
   }
 
   /** Null when absent; throws when the entry is not Base64 or does not decrypt, leaving it as it is. */

@@ -23,8 +23,8 @@ const MAX_PARTS = 200;
 
 /** Seals the pack before it is stored (the app-level encryption of its other stored values). */
 export interface PackCipher {
-  encryptToBase64(value: string): string;
-  decryptFromBase64(stored: string): string;
+  encryptToBase64(value: string): Promise<string>;
+  decryptFromBase64(stored: string): Promise<string>;
 }
 
 const text = (max: number) => z.string().check(z.maxLength(max));
@@ -309,7 +309,7 @@ export class OfflinePack {
       parts.push(part);
     }
     try {
-      const parsed = packRecord.safeParse(JSON.parse(this.deps.cipher().decryptFromBase64(parts.join(''))));
+      const parsed = packRecord.safeParse(JSON.parse(await this.deps.cipher().decryptFromBase64(parts.join(''))));
       return parsed.success ? parsed.data : null;
     } catch {
       // A pack written with other settings, or damaged: as if there were none.
@@ -318,7 +318,7 @@ export class OfflinePack {
   }
 
   private async writeRecord(pack: PackRecord): Promise<void> {
-    const sealed = this.deps.cipher().encryptToBase64(JSON.stringify(pack));
+    const sealed = await this.deps.cipher().encryptToBase64(JSON.stringify(pack));
     const parts: string[] = [];
     for (let at = 0; at < sealed.length; at += PACK_PART_LENGTH) parts.push(sealed.slice(at, at + PACK_PART_LENGTH));
     const before = readCount(await this.deps.store.getItem(PACK_PARTS_KEY));

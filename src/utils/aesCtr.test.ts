@@ -1,8 +1,8 @@
 import { ctr } from '@noble/ciphers/aes.js';
 import crypto from 'node:crypto';
 
-import { encryptBlock, expandKey } from './aesBlock';
-import { aesCtr } from './aesCtr';
+import { aesCtr as nativeAesCtr } from './aesCtr.native';
+import { aesCtr as webAesCtr } from './aesCtr.web';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -26,8 +26,13 @@ function nobleCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): string {
   return toHex(ctr(key, iv.slice()).encrypt(data));
 }
 
-describe('AES block encryption', () => {
-  // FIPS-197 appendix B (the worked example) and appendix C (one vector per key size).
+// The browser's file runs on Node's Web Crypto here, the phones' file on @noble/ciphers.
+describe.each([
+  ['web (Web Crypto)', webAesCtr],
+  ['phones (@noble/ciphers)', nativeAesCtr],
+])('AES in counter mode, %s', (_platform, aesCtr) => {
+  // FIPS-197 appendix B (the worked example) and appendix C (one vector per key size): the first
+  // key-stream block is the block cipher of the counter, so it is the standard's ciphertext of it.
   test.each([
     ['B, 128-bit key', '2b7e151628aed2a6abf7158809cf4f3c', '3243f6a8885a308d313198a2e0370734', '3925841d02dc09fbdc118597196a0b32'],
     ['C.1, 128-bit key', '000102030405060708090a0b0c0d0e0f', '00112233445566778899aabbccddeeff', '69c4e0d86a7b0430d8cdb78070b4c55a'],
@@ -38,37 +43,10 @@ describe('AES block encryption', () => {
       '00112233445566778899aabbccddeeff',
       '8ea2b7ca516745bfeafc49904b496089',
     ],
-  ])('FIPS-197 %s', (_name, key, plain, cipher) => {
-    const roundKeys = expandKey(hex(key));
-    const out = new Uint8Array(16);
-    encryptBlock(roundKeys, hex(plain), 0, out, 0);
-    expect(toHex(out)).toBe(cipher);
-
-    // In place, and at offsets inside larger arrays.
-    const buffer = new Uint8Array(20);
-    buffer.set(hex(plain), 3);
-    encryptBlock(roundKeys, buffer, 3, buffer, 3);
-    expect(toHex(buffer.subarray(3, 19))).toBe(cipher);
-    expect([...buffer.subarray(0, 3), buffer[19]]).toEqual([0, 0, 0, 0]);
+  ])('FIPS-197 %s', async (_name, key, plain, cipher) => {
+    expect(toHex(await aesCtr(hex(key), hex(plain), new Uint8Array(16)))).toBe(cipher);
   });
 
-  // FIPS-197 appendix A: the last word of each key schedule.
-  test.each([
-    ['2b7e151628aed2a6abf7158809cf4f3c', 44, 0xb6630ca6],
-    ['8e73b0f7da0e6452c810f32b809079e562f8ead2522c6b7b', 52, 0x01002202],
-    ['603deb1015ca71be2b73aef0857d77811f352c073b6108d72d9810a30914dff4', 60, 0x706c631e],
-  ])('the key schedule of %s has %i words and ends as the standard says', (key, words, last) => {
-    const schedule = expandKey(hex(key));
-    expect(schedule).toHaveLength(words);
-    expect(schedule[words - 1] >>> 0).toBe(last);
-  });
-
-  test.each([0, 8, 15, 17, 20, 31, 33, 64])('a key of %i bytes is refused', (length) => {
-    expect(() => expandKey(new Uint8Array(length))).toThrow(RangeError);
-  });
-});
-
-describe('AES in counter mode', () => {
   const PLAIN =
     '6bc1bee22e409f96e93d7e117393172a' +
     'ae2d8a571e03ac9c9eb76fac45af8e51' +
@@ -93,22 +71,22 @@ describe('AES in counter mode', () => {
       '603deb1015ca71be2b73aef0857d77811f352c073b6108d72d9810a30914dff4',
       '601ec313775789a5b7a7f504bbf3d228f443e3ca4d62b59aca84e990cacaf5c52b0930daa23de94ce87017ba2d84988ddfc9c58db67aada613c2dd08457941a6',
     ],
-  ])('SP 800-38A %s', (_name, key, cipher) => {
-    expect(toHex(aesCtr(hex(key), hex(COUNTER), hex(PLAIN)))).toBe(cipher);
-    expect(toHex(aesCtr(hex(key), hex(COUNTER), hex(cipher)))).toBe(PLAIN);
+  ])('SP 800-38A %s', async (_name, key, cipher) => {
+    expect(toHex(await aesCtr(hex(key), hex(COUNTER), hex(PLAIN)))).toBe(cipher);
+    expect(toHex(await aesCtr(hex(key), hex(COUNTER), hex(cipher)))).toBe(PLAIN);
   });
 
   const cases = [16, 24, 32].flatMap((keyBytes) => [0, 1, 15, 16, 17, 1000].map((length) => [keyBytes, length] as const));
 
-  test.each(cases)('a %i-byte key over %i bytes agrees with Node and the noble library', (keyBytes, length) => {
+  test.each(cases)('a %i-byte key over %i bytes agrees with Node and the noble library', async (keyBytes, length) => {
     const label = `${keyBytes}/${length}`;
     const key = fixedBytes(`key ${label}`, keyBytes);
     const iv = fixedBytes(`iv ${label}`, 16);
     const data = fixedBytes(`data ${label}`, length);
-    const ours = toHex(aesCtr(key, iv, data));
+    const ours = toHex(await aesCtr(key, iv, data));
     expect(ours).toBe(nodeCtr(key, iv, data));
     expect(ours).toBe(nobleCtr(key, iv, data));
-    expect(toHex(aesCtr(key, iv, hex(ours)))).toBe(toHex(data));
+    expect(toHex(await aesCtr(key, iv, hex(ours)))).toBe(toHex(data));
   });
 
   // The counter is the whole block as one big-endian number: a carry runs through every byte,
@@ -119,31 +97,49 @@ describe('AES in counter mode', () => {
     ['low 64 bits all ones', '0123456789abcdefffffffffffffffff'],
     ['low 96 bits all ones', '01234567ffffffffffffffffffffffff'],
     ['one below a carry into the top byte', '7ffffffffffffffffffffffffffffffe'],
-  ])('a counter block that is %s is carried as Node and the noble library carry it', (_name, counter) => {
+  ])('a counter block that is %s is carried as Node and the noble library carry it', async (_name, counter) => {
     for (const keyBytes of [16, 24, 32]) {
       const key = fixedBytes(`wrap key ${keyBytes}`, keyBytes);
       const iv = hex(counter);
       const data = fixedBytes(`wrap data ${keyBytes}`, 16 * 4 + 5);
-      const ours = toHex(aesCtr(key, iv, data));
+      const ours = toHex(await aesCtr(key, iv, data));
       expect(ours).toBe(nodeCtr(key, iv, data));
       expect(ours).toBe(nobleCtr(key, iv, data));
     }
   });
 
-  test('the counter block given is left as it was, so every call starts from it', () => {
+  test('the counter block and the data given are left as they were, so every call starts from them', async () => {
     const key = fixedBytes('key', 16);
     const iv = hex('ffffffffffffffffffffffffffffffff');
     const data = fixedBytes('data', 40);
-    const first = aesCtr(key, iv, data);
+    const first = await aesCtr(key, iv, data);
     expect(toHex(iv)).toBe('ffffffffffffffffffffffffffffffff');
-    expect(aesCtr(key, iv, data)).toEqual(first);
+    expect(data).toEqual(fixedBytes('data', 40));
+    expect(await aesCtr(key, iv, data)).toEqual(first);
   });
 
   test.each([
-    ['a key of 20 bytes', 20, 16],
-    ['a counter block of 15 bytes', 16, 15],
-    ['a counter block of 17 bytes', 16, 17],
-  ])('%s is refused', (_name, keyBytes, counterBytes) => {
-    expect(() => aesCtr(new Uint8Array(keyBytes), new Uint8Array(counterBytes), new Uint8Array(4))).toThrow(RangeError);
+    ...[0, 8, 15, 17, 20, 31, 33, 64].map((keyBytes) => [`a key of ${keyBytes} bytes`, keyBytes, 16] as const),
+    ['a counter block of 15 bytes', 16, 15] as const,
+    ['a counter block of 17 bytes', 16, 17] as const,
+  ])('%s is refused', async (_name, keyBytes, counterBytes) => {
+    await expect(aesCtr(new Uint8Array(keyBytes), new Uint8Array(counterBytes), new Uint8Array(4))).rejects.toThrow(RangeError);
   });
+});
+
+// Chromium's Web Crypto refuses 192-bit keys and is absent from pages that are not secure; the web
+// file then counts with the library, to the same bytes.
+test('the web file gives the same bytes without Web Crypto', async () => {
+  const key = fixedBytes('no web crypto key', 16);
+  const iv = fixedBytes('no web crypto iv', 16);
+  const data = fixedBytes('no web crypto data', 50);
+  const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+  try {
+    expect(globalThis.crypto).toBeUndefined();
+    expect(toHex(await webAesCtr(key, iv, data))).toBe(nodeCtr(key, iv, data));
+  } finally {
+    if (own) Object.defineProperty(globalThis, 'crypto', own);
+    else delete (globalThis as { crypto?: Crypto }).crypto;
+  }
 });
