@@ -14,6 +14,7 @@ const NONE: Record<SettingName, undefined> = {
   EXPO_PUBLIC_TICKETLINK_WEB_URL: undefined,
   EXPO_PUBLIC_TICKETLINK_PHONE: undefined,
   EXPO_PUBLIC_SHOP_URL: undefined,
+  EXPO_PUBLIC_CLUB_TIME_ZONE: undefined,
   EXPO_PUBLIC_FIREBASE_API_KEY: undefined,
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: undefined,
   EXPO_PUBLIC_FIREBASE_APP_ID: undefined,

@@ -1,4 +1,5 @@
 import { parseOrigin } from '@/utils/origin';
+import { isTimeZone } from '@/utils/zonedTime';
 
 /**
  * The build's settings (`EXPO_PUBLIC_*`), read here and nowhere else. The bundler replaces only a
@@ -29,6 +30,7 @@ export type SettingName =
   | 'EXPO_PUBLIC_TICKETLINK_WEB_URL'
   | 'EXPO_PUBLIC_TICKETLINK_PHONE'
   | 'EXPO_PUBLIC_SHOP_URL'
+  | 'EXPO_PUBLIC_CLUB_TIME_ZONE'
   | 'EXPO_PUBLIC_FIREBASE_API_KEY'
   | 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'
   | 'EXPO_PUBLIC_FIREBASE_APP_ID'
@@ -61,6 +63,8 @@ export const SETTING_DEFAULTS = {
   ticketlinkAppLink: 'ticketlink://sso/reservation',
   ticketlinkWebUrl: 'https://www.ticketlink.co.kr',
   ticketlinkPhone: '1588-7890',
+  /** The club's calendar: every date rule and every date shown follows it, whatever the phone's zone. */
+  clubTimeZone: 'Asia/Seoul',
 } as const;
 
 // Schemes that run code or read local files where an address is opened; never a setting's.
@@ -116,6 +120,14 @@ function hostList(name: SettingName, raw: string | undefined): Reading<string[]>
     value: hosts,
     problem: { name, reason: `${name} lists entries that are not a host[:port], ignored: ${bad.map((e) => `"${e}"`).join(', ')}.` },
   };
+}
+
+/** An IANA time-zone name the engine knows ("Asia/Seoul"). */
+function timeZone(name: SettingName, raw: string | undefined): Reading<string> {
+  const text = given(raw);
+  if (text === undefined) return { value: undefined };
+  if (!isTimeZone(text)) return refused(name, `${name} is not a time zone: "${text}".`);
+  return { value: text };
 }
 
 function flag(name: SettingName, raw: string | undefined): Reading<boolean> {
@@ -186,6 +198,7 @@ const readers = {
   ticketlinkWebUrl: () => partnerWebAddress('EXPO_PUBLIC_TICKETLINK_WEB_URL', process.env.EXPO_PUBLIC_TICKETLINK_WEB_URL),
   ticketlinkPhone: () => phoneNumber('EXPO_PUBLIC_TICKETLINK_PHONE', process.env.EXPO_PUBLIC_TICKETLINK_PHONE),
   shopUrl: () => webAddress('EXPO_PUBLIC_SHOP_URL', process.env.EXPO_PUBLIC_SHOP_URL),
+  clubTimeZone: () => timeZone('EXPO_PUBLIC_CLUB_TIME_ZONE', process.env.EXPO_PUBLIC_CLUB_TIME_ZONE),
   firebaseWeb: () =>
     firebaseWebOptions({
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
@@ -219,6 +232,8 @@ export const env = {
   ticketlinkPhone: (): string => readers.ticketlinkPhone().value ?? SETTING_DEFAULTS.ticketlinkPhone,
   /** The club's online shop; unset for the backend's stand-in. */
   shopUrl: (): string | undefined => readers.shopUrl().value,
+  /** The club's time zone: backend date-times without a zone are its wall-clock time. */
+  clubTimeZone: (): string => readers.clubTimeZone().value ?? SETTING_DEFAULTS.clubTimeZone,
   /** The web Firebase configuration; unset for a build on the local services (phones read their files). */
   firebaseWeb: (): FirebaseWebOptions | undefined => readers.firebaseWeb().value,
 };

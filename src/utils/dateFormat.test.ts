@@ -5,11 +5,12 @@ import {
   toYearMonthDay,
   toYearMonthDayHourMinute,
 } from './dateFormat';
+import { clubDate } from './clubTime';
 
 describe('date texts', () => {
-  const local = new Date(2024, 0, 5, 7, 8, 9, 45);
+  const local = clubDate(2024, 0, 5, 7, 8, 9, 45);
 
-  test('formats local date-times', () => {
+  test('formats moments in the club\'s time', () => {
     expect(getFormattedDateTime(local)).toBe('2024-01-05 07:08:09.045');
     expect(toFormattedDateString(local)).toBe('2024-01-05');
     expect(toFormattedDateMinuteString(local)).toBe('2024-01-05 07:08');
@@ -25,10 +26,11 @@ describe('date texts', () => {
     ['2024-05-01T13:45:59.123456', '2024-05-01', '2024-05-01 13:45'],
     ['2024-05-01', '2024-05-01', '2024-05-01 00:00'],
     ['20240501T1345', '2024-05-01', '2024-05-01 13:45'],
-    ['2024-05-01T13:45:00Z', '2024-05-01', '2024-05-01 13:45'],
-    // A zone is shown in UTC, whatever the machine's zone is.
-    ['2024-05-01T08:30:00+09:00', '2024-04-30', '2024-04-30 23:30'],
-    ['2024-12-31T23:30:00-0100', '2025-01-01', '2025-01-01 00:30'],
+    // A text with a zone is shown in the club's time, whatever the machine's zone is.
+    ['2024-05-01T13:45:00Z', '2024-05-01', '2024-05-01 22:45'],
+    ['2024-05-01T08:30:00+09:00', '2024-05-01', '2024-05-01 08:30'],
+    ['2024-04-30T23:30:00Z', '2024-05-01', '2024-05-01 08:30'],
+    ['2024-12-31T23:30:00-0100', '2025-01-01', '2025-01-01 09:30'],
     // Fields past their range roll over.
     ['2023-02-29T10:00:00', '2023-03-01', '2023-03-01 10:00'],
     ['not a date', undefined, undefined],

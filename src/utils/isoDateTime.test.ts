@@ -1,12 +1,11 @@
 import { formatWireDateTime } from '@/data/v1/dto/common/record';
+import { clubMoment } from './clubTime';
 import { getFormattedDateTime, toFormattedDateString, toYearMonthDay, toYearMonthDayHourMinute } from './dateFormat';
 import { pad, readIsoDateTime } from './isoDateTime';
 
+// A club wall-clock time, built field by field so that years 0-99 stay themselves.
 function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, ms);
-  return date;
+  return clubMoment({ year, month, day, hour, minute, second, millisecond: ms });
 }
 
 describe('padded date texts', () => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { ageOn } from '../util/time';
+import { ageOn, clubParts, now as clockNow } from '../util/time';
 import type { SeedIdentity } from '../state/model';
 import { escapeHtml, page, postToAppScript, scriptJson } from './layout';
 
@@ -15,12 +15,13 @@ export interface VerificationResult {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-function stamp(now: Date): string {
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
+function stamp(at: Date): string {
+  const f = clubParts(at);
+  return `${f.year}${pad(f.month)}${pad(f.day)}${pad(f.hour)}${pad(f.minute)}${pad(f.second)}`;
 }
 
 /** The provider's result fields for one person; every value is text, as the provider sends them. */
-export function verificationData(identity: SeedIdentity, authType: AuthType, now = new Date()): Record<string, string> {
+export function verificationData(identity: SeedIdentity, authType: AuthType, now = clockNow()): Record<string, string> {
   const reqNum = `REQ${stamp(now)}${randomBytes(3).toString('hex').toUpperCase()}`;
   const common = {
     name: identity.name,
@@ -66,7 +67,7 @@ export function verificationResult(
   identities: readonly SeedIdentity[],
   authType: AuthType,
   choice: string,
-  now = new Date(),
+  now = clockNow(),
 ): VerificationResult | null {
   if (choice === 'cancel') return { status: 'cancelled', message: '사용자가 인증을 취소하였습니다.', data: null, errorCode: null };
   if (choice === 'error') return { status: 'error', message: '본인확인기관 응답 오류가 발생했습니다.', data: null, errorCode: 'PROVIDER_TIMEOUT' };

@@ -1,4 +1,4 @@
-import { addDays, formatDate } from '../util/time';
+import { addDays, formatDate, now as clockNow } from '../util/time';
 import { escapeHtml, page } from './layout';
 
 const OPPONENTS = ['한라 스톰즈', '백두 이글스', '가야 마린스', '탐라 오션스', '설악 베어스'];
@@ -11,7 +11,7 @@ function gameRows(now: Date): string {
   }).join('\n');
 }
 
-export function ticketlinkHomePage(now = new Date()): string {
+export function ticketlinkHomePage(now = clockNow()): string {
   return page({
     title: '티켓링크',
     subtitle: '코르벨타마록스 홈경기 예매 (로컬 대체 화면)',
@@ -21,7 +21,7 @@ export function ticketlinkHomePage(now = new Date()): string {
   });
 }
 
-export function ticketlinkSsoPage(memberName: string, memberNo: string, now = new Date()): string {
+export function ticketlinkSsoPage(memberName: string, memberNo: string, now = clockNow()): string {
   const masked = memberName.length > 1 ? `${memberName[0]}*${memberName.slice(2)}` : memberName;
   return page({
     title: '티켓링크 예매',

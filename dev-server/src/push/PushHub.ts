@@ -1,5 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { now as clockNow } from '../util/time';
+
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 export const AUTHORIZATION_STATUSES: readonly AuthorizationStatus[] = ['authorized', 'denied', 'notDetermined', 'provisional'];
 
@@ -95,7 +97,7 @@ export class PushHub {
       return;
     }
     const event: PushEvent = { kind, message };
-    this.sent.push({ ...event, at: new Date().toISOString() });
+    this.sent.push({ ...event, at: clockNow().toISOString() });
     if (this.sent.length > PUSH_LIMITS.sent) this.sent.splice(0, this.sent.length - PUSH_LIMITS.sent);
     for (const listener of this.listeners) listener(event);
   }

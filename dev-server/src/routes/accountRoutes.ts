@@ -6,7 +6,7 @@ import type { AppEnv } from '../http/env';
 import { pageQuery, paginate } from '../http/paging';
 import { nullableString, parseBody, queryOrder } from '../http/validation';
 import type { DevState } from '../state/DevState';
-import { parseQueryDate } from '../util/time';
+import { now as clockNow, parseQueryDate, parseStored } from '../util/time';
 import { childCodeResDto, notificationResDto, userResDto, userSettingsResDto } from '../wire/records';
 import { OK_BODY, requireMember } from './common';
 
@@ -53,7 +53,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
     const member = requireMember(c, state);
     const { token, devicePlatform } = parseBody(c.var.rawBody, fcmBody);
     member.pushTokens = member.pushTokens.filter((t) => t.token !== token);
-    member.pushTokens.push({ token, devicePlatform, registeredAt: new Date().toISOString() });
+    member.pushTokens.push({ token, devicePlatform, registeredAt: clockNow().toISOString() });
     return c.json(OK_BODY);
   });
 
@@ -94,7 +94,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
       since = parseQueryDate(query.startedAt);
       if (!since) throw badRequest(ERROR_CODES.validation, ['startedAt: yyyy-MM-dd 형식이어야 합니다.']);
     }
-    const sentTime = (sentAt: string | null): number => (sentAt ? new Date(sentAt).getTime() : 0);
+    const sentTime = (sentAt: string | null): number => (sentAt ? parseStored(sentAt).getTime() : 0);
     const items = state.account.notifications
       .filter((n) => n.userId === member.id && n.isSent)
       .filter((n) => since === null || (n.sentAt !== null && sentTime(n.sentAt) >= since.getTime()))

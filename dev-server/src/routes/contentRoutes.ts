@@ -8,6 +8,7 @@ import { parseBody, pathId, queryBoolean, queryOrder } from '../http/validation'
 import type { DevState } from '../state/DevState';
 import type { BbsPost } from '../state/model';
 import { FAQ_CATEGORIES, GRADE_NAMES } from '../state/contentSeed';
+import { parseStored } from '../util/time';
 import { bbsContentResDto, termsResDto } from '../wire/records';
 import { OK_BODY, requireMember } from './common';
 
@@ -19,7 +20,7 @@ const ENUMS = new Map<string, readonly { key: string; value: string }[]>([
 ]);
 
 const byCreated = (order: 'asc' | 'desc') => (a: BbsPost, b: BbsPost): number => {
-  const diff = new Date(a.createdAt).getTime() - new Date(b.createdAt).getTime() || a.id - b.id;
+  const diff = parseStored(a.createdAt).getTime() - parseStored(b.createdAt).getTime() || a.id - b.id;
   return order === 'asc' ? diff : -diff;
 };
 

@@ -9,6 +9,7 @@ import { AUTHORIZATION_STATUSES, PushHub, type PushEvent } from '../push/PushHub
 import { capList } from '../http/guard';
 import type { DevState } from '../state/DevState';
 import { RECORD_LIMITS } from '../state/devRecords';
+import { now as clockNow } from '../util/time';
 
 /** Open event streams, ended when the server stops so that closing never waits on them. */
 export type StreamRegistry = Set<() => void>;
@@ -166,7 +167,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
   app.get('/__dev/analytics', (c) => c.json(state.dev.analytics));
   app.post('/__dev/analytics', (c) => {
     const body = parseBody(c.var.rawBody, analyticsBody);
-    state.dev.analytics.push({ type: body.type, name: body.name, parameters: body.parameters ?? null, receivedAt: new Date().toISOString() });
+    state.dev.analytics.push({ type: body.type, name: body.name, parameters: body.parameters ?? null, receivedAt: clockNow().toISOString() });
     capList(state.dev.analytics, RECORD_LIMITS.analytics);
     return c.json(OK);
   });
@@ -183,7 +184,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
       message: body.message,
       stack: body.stack ?? null,
       reason: body.reason ?? null,
-      receivedAt: new Date().toISOString(),
+      receivedAt: clockNow().toISOString(),
     });
     capList(state.dev.crashes, RECORD_LIMITS.crashes);
     return c.json(OK);

@@ -8,7 +8,7 @@ import { parseBody, pathId, queryOrder } from '../http/validation';
 import type { DevState } from '../state/DevState';
 import { artworkBytes } from '../state/eventState';
 import { EVENT_STATUSES, GRADES, TARGET_CODES, type ClubEvent } from '../state/model';
-import { parseQueryDate } from '../util/time';
+import { parseQueryDate, parseStored } from '../util/time';
 import { eventResDto } from '../wire/records';
 import { OK_BODY, optionalMember, requireMember } from './common';
 
@@ -31,7 +31,7 @@ function queryDate(text: string | undefined, key: string, endOfDay: boolean): Da
   return date;
 }
 
-const startTime = (e: ClubEvent): number => new Date(e.startedAt).getTime();
+const startTime = (e: ClubEvent): number => parseStored(e.startedAt).getTime();
 
 export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
   const view = (event: ClubEvent, viewerId: number | null) => {
@@ -63,7 +63,7 @@ export function registerEventRoutes(app: Hono<AppEnv>, state: DevState): void {
       (e) =>
         (statuses === null || statuses.has(e.status)) &&
         (grades === null || e.targetGradeList.some((g) => grades.has(g))) &&
-        (from === null || new Date(e.endedAt).getTime() >= from.getTime()) &&
+        (from === null || parseStored(e.endedAt).getTime() >= from.getTime()) &&
         (to === null || startTime(e) <= to.getTime()),
     );
     return c.json(paginate(sorted(items, order), page, size, (e) => view(e, viewer?.id ?? null)));

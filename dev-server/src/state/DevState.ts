@@ -6,6 +6,7 @@ import { DevRecords } from './devRecords';
 import { EventState } from './eventState';
 import { PageState } from './pageState';
 import { createSeed } from './seed';
+import { now as clockNow } from '../util/time';
 
 export interface DevStateOptions {
   accessTokenTtlMs: number;
@@ -37,14 +38,14 @@ export class DevState {
   event!: EventState;
   coupon!: CouponState;
 
-  constructor(options: DevStateOptions, now = new Date()) {
+  constructor(options: DevStateOptions, now = clockNow()) {
     this.options = options;
     this.startedAt = now;
     this.reseed(now);
   }
 
   /** Back to the seeded content; sessions, records and scenario switches are cleared too. */
-  reseed(now = new Date()): void {
+  reseed(now = clockNow()): void {
     const seed = createSeed(now, this.options.seedPassword);
     this.dev.reset();
     this.page = new PageState(seed.page, { ...this.options, baseUrl: () => this.baseUrl });

@@ -1,4 +1,4 @@
-import { addHours, atLocal, formatDateTime } from '../util/time';
+import { addHours, atLocal, clubDate, clubParts, formatDateTime } from '../util/time';
 import type { ContentSeed } from './contentSeed';
 import type { Child, Grade, JoinCode, LoginStatus, Member, NotificationRecord, SeedAccount, SeedIdentity } from './model';
 import { seedDi, seedIdentity, type PageSeed } from './pageSeed';
@@ -23,9 +23,9 @@ const SILVER_MEMBER_ID = 5;
 
 export function accountSeed(now: Date, seedPassword: string, pages: PageSeed, content: ContentSeed): AccountSeed {
   const t = (d: Date): string => formatDateTime(d);
-  const year = now.getFullYear();
-  const seasonStart = t(new Date(year, 0, 1, 0, 0, 0));
-  const seasonEnd = t(new Date(year, 11, 31, 23, 59, 59));
+  const year = clubParts(now).year;
+  const seasonStart = t(clubDate(year, 0, 1, 0, 0, 0));
+  const seasonEnd = t(clubDate(year, 11, 31, 23, 59, 59));
   const joined = (daysAgo: number): string => t(atLocal(now, -daysAgo, 10, 0));
   const identity = (key: string): SeedIdentity => seedIdentity(pages, key);
   const currentTerms = content.currentTermsContentIds;

@@ -1,5 +1,5 @@
 import { badRequest, ERROR_CODES } from '../http/errors';
-import { formatDateTime } from '../util/time';
+import { formatDateTime, now as clockNow } from '../util/time';
 import type { AccountSeed } from './accountSeed';
 import type { IdentityVerifications } from './identityVerifications';
 import type { Child, JoinCode, Member, NotificationRecord, SeedAccount } from './model';
@@ -96,7 +96,7 @@ export class AccountState {
     }
     const problem = passwordProblem(password);
     if (problem) throw badRequest('USER_004', problem);
-    const now = formatDateTime(new Date());
+    const now = formatDateTime(clockNow());
     member.login.passwordHash = hashPassword(password);
     member.login.passwordChangedAt = now;
     member.login.updatedAt = now;
@@ -125,7 +125,7 @@ export class AccountState {
     if (patch.email !== null && patch.email !== '' && !/^[^@\s]+@[^@\s]+$/.test(patch.email)) {
       throw badRequest(ERROR_CODES.validation, ['email: 이메일 주소 형식이 올바르지 않습니다.']);
     }
-    const now = formatDateTime(new Date());
+    const now = formatDateTime(clockNow());
     if (patch.postalCode !== null) member.postalCode = patch.postalCode;
     if (patch.address !== null) member.address = patch.address;
     if (patch.phonePrefix !== null) member.phonePrefix = patch.phonePrefix;
@@ -170,14 +170,14 @@ export class AccountState {
       joinCode: code,
       joinNumber: `K${season}${String(100 + id).padStart(5, '0')}`,
       createdName: member.name,
-      createdAt: formatDateTime(new Date()),
+      createdAt: formatDateTime(clockNow()),
     };
     this.children.push(child);
     return child;
   }
 
   addNotification(member: Member, title: string, content: string, deeplinkPath: string | null): NotificationRecord {
-    const now = formatDateTime(new Date());
+    const now = formatDateTime(clockNow());
     const record: NotificationRecord = {
       id: this.nextId('notification'),
       createdAt: now,

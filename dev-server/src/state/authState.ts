@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ApiError, badRequest, ERROR_CODES } from '../http/errors';
-import { ageOn, formatDateTime } from '../util/time';
+import { ageOn, formatDateTime, now as clockNow } from '../util/time';
 import type { AccountState } from './accountState';
 import type { ContentState } from './contentState';
 import type { Scenario } from './devRecords';
@@ -58,7 +58,7 @@ export class AuthState {
   ) {}
 
   private issueTokens(member: Member, sessionId = randomBytes(12).toString('base64url')): { accessToken: string; refreshToken: string } {
-    const now = Date.now();
+    const now = clockNow().getTime();
     const accessToken = `at.${randomBytes(24).toString('base64url')}`;
     const refreshToken = `rt.${randomBytes(32).toString('base64url')}`;
     this.accessTokens.set(accessToken, { memberId: member.id, sessionId, expiresAt: now + this.options.accessTokenTtlMs });
@@ -84,7 +84,7 @@ export class AuthState {
     if (login.status === 'LOCKED') throw locked;
     if (!verifyPassword(password, login.passwordHash)) {
       login.failedCount += 1;
-      login.updatedAt = formatDateTime(new Date());
+      login.updatedAt = formatDateTime(clockNow());
       if (login.failedCount >= MAX_FAILED_SIGN_INS) {
         login.status = 'LOCKED';
         throw locked;
@@ -102,7 +102,7 @@ export class AuthState {
   refresh(refreshToken: string): { accessToken: string; refreshToken: string; member: Member } {
     const record = this.refreshTokens.get(refreshToken);
     const member = record ? this.account.memberById(record.memberId) : undefined;
-    if (!record || !member || record.expiresAt <= Date.now() || member.login.status !== 'ACTIVE') {
+    if (!record || !member || record.expiresAt <= clockNow().getTime() || member.login.status !== 'ACTIVE') {
       if (record) this.refreshTokens.delete(refreshToken);
       throw new ApiError(401, ERROR_CODES.badRefreshToken, '로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
     }
@@ -121,7 +121,7 @@ export class AuthState {
     const token = match?.[1];
     const record = token ? this.accessTokens.get(token) : undefined;
     const member = record ? this.account.memberById(record.memberId) : undefined;
-    if (!token || !record || !member || record.expiresAt <= Date.now()) {
+    if (!token || !record || !member || record.expiresAt <= clockNow().getTime()) {
       throw new ApiError(401, this.scenario().expiredTokenCode, '인증 정보가 만료되었습니다.');
     }
     return { member, accessToken: token };
@@ -171,7 +171,7 @@ export class AuthState {
       throw badRequest('USER_002', '이미 가입된 회원입니다.\n아이디 찾기를 이용해주세요.');
     }
     const b = input.birthday;
-    if (ageOn(new Date(), Number(b.slice(0, 4)), Number(b.slice(4, 6)), Number(b.slice(6, 8))) < 14) {
+    if (ageOn(clockNow(), Number(b.slice(0, 4)), Number(b.slice(4, 6)), Number(b.slice(6, 8))) < 14) {
       throw badRequest('USER_007', '만 14세 미만은 가입할 수 없습니다.');
     }
     const terms = this.content.terms;
@@ -185,7 +185,7 @@ export class AuthState {
     }
     // Notice-only terms need no agreement; a newcomer has seen their current text.
     for (const t of terms) if (t.isNotice && !t.isAgreement) agreed.add(t.current.id);
-    const now = formatDateTime(new Date());
+    const now = formatDateTime(clockNow());
     return this.account.addMember((id) => ({
       id,
       createdAt: now,
@@ -240,7 +240,7 @@ export class AuthState {
     if (member.login.status !== 'INACTIVE') throw badRequest('USER_008', '휴면 상태의 계정이 아닙니다.');
     member.login.status = 'ACTIVE';
     member.login.failedCount = 0;
-    member.login.updatedAt = formatDateTime(new Date());
+    member.login.updatedAt = formatDateTime(clockNow());
     member.membership.isActivated = true;
     this.verifications.spend(member.di);
   }

@@ -1,4 +1,4 @@
-import { addDays, atLocal, formatDateTime } from '../util/time';
+import { addDays, atLocal, clubDate, clubParts, formatDateTime } from '../util/time';
 import type { BbsPost, Term, TermsContent } from './model';
 
 export interface ContentSeed {
@@ -47,12 +47,12 @@ const faqCategoryOf = (key: string): (typeof FAQ_CATEGORIES)[number] => FAQ_CATE
 
 export function contentSeed(now: Date): ContentSeed {
   const t = (d: Date): string => formatDateTime(d);
-  const year = now.getFullYear();
+  const year = clubParts(now).year;
 
   const termsContents: TermsContent[] = [
     {
       id: 10,
-      createdAt: t(new Date(year - 2, 1, 1, 9)),
+      createdAt: t(clubDate(year - 2, 1, 1, 9)),
       termId: 1,
       content: '<p>벨모멤버십 회원약관 (2023년판)</p>',
       versionMajor: 1,
@@ -70,7 +70,7 @@ export function contentSeed(now: Date): ContentSeed {
     },
     {
       id: 20,
-      createdAt: t(new Date(year - 2, 1, 1, 9)),
+      createdAt: t(clubDate(year - 2, 1, 1, 9)),
       termId: 2,
       content: '<p>개인정보 수집 및 이용 동의</p>',
       versionMajor: 1,
@@ -100,7 +100,7 @@ export function contentSeed(now: Date): ContentSeed {
   const terms: Term[] = [
     {
       id: 1,
-      createdAt: t(new Date(year - 2, 1, 1, 9)),
+      createdAt: t(clubDate(year - 2, 1, 1, 9)),
       type: 'VELMO_MEMBERSHIP',
       title: '벨모멤버십 회원약관',
       description: '벨모멤버십 서비스 이용에 관한 약관입니다.',
@@ -115,7 +115,7 @@ export function contentSeed(now: Date): ContentSeed {
     },
     {
       id: 2,
-      createdAt: t(new Date(year - 2, 1, 1, 9)),
+      createdAt: t(clubDate(year - 2, 1, 1, 9)),
       type: 'PRIVACY_COLLECTION',
       title: '개인정보 수집 및 이용 동의',
       description: '회원 가입과 멤버십 운영을 위한 개인정보 수집 및 이용에 관한 동의입니다.',
@@ -130,7 +130,7 @@ export function contentSeed(now: Date): ContentSeed {
     },
     {
       id: 3,
-      createdAt: t(new Date(year - 2, 1, 1, 9)),
+      createdAt: t(clubDate(year - 2, 1, 1, 9)),
       type: 'PRIVACY_DELEGATION',
       title: '개인정보 처리업무 위탁 동의',
       description: '티켓 예매와 경품 배송을 위한 개인정보 처리업무 위탁에 관한 동의입니다.',

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { atLocal, formatDateTime } from '../util/time';
+import { atLocal, clubDate, clubParts, formatDateTime } from '../util/time';
 import type { CouponDefinition, IssuedCoupon } from './model';
 
 export interface CouponSeed {
@@ -23,7 +23,7 @@ function couponPageSeeds(): [userId: number, couponId: number][] {
 
 export function couponSeed(now: Date): CouponSeed {
   const t = (d: Date): string => formatDateTime(d);
-  const year = now.getFullYear();
+  const year = clubParts(now).year;
 
   const couponDefinitions: CouponDefinition[] = [
     { id: 1, name: '홈경기 예매 20% 할인 쿠폰', couponType: 'DISCOUNT', issuer: '코르벨타마록스', valueType: 'RATE', value: 20, isChild: false, description: '홈경기 1매 예매 시 20% 할인' },
@@ -32,7 +32,7 @@ export function couponSeed(now: Date): CouponSeed {
     { id: 4, name: '매점 음료 교환권', couponType: 'EXCHANGE', issuer: '코르벨타마록스파크 매점', valueType: 'ITEM', value: 1, isChild: false, description: '구장 매점에서 음료 1잔으로 교환' },
     { id: 5, name: '어린이 회원 기념품 교환권', couponType: 'EXCHANGE', issuer: '코르벨타마록스 스토어', valueType: 'ITEM', value: 1, isChild: true, description: '어린이 회원 기념품 1개로 교환' },
     { id: 6, name: '어린이 회원 입장권 50% 할인', couponType: 'DISCOUNT', issuer: '코르벨타마록스', valueType: 'RATE', value: 50, isChild: true, description: '어린이 회원 입장권 1매 50% 할인' },
-  ].map((c) => ({ ...c, createdAt: t(new Date(year, 0, 2, 9)) }) as CouponDefinition);
+  ].map((c) => ({ ...c, createdAt: t(clubDate(year, 0, 2, 9)) }) as CouponDefinition);
   let couponSeq = 1;
   const coupon = (
     userId: number,

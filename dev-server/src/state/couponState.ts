@@ -1,5 +1,5 @@
 import { badRequest, notFound } from '../http/errors';
-import { formatDateTime } from '../util/time';
+import { formatDateTime, now as clockNow, parseStored } from '../util/time';
 import type { CouponDefinition, IssuedCoupon, Member } from './model';
 import type { CouponSeed } from './couponSeed';
 
@@ -29,15 +29,15 @@ export class CouponState {
     const coupon = this.couponOf(member, id);
     const definition = this.definitionOf(coupon);
     if (coupon.status === 'USED') throw badRequest('COUPON_002', '이미 사용된 쿠폰입니다.');
-    if (coupon.status === 'EXPIRED' || new Date(coupon.validTo).getTime() < Date.now()) {
+    if (coupon.status === 'EXPIRED' || parseStored(coupon.validTo).getTime() < clockNow().getTime()) {
       throw badRequest('COUPON_001', '유효기간이 만료된 쿠폰입니다.');
     }
-    if (new Date(coupon.validFrom).getTime() > Date.now()) throw badRequest('COUPON_004', '아직 사용할 수 없는 쿠폰입니다.');
+    if (parseStored(coupon.validFrom).getTime() > clockNow().getTime()) throw badRequest('COUPON_004', '아직 사용할 수 없는 쿠폰입니다.');
     if (definition.couponType === 'DISCOUNT') {
       throw badRequest('COUPON_003', '할인쿠폰은 티켓 예매 시 사용할 수 있습니다.');
     }
     coupon.status = 'USED';
-    coupon.usedAt = formatDateTime(new Date());
+    coupon.usedAt = formatDateTime(clockNow());
   }
 
   /** A withdrawn member's coupons go with the account. */

@@ -1,4 +1,4 @@
-import { addDays, addHours, atLocal, formatDateTime } from '../util/time';
+import { addDays, addHours, atLocal, clubParts, formatDateTime, parseStored } from '../util/time';
 import type { ClubEvent, EventFile, EventStatus } from './model';
 
 export interface EventSeed {
@@ -32,7 +32,7 @@ function encodePath(path: string): string {
 
 export function eventSeed(now: Date): EventSeed {
   const t = (d: Date): string => formatDateTime(d);
-  const year = now.getFullYear();
+  const year = clubParts(now).year;
 
   let fileId = 1;
   const files = (eventId: number, caption: string, contentPages: number, seed: number): EventFile[] => {
@@ -297,7 +297,7 @@ export function eventSeed(now: Date): EventSeed {
 
   for (const event of events) {
     if (event.status !== 'ENDED' || !event.targetGradeList.includes('VELMO')) continue;
-    event.participants.set(VELMO_MEMBER_ID, { at: t(addHours(new Date(event.startedAt), 24)), entries: 1 });
+    event.participants.set(VELMO_MEMBER_ID, { at: t(addHours(parseStored(event.startedAt), 24)), entries: 1 });
     event.winners.add(VELMO_MEMBER_ID);
   }
 

@@ -1,6 +1,6 @@
 import { badRequest, notFound } from '../http/errors';
 import { renderArtwork } from '../images/artwork';
-import { formatDateTime } from '../util/time';
+import { formatDateTime, now as clockNow, parseStored } from '../util/time';
 import type { AccountState } from './accountState';
 import type { EventSeed } from './eventSeed';
 import type { ClubEvent, EventFile, Member } from './model';
@@ -40,10 +40,10 @@ export class EventState {
   }
 
   participate(member: Member, event: ClubEvent): number {
-    const now = Date.now();
+    const now = clockNow().getTime();
     if (event.status === 'ENDED') throw badRequest('EVENT_005', '종료된 이벤트입니다.');
     if (!this.isTarget(event, member)) throw badRequest('EVENT_002', '이벤트 참여 대상자가 아닙니다.');
-    const inPeriod = new Date(event.startedAt).getTime() < now && now < new Date(event.endedAt).getTime();
+    const inPeriod = parseStored(event.startedAt).getTime() < now && now < parseStored(event.endedAt).getTime();
     if (event.status !== 'ONGOING' || !inPeriod) throw badRequest('EVENT_001', '현재 참여가능 기간이 아닙니다.');
     if (event.participants.has(member.id)) throw badRequest('EVENT_003', '이미 응모한 이벤트 입니다.');
     const isChildrenEvent = event.targetGradeList.includes('KIDS');

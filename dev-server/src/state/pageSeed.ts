@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { clubParts } from '../util/time';
 import type { SeedIdentity } from './model';
 
 export interface PageSeed {
@@ -13,8 +14,9 @@ export function seedDi(key: string): string {
 }
 
 export function pageSeed(now: Date): PageSeed {
-  const year = now.getFullYear();
-  const under14Birthday = new Date(year - 10, now.getMonth(), 1);
+  const today = clubParts(now);
+  const year = today.year;
+  const under14Birthday = { year: year - 10, month: today.month };
   const identities: SeedIdentity[] = [
     {
       key: 'newAdult',
@@ -40,7 +42,7 @@ export function pageSeed(now: Date): PageSeed {
       key: 'under14',
       label: '만 14세 미만 어린이',
       name: '김하늘',
-      birthday: `${under14Birthday.getFullYear()}${String(under14Birthday.getMonth() + 1).padStart(2, '0')}01`,
+      birthday: `${under14Birthday.year}${String(under14Birthday.month).padStart(2, '0')}01`,
       gender: 'F',
       di: seedDi('under14'),
       phoneNumber: '01055550101',

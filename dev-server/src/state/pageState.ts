@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import { verificationResult, type AuthType, type VerificationResult } from '../pages/bizsiren';
-import { formatDate } from '../util/time';
+import { formatDate, now as clockNow } from '../util/time';
 import { IdentityVerifications } from './identityVerifications';
 import type { Member, SeedIdentity } from './model';
 import type { PageSeed } from './pageSeed';
@@ -46,7 +46,7 @@ export class PageState {
   }
 
   ticketlinkLoginUrl(member: Member): string {
-    const tid = `${formatDate(new Date()).replace(/-/g, '')}${randomBytes(6).toString('hex').toUpperCase()}`;
+    const tid = `${formatDate(clockNow()).replace(/-/g, '')}${randomBytes(6).toString('hex').toUpperCase()}`;
     const memberNo = String(member.membership.id);
     const partnerNo = this.options.partnerNo;
     const hashData = this.ticketlinkSignature(partnerNo, memberNo, tid);

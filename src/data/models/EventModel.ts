@@ -3,6 +3,7 @@ import { EventTargetType } from '@/data/constant/EventTargetType';
 import type { EventResDto } from '@/data/v1/dto/event/EventResDto';
 import { EventFileModel } from './EventFileModel';
 import { parseDateTime } from './parseDateTime';
+import { now as clockNow } from '@/utils/clock';
 
 export interface EventFields {
   id: string;
@@ -70,7 +71,7 @@ export class EventModel implements EventFields {
   }
 
   /** Open right now: strictly between start and end; false when either date does not parse. */
-  isAvailableEvent(now: () => Date = () => new Date()): boolean {
+  isAvailableEvent(now: () => Date = clockNow): boolean {
     const started = parseDateTime(this.startedAt);
     const ended = parseDateTime(this.endedAt);
     if (started === null || ended === null) return false;
@@ -82,7 +83,7 @@ export class EventModel implements EventFields {
    * The status by the phone's clock: ongoing while open, otherwise ended only when the backend says
    * so, otherwise upcoming (also for an event past its end that the backend has not closed yet).
    */
-  getEventStatusFromLocalTime(now: () => Date = () => new Date()): EventStatus {
+  getEventStatusFromLocalTime(now: () => Date = clockNow): EventStatus {
     if (this.isAvailableEvent(now)) return EventStatus.ongoing;
     if (this.isEnded) return EventStatus.ended;
     return EventStatus.upcoming;

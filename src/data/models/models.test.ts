@@ -13,6 +13,7 @@ import { EventModel } from './EventModel';
 import { parseDateTime } from './parseDateTime';
 import { UserInfoModel } from './UserInfoModel';
 import { UserSettingsModel } from './UserSettingsModel';
+import { clubDate } from '@/utils/clubTime';
 
 const eventOf = (overrides: Partial<Record<string, unknown>>): EventModel =>
   EventModel.fromV1Dto(readRecord(EventResDto, { ...sampleBody(EventResDto), ...overrides }));
@@ -23,7 +24,7 @@ const fileOf = (displayType: string, pathEncoded: string | null) => ({
   pathEncoded,
 });
 
-/** A fixed local clock. */
+/** A fixed clock at a club time. */
 const at = (text: string) => () => {
   const date = parseDateTime(text);
   if (date === null) throw new Error(`bad clock ${text}`);
@@ -32,11 +33,11 @@ const at = (text: string) => () => {
 
 describe('parseDateTime', () => {
   test.each<[string, Date | null]>([
-    ['2025-05-01 10:30:00', new Date(2025, 4, 1, 10, 30, 0)],
-    ['2025-05-01T10:30:00.250', new Date(2025, 4, 1, 10, 30, 0, 250)],
-    ['2025-05-01 10:30', new Date(2025, 4, 1, 10, 30)],
-    ['2025-05-01', new Date(2025, 4, 1)],
-    ['20250501T103000', new Date(2025, 4, 1, 10, 30, 0)],
+    ['2025-05-01 10:30:00', clubDate(2025, 4, 1, 10, 30, 0)],
+    ['2025-05-01T10:30:00.250', clubDate(2025, 4, 1, 10, 30, 0, 250)],
+    ['2025-05-01 10:30', clubDate(2025, 4, 1, 10, 30)],
+    ['2025-05-01', clubDate(2025, 4, 1)],
+    ['20250501T103000', clubDate(2025, 4, 1, 10, 30, 0)],
     ['2025-05-01T10:30:00Z', new Date(Date.UTC(2025, 4, 1, 10, 30))],
     ['2025-05-01T10:30:00+09:00', new Date(Date.UTC(2025, 4, 1, 1, 30))],
     ['2025-05-01 10:30:00.123456-0130', new Date(Date.UTC(2025, 4, 1, 12, 0, 0, 123))],

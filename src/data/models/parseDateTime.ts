@@ -1,8 +1,9 @@
+import { clubMoment } from '@/utils/clubTime';
 import { readIsoDateTime } from '@/utils/isoDateTime';
 
 /**
  * The instant a date-time text names (surrounding blanks ignored), or null when the text is not a
- * date-time. Without a zone the text is local time.
+ * date-time. Without a zone the text is the club's local time, as the backend writes it.
  */
 export function parseDateTime(text: string | null | undefined): Date | null {
   if (text == null) return null;
@@ -11,11 +12,7 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = fields;
   let time: number;
   if (offsetMinutes === null) {
-    // Built field by field: `new Date(y, ...)` would map years 0-99 onto 1900-1999.
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millisecond);
-    time = local.getTime();
+    time = clubMoment({ year, month, day, hour, minute, second, millisecond }).getTime();
   } else {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);

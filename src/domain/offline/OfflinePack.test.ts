@@ -7,8 +7,9 @@ import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crash
 import { MemorySecureStore } from '@/platform/secure_store';
 import { AesSicCipher } from '@/utils/AesSicCipher';
 import { MAX_STORED_COUPONS, OfflinePack, PACK_PART_LENGTH, PACK_PARTS_KEY } from './OfflinePack';
+import { clubDate } from '@/utils/clubTime';
 
-const LOADED_AT = new Date(2026, 4, 3, 18, 30).getTime();
+const LOADED_AT = clubDate(2026, 4, 3, 18, 30).getTime();
 const GRADES = [new CategoryModel('NORMAL', '일반'), new CategoryModel('GOLD', '시즌권A')];
 
 function member(loginId: string, name = '이서연'): UserInfoModel {

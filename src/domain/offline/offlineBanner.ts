@@ -1,10 +1,8 @@
-import { pad } from '@/utils/isoDateTime';
+import { clubDateTimeText } from '@/utils/clubTime';
 
-/** "마지막 업데이트 yyyy-MM-dd HH:mm": when a stored copy was loaded, in the phone's local time. */
+/** "마지막 업데이트 yyyy-MM-dd HH:mm": when a stored copy was loaded, in the club's time like every date shown. */
 export function lastUpdateText(loadedAt: number): string {
-  const at = new Date(loadedAt);
-  const date = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1, 2)}-${pad(at.getDate(), 2)}`;
-  return `마지막 업데이트 ${date} ${pad(at.getHours(), 2)}:${pad(at.getMinutes(), 2)}`;
+  return `마지막 업데이트 ${clubDateTimeText(loadedAt).slice(0, 16)}`;
 }
 
 /** The banner over a stored copy shown for want of a network. */

@@ -22,6 +22,7 @@ import {
   showsCancelButton,
   type EventDetailScreenState,
 } from './EventDetailScreenViewModel';
+import { clubDate } from '@/utils/clubTime';
 
 const backend = withLocalBackend();
 
@@ -132,7 +133,7 @@ describe('EventDetailScreenViewModel with a small fixture', () => {
         eventFileRepository: { viewEventFile: async () => new Uint8Array() },
         userRepository: { getChildList: async () => [] },
         userInfo: async () => new UserInfoData(new UserInfoModel({ userId: 'a', userName: 'b', grade: 'GOLD' }), []),
-        now: () => new Date(2026, 4, 10, 12),
+        now: () => clubDate(2026, 4, 10, 12),
       },
       event.id,
     );
@@ -144,7 +145,7 @@ describe('EventDetailScreenViewModel with a small fixture', () => {
   ])('%s: never in its period', async (_name, fields) => {
     const viewModel = viewModelFor(eventOf(fields));
     await until(() => viewModel.state.kind === 'loaded');
-    expect(participateButtonOf(loaded(viewModel.state), () => new Date(2026, 4, 10, 12))).toEqual({
+    expect(participateButtonOf(loaded(viewModel.state), () => clubDate(2026, 4, 10, 12))).toEqual({
       label: '현재 참여가능 기간이 아닙니다.',
       enabled: false,
     });

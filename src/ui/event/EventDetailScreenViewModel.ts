@@ -11,6 +11,7 @@ import { userInfoProvider, type UserInfoData } from '@/domain/provider/user/GetU
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { EventFileRepositoryV1 } from '@/domain/v1/repositories/event/EventFileRepositoryV1';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
+import { now as clockNow } from '@/utils/clock';
 
 export const CONTENT_DISPLAY_TYPE = 'CONTENT';
 
@@ -34,7 +35,7 @@ export interface ParticipateButton {
 }
 
 /** The participate button: the first rule that holds decides the label; `canParticipate` enables it. */
-export function participateButtonOf(state: EventDetailScreenState, now: () => Date = () => new Date()): ParticipateButton {
+export function participateButtonOf(state: EventDetailScreenState, now: () => Date = clockNow): ParticipateButton {
   const enabled = state.canParticipate;
   if (state.event.isEnded) return { label: '종료된 이벤트입니다.', enabled };
   if (!state.isTarget) return { label: '이벤트 참여 대상자가 아닙니다.', enabled };
@@ -74,7 +75,7 @@ export class EventDetailScreenViewModel extends BaseStateViewModel<EventDetailSc
   }
 
   private get now(): () => Date {
-    return this.deps.now ?? (() => new Date());
+    return this.deps.now ?? clockNow;
   }
 
   /** Loads everything; the shown content stays until the new state is ready. */

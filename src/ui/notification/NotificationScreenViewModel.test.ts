@@ -4,6 +4,7 @@ import { PageableModel } from '@/data/models/PageableModel';
 import type { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 
 import { NotificationScreenViewModel } from './NotificationScreenViewModel';
+import { clubDate } from '@/utils/clubTime';
 
 // The code under test acts a turn later; on fake timers the test lets that turn pass itself.
 beforeEach(() => jest.useFakeTimers());
@@ -54,14 +55,14 @@ describe('NotificationScreenViewModel read marks', () => {
 
   it('the first visit shows everything new; the next shows new only what was sent after the first', async () => {
     const repository = new FakeNotifications(sent);
-    const first = visit(repository, new Date(2025, 4, 9, 10, 0));
+    const first = visit(repository, clubDate(2025, 4, 9, 10, 0));
     await flush();
     expect(marks(first.viewModel)).toEqual([false, false, false, false, false]);
     expect(repository.stored).toBe('2025-05-09 10:00:00.000');
     expect(first.hasNew.getNotifications).toHaveBeenCalledTimes(1);
     expect(first.viewModel.state).toBeInstanceOf(LoadedState);
 
-    const second = visit(repository, new Date(2025, 4, 11, 7, 0));
+    const second = visit(repository, clubDate(2025, 4, 11, 7, 0));
     await flush();
     // Sent after 05-09 10:00: new; before it: read; no or no readable sent time: always new.
     expect(marks(second.viewModel)).toEqual([false, true, true, false, false]);
@@ -70,7 +71,7 @@ describe('NotificationScreenViewModel read marks', () => {
 
   it('asks for 30 days back from its creation, 20 a page, and stops at the last page', async () => {
     const repository = new FakeNotifications(['2025-05-10T12:00:00'], 2);
-    const { viewModel } = visit(repository, new Date(2025, 4, 31, 0, 30));
+    const { viewModel } = visit(repository, clubDate(2025, 4, 31, 0, 30));
     await flush();
     expect(repository.requests).toEqual([{ page: 1, size: 20, startedAt: '2025-05-01' }]);
     expect(viewModel.controller.state.nextPage).toBe(2);
@@ -83,7 +84,7 @@ describe('NotificationScreenViewModel read marks', () => {
 
   it('pull-to-refresh is a new visit: the moment of the first visit now marks the list', async () => {
     const repository = new FakeNotifications(sent);
-    let now = new Date(2025, 4, 9, 10, 0);
+    let now = clubDate(2025, 4, 9, 10, 0);
     const hasNew = { getNotifications: jest.fn(async () => undefined) };
     const viewModel = new NotificationScreenViewModel({
       notificationRepository: repository,
@@ -91,7 +92,7 @@ describe('NotificationScreenViewModel read marks', () => {
       now: () => now,
     });
     await flush();
-    now = new Date(2025, 4, 12, 0, 0);
+    now = clubDate(2025, 4, 12, 0, 0);
     viewModel.refresh();
     await flush();
     expect(marks(viewModel)).toEqual([false, true, true, false, false]);
@@ -104,7 +105,7 @@ describe('NotificationScreenViewModel read marks', () => {
     repository.fetchNotifications = async () => {
       throw new Error('down');
     };
-    const { viewModel } = visit(repository, new Date(2025, 4, 9, 10, 0));
+    const { viewModel } = visit(repository, clubDate(2025, 4, 9, 10, 0));
     await flush();
     expect(repository.stored).toBe('2025-05-09 10:00:00.000');
     expect(viewModel.state.kind).toBe('error');

@@ -11,6 +11,7 @@ import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { getFormattedDateTime, toFormattedDateString } from '@/utils/dateFormat';
+import { now } from '@/utils/clock';
 
 const LOOK_BACK_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -35,7 +36,7 @@ export class NotificationScreenViewModel extends PagedListViewModel<PagedListCon
 
   constructor(private readonly deps: NotificationScreenViewModelDeps) {
     super(new InitState());
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? now;
     this.startDate = toFormattedDateString(new Date(this.now().getTime() - LOOK_BACK_MS));
     void this.controller.refresh();
   }

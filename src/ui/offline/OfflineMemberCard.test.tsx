@@ -10,9 +10,10 @@ import { offlineCardProvider } from '@/domain/offline/offlineCardProvider';
 import type { OfflineCard } from '@/domain/offline/OfflinePack';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { OFFLINE_CARD_BUTTON_TEXT, WithOfflineCard } from './OfflineMemberCard';
+import { clubDate } from '@/utils/clubTime';
 
-const MEMBER_AT = new Date(2026, 4, 3, 18, 5).getTime();
-const COUPONS_AT = new Date(2026, 4, 3, 17, 59).getTime();
+const MEMBER_AT = clubDate(2026, 4, 3, 18, 5).getTime();
+const COUPONS_AT = clubDate(2026, 4, 3, 17, 59).getTime();
 
 function coupon(id: string, couponNumber: string): CouponModel {
   return new CouponModel({

@@ -8,6 +8,8 @@ import { AuthState } from '@/domain/provider/session/AuthState';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { isOfflineFailure, NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
 import { OfflinePack } from '@/domain/offline/OfflinePack';
+import { now } from '@/utils/clock';
+import { clubYear } from '@/utils/clubTime';
 
 export const EMPTY_JOIN_CODE_MESSAGE = '가입코드를 입력해주세요.';
 export const DUPLICATE_JOIN_CODE_MESSAGE = '이미 등록된 가입코드입니다.';
@@ -93,7 +95,7 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
       return;
     }
     let succeeded = false;
-    const season = (this.deps.now ?? (() => new Date()))().getFullYear();
+    const season = clubYear((this.deps.now ?? now)());
     await this.asyncExecute(async () => {
       succeeded = await this.deps.userRepository.addChild({ season, joinCode: code });
       return { children: this.children, isRegisterSuccess: succeeded };

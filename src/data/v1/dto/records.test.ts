@@ -30,6 +30,7 @@ import { NotificationResDto } from '@/data/v1/dto/notification/NotificationResDt
 import { allRecords, minimalBody, sampleBody } from './records.testkit';
 import { TermsAgreementRequest } from '@/data/v1/dto/terms/TermsAgreementRequest';
 import { TermsContentDto } from '@/data/v1/dto/terms/TermsContentDto';
+import { clubDate } from '@/utils/clubTime';
 
 // ---- small fixtures -----------------------------------------------------------------------------
 
@@ -318,10 +319,12 @@ describe('writing records', () => {
 
 describe('wire date-times', () => {
   test.each([
-    [new Date(2024, 0, 2, 3, 4, 5, 6), '2024-01-02 03:04:05.006'],
-    [new Date(2025, 11, 31, 23, 59, 59, 999), '2025-12-31 23:59:59.999'],
-    [new Date(2024, 1, 29, 0, 0, 0, 0), '2024-02-29 00:00:00.000'],
-  ])('%p is written as %p in local time', (date, text) => {
+    [clubDate(2024, 0, 2, 3, 4, 5, 6), '2024-01-02 03:04:05.006'],
+    [clubDate(2025, 11, 31, 23, 59, 59, 999), '2025-12-31 23:59:59.999'],
+    [clubDate(2024, 1, 29, 0, 0, 0, 0), '2024-02-29 00:00:00.000'],
+    // A moment is written in the club's time, whatever the machine's zone.
+    [new Date(Date.UTC(2026, 11, 31, 15, 0, 30)), '2027-01-01 00:00:30.000'],
+  ])('%p is written as %p in the club\'s time', (date, text) => {
     expect(formatWireDateTime(date)).toBe(text);
   });
 });

@@ -3,13 +3,14 @@ import { PageableModel } from '@/data/models/PageableModel';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import type { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
 import { HasNewNotificationProvider } from './HasNewNotificationProvider';
+import { clubDate } from '@/utils/clubTime';
 
 // The code under test acts a turn later; on fake timers the test lets that turn pass itself.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // 2025-06-15 12:00 local time.
-const NOW = new Date(2025, 5, 15, 12, 0, 0);
+const NOW = clubDate(2025, 5, 15, 12, 0, 0);
 const fixedClock = () => new Date(NOW);
 
 class FakeNotifications implements NotificationRepository {

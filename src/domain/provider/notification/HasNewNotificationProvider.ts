@@ -5,6 +5,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { toFormattedDateString } from '@/utils/dateFormat';
 import { NotificationRepository } from '@/domain/v1/repositories/notification/NotificationRepository';
+import { now } from '@/utils/clock';
 
 const LOOK_BACK_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,6 +73,6 @@ export class HasNewNotificationProvider extends StateNotifier<boolean> {
 
 export const hasNewNotificationProvider = stateNotifierProvider(
   () =>
-    new HasNewNotificationProvider({ notificationRepository: registry.get(NotificationRepository), now: () => new Date() }),
+    new HasNewNotificationProvider({ notificationRepository: registry.get(NotificationRepository), now }),
   { name: 'hasNewNotificationProvider' },
 );

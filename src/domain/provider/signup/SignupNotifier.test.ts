@@ -5,6 +5,7 @@ import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositor
 
 import { withLocalBackend } from '@/domain/provider/testing/appServices';
 import { SIGNUP_MISSING_IDENTITY_MESSAGE, SignupNotifier, type AuthUserInfoModel, type JoinIdentity } from './SignupNotifier';
+import { clubDate } from '@/utils/clubTime';
 
 const idPwd = { loginId: 'newfan2026', password: 'corvel123!' };
 const userInfo: AuthUserInfoModel = {
@@ -36,7 +37,7 @@ describe('SignupNotifier against the local backend', () => {
   }
 
   test('sends the join body with every join term agreed, in the backend order', async () => {
-    const times = [new Date(2026, 11, 20, 9, 5, 7, 123), new Date(2026, 11, 20, 9, 5, 7, 124)];
+    const times = [clubDate(2026, 11, 20, 9, 5, 7, 123), clubDate(2026, 11, 20, 9, 5, 7, 124)];
     const { n, states } = notifier(() => times.shift() as Date);
     expect(n.state).toBeInstanceOf(InitState);
     await n.signup(idPwd, identity('F'), userInfo);

@@ -7,6 +7,7 @@ import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { getFormattedDateTime } from '@/utils/dateFormat';
+import { now as clockNow } from '@/utils/clock';
 
 /** The chosen credentials. */
 export interface AuthIdPwdModel {
@@ -72,7 +73,7 @@ export class SignupNotifier extends StateNotifier<BaseState<boolean>> {
 
   /** The join body; every join term is sent as agreed, since the terms step lets no one on otherwise. */
   joinRequest(idPwd: AuthIdPwdModel, identity: JoinIdentity, userInfo: AuthUserInfoModel, termIds: readonly number[]): UserJoinReqDto {
-    const now = this.deps.now ?? (() => new Date());
+    const now = this.deps.now ?? clockNow;
     const startedAt = getFormattedDateTime(now());
     const endedAt = getFormattedDateTime(now());
     return {

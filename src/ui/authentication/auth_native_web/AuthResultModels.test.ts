@@ -7,6 +7,7 @@ import {
   AuthWebResultModel,
 } from './AuthResultModels';
 import { PCC_DATA, PIN_DATA } from '@/ui/authentication/auth_native_web/testing/identityFixtures';
+import { clubDate } from '@/utils/clubTime';
 
 describe('verification method of a page address', () => {
   test.each([
@@ -120,7 +121,7 @@ describe('identity records', () => {
 });
 
 describe('age restriction on the local date', () => {
-  const today = new Date(2026, 11, 20); // 20 December 2026, local time
+  const today = clubDate(2026, 11, 20); // 20 December 2026, local time
   test.each<[string, string, boolean]>([
     ['14th birthday today', '20121220', false],
     ['14th birthday tomorrow', '20121221', true],
@@ -135,7 +136,7 @@ describe('age restriction on the local date', () => {
   });
 
   test('without a date it uses the clock', () => {
-    jest.useFakeTimers({ now: new Date(2026, 2, 1, 0, 0, 1) });
+    jest.useFakeTimers({ now: clubDate(2026, 2, 1, 0, 0, 1) });
     try {
       expect(AuthPinModel.fromJson({ ...PIN_DATA, birthday: '20120301' }).isRestrictedAge()).toBe(false);
       expect(AuthPinModel.fromJson({ ...PIN_DATA, birthday: '20120302' }).isRestrictedAge()).toBe(true);

@@ -1,3 +1,6 @@
+import { now } from '@/utils/clock';
+import { ageOnClubDay } from '@/utils/clubTime';
+
 /**
  * What identity verification hands back: the outcome of one verification (`AuthWebResultModel`) and
  * the verified person (`AuthRealNameModel` from a mobile phone, `AuthPinModel` from i-PIN). Everything
@@ -102,15 +105,9 @@ export abstract class AuthResultBaseModel {
     return this.gender === 'F' ? 'FEMALE' : 'MALE';
   }
 
-  /** Under 14 full years old on the phone's local date `today`. */
-  isRestrictedAge(today: Date = new Date()): boolean {
-    const month = today.getMonth() + 1;
-    const day = today.getDate();
-    const birthMonth = Number(this.birthMonth);
-    const birthDay = Number(this.birthDay);
-    let age = today.getFullYear() - Number(this.birthYear);
-    if (month < birthMonth || (month === birthMonth && day < birthDay)) age -= 1;
-    return age < 14;
+  /** Under 14 full years old on the club's calendar day of `today`. */
+  isRestrictedAge(today: Date = now()): boolean {
+    return ageOnClubDay(Number(this.birthYear), Number(this.birthMonth), Number(this.birthDay), today) < 14;
   }
 }
 

@@ -2,9 +2,10 @@ import { EventStatus } from '@/data/constant/EventStatus';
 import { EventTargetType } from '@/data/constant/EventTargetType';
 
 import { EventFilterData, EventRangeType } from './EventFilterData';
+import { clubDate } from '@/utils/clubTime';
 
 // 2025-03-01 09:30 local: a week back crosses the month end, a year back the leap day of 2024.
-const NOW = new Date(2025, 2, 1, 9, 30);
+const NOW = clubDate(2025, 2, 1, 9, 30);
 const ALL = 'NORMAL,SILVER,GOLD,VELMO,PREMIUM,KIDS';
 
 describe('EventFilterData → request', () => {
@@ -48,7 +49,7 @@ describe('EventFilterData → request', () => {
   });
 
   it('a week back is exactly 7 × 24 hours, so a day of summer time change still lands on the date', () => {
-    const justAfterMidnight = new Date(2025, 2, 8, 0, 10);
+    const justAfterMidnight = clubDate(2025, 2, 8, 0, 10);
     expect(EventFilterData.defaults.withRangeType(EventRangeType.week).getStartDate(justAfterMidnight)).toBe(
       '2025-03-01',
     );

@@ -2,6 +2,7 @@ import type { EventStatus } from '@/data/constant/EventStatus';
 import { EventTargetType } from '@/data/constant/EventTargetType';
 import type { EventListFilter } from '@/domain/v1/repositories/event/EventV1Repository';
 import { toFormattedDateString } from '@/utils/dateFormat';
+import { now as clockNow } from '@/utils/clock';
 
 /** How far back the event list reaches, with the label of its row in the filter sheet. */
 export class EventRangeType {
@@ -40,14 +41,14 @@ export class EventFilterData {
   static readonly defaults = new EventFilterData();
 
   /** "yyyy-MM-dd" of now less the range's days (exactly, in hours); absent for `all`. */
-  getStartDate(now: Date = new Date()): string | undefined {
+  getStartDate(now: Date = clockNow()): string | undefined {
     const days = this.rangeType.days;
     if (days === null) return undefined;
     return toFormattedDateString(new Date(now.getTime() - days * DAY_MS));
   }
 
   /** Today as "yyyy-MM-dd"; absent for `all`. */
-  getEndDate(now: Date = new Date()): string | undefined {
+  getEndDate(now: Date = clockNow()): string | undefined {
     return this.rangeType.days === null ? undefined : toFormattedDateString(now);
   }
 
@@ -77,7 +78,7 @@ export class EventFilterData {
   }
 
   /** What the event list request carries besides page, size and status. */
-  toRequestFilter(now: Date = new Date()): EventListFilter {
+  toRequestFilter(now: Date = clockNow()): EventListFilter {
     return {
       order: 'desc',
       gradeList: this.targetTypes.map((type) => type.code).join(','),

@@ -12,6 +12,7 @@ import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Reposit
 import { reportNonFatal } from '@/platform/crashlytics';
 
 import { EventFilterData } from './EventFilterData';
+import { now } from '@/utils/clock';
 
 export interface VelmoNewsEventTabViewmodelDeps {
   eventRepository: Pick<EventV1Repository, 'getEvents'>;
@@ -29,7 +30,7 @@ export class VelmoNewsEventTabViewmodel extends PagedListViewModel<PagedListCont
 
   constructor(private readonly deps: VelmoNewsEventTabViewmodelDeps) {
     super(new InitState());
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? now;
     void this._fetchCategoryModels();
     void this.controller.refresh();
   }

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { pad } from '@/utils/isoDateTime';
+import { clubDateTimeText } from '@/utils/clubTime';
 
 /**
  * Reading and writing of the backend's JSON records.
@@ -210,11 +210,8 @@ export function writeRecord<S extends z.ZodMiniObject>(schema: S, value: z.outpu
 
 /**
  * The date-time text the app itself puts on the wire (the sign-up's membership period):
- * local time as "yyyy-MM-dd HH:mm:ss.SSS".
+ * the club's local time as "yyyy-MM-dd HH:mm:ss.SSS", as the backend writes its own.
  */
 export function formatWireDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return clubDateTimeText(date);
 }
