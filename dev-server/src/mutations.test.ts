@@ -1,14 +1,23 @@
+import { runClockFrom, setClock } from '../../src/utils/clock';
 import { startDevServer, type DevServer } from './server';
 import { call, list, obj, pageOf, signIn, verifiedDi } from './testing/http';
+import { clubDate } from './util/time';
 
 let server: DevServer;
 let token: string;
 
+// The seeds and the season and age rules all read this clock, so every case sees one club year.
+const SEASON = 2026;
+
 beforeEach(async () => {
+  runClockFrom(clubDate(SEASON, 4, 5, 12));
   server = await startDevServer({ port: 0, quiet: true });
   token = (await signIn(server, 'goldfan01')).accessToken;
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await server.close();
+  setClock(null);
+});
 
 const as = (method: string, path: string, body?: unknown, t = token) => call(server, method, path, { body, token: t });
 
@@ -79,7 +88,7 @@ describe('coupons', () => {
 });
 
 describe('account', () => {
-  const year = new Date().getFullYear();
+  const year = SEASON;
 
   test('registering a child adds it to the list once, with a valid code of this season', async () => {
     expect(list(await as('GET', '/api/v1/account/user/me/child'))).toHaveLength(2);
@@ -196,7 +205,7 @@ describe('sign-up and recovery', () => {
     ['a person who is already a member', () => ({ loginId: 'another01', di: memberDi() }), 'USER_002'],
     ['a login ID against the rules', () => ({ loginId: 'admin777' }), 'VALIDATION_001'],
     ['a password against the rules', () => ({ password: 'hello1234' }), 'VALIDATION_001'],
-    ['a child under 14', () => ({ birthday: `${new Date().getFullYear() - 10}0101` }), 'USER_007'],
+    ['a child under 14', () => ({ birthday: `${SEASON - 10}0101` }), 'USER_007'],
     ['a required term not agreed', () => ({ termsAgreedList: [{ termsContentId: 11, isAgreed: true }] }), 'TERMS_002'],
     ['seatNumber left out instead of null', () => ({ seatNumber: undefined }), 'VALIDATION_001'],
   ])('a sign-up with %s is refused', async (_label, overrides, code) => {

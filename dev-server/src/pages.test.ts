@@ -2,6 +2,7 @@ import vm from 'node:vm';
 
 import { startDevServer, type DevServer } from './server';
 import { call, obj, signIn, until } from './testing/http';
+import { clubParts, now } from './util/time';
 
 const APP_ORIGINS = ['http://127.0.0.1:8181', 'http://localhost:8181'];
 
@@ -138,7 +139,7 @@ describe('identity verification stand-in', () => {
     selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === 'under14')?.fire('click');
     await postedBy(posted, 1);
     const birthday = String(JSON.parse(posted[0].text).data.birthday);
-    expect(Number(birthday.slice(0, 4))).toBeGreaterThan(new Date().getFullYear() - 14);
+    expect(Number(birthday.slice(0, 4))).toBeGreaterThan(clubParts(now()).year - 14);
   });
 
   test('a server that gives no result makes the page post an error once', async () => {

@@ -14,9 +14,9 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return ((await response.json()) as LoggedRequest[]).filter((entry) => entry.path === path);
 }
 
+/** "yyyy-MM-dd" of a moment on the club's calendar, as the app sends its query dates. */
 function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul', year: 'numeric', month: '2-digit', day: '2-digit' }).format(date);
 }
 
 async function signedIn(page: Page, loginId = 'goldfan01') {

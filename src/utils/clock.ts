@@ -30,3 +30,12 @@ export function setClock(next: Date | TimeSource | null): void {
     source = () => at;
   } else source = next;
 }
+
+/**
+ * Runs the clock from `at` onwards at the system clock's pace: what a device whose clock reads `at`
+ * sees. Tests use it to put the app and the local backend on the same shifted date.
+ */
+export function runClockFrom(at: Date): void {
+  const offset = at.getTime() - Date.now();
+  source = () => Date.now() + offset;
+}

@@ -80,7 +80,7 @@ export class EventModel implements EventFields {
   }
 
   /**
-   * The status by the phone's clock: ongoing while open, otherwise ended only when the backend says
+   * The status by the clock, in the club's calendar: ongoing while open, otherwise ended only when the backend says
    * so, otherwise upcoming (also for an event past its end that the backend has not closed yet).
    */
   getEventStatusFromLocalTime(now: () => Date = clockNow): EventStatus {

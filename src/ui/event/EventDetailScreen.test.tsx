@@ -15,13 +15,11 @@ import {
   periodText,
 } from './EventDetailScreen';
 import { EventDetailScreenViewModel, eventDetailScreenViewModelProvider } from './EventDetailScreenViewModel';
+import { nowMs } from '@/utils/clock';
+import { clubDateTimeText } from '@/utils/clubTime';
 
-const now = new Date();
-const at = (days: number) => {
-  const d = new Date(now.getTime() + days * 86400000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
-};
+/** The backend's text of a club time `days` from now, to the minute. */
+const at = (days: number) => `${clubDateTimeText(nowMs() + days * 86400000).slice(0, 16)}:00`;
 
 function setUp(fields: Partial<ConstructorParameters<typeof EventModel>[0]> = {}) {
   let participated = false;

@@ -4,6 +4,7 @@ import { until } from '@/domain/provider/testing/states';
 import type { BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
+import { clubDate } from '@/utils/clubTime';
 
 import {
   DUPLICATE_JOIN_CODE_MESSAGE,
@@ -12,14 +13,13 @@ import {
   type RegisterChildrenScreenState,
 } from './RegisterChildrenScreenViewModel';
 
-const backend = withLocalBackend();
+// One moment for the app and the backend: the backend seeds this season's join codes from it.
+const backend = withLocalBackend({ at: clubDate(2026, 4, 5, 12) });
 
 async function loadedViewModel(loginId: string) {
   const container = await signInAs(loginId);
   const viewModel = new RegisterChildrenScreenViewmodel({
     userRepository: registry.get(UserRepositoryV1),
-    // The backend seeds this season's join codes from its own clock, so the view model reads the same one.
-    now: () => new Date(),
   });
   const states: BaseState<RegisterChildrenScreenState>[] = [];
   viewModel.addListener((state) => states.push(state));
@@ -63,7 +63,7 @@ describe('RegisterChildrenScreenViewmodel against the local backend', () => {
     viewModel.setJoinCode(' JR-1003 ');
     await viewModel.registerChildren();
     const post = backend.server.state.dev.requests.find((r) => r.method === 'POST');
-    expect(post?.body).toEqual({ season: new Date().getFullYear(), joinCode: 'JR-1003' });
+    expect(post?.body).toEqual({ season: 2026, joinCode: 'JR-1003' });
     expect(childRequests()).toEqual(['POST', 'GET']);
     expect(viewModel.state).toMatchObject({ kind: 'loaded', data: { isRegisterSuccess: true } });
     expect(viewModel.children.map((child) => child.joinCode)).toEqual(['JR-1003']);

@@ -9,6 +9,7 @@ import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crash
 import { setEnvironment } from '@/platform/environment';
 import { MemorySecureStore, setSecureStoreImplementation } from '@/platform/secure_store';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
+import { runClockFrom, setClock } from '@/utils/clock';
 
 /**
  * A fresh app composition for one test against a backend: in-memory secure store, fixed key and IV,
@@ -37,12 +38,20 @@ export interface LocalBackendForTests {
   readonly analytics: LocalAnalytics;
 }
 
+export interface LocalBackendOptions {
+  /**
+   * The moment the shared clock of the app and the backend reads when each test starts (it runs on
+   * from there); the backend seeds its data from it. Unset: the system clock.
+   */
+  at?: Date;
+}
+
 /**
  * The local backend for the calling test file (started once, quiet), and before each test a
  * reseeded backend and a fresh app composition for it (`setUpAppServices`). The app's console
  * output is silenced per test; every spy is restored after each test.
  */
-export function withLocalBackend(): LocalBackendForTests {
+export function withLocalBackend(options: LocalBackendOptions = {}): LocalBackendForTests {
   const handle = {} as { server: DevServer; store: MemorySecureStore; analytics: LocalAnalytics };
   beforeAll(async () => {
     handle.server = await startDevServer({ port: 0, quiet: true });
@@ -53,10 +62,14 @@ export function withLocalBackend(): LocalBackendForTests {
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    if (options.at) runClockFrom(options.at);
     handle.server.state.reseed();
     Object.assign(handle, await setUpAppServices(handle.server.baseUrl));
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setClock(null);
+  });
   return handle;
 }
 
