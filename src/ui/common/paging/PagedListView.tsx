@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
+import { PullToRefreshHeader, usePullToRefresh } from '@/ui/common/paging/PullToRefresh';
 
 import { pagedListStatus, type PagedListController, type PagedListState } from '@/common/paging/PagedListController';
 
@@ -52,7 +53,8 @@ export interface PagedListViewProps<T> {
  * drawn inside the one scrolling list, so pull-to-refresh stays while a first page loads and after it
  * failed, and a failed first page always offers its retry. A list whose owner shows failures (the
  * API-error dialog) offers the app's own error view with "재시도"; the others the list control's
- * first-page error indicator.
+ * first-page error indicator. On the web, where the pull control is a plain view, a refreshable
+ * list tracks the pull itself and offers a "새로고침" button that shows once it has the focus.
  */
 export function PagedListView<T>({
   controller,
@@ -77,6 +79,12 @@ export function PagedListView<T>({
     setPulled(true);
     void controller.refresh();
   };
+  // The web's pull and its "새로고침" button (React Native Web's RefreshControl does nothing).
+  const list = useRef<FlatList<T>>(null);
+  const pullDistance = usePullToRefresh(list, refreshable, refresh);
+  const top = refreshable ? (
+    <PullToRefreshHeader distance={pullDistance} refreshing={pulled && status === 'loadingFirstPage'} onRefresh={refresh} />
+  ) : null;
 
   let emptyBody: ReactNode = null;
   if (status === 'empty') emptyBody = emptyView;
@@ -98,6 +106,7 @@ export function PagedListView<T>({
 
   return (
     <FlatList
+      ref={list}
       style={[styles.fill, style]}
       contentContainerStyle={[state.items.length === 0 ? styles.grow : undefined, contentContainerStyle]}
       data={state.items}
@@ -111,7 +120,14 @@ export function PagedListView<T>({
         if (fromEnd > layoutMeasurement.height * END_THRESHOLD) controller.endLeftView();
       }}
       scrollEventThrottle={100}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        top === null ? header : (
+          <>
+            {top}
+            {header}
+          </>
+        )
+      }
       ListFooterComponent={footer}
       ListEmptyComponent={emptyBody === null ? null : <View style={styles.center}>{emptyBody}</View>}
       alwaysBounceVertical
