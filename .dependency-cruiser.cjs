@@ -15,7 +15,7 @@ const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
 const PHONE_ONLY = [
   '^src/ui/event/html/parseHtml\\.ts$',
   // the React Native Firebase adapters, loaded through the phone file of `platform/firebase`;
-  '^src/platform/firebase/nativeServices\\.ts$',
+  '^src/platform/firebase/(nativeServices|nativeBackground)\\.ts$',
   '^src/platform/(analytics|crashlytics|messaging|remote_config)/Firebase[A-Za-z]+\\.ts$',
 ];
 

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import type { RemoteMessage } from '@/platform/messaging';
+import { setNativeBackgroundMessageHandler } from './nativeBackground';
 import type { FirebaseServices, FirebaseWebOptions } from './types';
 
 export type { FirebaseServices, FirebaseWebOptions } from './types';
@@ -20,4 +22,19 @@ export function firebaseConfigured(_web: FirebaseWebOptions | null): boolean {
 export async function loadFirebaseServices(_web: FirebaseWebOptions | null): Promise<FirebaseServices | null> {
   const { createNativeFirebaseServices } = await import('./nativeServices');
   return createNativeFirebaseServices();
+}
+
+/**
+ * Messages that arrive while no screen of the app runs (Android runs a background task for them,
+ * iOS launches or wakes the app in the background) go to `handler`, in a build with Firebase's
+ * native modules. Called by the entry before anything else starts; a build whose default app is
+ * missing after all keeps no handler.
+ */
+export function installBackgroundMessageHandler(handler: (message: RemoteMessage) => void): void {
+  if (!firebaseConfigured(null)) return;
+  try {
+    setNativeBackgroundMessageHandler(handler);
+  } catch (error) {
+    console.log(`[firebase] no background message handler: ${String(error)}`);
+  }
 }

@@ -1,3 +1,4 @@
+import type { RemoteMessage } from '@/platform/messaging';
 import type { FirebaseServices, FirebaseWebOptions } from './types';
 
 export type { FirebaseServices, FirebaseWebOptions } from './types';
@@ -17,3 +18,6 @@ export async function loadFirebaseServices(web: FirebaseWebOptions | null): Prom
   const { createWebFirebaseServices } = await import('./webServices');
   return createWebFirebaseServices(web);
 }
+
+/** A web page receives no push messages while it is closed: there is nothing to hand over. */
+export function installBackgroundMessageHandler(_handler: (message: RemoteMessage) => void): void {}

@@ -15,6 +15,7 @@ import { DialogService } from '@/ui/common/dialog/DialogService';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { appLinks } from '@/platform/app_links';
 import { appLifecycle } from '@/platform/lifecycle';
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { AppRouter, useRouter, type PageParams, type RouteScreenProps, type Router } from '@/router/AppRouter';
@@ -145,9 +146,13 @@ export function MainScreen({ match }: Partial<RouteScreenProps> = {}) {
     // Frames are drawn only while the app is visible, so a link stored in the background is acted
     // on when the app comes back.
     const unsubscribe = appLifecycle.onChange(() => afterFrameWhenReady(router, () => handleDeeplink(router, deps), frames));
+    // A link the system hands to the running app can come after the lifecycle change it woke the
+    // app with; the splash screen's subscription has stored it by the next frame.
+    const stopLinks = appLinks.onLink(() => afterFrameWhenReady(router, () => handleDeeplink(router, deps), frames));
 
     return () => {
       unsubscribe();
+      stopLinks();
       for (const frame of frames) cancelAnimationFrame(frame);
       frames.clear();
       MainScreenContext.clear(context);

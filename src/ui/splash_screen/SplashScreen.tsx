@@ -8,7 +8,7 @@ import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/
 import { reportNonFatal } from '@/platform/crashlytics';
 import { appLifecycle } from '@/platform/lifecycle';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
-import { firebaseMessagingInit } from '@/utils/deeplink_utils/handleDeeplink';
+import { appLinksInit, firebaseMessagingInit } from '@/utils/deeplink_utils/handleDeeplink';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { AppButton } from '@/ui/common/AppButton';
@@ -44,6 +44,9 @@ export function SplashScreen() {
     // reads them only after its wait, by when they have usually settled.
     void settledOnce(container, authManagerProvider);
     void settledOnce(container, hasRequireUpdateProvider);
+    // Links the system opened the app with wait as pending deep links too; the decision does not
+    // wait for them (the main screen, much later, acts on what is pending).
+    appLinksInit(() => container.read(deeplinkProvider.notifier)).catch((error: unknown) => reportNonFatal(error));
     firebaseMessagingInit(() => container.read(deeplinkProvider.notifier))
       // Without push the app must still start; the failure is only reported.
       .catch((error: unknown) => reportNonFatal(error))

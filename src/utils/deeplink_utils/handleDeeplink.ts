@@ -1,6 +1,8 @@
-import type { DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { DEEPLINK_SCHEME, parseUri, type DeeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { appLinks } from '@/platform/app_links';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { messaging, type RemoteMessage } from '@/platform/messaging';
+import { backgroundMessages } from '@/platform/messaging/backgroundMessages';
 import { RoutePath, Routes } from '@/router/routes';
 import type { MainScreenViewModel } from '@/router/tabs/tabViewModels';
 import { DeeplinkType } from './DeeplinkType';
@@ -57,9 +59,52 @@ function storeDeeplinkOf(message: RemoteMessage | null, deeplinks: () => Deeplin
   }
 }
 
-/** Keeps every push message's deep link as the pending one: foreground, opened and launch messages. */
+/**
+ * Keeps every push message's deep link as the pending one: foreground and opened messages, the
+ * data messages that arrived while no screen ran (kept by the background handler, older than the
+ * launch message), then the message that launched the app.
+ */
 export async function firebaseMessagingInit(deeplinks: () => DeeplinkProvider): Promise<void> {
   messaging.onMessage((message) => storeDeeplinkOf(message, deeplinks));
   messaging.onMessageOpenedApp((message) => storeDeeplinkOf(message, deeplinks));
+  backgroundMessages.listen((message) => storeDeeplinkOf(message, deeplinks));
   storeDeeplinkOf(await messaging.getInitialMessage(), deeplinks);
+}
+
+/** Longer than any link of the app's senders; a longer text is not one of its links. */
+export const MAX_APP_LINK_LENGTH = 2048;
+
+/**
+ * A link the system opened the app with comes from anywhere (another app, a QR code, a web page):
+ * only a text in the app's own scheme, of a sane length, is taken as a deep link; anything else is
+ * dropped where it enters, and the member stays where they are.
+ */
+export function appLinkOf(link: unknown): string | null {
+  if (typeof link !== 'string' || link === '' || link.length > MAX_APP_LINK_LENGTH) return null;
+  try {
+    return parseUri(link.trim()).scheme === DEEPLINK_SCHEME ? link : null;
+  } catch {
+    return null;
+  }
+}
+
+function storeAppLink(link: unknown, deeplinks: () => DeeplinkProvider): void {
+  const accepted = appLinkOf(link);
+  if (accepted === null) return;
+  try {
+    deeplinks().setDeeplink(accepted);
+  } catch (error) {
+    reportNonFatal(error);
+  }
+}
+
+/**
+ * Keeps the links the system opens the app with as the pending deep link, as push links are kept:
+ * the launch link (cold start) and every link handed to the running app (warm). The main screen
+ * acts on them when it is on show, so they pass the same gate (sign-in, onboarding, the update
+ * gate, the service notice).
+ */
+export async function appLinksInit(deeplinks: () => DeeplinkProvider): Promise<void> {
+  appLinks.onLink((link) => storeAppLink(link, deeplinks));
+  storeAppLink(await appLinks.initialLink(), deeplinks);
 }

@@ -31,8 +31,19 @@ const remoteConfigState = {
   active: {} as Record<string, string>,
   lastFetchAt: null as number | null,
   fetchFailure: null as Error | null,
+  /** While set, every fetch waits for it (a slow network, a time-out still to come). */
+  hold: null as Promise<void> | null,
   now: () => Date.now(),
 };
+
+/** A gate a test opens: `wait` is what the fake awaits, `open()` lets it through. */
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const wait = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { wait, open };
+}
 
 export const remoteConfigModule = {
   getRemoteConfig: (...args: unknown[]) => {
@@ -44,6 +55,7 @@ export const remoteConfigModule = {
   },
   fetchAndActivate: async (...args: unknown[]) => {
     record('fetchAndActivate', args);
+    if (remoteConfigState.hold) await remoteConfigState.hold;
     if (remoteConfigState.fetchFailure) throw remoteConfigState.fetchFailure;
     const { lastFetchAt, instance } = remoteConfigState;
     const now = remoteConfigState.now();
@@ -71,6 +83,15 @@ export const fakeRemoteConfig = {
   setClock(now: () => number): void {
     remoteConfigState.now = now;
   },
+  /** Fetches wait until the returned function is called. */
+  holdFetches(): () => void {
+    const { wait, open } = gate();
+    remoteConfigState.hold = wait;
+    return () => {
+      remoteConfigState.hold = null;
+      open();
+    };
+  },
   instance: (): FakeRemoteConfigInstance => remoteConfigState.instance,
 };
 
@@ -85,6 +106,10 @@ interface FakeMessage {
   notification?: { title?: unknown; body?: unknown };
 }
 type Listener = (message: FakeMessage) => void;
+type BackgroundHandler = (message: FakeMessage) => Promise<unknown>;
+
+/** The name under which the SDK registers its background task with the app registry (Android). */
+export const MESSAGING_HEADLESS_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
 
 const messagingInstance = { name: 'messaging' };
 const messagingState = {
@@ -97,6 +122,10 @@ const messagingState = {
   initial: null as FakeMessage | null,
   foreground: new Set<Listener>(),
   opened: new Set<Listener>(),
+  background: null as BackgroundHandler | null,
+  headlessTaskRegistered: false,
+  /** While set, a permission request waits for it (the system's prompt, until the member taps). */
+  prompt: null as Promise<void> | null,
 };
 
 function failing(): void {
@@ -107,7 +136,22 @@ export const messagingModule = {
   AuthorizationStatus,
   getMessaging: (...args: unknown[]) => {
     record('getMessaging', args);
+    // Like the SDK's module: its first use registers the task that Android's background service
+    // runs for a message that arrives while no screen of the app is running.
+    if (!messagingState.headlessTaskRegistered) {
+      messagingState.headlessTaskRegistered = true;
+      (jest.requireActual('react-native') as typeof import('react-native')).AppRegistry.registerHeadlessTask(
+        MESSAGING_HEADLESS_TASK,
+        () => async (message: FakeMessage) => {
+          if (messagingState.background) await messagingState.background(message);
+        },
+      );
+    }
     return messagingInstance;
+  },
+  setBackgroundMessageHandler: (...args: unknown[]) => {
+    record('setBackgroundMessageHandler', args);
+    messagingState.background = args[1] as BackgroundHandler;
   },
   hasPermission: async (...args: unknown[]) => {
     record('hasPermission', args);
@@ -117,6 +161,7 @@ export const messagingModule = {
   requestPermission: async (...args: unknown[]) => {
     record('requestPermission', args);
     failing();
+    if (messagingState.prompt) await messagingState.prompt;
     if (messagingState.status === AuthorizationStatus.NOT_DETERMINED) messagingState.status = messagingState.answer;
     return messagingState.status;
   },
@@ -173,6 +218,16 @@ export const fakeMessaging = {
     messagingState.initial = message;
   },
   topics: (): string[] => [...messagingState.topics].sort(),
+  /** The permission prompt stays on screen until the returned function is called. */
+  holdPermissionPrompt(): () => void {
+    const { wait, open } = gate();
+    messagingState.prompt = wait;
+    return () => {
+      messagingState.prompt = null;
+      open();
+    };
+  },
+  hasBackgroundHandler: (): boolean => messagingState.background !== null,
   deliver(kind: 'foreground' | 'opened', message: FakeMessage): void {
     for (const listener of [...(kind === 'foreground' ? messagingState.foreground : messagingState.opened)]) {
       listener(message);
@@ -280,6 +335,16 @@ export const fakeAnalytics = {
   entries: (): FakeAnalyticsEntry[] => analyticsEntries.slice(),
 };
 
+// ------------------------------------------------------------------------------- App
+
+/** The native default app, which the platform creates from the build's configuration files. */
+export const appModule = {
+  getApps: (...args: unknown[]) => {
+    record('getApps', args);
+    return [{ name: '[DEFAULT]' }];
+  },
+};
+
 // ------------------------------------------------------------------------------- all
 
 export const fakeFirebaseSdk = {
@@ -292,6 +357,7 @@ export const fakeFirebaseSdk = {
     remoteConfigState.active = {};
     remoteConfigState.lastFetchAt = null;
     remoteConfigState.fetchFailure = null;
+    remoteConfigState.hold = null;
     remoteConfigState.now = () => Date.now();
     messagingState.status = AuthorizationStatus.NOT_DETERMINED;
     messagingState.answer = AuthorizationStatus.AUTHORIZED;
@@ -301,6 +367,8 @@ export const fakeFirebaseSdk = {
     messagingState.initial = null;
     messagingState.foreground.clear();
     messagingState.opened.clear();
+    messagingState.background = null;
+    messagingState.prompt = null;
     crashlyticsState.reports = [];
     crashlyticsState.logs = [];
     crashlyticsState.attributes.clear();
