@@ -24,8 +24,15 @@ const forbidden = [
     name: 'below-ui-not-to-ui',
     comment: 'Only screens import screens and UI controls; lower layers get what they need passed in.',
     severity: 'error',
-    from: { path: '^src/', pathNot: ['^src/ui/', ...MAY_IMPORT_UI] },
+    from: { path: '^src/', pathNot: ['^src/ui/', '^src/router/lazyScreen\\.tsx$', ...MAY_IMPORT_UI] },
     to: { path: '^src/ui/' },
+  },
+  {
+    name: 'lazy-screen-presses-through-the-app-pressable',
+    comment: 'The page of a screen whose code has not arrived draws its retry with the one guarded pressable, and nothing else of ui/.',
+    severity: 'error',
+    from: { path: '^src/router/lazyScreen\\.tsx$' },
+    to: { path: '^src/ui/', pathNot: ['^src/ui/common/AppPressable\\.tsx$', '^src/ui/common/pressGuard\\.ts$'] },
   },
   {
     name: 'platform-is-the-bottom',

@@ -2,6 +2,8 @@ import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 import expoExtensions from 'eslint-config-expo/flat/utils/extensions.js';
 
+import appRules from './eslint/appRules.cjs';
+
 const { allExtensions } = expoExtensions;
 
 const PARENT_IMPORTS = {
@@ -81,7 +83,7 @@ const voidHandlers = [
 
 export default defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-firebase/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-firebase/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*', 'eslint/fixtures/**'] },
   {
     // The `@/` alias and the platform files (`.web.tsx`, `.native.tsx`) resolve as the bundler does.
     settings: {
@@ -148,6 +150,17 @@ export default defineConfig([
     // naming the same rule would replace it, not add to it.)
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...voidHandlers] },
+  },
+  {
+    // Screens press through the one guarded pressable (`AppPressable` in src/ui/common, under
+    // `AppButton` and `PressedWidget`), and a handler never drops a promise: it runs synchronously
+    // or gives its promise to a slot that waits for it and reports its failure. The check reads
+    // types, so these files are parsed with the project's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/common/**'],
+    plugins: { app: appRules },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { 'app/one-pressable': 'error', 'app/no-dropped-handler-promise': 'error' },
   },
   {
     // Build settings are read, literally and checked, in one module; everything else asks it. Colours

@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import type { RouteScreenProps } from './AppRouter';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** A route-table screen whose code loads the first time it is opened. */
 export type LazyScreen<P extends object = RouteScreenProps> = ComponentType<P> & {
@@ -48,9 +49,9 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} role="alert">
       <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <AppPressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

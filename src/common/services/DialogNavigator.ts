@@ -32,7 +32,8 @@ export interface ModalEntry {
 
 export interface SnackBarAction {
   label: string;
-  onPressed: () => void;
+  /** Its promise, when it answers one, is waited for and its failure reported. */
+  onPressed: () => unknown;
 }
 
 export interface SnackBarOptions {

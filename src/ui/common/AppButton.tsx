@@ -1,6 +1,5 @@
 import {
   Platform,
-  Pressable,
   Text,
   View,
   type DimensionValue,
@@ -12,7 +11,8 @@ import {
 import { analytics } from '@/platform/analytics';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
-import { usePressGuard, type PressAction } from './pressGuard';
+import { AppPressable } from './AppPressable';
+import type { PressAction } from './pressGuard';
 
 export interface AppButtonProps {
   text: string;
@@ -67,11 +67,12 @@ export function AppButton({
   const label = isEnabled ? (textColor ?? colors.white) : colors.disabledLabel;
   const overlay = outlined ? 'rgba(9, 30, 66, 0.08)' : 'rgba(0, 0, 0, 0.12)';
 
-  const guard = usePressGuard();
+  // A press while the last one's promise is out runs nothing and logs nothing.
   const handlePress = () => {
-    if (!isEnabled) return;
-    if (guard.run(onPressed) === null) return;
+    if (!isEnabled) return undefined;
+    const result = onPressed();
     void analytics.logEvent('button_click', { label: text });
+    return result;
   };
 
   return (
@@ -83,7 +84,7 @@ export function AppButton({
         style,
       ]}
     >
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled: !isEnabled }}
@@ -102,7 +103,7 @@ export function AppButton({
         <Text style={[styles.label, textStyle, { color: label }]}>
           {text}
         </Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

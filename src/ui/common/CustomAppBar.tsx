@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import ArrowLeft from '@assets/icons/icon_arrow_left.svg';
 import { makeStyles } from '@/resources/theme/ThemeContext';
@@ -10,7 +10,8 @@ import { RoutePath } from '@/router/routes';
 import { ICON_BUTTON_SIZE } from './iconButton';
 import { usePageHeading } from './usePageHeading';
 import { Decorative } from './Decorative';
-import { usePressGuard, type PressAction } from './pressGuard';
+import { AppPressable } from './AppPressable';
+import type { PressAction } from './pressGuard';
 
 export const CUSTOM_APP_BAR_HEIGHT = 56;
 /** Screen-reader name of the back arrow. */
@@ -31,18 +32,18 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
   // Read through the contexts (not `useNavigation`) so the bar also renders outside a navigator.
   const navigation = useContext(NavigationContext);
   const router = useContext(RouterContext);
-  const guard = usePressGuard();
   const back = () => {
-    if (onBack !== undefined) guard.run(onBack);
-    else if (navigation?.canGoBack()) navigation.goBack();
+    if (onBack !== undefined) return onBack();
+    if (navigation?.canGoBack()) navigation.goBack();
     // A page opened directly (a reload, a typed address, a link) has nothing under it: back leads
     // to the main screen, which the guard turns into the sign-in screen when signed out.
     else router?.go(RoutePath.main);
+    return undefined;
   };
 
   return (
     <View style={styles.bar}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={BACK_BUTTON_LABEL}
         onPress={back}
@@ -51,7 +52,7 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
         <Decorative>
           <ArrowLeft width={24} height={24} />
         </Decorative>
-      </Pressable>
+      </AppPressable>
       {/* A bar without a title leaves the heading (and the window title) to its page. */}
       {title !== '' ? <AppBarHeading title={title} /> : null}
     </View>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Easing,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -21,6 +20,7 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { ICON_BUTTON_SIZE } from './iconButton';
 import { useScreenWidth } from './PhoneColumn';
 import type { WebKeyEvent } from './webKeys';
+import { AppPressable } from './AppPressable';
 
 /** How long a page turn that the app starts (a button, a key, a tapped tab) takes by default. */
 export const PAGE_TURN_MS = 300;
@@ -314,7 +314,7 @@ function TurnButton({ label, glyph, side, onPress }: { label: string; glyph: str
   const styles = useStyles();
   return (
     <View style={[styles.buttonColumn, side === 'left' ? styles.left : styles.right]} pointerEvents="box-none">
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
@@ -323,7 +323,7 @@ function TurnButton({ label, glyph, side, onPress }: { label: string; glyph: str
         <Text style={styles.glyph} aria-hidden>
           {glyph}
         </Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -348,7 +348,7 @@ export function PageIndicator({ count, index, dotLabel, onSelect, style }: PageI
     const dot = <Dot width={8} height={8} testID={page === index ? 'icon_dot_active' : 'icon_dot_inactive'} />;
     if (onSelect === undefined) return <View key={page}>{dot}</View>;
     return (
-      <Pressable
+      <AppPressable
         key={page}
         accessibilityRole="button"
         accessibilityLabel={dotLabel?.(page) ?? `${page + 1}/${count}`}
@@ -358,7 +358,7 @@ export function PageIndicator({ count, index, dotLabel, onSelect, style }: PageI
         style={styles.dotButton}
       >
         {dot}
-      </Pressable>
+      </AppPressable>
     );
   });
   if (onSelect !== undefined) return <View style={[styles.dots, style]}>{dots}</View>;

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/resources/theme/ThemeContext';
-import { useGuardedPress, type PressAction } from './pressGuard';
+import { AppPressable } from './AppPressable';
+import type { PressAction } from './pressGuard';
 
 export interface PressedWidgetProps {
   children: ReactNode;
@@ -18,12 +19,11 @@ export interface PressedWidgetProps {
 export function PressedWidget({ children, onTap, accessibilityLabel, style, testID }: PressedWidgetProps) {
   const colors = useAppColors();
   const [pressed, setPressed] = useState(false);
-  const onPress = useGuardedPress(onTap);
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      onPress={onTap}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       android_ripple={{ color: colors.n30 }}
@@ -31,7 +31,7 @@ export function PressedWidget({ children, onTap, accessibilityLabel, style, test
       style={[styles.base, { backgroundColor: pressed ? colors.n30 : colors.transparent }, style]}
     >
       {children}
-    </Pressable>
+    </AppPressable>
   );
 }
 

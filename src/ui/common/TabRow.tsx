@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSpaceKey, onWebKeyDown, type WebKeyEvent } from './webKeys';
 
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppPressable } from './AppPressable';
 
 /** One tab of a row: its key (a key of the route tables' tab maps) and its label. */
 export interface TabRowItem {
@@ -103,7 +104,7 @@ export function TabRow<T extends TabRowItem>({
         const selected = index === selectedIndex;
         const ids = tabIds(id, index);
         return (
-          <Pressable
+          <AppPressable
             key={item.key}
             ref={(node) => {
               if (node === null) tabs.delete(index);
@@ -129,7 +130,7 @@ export function TabRow<T extends TabRowItem>({
             ]}
           >
             {themed ? <ThemedTab label={item.label} selected={selected} /> : renderTab(item, selected)}
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>

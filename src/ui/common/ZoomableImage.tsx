@@ -4,7 +4,6 @@ import {
   Image,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import {
 
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppPressable } from './AppPressable';
 
 export const MAX_ZOOM = 4;
 const ZOOM_STEP = 1.5;
@@ -196,7 +196,7 @@ export function ZoomableImage({ source, aspectRatio, description, name, showsPla
 function ZoomButton({ label, name, disabled, onPress }: { label: string; name: string; disabled: boolean; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={name}
       aria-disabled={disabled}
@@ -205,7 +205,7 @@ function ZoomButton({ label, name, disabled, onPress }: { label: string; name: s
       style={[styles.button, disabled ? styles.buttonDisabled : null]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -5,9 +5,9 @@ import { reportNonFatal } from '@/platform/crashlytics';
 /**
  * What a control does when pressed. An action that starts a request or opens a dialog returns its
  * promise: the control then takes no further press until that promise settles, so a double press
- * never sends twice or stacks a second dialog.
+ * never sends twice or stacks a second dialog. Any other result is ignored.
  */
-export type PressAction = () => void | PromiseLike<unknown>;
+export type PressAction = () => unknown;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -28,8 +28,17 @@ function settled(result: PromiseLike<unknown>): Promise<void> {
   );
 }
 
+/**
+ * Runs an action nobody waits for (a link inside a text): a failure it did not handle itself is
+ * reported as a non-fatal error.
+ */
+export function runReported(action: PressAction): void {
+  const result = action();
+  if (isThenable(result)) void settled(result);
+}
+
 /** One control's memory of the run still out. */
-export class PressGuard {
+class PressGuard {
   private running: Promise<void> | null = null;
 
   /**
@@ -49,7 +58,7 @@ export class PressGuard {
 }
 
 /** A guard that lives as long as the component using it. */
-export function usePressGuard(): PressGuard {
+function usePressGuard(): PressGuard {
   const [guard] = useState(() => new PressGuard());
   return guard;
 }

@@ -50,7 +50,7 @@ export interface OneButtonDialogOptions extends TextDialogOptions {
   /** The button's label (default "확인"). */
   buttonText?: string;
   /** Runs when the button is pressed, before the dialog closes. */
-  onPressed?: () => void;
+  onPressed?: PressAction;
 }
 
 /** A text dialog with one full-width primary button that closes it; resolves when it closes. */
@@ -62,8 +62,9 @@ export async function showOneButtonDialog(screenName: string, options: OneButton
         key="ok"
         text={buttonText}
         onPressed={() => {
-          onPressed?.();
+          const result = onPressed?.();
           route.pop();
+          return result;
         }}
       />,
     ],
@@ -74,7 +75,7 @@ export async function showOneButtonDialog(screenName: string, options: OneButton
 }
 
 /** The one-button error dialog; resolves when it closes. */
-export function showErrorDialog(message: string, options: { onPressed?: () => void } = {}, context?: DialogContext): Promise<void> {
+export function showErrorDialog(message: string, options: { onPressed?: PressAction } = {}, context?: DialogContext): Promise<void> {
   return showOneButtonDialog('base_error_dialog', { contentText: message, onPressed: options.onPressed }, context);
 }
 

@@ -10,8 +10,8 @@ export interface WebKeyEvent {
  * A key handler for a pressable on the web. React Native's types know no key events, but the
  * browser build passes `onKeyDown` to the element; phones never call it.
  */
-export function onWebKeyDown(handler: (event: WebKeyEvent) => void): Partial<PressableProps> {
-  return { onKeyDown: handler } as unknown as Partial<PressableProps>;
+export function onWebKeyDown(handler: (event: WebKeyEvent) => void): Partial<Omit<PressableProps, 'onPress'>> {
+  return { onKeyDown: handler } as unknown as Partial<Omit<PressableProps, 'onPress'>>;
 }
 
 /** Space toggles a checkbox or selects a tab; Enter is already a press. */

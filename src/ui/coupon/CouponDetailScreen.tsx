@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CouponBackground from '@assets/images/img_coupon_bg.svg';
@@ -21,6 +21,7 @@ import { OfflineBanner } from '@/ui/common/OfflineBanner';
 import { useNotifierState } from '@/ui/common/useNotifierState';
 
 import { canCopyNumber, couponDetailScreenViewModelProvider, type CouponDetailScreenViewModel } from './CouponDetailScreenViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const COUPON_CAUTION_TEXT =
   '한 번 사용된 쿠폰은 취소 및 재사용이 불가합니다.\n\n사용 시 부주의로 인한 불이익이 발생하지 않도록 주의해 주세요.';
@@ -99,12 +100,12 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
         <Row label="쿠폰번호">
           {copyable ? (
             <View style={styles.numberRow}>
-              <Pressable role="button" accessibilityLabel={`쿠폰번호 ${coupon.couponNumber} 복사`} onPress={copy}>
+              <AppPressable role="button" accessibilityLabel={`쿠폰번호 ${coupon.couponNumber} 복사`} onPress={copy}>
                 <Text style={[styles.value, styles.underline]}>{coupon.couponNumber}</Text>
-              </Pressable>
-              <Pressable role="button" onPress={copy} style={styles.copyButton}>
+              </AppPressable>
+              <AppPressable role="button" onPress={copy} style={styles.copyButton}>
                 <Text style={styles.copyText}>복사하기</Text>
-              </Pressable>
+              </AppPressable>
             </View>
           ) : (
             <Text style={styles.value}>{coupon.couponNumber}</Text>

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from '@/ui/common/svg';
 
 import CouponTail from '@assets/icons/icon_coupon_tail.svg';
@@ -18,6 +18,7 @@ import { toYearMonthDay } from '@/utils/dateFormat';
 import { OfflineBanner } from '@/ui/common/OfflineBanner';
 import { useNotifierState } from '@/ui/common/useNotifierState';
 import { couponTabViewModelProvider } from './CouponTabViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const EMPTY_COUPON_TEXT = '보유하고 있는 쿠폰이 없습니다.';
 export const EMPTY_COUPON_HINT = '사용내역은 웹에서 확인해주세요.';
@@ -73,7 +74,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
   const until = validUntilText(coupon.validTo);
   const gradientId = `couponStub${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Pressable
+    <AppPressable
       role="link"
       // Named by its texts as shown, so a speech-control user can say what they see.
       onPress={() => router.push(pathLocation(RoutePath.coupon, coupon.id))}
@@ -106,7 +107,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
       <View style={styles.rightStub}>
         <GradientShadowPainter side="right" height={CARD_HEIGHT} />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

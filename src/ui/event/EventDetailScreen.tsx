@@ -25,6 +25,7 @@ import {
 } from './EventDetailScreenViewModel';
 import { LazyHtmlContent as HtmlContent } from '@/ui/event/html/LazyHtmlContent';
 import { ZoomableImage } from '@/ui/common/ZoomableImage';
+import { runReported } from '@/ui/common/pressGuard';
 
 
 const SCREEN_NAME = '/event_detail';
@@ -122,7 +123,7 @@ function EventDetailBody({
         ) : null}
         <View style={styles.html}>
           <Suspense fallback={<ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />}>
-            <HtmlContent html={event.content} onOpenLink={(url) => openOutside(url)} />
+            <HtmlContent html={event.content} onOpenLink={(url) => runReported(() => openOutside(url))} />
           </Suspense>
         </View>
       </ScrollView>

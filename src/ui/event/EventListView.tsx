@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { EventStatus } from '@/data/constant/EventStatus';
 import type { EventTargetType } from '@/data/constant/EventTargetType';
@@ -8,6 +8,8 @@ import type { EventModel } from '@/data/models/EventModel';
 import type { AppPalette } from '@/resources/theme/AppColors';
 import { makeStyles, useAppColors, useAppTheme } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppPressable } from '@/ui/common/AppPressable';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 /** One target chip: the type gives the colours, the grade list the label. */
 export interface EventTypeWithDynamicLabel {
@@ -29,7 +31,7 @@ export function eventChips(event: EventModel, gradeList?: readonly CategoryModel
 
 export interface EventListViewProps {
   event: EventModel;
-  onTap: (id: string) => void;
+  onTap: (id: string) => ReturnType<PressAction>;
   gradeList?: readonly CategoryModel[];
 }
 
@@ -60,7 +62,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
   const period = `${event.startedAt} ~ ${event.endedAt}`;
 
   return (
-    <Pressable
+    <AppPressable
       role="button"
       // Named by its texts as shown, so a speech-control user can say what they see.
       onPress={() => onTap(event.id)}
@@ -92,7 +94,7 @@ export function EventListView({ event, onTap, gradeList }: EventListViewProps) {
           <Text style={[styles.pillText, { color: isOngoing ? colors.n900 : colors.n200 }]}>{status.label}</Text>
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AddIcon from '@assets/icons/icon_add.svg';
@@ -16,6 +16,7 @@ import { FilterChip } from '@/ui/main/sub_tabs/FilterChip';
 import { ContentHtmlView } from '@/ui/notice/ContentHtmlView';
 
 import { faqScreenViewModelProvider, type FAQScreenState } from './FAQScreenViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** Which answers are open, by list position. */
 export type OpenAnswers = ReadonlyMap<number, boolean>;
@@ -79,12 +80,12 @@ function FaqItem({ item, isOpen, onToggle }: { item: FAQModel; isOpen: boolean; 
   const Icon = isOpen ? ClearIcon : AddIcon;
   return (
     <View style={styles.item}>
-      <Pressable role="button" aria-expanded={isOpen} accessibilityState={{ expanded: isOpen }} onPress={onToggle} style={styles.question}>
+      <AppPressable role="button" aria-expanded={isOpen} accessibilityState={{ expanded: isOpen }} onPress={onToggle} style={styles.question}>
         <Text style={styles.questionText} numberOfLines={3}>
           {item.title}
         </Text>
         <Icon width={24} height={24} />
-      </Pressable>
+      </AppPressable>
       {isOpen ? (
         <View style={styles.answer}>
           <ContentHtmlView html={item.content} />

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { AssetIcon, type SvgAsset } from '@/ui/common/AssetIcon';
 import { Decorative } from '@/ui/common/Decorative';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
-import { useGuardedPress, type PressAction } from '@/ui/common/pressGuard';
+import type { PressAction } from '@/ui/common/pressGuard';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const MAIN_APP_BAR_HEIGHT = 56;
 
@@ -15,13 +16,12 @@ const OVERHANG = (ICON_BUTTON_SIZE - ICON_SIZE) / 2;
 /** A 24 × 24 icon of a tab's top bar in a 44 × 44 target, named for screen readers. */
 export function AppBarIconButton({ label, asset, onPress }: { label: string; asset: SvgAsset; onPress: PressAction }) {
   // The page it opens answers when it closes: a second tap meanwhile opens no second page.
-  const guarded = useGuardedPress(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={guarded} style={styles.target}>
+    <AppPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
       <Decorative>
         <AssetIcon asset={asset} size={ICON_SIZE} />
       </Decorative>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics
 import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
 import { useAppTheme } from '@/resources/theme/ThemeContext';
 import { useAppFonts } from '@/ui/common/useAppFonts';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 export { APP_TITLE } from '@/ui/common/usePageHeading';
 export const UPDATE_SNACK_BAR_TEXT = '최신버전을 마켓에서 다운로드 받을 수 있습니다.';
@@ -23,7 +24,7 @@ export interface MyAppProps {
   /** Show the "newer version" snack bar once, right after the app first appears. */
   showUpdateSnackBar?: boolean;
   /** What the snack bar's "확인" does: the store hand-off. */
-  onUpdateSnackBarAction?: () => void;
+  onUpdateSnackBarAction?: PressAction;
 }
 
 /**

@@ -5,6 +5,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { useAppColors } from '@/resources/theme/ThemeContext';
 import { isSafeLink } from '@/ui/event/html/htmlPolicy';
 import { LazyHtmlContent } from '@/ui/event/html/LazyHtmlContent';
+import { runReported } from '@/ui/common/pressGuard';
 
 /** Opens a content link outside the app, after asking whether anything takes it. */
 export async function openContentLink(href: string): Promise<void> {
@@ -25,7 +26,7 @@ export function ContentHtmlView({ html, testID }: { html: string | null | undefi
   return (
     <View testID={testID}>
       <Suspense fallback={<ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />}>
-        <LazyHtmlContent html={html ?? ''} onOpenLink={(url) => openContentLink(url)} />
+        <LazyHtmlContent html={html ?? ''} onOpenLink={(url) => runReported(() => openContentLink(url))} />
       </Suspense>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import onboardImage1 from '@assets/images/img_onboard_1.png';
@@ -19,6 +19,7 @@ import {
   onboardButtonText,
   onboardingViewModelProvider,
 } from './OnboardScreenViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 interface OnboardPage {
   image: ImageSourcePropType;
@@ -132,7 +133,7 @@ export function OnboardScreen() {
       />
       <View style={styles.bottom}>
         <PageIndicator count={ONBOARD_PAGE_COUNT} index={index} />
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={buttonText}
           onPress={() => {
@@ -143,7 +144,7 @@ export function OnboardScreen() {
           style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
         >
           <Text style={styles.buttonText}>{buttonText}</Text>
-        </Pressable>
+        </AppPressable>
       </View>
     </SafeAreaView>
   );

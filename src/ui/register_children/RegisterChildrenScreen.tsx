@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChildrenCodeNumberIcon from '@assets/icons/icon_children_code_number.svg';
@@ -20,6 +20,7 @@ import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { useOneAtATime } from '@/ui/common/pressGuard';
 
 import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScreenViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const REGISTER_CHILDREN_TITLE = '어린이회원 등록';
 export const REGISTER_SUCCESS_MESSAGE = '어린이 회원 등록에 성공하였습니다.';
@@ -118,7 +119,7 @@ function CopyRow({
     <View style={styles.copyRow}>
       <Icon width={20} height={20} />
       <Text style={[styles.rowLabel, bold ? styles.bold : undefined]}>{label}</Text>
-      <Pressable
+      <AppPressable
         role="button"
         accessibilityLabel={`${label} ${value} 복사`}
         onPress={() => clipboard.setString(value).catch(() => undefined)}
@@ -126,7 +127,7 @@ function CopyRow({
       >
         <Text style={styles.value}>{value}</Text>
         <CopyIcon width={16} height={16} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
@@ -11,6 +11,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { GuideBulletLine } from '@/ui/common/GuideBulletLine';
 import { withdrawalScreenViewModelProvider } from './WithdrawalScreenViewmodel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const WITHDRAWAL_NOTICES: readonly { heading: string; lines: readonly string[] }[] = [
   {
@@ -65,7 +66,7 @@ export function WithdrawalScreen() {
             탈퇴 절차를 진행하기 전 모든 사항을 신중히 검토하시기 바랍니다. 궁금한 점은 고객센터로 문의해 주세요.
           </Text>
         </View>
-        <Pressable
+        <AppPressable
           accessibilityRole="checkbox"
           accessibilityLabel={WITHDRAWAL_AGREEMENT_TEXT}
           accessibilityState={{ checked: agreed }}
@@ -75,7 +76,7 @@ export function WithdrawalScreen() {
         >
           {agreed ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
           <Text style={styles.agreementText}>{WITHDRAWAL_AGREEMENT_TEXT}</Text>
-        </Pressable>
+        </AppPressable>
         <AppButton
           text="회원탈퇴"
           isEnabled={agreed}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { AppPressable } from '@/ui/common/AppPressable';
 import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { useRoutedAppCode } from './routedAppCode';
 
@@ -19,9 +20,9 @@ function Probe() {
   if (code.kind === 'ready') return <code.RoutedApp decision={{ authState: 'none', hasCompletedOnboarding: true, updateType: 0 } as never} />;
   if (code.kind === 'failed') {
     return (
-      <Pressable accessibilityRole="button" onPress={() => code.retry()}>
+      <AppPressable accessibilityRole="button" onPress={() => code.retry()}>
         <Text>retry</Text>
-      </Pressable>
+      </AppPressable>
     );
   }
   return <Text>waiting</Text>;

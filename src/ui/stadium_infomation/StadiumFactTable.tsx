@@ -1,9 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 import type { FactRow } from './stadiumFacts';
+import { AppPressable } from '@/ui/common/AppPressable';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 const LABEL_FONT_SIZE = 14;
 const LABEL_PADDING = 12;
@@ -13,7 +15,7 @@ export interface StadiumFactTableProps {
   title: string;
   rows: readonly FactRow[];
   /** The action of a value that can be tapped (the phone number), by its row. */
-  actionFor?: (row: FactRow) => (() => void) | undefined;
+  actionFor?: (row: FactRow) => PressAction | undefined;
 }
 
 /** Label and value per row; the label column is as wide as the widest label. */
@@ -32,9 +34,9 @@ export function StadiumFactTable({ title, rows, actionFor }: StadiumFactTablePro
             </View>
             <View role="cell" style={styles.valueCell}>
               {action ? (
-                <Pressable accessibilityRole="link" accessibilityLabel={`${row.label} ${row.value}`} onPress={action}>
+                <AppPressable accessibilityRole="link" accessibilityLabel={`${row.label} ${row.value}`} onPress={action}>
                   <Text style={[styles.value, styles.actionValue]}>{row.value}</Text>
-                </Pressable>
+                </AppPressable>
               ) : (
                 <Text style={styles.value}>{row.value}</Text>
               )}

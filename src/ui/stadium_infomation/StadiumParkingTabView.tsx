@@ -18,7 +18,7 @@ import {
 import { ZoomableImage } from '@/ui/common/ZoomableImage';
 
 const dialFor = (row: FactRow) =>
-  row.label === TRANSPORT_PHONE_LABEL ? () => void openWhenPossible(telUrl(row.value)) : undefined;
+  row.label === TRANSPORT_PHONE_LABEL ? () => openWhenPossible(telUrl(row.value)) : undefined;
 
 /** 주차안내: the shuttle bus map and timetable, parking spaces and how to get there. */
 export function StadiumParkingTabView() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckCircleOff from '@assets/icons/icon_check_circle_off.svg';
@@ -24,6 +24,7 @@ import {
   type TermsAgreementScreenViewModel,
   type TermsAgreementState,
 } from './TermsAgreementScreenViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const TERMS_AGREEMENT_TITLE = '벨모멤버십의 새롭게 업데이트된 약관을\n확인하고 동의해 주세요.';
 export const REFUSAL_TEXT = '필수 약관에 동의를 하지 않으시면 서비스를 사용하실 수 없습니다.';
@@ -66,7 +67,7 @@ function CheckPicture({ agreed }: { agreed: boolean }) {
 function TermRow({ term, agreed, opened, onPress }: { term: TermModel; agreed: boolean; opened: boolean; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={`${term.title}, ${agreed ? '동의함' : '동의하지 않음'}`}
       accessibilityState={{ expanded: opened }}
@@ -76,7 +77,7 @@ function TermRow({ term, agreed, opened, onPress }: { term: TermModel; agreed: b
       <CheckPicture agreed={agreed} />
       <Text style={styles.termTitle}>{term.title}</Text>
       {opened ? <ChevronBottom width={24} height={24} /> : <ChevronRight width={24} height={24} />}
-    </Pressable>
+    </AppPressable>
   );
 }
 

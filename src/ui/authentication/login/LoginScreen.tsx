@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
@@ -23,6 +23,7 @@ import { isSpaceKey, onWebKeyDown } from '@/ui/common/webKeys';
 import { loginScreenViewModelProvider } from './LoginScreenViewModel';
 import { Decorative } from '@/ui/common/Decorative';
 import { WithOfflineCard } from '@/ui/offline/OfflineMemberCard';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** The page's name for screen readers and the window title. */
 export const LOGIN_PAGE_TITLE = '로그인';
@@ -116,7 +117,7 @@ export function LoginScreen() {
               style={styles.field}
             />
 
-            <Pressable
+            <AppPressable
               accessibilityRole="checkbox"
               accessibilityLabel="로그인 상태 유지"
               accessibilityState={{ checked }}
@@ -134,7 +135,7 @@ export function LoginScreen() {
                 {checked ? <CheckboxSelected width={24} height={24} /> : <CheckboxNormal width={24} height={24} />}
               </Decorative>
               <Text style={styles.keepSignedInText}>로그인 상태 유지</Text>
-            </Pressable>
+            </AppPressable>
 
             <AppButton text="로그인" onPressed={login} style={styles.loginButton} />
             <AppButton

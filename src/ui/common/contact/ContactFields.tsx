@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import ChevronBottom from '@assets/icons/icon_chevron_bottom_large.svg';
 import { makeStyles } from '@/resources/theme/ThemeContext';
@@ -8,6 +8,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField, type PhoneNumberGroupKind } from '@/ui/common/AppTextField';
 import { DIRECT_INPUT_EMAIL_DOMAIN, EMAIL_DOMAINS, showEmailDomainPicker } from '@/ui/common/email/EmailDomainPicker';
 import { usePostcodeSearch } from '@/ui/common/postcode/PostcodeSearchView';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** A captioned item of a member form ("주소", "이메일 주소"). */
 export function FieldSection({ title, children }: { title: string; children: ReactNode }) {
@@ -172,7 +173,7 @@ export function EmailAddressFields(props: EmailAddressFieldsProps) {
           style={styles.flex}
         />
         <Text style={styles.separator}>@</Text>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={boxText === '' ? '이메일 도메인 선택' : `이메일 도메인 선택, ${boxText}`}
           onPress={() => pickDomain()}
@@ -182,7 +183,7 @@ export function EmailAddressFields(props: EmailAddressFieldsProps) {
             {boxText}
           </Text>
           <ChevronBottom width={20} height={20} />
-        </Pressable>
+        </AppPressable>
       </View>
       <AppTextField
         hint={domainHint}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
@@ -8,6 +8,7 @@ import { DialogNavigator, rootNavigatorKey, type ModalEntry, type SnackBarEntry 
 import { DialogService } from './DialogService';
 import { DialogNavigatorContext, DialogRouteContext } from './DialogRouteContext';
 import { focusInto, isElement, setInert, trapTab, webDocument } from './modalFocus';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 // Black at alpha 122 of 255.
@@ -136,7 +137,7 @@ function ModalLayer({ entry, layerRef }: { entry: ModalEntry; layerRef: (node: V
       accessibilityViewIsModal
       testID={loading ? 'loading-popup' : 'dialog'}
     >
-      <Pressable
+      <AppPressable
         testID={loading ? 'loading-barrier' : 'dialog-barrier'}
         accessible={false}
         focusable={false}
@@ -167,17 +168,18 @@ function SnackBar({ entry, onAction }: { entry: SnackBarEntry; onAction: () => v
           {entry.text}
         </Text>
         {entry.action ? (
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={entry.action.label}
             hitSlop={8}
             onPress={() => {
-              entry.action?.onPressed();
+              const result = entry.action?.onPressed();
               onAction();
+              return result;
             }}
           >
             <Text style={appTextStyle(14, 'semibold', textColor)}>{entry.action.label}</Text>
-          </Pressable>
+          </AppPressable>
         ) : null}
       </View>
     </View>

@@ -14,6 +14,7 @@ import { analytics } from '@/platform/analytics';
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import type { PressAction } from '@/ui/common/pressGuard';
 import { useScreenWidth } from '@/ui/common/PhoneColumn';
 
 /** Where a dialog opens: a host's navigator; absent means the outermost app's. */
@@ -41,7 +42,8 @@ export interface ConfirmDialogOptions {
   confirmText?: string;
   cancelText?: string;
   isConfirmRed?: boolean;
-  onConfirm?: () => void;
+  /** Runs after the dialog closes with yes; its promise, when it answers one, is waited for and reported. */
+  onConfirm?: PressAction;
 }
 
 export interface TextDialogOptions {
@@ -123,7 +125,7 @@ function showConfirmDialog(
         if (confirmText) {
           const confirm = () => {
             route.pop(true);
-            onConfirm?.();
+            return onConfirm?.();
           };
           buttons.push(
             isConfirmRed ? (

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { resolveNavigator, type DialogNavigator, type ModalRoute } from '@/common/services/DialogNavigator';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 let isShowing = false;
 let popupContext: ModalRoute | undefined;
@@ -54,9 +55,9 @@ function LoadingPopupView({ onCancel }: { onCancel: () => void }) {
     <View style={styles.column}>
       <ActivityIndicator size="large" color={colors.white} accessibilityLabel="로딩 중" />
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" accessibilityLabel="취소하기" hitSlop={12} onPress={onCancel}>
+      <AppPressable accessibilityRole="button" accessibilityLabel="취소하기" hitSlop={12} onPress={onCancel}>
         <Text style={appTextStyle(16, 'regular', colors.white)}>취소하기</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, useSyncExternalStore, type ReactElement,
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   Text,
   View,
@@ -17,6 +16,7 @@ import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { PullToRefreshHeader, usePullToRefresh } from '@/ui/common/paging/PullToRefresh';
 
 import { pagedListStatus, type PagedListController, type PagedListState } from '@/common/paging/PagedListController';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const FIRST_PAGE_ERROR_TITLE = 'Something went wrong';
 export const FIRST_PAGE_ERROR_MESSAGE = 'The application has encountered an unknown error.\nPlease try again later.';
@@ -157,9 +157,9 @@ export function FirstPageErrorIndicator({ onRetry }: { onRetry: () => void }) {
 export function NewPageErrorIndicator({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable role="button" onPress={onRetry} style={styles.newPageError}>
+    <AppPressable role="button" onPress={onRetry} style={styles.newPageError}>
       <Text style={styles.errorMessage}>{NEW_PAGE_ERROR_TEXT}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 

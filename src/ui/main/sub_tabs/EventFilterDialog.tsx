@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import RadioNormal from '@assets/icons/icon_radio_normal.svg';
 import RadioSelected from '@assets/icons/icon_radio_selected.svg';
@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/common/AppButton';
 
 import { EventFilterData, EventRangeType } from './EventFilterData';
 import { FilterChip } from './FilterChip';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const FILTER_TITLE = '검색조건';
 
@@ -83,7 +84,7 @@ export function EventFilterDialog({ categoryModels, onSearch }: EventFilterDialo
             const selected = filter.rangeType === range;
             const Icon = selected ? RadioSelected : RadioNormal;
             return (
-              <Pressable
+              <AppPressable
                 key={range.name}
                 role="radio"
                 aria-checked={selected}
@@ -94,7 +95,7 @@ export function EventFilterDialog({ categoryModels, onSearch }: EventFilterDialo
               >
                 <Text style={styles.rangeLabel}>{range.label}</Text>
                 <Icon width={24} height={24} />
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>

@@ -1,7 +1,9 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { AppPressable } from '@/ui/common/AppPressable';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 /** Fill of a selected chip. */
 export const CHIP_SELECTED_COLOR = '#0A3A77';
@@ -9,7 +11,7 @@ export const CHIP_SELECTED_COLOR = '#0A3A77';
 export interface FilterChipProps {
   label: string;
   selected: boolean;
-  onPress: () => void;
+  onPress: PressAction;
   /** "radio" for a single choice among chips, "checkbox" for chips that toggle on their own. */
   role: 'radio' | 'checkbox';
   testID?: string;
@@ -20,7 +22,7 @@ export function FilterChip({ label, selected, onPress, role, testID }: FilterChi
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <Pressable
+    <AppPressable
       role={role}
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
@@ -30,7 +32,7 @@ export function FilterChip({ label, selected, onPress, role, testID }: FilterChi
       style={[styles.chip, selected ? styles.selected : styles.normal]}
     >
       <Text style={[styles.label, { color: selected ? colors.white : colors.n400 }]}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
@@ -7,6 +7,7 @@ import { GuidePage, GuideSection } from '@/ui/common/GuidePage';
 import { openWhenPossible, telUrl } from '@/ui/stadium_infomation/openWhenPossible';
 
 import { TicketPartnerContact } from './ticketPartnerContact';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 interface BookingSection {
   title: string;
@@ -54,13 +55,13 @@ export function TicketHowToBookGuideView() {
         <GuideSection key={section.title} title={section.title}>
           <View style={styles.linkLine}>
             <Text style={styles.text}>{`${section.linkLabel}  `}</Text>
-            <Pressable
+            <AppPressable
               accessibilityRole="link"
               accessibilityLabel={`${section.linkLabel} ${section.linkText}`}
               onPress={() => openWhenPossible(section.url)}
             >
               <Text style={styles.link}>{section.linkText}</Text>
-            </Pressable>
+            </AppPressable>
           </View>
           {section.bullets.map((bullet) => (
             <GuideBulletLine key={bullet} text={bullet} />

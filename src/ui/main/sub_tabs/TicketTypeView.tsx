@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { makeStyles } from '@/resources/theme/ThemeContext';
@@ -14,6 +14,7 @@ import {
   ticketTypeViewModelProvider,
   visiblePrices,
 } from './TicketTypeViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const ALL_TYPES_LABEL = '전체';
 export const WEEKDAY_LABEL = '주중(월/~목)';
@@ -48,7 +49,7 @@ export function TicketTypeView() {
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={selected}
@@ -56,7 +57,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
       style={[styles.chip, selected ? styles.chipSelected : null]}
     >
       <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import FilterIcon from '@assets/icons/icon_filter.svg';
 import { PagedListView } from '@/ui/common/paging/PagedListView';
@@ -9,11 +9,11 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath, Routes } from '@/router/routes';
 import { EventListView } from '@/ui/event/EventListView';
-import { useGuardedPress } from '@/ui/common/pressGuard';
 
 import { EmptyListText } from './EmptyListText';
 import { FILTER_TITLE, showEventFilterDialog } from './EventFilterDialog';
 import { velmoNewsEventTabViewModelProvider } from './VelmoNewsEventTabViewmodel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** The events of the news tab under a filter bar; a tap opens the event. */
 export function VelmoNewsEventTabView() {
@@ -22,21 +22,20 @@ export function VelmoNewsEventTabView() {
   const viewModel = useRead(velmoNewsEventTabViewModelProvider.notifier);
   const router = useRouter();
 
+  // Its promise keeps a second tap, while the filter dialog is open, from stacking a second one.
   const openFilter = async () => {
     const filter = await showEventFilterDialog(viewModel.categoryModels);
     if (filter !== undefined && viewModel.mounted) await viewModel.setFilterData(filter);
   };
 
-  // A second tap while the filter dialog is open stacks no second one.
-  const guardedOpenFilter = useGuardedPress(openFilter);
   const gradeList = viewModel.categoryModels;
   return (
     <View style={styles.fill}>
       <View style={styles.filterBar}>
-        <Pressable role="button" accessibilityLabel={FILTER_TITLE} onPress={guardedOpenFilter} style={styles.filterButton}>
+        <AppPressable role="button" accessibilityLabel={FILTER_TITLE} onPress={openFilter} style={styles.filterButton}>
           <FilterIcon width={16} height={16} />
           <Text style={styles.filterText}>{FILTER_TITLE}</Text>
-        </Pressable>
+        </AppPressable>
       </View>
       {buildBodyWithState(
         (controller) => (

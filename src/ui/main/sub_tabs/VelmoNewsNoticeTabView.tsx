@@ -14,6 +14,7 @@ import { toYearMonthDay } from '@/utils/dateFormat';
 
 import { EmptyListText } from './EmptyListText';
 import { velmoNewsNoticeViewModelProvider } from './VelmoNewsNoticeViewModel';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 /** The notices of the news tab; a tap opens the notice. */
 export function VelmoNewsNoticeTabView() {
@@ -44,7 +45,7 @@ export function VelmoNewsNoticeTabView() {
   );
 }
 
-function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }) {
+function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: PressAction }) {
   const styles = useStyles();
   const date = toYearMonthDay(notice.createdAt) ?? notice.createdAt;
   return (

@@ -34,12 +34,11 @@ export function HomeTabView() {
   }, [tickerState, ticker]);
 
   const onTicketTap = (type: TicketClickType) => {
-    if (type === TicketClickType.link) {
-      void ticker.requestTicketlinkSsoLogin();
-      return;
-    }
+    // The hand-off's promise keeps the card from starting a second one while it runs.
+    if (type === TicketClickType.link) return ticker.requestTicketlinkSsoLogin();
     main.setTabParam('ticket', type === TicketClickType.type ? 'type' : 'guide');
     router.go(RoutePath.main);
+    return undefined;
   };
 
   return (

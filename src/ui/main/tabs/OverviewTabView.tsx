@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
@@ -12,6 +12,8 @@ import { RoutePath, Routes } from '@/router/routes';
 import { AssetIcon, svgAsset } from '@/ui/common/AssetIcon';
 import { OverviewAppBar } from './OverviewAppBar';
 import { Decorative } from '@/ui/common/Decorative';
+import { AppPressable } from '@/ui/common/AppPressable';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 const CHEVRON = svgAsset('assets/icons/icon_chevron_right_large.svg', ChevronRight);
 const STADIUM = '/stadium';
@@ -93,17 +95,17 @@ function Greeting({ data, onSignIn }: { data: UserInfoData; onSignIn: () => void
       {userInfo.hasUserInfo ? (
         <Text style={styles.bold24}>{`${userInfo.userName ?? ''}${MEMBER_GREETING_SUFFIX}`}</Text>
       ) : (
-        <Pressable accessibilityRole="link" onPress={onSignIn}>
+        <AppPressable accessibilityRole="link" onPress={onSignIn}>
           <Text style={styles.regular24}>
             <Text style={[styles.bold24, styles.underline]}>로그인</Text> 후 이용부탁드립니다.
           </Text>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );
 }
 
-function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route: string) => void }) {
+function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route: string) => ReturnType<PressAction> }) {
   const styles = useStyles();
   return (
     <View>
@@ -111,7 +113,7 @@ function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route
         {section.heading}
       </Text>
       {section.items.map((item) => (
-        <Pressable
+        <AppPressable
           key={item.label}
           accessibilityRole="button"
           accessibilityLabel={item.label}
@@ -122,7 +124,7 @@ function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route
           <Decorative>
             <AssetIcon asset={CHEVRON} size={24} />
           </Decorative>
-        </Pressable>
+        </AppPressable>
       ))}
     </View>
   );

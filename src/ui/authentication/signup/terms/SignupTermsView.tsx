@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import CheckCircleOff from '@assets/icons/icon_check_circle_off.svg';
 import CheckCircleOn from '@assets/icons/icon_check_circle_on.svg';
@@ -14,6 +14,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AuthTermsAgreeModel, signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
 import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 import { SIGNUP_TERMS, signupTermsViewModelProvider, TermCheckState, type TermField } from './SignupTermsViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 export const DISAGREE_SNACK_BAR_TEXT = '동의하지 않을 경우 회원가입이 불가합니다.';
 
@@ -26,7 +27,7 @@ function CheckChoice({ label, checked, onPress, size = 24, textStyle }: {
 }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
@@ -37,7 +38,7 @@ function CheckChoice({ label, checked, onPress, size = 24, textStyle }: {
     >
       {checked ? <CheckCircleOn width={size} height={size} /> : <CheckCircleOff width={size} height={size} />}
       <Text style={textStyle ?? styles.choiceText}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -86,14 +87,14 @@ export function SignupTermsView() {
         <View key={field} style={styles.term} accessibilityRole="none">
           <View style={styles.termHeader}>
             <Text style={styles.termTitle}>{title}</Text>
-            <Pressable
+            <AppPressable
               accessibilityRole="link"
               accessibilityLabel={`${title} 보기`}
               hitSlop={8}
               onPress={() => router.push(RoutePath.termWeb, viewModel.termPageUrl(path))}
             >
               <ChevronRight width={24} height={24} />
-            </Pressable>
+            </AppPressable>
           </View>
           <View style={styles.choices} role="group" aria-label={title}>
             <CheckChoice label="동의함" checked={state[field] === TermCheckState.agree} onPress={() => tapAgree(field)} />

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image as CachedImage } from 'expo-image';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { RoutePath, Routes } from '@/router/routes';
 import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
 
 import { eventBannerIndexViewModelProvider, eventBannerListViewModelProvider } from './homeViewModels';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 // The route helper is a plain function despite its name.
 const { useQueryParam: queryLocation } = Routes;
@@ -54,7 +54,7 @@ function NoEventCard() {
   const colors = useAppColors();
   const main = useRead(mainViewModelProvider.notifier);
   return (
-    <Pressable
+    <AppPressable
       role="button"
       accessibilityLabel={`${NO_EVENT_TEXT} ${EVENT_LIST_TEXT}`}
       onPress={() => main.setTabParam('velmo_news', 'event')}
@@ -75,7 +75,7 @@ function NoEventCard() {
         <Text style={appTextStyle(20, 'bold', colors.white)}>{EVENT_LIST_TEXT}</Text>
       </View>
       <Image source={mascot} style={styles.mascot} resizeMode="contain" accessibilityIgnoresInvertColors />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -105,7 +105,7 @@ function BannerPager({ events }: { events: readonly EventModel[] }) {
       >
         {events.map((event) => (
           <View key={event.id} style={[styles.page, width > 0 ? { width } : styles.hidden]}>
-            <Pressable
+            <AppPressable
               role="button"
               accessibilityLabel={event.title}
               onPress={() => router.push(queryLocation(RoutePath.eventDetail, event.id))}
@@ -113,7 +113,7 @@ function BannerPager({ events }: { events: readonly EventModel[] }) {
               testID={`event-banner-${event.id}`}
             >
               <BannerImage event={event} />
-            </Pressable>
+            </AppPressable>
           </View>
         ))}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
@@ -13,6 +13,7 @@ import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
 import { toYearMonthDay } from '@/utils/dateFormat';
 
 import { noticeViewModelProvider } from './homeViewModels';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 // The route helper is a plain function despite its name.
 const { useQueryParam: queryLocation } = Routes;
@@ -31,10 +32,10 @@ export function NoticeView() {
         <Text style={styles.heading} role="heading" aria-level={2}>
           {NOTICE_TITLE}
         </Text>
-        <Pressable role="button" onPress={() => main.setTabParam('velmo_news', 'notice')} style={styles.all}>
+        <AppPressable role="button" onPress={() => main.setTabParam('velmo_news', 'notice')} style={styles.all}>
           <Text style={styles.allText}>전체보기</Text>
           <ChevronRight width={16} height={16} />
-        </Pressable>
+        </AppPressable>
       </View>
       {buildBodyWithState((notices) => <NoticeRows notices={notices} />, state, {
         onRetry: () => viewModel.fetchNotices(),
@@ -57,7 +58,7 @@ function NoticeRows({ notices }: { notices: readonly NoticeModel[] }) {
     <View>
       {notices.map((notice, i) => (
         <Fragment key={notice.id}>
-          <Pressable
+          <AppPressable
             role="link"
             onPress={() => router.push(queryLocation(RoutePath.noticeDetail, notice.id))}
             style={styles.row}
@@ -66,7 +67,7 @@ function NoticeRows({ notices }: { notices: readonly NoticeModel[] }) {
               {notice.title}
             </Text>
             <Text style={styles.date}>{toYearMonthDay(notice.createdAt) ?? ''}</Text>
-          </Pressable>
+          </AppPressable>
           {i < notices.length - 1 ? <View style={styles.divider} /> : null}
         </Fragment>
       ))}

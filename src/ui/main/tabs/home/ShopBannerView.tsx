@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import shopBanner from '@assets/images/img_shop_banner.png';
 import { urlLauncher } from '@/platform/url_launcher';
 
 import { PartnerSettings } from './partnerSettings';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** Opens an outside address when the platform can; a failure leaves the page as it is. */
 export async function openOutside(address: string): Promise<void> {
@@ -16,14 +17,14 @@ export async function openOutside(address: string): Promise<void> {
 
 export function ShopBannerView() {
   return (
-    <Pressable
+    <AppPressable
       role="link"
       accessibilityLabel="코르벨타마록스 온라인 스토어"
       onPress={() => openOutside(PartnerSettings.shopUrl())}
       style={styles.banner}
     >
       <Image source={shopBanner} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import ticketBuy from '@assets/icons/icon_ticket_buy.png';
 import ticketGuide from '@assets/icons/icon_ticket_guide.png';
@@ -12,6 +12,8 @@ import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 import { TicketClickType, tickerViewModelProvider } from './TickerViewModel';
+import { AppPressable } from '@/ui/common/AppPressable';
+import type { PressAction } from '@/ui/common/pressGuard';
 
 export const TICKET_SECTION_TITLE = '원스탑 티켓예매';
 
@@ -20,7 +22,7 @@ export function showsBookingCard(data: UserInfoData): boolean {
   return data.getUserGradeResource() !== UserGrade.white;
 }
 
-export function TickerView({ onTap }: { onTap: (type: TicketClickType) => void }) {
+export function TickerView({ onTap }: { onTap: (type: TicketClickType) => ReturnType<PressAction> }) {
   const styles = useStyles();
   const userState = useWatch(userInfoProvider);
   const { isLoading } = useWatch(tickerViewModelProvider);
@@ -71,12 +73,12 @@ function TicketCard({
   title: string;
   line: string;
   busy?: boolean;
-  onPress: () => void;
+  onPress: PressAction;
 }) {
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <Pressable
+    <AppPressable
       role="button"
       // Named by its two lines as shown, so a speech-control user can say what they see.
       aria-busy={busy}
@@ -93,7 +95,7 @@ function TicketCard({
           <ActivityIndicator color={colors.white} accessibilityLabel="로딩 중" />
         </View>
       ) : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Path } from '@/ui/common/svg';
 
 import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
@@ -21,6 +21,7 @@ import { RoutePath } from '@/router/routes';
 import { registerChildrenScreenViewmodelProvider } from '@/ui/register_children/RegisterChildrenScreenViewModel';
 
 import type GradeIconType from '@assets/icons/icon_user_grade_gold.svg';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 const GRADE_ICONS: Readonly<Record<string, typeof GradeIconType>> = {
   'assets/icons/icon_user_grade_normal.svg': GradeNormal,
@@ -68,11 +69,11 @@ function VisitorView() {
         안녕하세요!
       </Text>
       <Text style={styles.regular24}>코르벨타마록스입니다.</Text>
-      <Pressable role="button" style={styles.outlined} onPress={() => router.go(RoutePath.signIn)}>
+      <AppPressable role="button" style={styles.outlined} onPress={() => router.go(RoutePath.signIn)}>
         <PersonIcon />
         <Text style={styles.buttonText}>로그인하기</Text>
         <ChevronRight width={16} height={16} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -88,12 +89,12 @@ function MemberView({ data }: { data: UserInfoData }) {
         <Text style={styles.bold24}>{` ${data.userInfo.userName ?? ''}님`}</Text>
       </View>
       <Text style={styles.regular24}>이벤트 소식 확인해보세요!</Text>
-      <Pressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.profile)}>
+      <AppPressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.profile)}>
         <GradeIcon grade={grade} size={20} />
         <Text style={styles.buttonText}>{`${data.getGradeName()}회원`}</Text>
         <ChildrenCount />
         <ChevronRight width={16} height={16} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
