@@ -1,5 +1,5 @@
 // Tools of Debian's that `npm test` needs: Chromium for the browser tests (Playwright cannot
-// download its own browser here) and Ruby for the phone builds' check (React Native Firebase's
+// download its own browser here), faketime for the unit tests under a shifted clock, and Ruby for the phone builds' check (React Native Firebase's
 // `pod install` rules). A missing one is installed where that may be done (as root, or with sudo
 // that needs no password); otherwise the message names the one command to run.
 import { execSync } from 'node:child_process';
@@ -7,6 +7,7 @@ import fs from 'node:fs';
 
 export const TOOLS = {
   chromium: { pkg: 'chromium', setting: 'CHROMIUM_PATH', candidates: ['/usr/bin/chromium', '/usr/bin/chromium-browser'], neededBy: 'The browser tests need Chromium' },
+  faketime: { pkg: 'faketime', setting: 'FAKETIME_PATH', candidates: ['/usr/bin/faketime'], neededBy: 'The unit tests under a shifted clock need faketime' },
   ruby: { pkg: 'ruby', setting: 'RUBY_PATH', candidates: ['/usr/bin/ruby', '/usr/local/bin/ruby'], neededBy: "The phone builds' check needs Ruby" },
 };
 
@@ -64,5 +65,6 @@ export function ensureTool(tool) {
 
 export const ensureChromium = () => ensureTool('chromium');
 export const ensureRuby = () => ensureTool('ruby');
+export const ensureFaketime = () => ensureTool('faketime');
 
 if (import.meta.url === `file://${process.argv[1]}`) console.log(ensureTool(process.argv[2] ?? 'chromium'));
