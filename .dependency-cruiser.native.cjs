@@ -14,7 +14,6 @@ const WEB_ONLY = [
   '^src/platform/app_worker/webAppWorker\\.ts$',
   // the page's later scripts, which phones do not have.
   '^src/platform/later_scripts/pageScripts\\.ts$',
-  '^src/platform/later_scripts/moduleWarmup\\.ts$',
   // the DOM root of SVG drawings (phones draw with react-native-svg; SVG files name it on the web).
   '^src/ui/common/svg/domSvg\\.tsx$',
   // the Firebase JavaScript SDK's chunk and its adapters.

@@ -6,11 +6,3 @@ export function loadLaterScripts(): Promise<void> {
   return Promise.resolve();
 }
 
-/** The one bundle is evaluated as Hermes bytecode, module by module when first used; nothing is warmed. */
-export function recordModuleDefinitions(): () => number[] {
-  return () => [];
-}
-
-export function evaluateModules(_ids: readonly number[]): Promise<void> {
-  return Promise.resolve();
-}

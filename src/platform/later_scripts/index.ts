@@ -1,3 +1,2 @@
 // The web's: the page's later scripts, run by the app itself.
 export { loadLaterScripts } from './pageScripts';
-export { evaluateModules, recordModuleDefinitions } from './moduleWarmup';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { reportNonFatal } from '@/platform/crashlytics';
-import { evaluateModules, loadLaterScripts, recordModuleDefinitions } from '@/platform/later_scripts';
+import { loadLaterScripts } from '@/platform/later_scripts';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import type { SplashScreenState } from './SplashScreenViewModel';
 
@@ -11,7 +11,7 @@ let loaded: RoutedAppComponent | undefined;
 
 /**
  * The routed app's code (the router, its screens, the navigation library), loaded once: on the web
- * a chunk of its own, fetched and evaluated while the splash waits; on phones part of the one
+ * a chunk of its own, fetched while the splash waits; on phones part of the one
  * bundle. A failed load is forgotten, so the next call fetches again.
  */
 export function loadRoutedApp(): Promise<RoutedAppComponent> {
@@ -23,17 +23,8 @@ export function loadRoutedApp(): Promise<RoutedAppComponent> {
 }
 
 async function loadRoutedAppOnce(): Promise<RoutedAppComponent> {
-  const stopRecording = recordModuleDefinitions();
-  let module: typeof import('./RoutedApp');
-  try {
-    await loadLaterScripts();
-    module = await import('./RoutedApp');
-  } finally {
-    stopRecording();
-  }
-  // The code arrived during the splash's wait: its modules are evaluated in the rest of it, so
-  // that building the routed app does not evaluate them all in one long task.
-  evaluateModules(stopRecording()).catch((error: unknown) => reportNonFatal(error, 'routed app modules'));
+  await loadLaterScripts();
+  const module = await import('./RoutedApp');
   markStartup(StartupMark.routedAppLoaded);
   loaded = module.RoutedApp;
   return module.RoutedApp;
