@@ -2,7 +2,6 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { keepBareImports } = require('./metro/bareImports');
 
 const config = getDefaultConfig(__dirname);
 // SVG files are imported as components, so icons stay sharp at every size; the app's own pages
@@ -34,9 +33,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-// The web export is tree-shaken; modules imported only for their effects stay (metro/bareImports.js).
-config.serializer.customSerializer = keepBareImports(config.serializer.customSerializer);
 
 // The bundler inlines build-time settings (EXPO_PUBLIC_*) and the app manifest, which carries the
 // environment file's key and IV, into transformed files, and its cache is shared between builds
