@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -68,6 +68,10 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
   const isDiscount = coupon.type === CouponType.discount;
   const copyable = canCopyNumber(coupon);
   const copy = () => clipboard.setString(coupon.couponNumber).catch(() => undefined);
+  // The label column is as wide as its widest label (with large text too): each label reports
+  // its width, and all take the widest seen.
+  const [labelWidth, setLabelWidth] = useState(0);
+  const label = { width: labelWidth, onWidth: (width: number) => setLabelWidth((widest) => Math.max(widest, Math.ceil(width))) };
 
   const use = async () => {
     const answer = await DialogUtils.showTextDialog<boolean>(
@@ -94,10 +98,10 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
         {coupon.name}
       </Text>
       <View style={styles.table}>
-        <Row label="이용기간">
+        <Row label="이용기간" column={label}>
           <Text style={styles.value}>{validityText(coupon)}</Text>
         </Row>
-        <Row label="쿠폰번호">
+        <Row label="쿠폰번호" column={label}>
           {copyable ? (
             <View style={styles.numberRow}>
               <AppPressable role="button" accessibilityLabel={`쿠폰번호 ${coupon.couponNumber} 복사`} onPress={copy}>
@@ -111,7 +115,7 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
             <Text style={styles.value}>{coupon.couponNumber}</Text>
           )}
         </Row>
-        <Row label="주의사항">
+        <Row label="주의사항" column={label}>
           <Text style={styles.value}>{COUPON_CAUTION_TEXT}</Text>
         </Row>
       </View>
@@ -137,11 +141,13 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, column, children }: { label: string; column: { width: number; onWidth: (width: number) => void }; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { minWidth: column.width }]} onLayout={(event) => column.onWidth(event.nativeEvent.layout.width)}>
+        {label}
+      </Text>
       <View style={styles.rowValue}>{children}</View>
     </View>
   );
@@ -156,7 +162,7 @@ const useStyles = makeStyles((c) => ({
   name: { ...appTextStyle(20, 'bold'), marginTop: 20, marginBottom: 12 },
   table: {},
   row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: c.n40, gap: 12 },
-  label: { ...appTextStyle(14, 'semibold', c.n600), width: 64 },
+  label: { ...appTextStyle(14, 'semibold', c.n600), flexShrink: 0 },
   rowValue: { flex: 1 },
   value: appTextStyle(14, 'regular', c.n900),
   underline: { textDecorationLine: 'underline' },

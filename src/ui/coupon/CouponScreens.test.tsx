@@ -100,6 +100,17 @@ describe('CouponDetailScreen', () => {
     expect(screen.getByRole('button', { name: '예매하기' })).toBeEnabled();
   });
 
+  it('sizes the label column to its widest label', async () => {
+    renderDetail(coupon({ type: CouponType.discount }));
+    await settle();
+    const labels = ['이용기간', '쿠폰번호', '주의사항'].map((text) => screen.getByText(text));
+    // As measured with large text: the second label is the widest.
+    [58, 71.4, 63].forEach((width, index) =>
+      fireEvent(labels[index], 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } }),
+    );
+    for (const label of labels) expect(label).toHaveStyle({ minWidth: 72 });
+  });
+
   it.each([
     ['a used discount coupon', coupon({ type: CouponType.discount, isUsable: false }), '예매하기', false],
     ['a usable exchange coupon', coupon(), '사용하기', true],

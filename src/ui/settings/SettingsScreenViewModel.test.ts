@@ -54,12 +54,15 @@ describe('settings', () => {
     const first: SettingsScreenState = await loadedData(viewModel);
     expect(first).toEqual({ isAutoLogin: true, isReceivedPush: consent, appVersion: '1.0.0' });
 
+    const seen: string[] = [];
+    viewModel.addListener((state) => seen.push(state.kind));
     await viewModel.toggleReceivePushMessage();
+    expect(seen).toEqual(['loading', 'loaded']);
     expect(settingsPatches()).toEqual([{ isReceivedPush: !consent }]);
     expect((viewModel.state as LoadedState<SettingsScreenState>).data.isReceivedPush).toBe(!consent);
   });
 
-  it('a refused push switch keeps the screen with the consent as it was and opens the API-error dialog', async () => {
+  it('a refused push switch brings the screen back with the consent as it was and opens the API-error dialog', async () => {
     const viewModel = settingsViewModel(await signedInAs('velmo001'));
     const before = await loadedData(viewModel);
     const path = '/api/v1/account/user/me/setting';
@@ -68,7 +71,7 @@ describe('settings', () => {
     viewModel.addListener((state) => seen.push(state.kind));
     await viewModel.toggleReceivePushMessage();
     await until(() => apiErrorDialog.showApiExceptionDialog.mock.calls.length === 1);
-    expect(seen).not.toContain('loading');
+    expect(seen).toEqual(['loading', 'loaded']);
     expect(viewModel.state).toEqual(new LoadedState(before));
     expect(apiErrorDialog.showApiExceptionDialog.mock.calls[0]).toEqual([expect.objectContaining({ message: '잠시 후 다시 시도해 주세요.' })]);
   });

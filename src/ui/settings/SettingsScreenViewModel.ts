@@ -82,10 +82,10 @@ export class SettingsScreenViewModel extends BaseStateViewModel<SettingsScreenSt
   }
 
   /**
-   * Sends the negation of the backend's current value, whatever the switch shows. The screen stays
-   * while it runs: an API failure opens the API-error dialog over it and the switch shows the
-   * consent as it was (a loading view here would be all of the screen, app bar included, with
-   * nothing to leave it by).
+   * Sends the negation of the backend's current value, whatever the switch shows; the state passes
+   * through loading. An API failure opens the API-error dialog and brings the screen back with the
+   * consent as it was: its loading view is all of the screen, app bar included, with nothing to
+   * leave it by.
    */
   toggleReceivePushMessage(): Promise<void> {
     const before = this.state;
@@ -96,10 +96,9 @@ export class SettingsScreenViewModel extends BaseStateViewModel<SettingsScreenSt
         return this.createState();
       },
       {
-        isSkipLoading: true,
         onError: () => {
-          // The switch goes back to the value it showed before it was flipped.
-          if (this.state === before) this.state = before;
+          // Still loading (the dialog's failure): the screen as it was before the switch was flipped.
+          if (this.state instanceof LoadingState) this.state = before;
         },
       },
     );
