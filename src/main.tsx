@@ -7,7 +7,8 @@ import { FirebaseInit } from '@/config/FirebaseInit';
 import { DependencyInject } from '@/dependency_inject/DependencyInject';
 import { initializeFirebaseServices } from '@/dependency_inject/FirebaseServices';
 import { appWorker } from '@/platform/app_worker';
-import { loadEnvironmentFile } from '@/platform/environment';
+import { loadEnvironmentFile } from '@/config/env';
+import { packagedEnvironmentText } from '@/platform/environment';
 import { installBackgroundMessageHandler } from '@/platform/firebase';
 import { backgroundMessages } from '@/platform/messaging/backgroundMessages';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
@@ -20,7 +21,7 @@ async function startUp(): Promise<void> {
   // The font files load while start-up talks to the backend; the root app waits for them.
   void preloadAppFonts();
   await runGuardedStartup({
-    loadEnvironmentFile: () => loadEnvironmentFile(),
+    loadEnvironmentFile: () => loadEnvironmentFile(packagedEnvironmentText),
     initConfig: async () => {
       const config = await Config.init();
       await config.setFlavor();

@@ -2,7 +2,10 @@ import { parseOrigin } from '@/utils/origin';
 import { isTimeZone } from '@/utils/zonedTime';
 
 /**
- * The build's settings (`EXPO_PUBLIC_*`), read here and nowhere else. The bundler replaces only a
+ * The app's settings, read here and nowhere else: the build's settings (`EXPO_PUBLIC_*`) and the
+ * environment file (".env", the key and IV of the local encryption; end of this file).
+ *
+ * The build's settings (`EXPO_PUBLIC_*`). The bundler replaces only a
  * read written out in full (`process.env.EXPO_PUBLIC_X`), so every setting is named literally
  * below; a computed name (`process.env[name]`) would be empty in the app.
  *
@@ -236,6 +239,10 @@ export const env = {
   clubTimeZone: (): string => readers.clubTimeZone().value ?? SETTING_DEFAULTS.clubTimeZone,
   /** The web Firebase configuration; unset for a build on the local services (phones read their files). */
   firebaseWeb: (): FirebaseWebOptions | undefined => readers.firebaseWeb().value,
+  /** The key of the local encryption, from the environment file; "" before it is loaded. */
+  secretKey: (): string => environmentValue('SECRET_KEY'),
+  /** The IV of the local encryption, from the environment file; "" before it is loaded. */
+  secretIv: (): string => environmentValue('SECRET_IV'),
 };
 
 /** The settings that were given but are not used, with the reasons; start-up reports them. */
@@ -251,4 +258,47 @@ export class SettingRefusedError extends Error {
     super(problem.reason);
     this.name = 'SettingRefusedError';
   }
+}
+
+// The values of the environment file, once loaded.
+let fileValues: Record<string, string> = {};
+
+/** Parses `KEY=VALUE` lines; blank lines and `#` comments are skipped, surrounding quotes dropped. */
+export function parseEnvironmentText(text: string): Record<string, string> {
+  const parsed: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const equals = line.indexOf('=');
+    if (equals <= 0) continue;
+    const key = line.slice(0, equals).trim().replace(/^export\s+/, '');
+    let value = line.slice(equals + 1).trim();
+    const quoted = /^(["'])(.*)\1$/.exec(value);
+    if (quoted) value = quoted[2];
+    parsed[key] = value;
+  }
+  return parsed;
+}
+
+/**
+ * Loads the environment file, the first step of start-up: the app reads the packaged text with
+ * `packagedEnvironmentText` (`@/platform/environment`); tests and tools supply their own.
+ */
+export async function loadEnvironmentFile(readText: () => string | undefined): Promise<Record<string, string>> {
+  const text = readText();
+  if (text === undefined || text.trim() === '') {
+    throw new Error('The environment file ".env" is missing or empty.');
+  }
+  fileValues = parseEnvironmentText(text);
+  return { ...fileValues };
+}
+
+/** The value of a key of the loaded environment file; "" when absent or before loading. */
+export function environmentValue(key: string): string {
+  return fileValues[key] ?? '';
+}
+
+/** Replaces the loaded values of the environment file (tests). */
+export function setEnvironment(next: Record<string, string>): void {
+  fileValues = { ...next };
 }

@@ -7,7 +7,6 @@ import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { remoteConfig } from '@/platform/remote_config';
-import { env as environment } from '@/platform/environment';
 import { secureStore } from '@/platform/secure_store';
 import { mainScreenSessionExit } from '@/router/mainScreenContext';
 import {
@@ -93,7 +92,7 @@ export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegi
     OfflinePack,
     new OfflinePack({
       store: secureStore,
-      cipher: () => (cipher ??= new AesSicCipher(environment('SECRET_KEY'), environment('SECRET_IV'))),
+      cipher: () => (cipher ??= new AesSicCipher(env.secretKey(), env.secretIv())),
     }),
   );
   // How the token renewal leaves a dead session: through the main screen's context and the router.

@@ -1,5 +1,5 @@
 import { MemorySecureStore } from '@/platform/secure_store';
-import { setEnvironment } from '@/platform/environment';
+import { setEnvironment } from '@/config/env';
 import { SecureStorageHelper } from './SecureStorageHelper';
 
 const KEY = '0123456789abcdef';

@@ -1,4 +1,4 @@
-import { env } from '@/platform/environment';
+import { env } from '@/config/env';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store';
 import { AesSicCipher } from './AesSicCipher';
@@ -18,7 +18,7 @@ export class SecureStorageHelper {
 
   /** The process-wide instance, built on first use from the loaded environment file. */
   static get instance(): SecureStorageHelper {
-    SecureStorageHelper._instance ??= new SecureStorageHelper(secureStore, env('SECRET_KEY'), env('SECRET_IV'));
+    SecureStorageHelper._instance ??= new SecureStorageHelper(secureStore, env.secretKey(), env.secretIv());
     return SecureStorageHelper._instance;
   }
 

@@ -6,7 +6,7 @@ import { DependencyInject } from '@/dependency_inject/DependencyInject';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
-import { setEnvironment } from '@/platform/environment';
+import { setEnvironment } from '@/config/env';
 import { MemorySecureStore, setSecureStoreImplementation } from '@/platform/secure_store';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { runClockFrom, setClock } from '@/utils/clock';

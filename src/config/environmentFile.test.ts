@@ -1,4 +1,5 @@
-import { env, loadEnvironmentFile, parseEnvironmentText, setEnvironment } from './index';
+import { environmentValue as env, loadEnvironmentFile, parseEnvironmentText, setEnvironment } from './env';
+import { packagedEnvironmentText } from '@/platform/environment';
 
 // The manifest the app is built with carries the text of the working tree's `.env` (which
 // `npm start` writes), so these tests hand the loader a manifest of their own.
@@ -37,11 +38,11 @@ test.each<[string, Record<string, unknown>]>([
   ['a file that is no text', { envFile: 42 }],
 ])('the packaged file comes from the app manifest: %s fails the load', async (_name, extra) => {
   manifest.expoConfig.extra = extra;
-  await expect(loadEnvironmentFile()).rejects.toThrow('missing or empty');
+  await expect(loadEnvironmentFile(packagedEnvironmentText)).rejects.toThrow('missing or empty');
 });
 
 test('the packaged file comes from the app manifest: its values are loaded', async () => {
   manifest.expoConfig.extra = { envFile: 'SECRET_KEY=packaged\n' };
-  await expect(loadEnvironmentFile()).resolves.toEqual({ SECRET_KEY: 'packaged' });
+  await expect(loadEnvironmentFile(packagedEnvironmentText)).resolves.toEqual({ SECRET_KEY: 'packaged' });
   expect(env('SECRET_KEY')).toBe('packaged');
 });
