@@ -28,6 +28,13 @@ const forbidden = [
     to: { path: '^src/ui/' },
   },
   {
+    name: 'services-reach-screens-through-view-models',
+    comment: 'A screen or control (a .tsx file of ui/) reads no registry, store or backend address: its view model or a provider hands it what it needs.',
+    severity: 'error',
+    from: { path: '^src/ui/.+\\.tsx$', pathNot: ['\\.test\\.tsx$', '/testing/'] },
+    to: { path: ['^src/dependency_inject/', '^src/utils/(SecureStorageHelper|SharedPreferencesHelper)\\.ts$'] },
+  },
+  {
     name: 'lazy-screen-presses-through-the-app-pressable',
     comment: 'The page of a screen whose code has not arrived draws its retry with the one guarded pressable, and nothing else of ui/.',
     severity: 'error',

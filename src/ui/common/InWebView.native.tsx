@@ -4,21 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { appBaseUrl } from '@/dependency_inject/backend';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { urlLauncher } from '@/platform/url_launcher';
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import {
   acceptedNativeBridgeMessage,
-  backendOrigin,
   isAllowedPageUrl,
   navigationDecision,
   type NavigationOptions,
   originOfUrl,
-  webViewOrigins,
 } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
 import { IN_WEB_VIEW_TITLE, loadableWebUrl, type InWebViewProps, type WebViewFrameProps } from './InWebView.types';
+import { useWebViewOrigins } from './webViewOrigins';
 
 // Every address passes the library's own list, so that it never hands one to the operating system
 // itself; `decideNavigation` is what decides.
@@ -38,7 +36,8 @@ function decideNavigation(request: ShouldStartLoadRequest, origins: readonly str
 /** One web page embedded in a screen; like the page view, it never leaves its allowed origins. */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
   const styles = useStyles();
-  const origins = useMemo(() => webViewOrigins(appBaseUrl()), []);
+  const policy = useWebViewOrigins();
+  const origins = useMemo(() => policy.allowed(), [policy]);
   const source = loadableWebUrl(url);
   const allowed = source !== null && isAllowedPageUrl(source, origins);
   useEffect(() => {
@@ -66,7 +65,8 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 /** A plain page that shows one web address under an app bar; it never leaves its allowed origins. */
 export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
   const styles = useStyles();
-  const origins = useMemo(() => webViewOrigins(appBaseUrl()), []);
+  const policy = useWebViewOrigins();
+  const origins = useMemo(() => policy.allowed(), [policy]);
   const allowed = isAllowedPageUrl(url, origins);
 
   useEffect(() => {
@@ -80,7 +80,7 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
   const onBridge = (event: WebViewMessageEvent) => {
     // From the backend's origin or that of the allowed page this view was given.
     const pageOrigin = originOfUrl(event.nativeEvent.url);
-    const expected = pageOrigin === backendOrigin(appBaseUrl()) || pageOrigin === originOfUrl(url) ? pageOrigin : null;
+    const expected = pageOrigin === policy.backend() || pageOrigin === originOfUrl(url) ? pageOrigin : null;
     const data = acceptedNativeBridgeMessage(event.nativeEvent.url, event.nativeEvent.data, expected, Platform.OS);
     if (data !== null) onMessage?.(data, pageOrigin);
   };

@@ -2,10 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appBaseUrl } from '@/dependency_inject/backend';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { makeStyles } from '@/resources/theme/ThemeContext';
-import { acceptedBridgeMessage, backendOrigin, isAllowedPageUrl, originOfUrl, webViewOrigins } from '@/utils/webViewPolicy';
+import { acceptedBridgeMessage, isAllowedPageUrl, originOfUrl } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
 import {
   BRIDGE_PORT_GRANT,
@@ -16,6 +15,7 @@ import {
   type InWebViewProps,
   type WebViewFrameProps,
 } from './InWebView.types';
+import { useWebViewOrigins } from './webViewOrigins';
 
 function appOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
@@ -23,10 +23,11 @@ function appOrigin(): string | null {
 
 /** Whether a page may load here; a refused one is reported, so a wrong address from the backend shows up. */
 function useAllowedPage(url: string): string | null {
+  const origins = useWebViewOrigins();
   const source = useMemo(() => {
     const loadable = loadableWebUrl(url);
-    return loadable !== null && isAllowedPageUrl(loadable, webViewOrigins(appBaseUrl())) ? loadable : null;
-  }, [url]);
+    return loadable !== null && isAllowedPageUrl(loadable, origins.allowed()) ? loadable : null;
+  }, [url, origins]);
   useEffect(() => {
     if (source === null) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
   }, [source, url]);
@@ -59,6 +60,7 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onLoadEnd }: InWebViewProps) {
   const styles = useStyles();
   const frame = useRef<HTMLIFrameElement>(null);
+  const origins = useWebViewOrigins();
   const source = useAllowedPage(url);
 
   // The latest handler, so a port handed out earlier keeps delivering to the owner's current one.
@@ -77,7 +79,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
     const opaque = !frameSandbox(pageOrigin, appOrigin()).includes('allow-same-origin');
     // Otherwise only what this frame's own window posts, from the backend's origin or that of the
     // allowed page it was given; other frames and windows, and pages it navigated to elsewhere, are not heard.
-    const expected = [backendOrigin(appBaseUrl()), pageOrigin];
+    const expected = [origins.backend(), pageOrigin];
     let port: MessagePort | null = null;
     const listener = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow ?? null;
@@ -106,7 +108,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
       port?.close();
     };
     // The handler is read through its ref; a new one needs no new port.
-  }, [source, listening]);
+  }, [source, listening, origins]);
 
   useEffect(() => {
     if (source !== null) onLoadStart?.();

@@ -10,16 +10,15 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { appLinksInit, firebaseMessagingInit } from '@/utils/deeplink_utils/handleDeeplink';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
-import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { AppButton } from '@/ui/common/AppButton';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { showOneButtonDialog } from '@/ui/common/screenHelpers';
 import { OfflineCardOffer } from '@/ui/offline/OfflineCardOffer';
 import { goToAppStore } from './appStore';
-import { DeviceInfo } from './DeviceInfo';
 import { loadRoutedApp, useRoutedAppCode } from './routedAppCode';
 import {
   splashScreenViewModelProvider,
+  storeDeviceType,
   UNAVAILABLE_MESSAGE,
   type SplashScreenState,
   type SplashScreenViewModel,
@@ -82,11 +81,7 @@ function settledOnce<T>(container: ProviderContainer, provider: ProviderBase<Bas
 }
 
 function InitializedSplash() {
-  useEffect(() => {
-    SecureStorageHelper.instance
-      .setDeviceType(DeviceInfo.getDeviceType())
-      .catch((error: unknown) => reportNonFatal(error));
-  }, []);
+  useEffect(() => storeDeviceType(), []);
 
   const viewModel = useWatch(splashScreenViewModelProvider.notifier);
   const state = useWatch(splashScreenViewModelProvider);

@@ -8,6 +8,9 @@ import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/
 import { stackOf } from '@/platform/errorText';
 import { markStartup, StartupMark } from '@/platform/perf_marks';
 import { remoteConfig } from '@/platform/remote_config';
+import { reportNonFatal } from '@/platform/crashlytics';
+import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
+import { DeviceInfo } from './DeviceInfo';
 
 export interface SplashScreenState {
   readonly authState: AuthState;
@@ -126,6 +129,11 @@ export class SplashScreenViewModel extends BaseStateViewModel<SplashScreenState>
       { isSkipLoading: true },
     );
   }
+}
+
+/** Stores the kind of device the app runs on, which sign-in sends; a failure is reported, not shown. */
+export function storeDeviceType(storage: Pick<SecureStorageHelper, 'setDeviceType'> = SecureStorageHelper.instance): void {
+  storage.setDeviceType(DeviceInfo.getDeviceType()).catch((error: unknown) => reportNonFatal(error));
 }
 
 /** A discarded decision reads nothing more: what it would watch belongs to its successor. */

@@ -16,7 +16,6 @@ import DotActive from '@assets/icons/icon_dot_active.svg';
 import DotInactive from '@assets/icons/icon_dot_inactive.svg';
 import mascot from '@assets/images/velmo_mascot.png';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
-import { appBaseUrl } from '@/dependency_inject/backend';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import type { EventModel } from '@/data/models/EventModel';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
@@ -42,7 +41,7 @@ export function EventBannerView() {
   const viewModel = useRead(eventBannerListViewModelProvider.notifier);
   return (
     <View style={styles.block}>
-      {buildBodyWithState((data) => (data.events.length === 0 ? <NoEventCard /> : <BannerPager events={data.events} />), state, {
+      {buildBodyWithState((data) => (data.events.length === 0 ? <NoEventCard /> : <BannerPager events={data.events} imageOf={(event) => viewModel.bannerImageOf(event)} />), state, {
         onRetry: () => viewModel.fetchEvent(),
       })}
     </View>
@@ -79,7 +78,7 @@ function NoEventCard() {
   );
 }
 
-function BannerPager({ events }: { events: readonly EventModel[] }) {
+function BannerPager({ events, imageOf }: { events: readonly EventModel[]; imageOf: (event: EventModel) => string }) {
   const styles = useStyles();
   const router = useRouter();
   const { index } = useWatch(eventBannerIndexViewModelProvider);
@@ -112,7 +111,7 @@ function BannerPager({ events }: { events: readonly EventModel[] }) {
               style={[styles.banner, styles.shadow]}
               testID={`event-banner-${event.id}`}
             >
-              <BannerImage event={event} />
+              <BannerImage event={event} address={imageOf(event)} />
             </AppPressable>
           </View>
         ))}
@@ -136,9 +135,8 @@ type ImagePhase = 'unknown' | 'progress' | 'loaded' | 'failed';
  * The event's banner from the image cache. The title on a dark block stands in while the size is not
  * known and when the picture cannot be loaded; a grey block while a download of known size runs.
  */
-function BannerImage({ event }: { event: EventModel }) {
+function BannerImage({ event, address }: { event: EventModel; address: string }) {
   const styles = useStyles();
-  const address = event.getBannerImage(appBaseUrl()) ?? '';
   const [phase, setPhase] = useState<ImagePhase>(address === '' ? 'failed' : 'unknown');
   return (
     <View style={styles.fill}>

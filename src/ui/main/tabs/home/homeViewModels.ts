@@ -4,6 +4,7 @@ import { stateNotifierProvider } from '@/common/viewmodel/providers';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import type { EventModel } from '@/data/models/EventModel';
 import type { NoticeModel } from '@/data/models/NoticeModel';
+import { appBaseUrl } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
 import { EventV1Repository } from '@/domain/v1/repositories/event/EventV1Repository';
@@ -14,6 +15,8 @@ export interface EventBannerListState {
 
 export interface EventBannerListViewModelDeps {
   eventRepository: Pick<EventV1Repository, 'getEvents'>;
+  /** The backend's base URL, which banner image paths are relative to (default: the registered one). */
+  baseUrl?: () => string;
 }
 
 /** The home banner's events: the current and upcoming ones, loaded once when first shown. */
@@ -28,6 +31,11 @@ export class EventBannerListViewModel extends BaseStateViewModel<EventBannerList
       const page = await this.deps.eventRepository.getEvents(1, 30, 'ONGOING,UPCOMING');
       return { events: page.items };
     });
+  }
+
+  /** The address of an event's banner image; "" when it has none. */
+  bannerImageOf(event: EventModel): string {
+    return event.getBannerImage((this.deps.baseUrl ?? appBaseUrl)()) ?? '';
   }
 }
 
