@@ -13,7 +13,9 @@ const BACKEND = `http://127.0.0.1:${DEV_SERVER_PORT}`;
 const APP = `http://localhost:${WEB_PORT}`;
 const STOP_GRACE_MS = 5000;
 
-ensureDeps();
+// The tests of this script run it in the tree under test, whose installed packages are not its to
+// replace while other tests use them.
+if (process.env.START_SKIP_INSTALL !== '1') ensureDeps();
 // The web faces and the app's own pages are served from public/ (copied from the packages and assets).
 prepareWebFonts();
 prepareWebPages();

@@ -94,6 +94,8 @@ describe('npm start', () => {
         WEB_PORT: String(webPort),
         DEV_SERVER_QUIET: '1',
         START_BUNDLER_COMMAND: JSON.stringify(bundler),
+        // Never `npm ci` in the tree the other tests are running from.
+        START_SKIP_INSTALL: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

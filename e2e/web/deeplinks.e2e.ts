@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, mainTab, openOnboarded, signIn } from './support';
+import { afterNextFrames, backend, mainTab, openOnboarded, signIn } from './support';
 
 async function signedIn(page: Page) {
   await openOnboarded(page, '/sign_in');
@@ -35,8 +35,15 @@ test('a link that launched the app waits through sign-in and opens on the main s
 test('a notification tapped in the background is acted on when the app comes back', async ({ page }) => {
   await signedIn(page);
   await backend.push({ title: '당첨 안내', body: '이벤트에 당첨되었어요.', deeplink: 'radezozazurezeruz://eventwin/7', kind: 'opened' });
-  // The link is stored, not acted on, until the lifecycle changes.
-  await page.waitForTimeout(500);
+  // Then a message with no link, in the foreground: its dialog shows that both have arrived (one
+  // stream, in order). Dismissed, it leaves the first one's link pending and not acted on until the
+  // lifecycle changes.
+  await backend.push({ title: '알림', body: '링크 없는 알림', kind: 'foreground' });
+  const dialog = page.getByRole('dialog', { name: '알림' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await afterNextFrames(page);
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await backgroundAndBack(page);
   await expect(page).toHaveURL(/\/event_result_detail\?id=7$/);

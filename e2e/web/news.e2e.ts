@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { BACKEND, backend, mainTab, openOnboarded, signIn } from './support';
+import { afterNextFrames, BACKEND, backend, mainTab, openOnboarded, signIn } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -133,7 +133,8 @@ test('a won event shows the congratulation once; a joined one only its disabled 
   await page.getByTestId('event-row-2').click();
   await expect(page.getByRole('heading', { name: '참여한 이벤트' })).toBeVisible();
   await expect(page.getByRole('button', { name: '이미 응모한 이벤트 입니다.' })).toBeVisible();
-  await page.waitForTimeout(300);
+  // The congratulation would open right after the frame that drew the loaded result.
+  await afterNextFrames(page);
   await expect(page.getByText('축하합니다!')).toHaveCount(0);
   await page.getByRole('button', { name: '뒤로가기' }).click();
 
@@ -162,7 +163,7 @@ test('a won event shows the congratulation once; a joined one only its disabled 
   // Opened again, even in a new run of the app: no dialog.
   await page.goto('/event_result_detail?id=9');
   await expect(page.getByRole('button', { name: '쿠폰 확인하러 가기' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await afterNextFrames(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '쿠폰 확인하러 가기' }).click();
   await expect(page).toHaveURL(/\/coupon$/);
@@ -213,8 +214,10 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   await clearCannedAnswers();
   // The list stays as it was, and the end of the list scrolled into view again asks for the page again.
   await expect(rows.first()).toHaveText(firstRow ?? '');
-  await page.mouse.wheel(0, -1500);
-  // Away from the end first (a busy machine could otherwise take both turns of the wheel in one frame).
+  // Away from the end first, in one jump: the list hears of a scroll only now and then while it
+  // goes on (and once when it stops), so a smooth turn of the wheel up followed at once by one down
+  // could end before the list had heard that its end left the view, and it would not ask again.
+  await rows.first().scrollIntoViewIfNeeded();
   await expect(rows.last()).not.toBeInViewport();
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => rows.count()).toBeGreaterThan(20);

@@ -47,6 +47,14 @@ export const backend = {
   push: (message: { title?: string; body?: string; deeplink?: string; kind?: string }) => dev('POST', 'push/send', message),
 };
 
+/**
+ * Resolves once the page has drawn two more frames: work the app puts off until right after the
+ * current frame (dialogs, tab changes, deep links) has run by then.
+ */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** A first start marks onboarding done by walking through it. */
 export async function finishOnboarding(page: Page): Promise<void> {
   await page.getByRole('button', { name: '다음' }).click();

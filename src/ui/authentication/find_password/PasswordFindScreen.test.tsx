@@ -12,6 +12,7 @@ import {
   VERIFIED_DI,
 } from '@/ui/authentication/common/testing/recoveryScreenHarness';
 import { PasswordFindScreen } from './PasswordFindScreen';
+import { IdPasswordInputViewmodel, idPasswordInputViewmodelProvider } from './IdPasswordInputViewmodel';
 import { PasswordResetNotifier, passwordResetProvider } from './PasswordResetNotifier';
 
 const LABELS = ['본인 인증', '변경정보 입력', '변경완료'];
@@ -21,7 +22,12 @@ async function renderReset(answer: () => Promise<boolean> = async () => true) {
   const resetPassword = jest.fn(async (_request: { loginId: string; password: string; di: string }) => answer());
   const notifier = new PasswordResetNotifier({ userRepository: { resetPassword } });
   const harness = await renderRecoveryScreen(<PasswordFindScreen />, {
-    overrides: [[passwordResetProvider, stateNotifierProvider(() => notifier)]],
+    overrides: [
+      [passwordResetProvider, stateNotifierProvider(() => notifier)],
+      // No pause after typing: each check runs in the frame after the keystroke (the pause itself
+      // is the input stream's own test).
+      [idPasswordInputViewmodelProvider, stateNotifierProvider(() => new IdPasswordInputViewmodel(0), { autoDispose: true })],
+    ],
   });
   return { ...harness, resetPassword };
 }
@@ -30,7 +36,7 @@ async function renderReset(answer: () => Promise<boolean> = async () => true) {
 async function typePasswords(password = NEW_PASSWORD, confirmation = password) {
   await type('비밀번호', password);
   await type('비밀번호 확인', confirmation);
-  await nextFrame(750);
+  await nextFrame();
 }
 
 const next = () => screen.getByRole('button', { name: '다음단계' });
@@ -73,10 +79,10 @@ describe('PasswordFindScreen', () => {
     await tap('휴대폰 인증');
     await type('아이디 입력', 'minjun77');
     await type('비밀번호', password);
-    await nextFrame(750);
+    await nextFrame();
     if (passwordMessage !== null) expect(screen.getByText(passwordMessage)).toBeOnTheScreen();
     await type('비밀번호 확인', confirmation);
-    await nextFrame(750);
+    await nextFrame();
     if (checkMessage !== null) expect(screen.getByText(checkMessage)).toBeOnTheScreen();
     expect(next()).toBeDisabled();
   });

@@ -1,6 +1,6 @@
 // Every name, phone, e-mail, ID and password field of sign-up, the profile and account recovery
 // says what it holds, so autofill, the keyboard and autocorrection fit it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { LoadedState } from '@/common/state/BaseState';
@@ -159,13 +159,12 @@ describe('a whole e-mail address put into the ID field', () => {
     const userInfo = new SignupUserInfoViewmodel({ debounceMs: 0 });
     await render(signupStep(userInfo));
     fireEvent.changeText(screen.getByLabelText('이메일 아이디'), 'osh.fan@naver.com');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(screen.getByLabelText('이메일 아이디').props.value).toBe('osh.fan');
+    await waitFor(() => expect(screen.getByLabelText('이메일 아이디').props.value).toBe('osh.fan'));
     expect(userInfo.createState()).toMatchObject({ emailId: 'osh.fan', emailDomain: 'naver.com', isDirectInputEmailDomain: false });
     expect(screen.getByLabelText('도메인').props.value).toBe('naver.com');
 
     fireEvent.changeText(screen.getByLabelText('이메일 아이디'), 'osh.fan@club.example.kr');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(userInfo.createState()).toMatchObject({ emailDomain: 'club.example.kr' }));
     expect(userInfo.createState()).toMatchObject({ emailId: 'osh.fan', emailDomain: 'club.example.kr', isDirectInputEmailDomain: true });
     expect(screen.getByLabelText('도메인').props.editable).toBe(true);
   });
