@@ -81,20 +81,20 @@ export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegi
   registry.registerSingleton(StringKey, baseUrl, API_V1_BASE_URL_NAME);
   const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl });
   registry.registerSingleton(PlainClientFactoryKey, createPlainClient);
-  const client = ApiV1Client.createClient({ baseUrl, tokenService, createPlainClient });
-  registry.registerSingleton(AxiosInstanceKey, client, SHARED_CLIENT_V1_NAME);
-  registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
-  registry.registerSingleton(SharedPreferencesHelper, SharedPreferencesHelper.instance);
   // The member's data for a start without network: in the secure store, sealed as the app's other
   // personal values are; the cipher is built when first used, after the environment file loaded.
   let cipher: AesSicCipher | null = null;
-  registry.registerSingleton(
+  const offlinePack = registry.registerSingleton(
     OfflinePack,
     new OfflinePack({
       store: secureStore,
       cipher: () => (cipher ??= new AesSicCipher(env.secretKey(), env.secretIv())),
     }),
   );
+  const client = ApiV1Client.createClient({ baseUrl, tokenService, createPlainClient, onSessionEnded: () => offlinePack.clear() });
+  registry.registerSingleton(AxiosInstanceKey, client, SHARED_CLIENT_V1_NAME);
+  registry.registerSingleton(ApiV1Service, new ApiV1Service(client));
+  registry.registerSingleton(SharedPreferencesHelper, SharedPreferencesHelper.instance);
   // How the token renewal leaves a dead session: through the main screen's context and the router.
   setSessionExitNavigator(mainScreenSessionExit);
 }

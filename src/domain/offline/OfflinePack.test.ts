@@ -6,7 +6,7 @@ import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { AesSicCipher } from '@/utils/AesSicCipher';
-import { MAX_STORED_COUPONS, OfflinePack, PACK_PART_LENGTH, PACK_PARTS_KEY } from './OfflinePack';
+import { MAX_STORED_COUPONS, MAX_STORED_DETAILS, OfflinePack, PACK_PART_LENGTH, PACK_PARTS_KEY } from './OfflinePack';
 import { clubDate } from '@/utils/clubTime';
 
 const LOADED_AT = clubDate(2026, 4, 3, 18, 30).getTime();
@@ -51,7 +51,7 @@ describe('OfflinePack: one member’s stored data', () => {
   test('keeps the member card’s data with its time, sealed, and nothing else of the profile', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
 
     const stored = await newPack().storedMember();
     expect(stored).toBeNull(); // a new run reads nothing until the member authenticates again
@@ -71,8 +71,8 @@ describe('OfflinePack: one member’s stored data', () => {
   test('a different member’s authentication removes the first one’s pack', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('goldfan01'), GRADES);
-    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1)]);
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1)]);
 
     await pack.claim('premium01');
     expect(await pack.storedMember()).toBeNull();
@@ -85,7 +85,7 @@ describe('OfflinePack: one member’s stored data', () => {
   test('the same member’s authentication keeps the pack', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
     await pack.claim('goldfan01');
     expect((await pack.storedMember())?.value.userInfo.userName).toBe('이서연');
   });
@@ -93,20 +93,67 @@ describe('OfflinePack: one member’s stored data', () => {
   test('a sign-out removes every stored part, and a write still on its way does not bring it back', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveCouponPage(CouponType.exchange, 1, Array.from({ length: 30 }, (_, i) => coupon(i + 1)));
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.exchange, 1, Array.from({ length: 30 }, (_, i) => coupon(i + 1)));
     expect(store.entries.size).toBeGreaterThan(2);
 
-    const late = pack.saveMember(member('goldfan01'), GRADES);
+    const late = pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
     const cleared = pack.clear();
-    const later = pack.saveCouponDetail(coupon(99));
+    const later = pack.saveCouponDetail(pack.currentOwner(), coupon(99));
     await Promise.all([late, cleared, later]);
     expect([...store.entries.keys()]).toEqual([]);
+  });
+
+  test.each<[string, (pack: OfflinePack) => Promise<void>]>([
+    ['the member signed out and another signed in', async (pack) => {
+      await pack.clear();
+      await pack.claim('premium01');
+    }],
+    ['the member signed out and in again (a new session)', async (pack) => {
+      await pack.clear();
+      await pack.claim('goldfan01');
+    }],
+    ['another member signed in without a sign-out', (pack) => pack.claim('premium01')],
+  ])('an answer asked for in a session that is over changes nothing: %s', async (_name, sessionChange) => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    const asked = pack.currentOwner();
+    await sessionChange(pack);
+    const current = pack.currentOwner()?.loginId;
+
+    await pack.saveMember(asked, member(current ?? 'goldfan01', '늦은 답'), GRADES);
+    await pack.saveChildren(asked, [new ChildrenModel('J-A', 'J-A-late')]);
+    await pack.saveCouponPage(asked, CouponType.discount, 1, [coupon(1)]);
+    await pack.saveCouponDetail(asked, coupon(2));
+
+    expect(await pack.storedMember()).toBeNull();
+    expect(await pack.storedChildren()).toBeNull();
+    expect(await pack.storedCoupons(CouponType.discount)).toBeNull();
+    expect(await pack.storedCoupon('2')).toBeNull();
+  });
+
+  test('a write queued before a sign-out and the next sign-in, for the session before, is dropped', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    const asked = pack.currentOwner();
+    const late = pack.saveChildren(asked, [new ChildrenModel('J-A', 'J-A-late')]);
+    void pack.clear();
+    void pack.claim('premium01');
+    await late;
+    expect(await pack.storedChildren()).toBeNull();
+  });
+
+  test('a write for nobody (asked before any claim) is dropped', async () => {
+    const pack = newPack();
+    const asked = pack.currentOwner();
+    await pack.claim('goldfan01');
+    await pack.saveChildren(asked, [new ChildrenModel('K1', 'JR-1')]);
+    expect(await pack.storedChildren()).toBeNull();
   });
 
   test('member data of someone other than the pack’s member is not stored', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('premium01', '박지호'), GRADES);
+    await pack.saveMember(pack.currentOwner(), member('premium01', '박지호'), GRADES);
     expect(await pack.storedMember()).toBeNull();
   });
 
@@ -114,7 +161,7 @@ describe('OfflinePack: one member’s stored data', () => {
     const pack = newPack();
     await pack.claim('premium01');
     const many = Array.from({ length: 80 }, (_, i) => coupon(i + 1));
-    await pack.saveCouponPage(CouponType.discount, 1, many);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, many);
     for (const [key, value] of store.entries) {
       if (key !== PACK_PARTS_KEY) expect(value.length).toBeLessThanOrEqual(PACK_PART_LENGTH);
     }
@@ -123,7 +170,7 @@ describe('OfflinePack: one member’s stored data', () => {
     expect(stored?.value.map((c) => c.id)).toEqual(many.slice(0, MAX_STORED_COUPONS).map((c) => c.id));
 
     // A shorter pack afterwards leaves no part of the longer one behind.
-    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1)]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1)]);
     expect(store.entries.size).toBe(Number(store.entries.get(PACK_PARTS_KEY)) + 1);
   });
 
@@ -134,7 +181,7 @@ describe('OfflinePack: one member’s stored data', () => {
   ])('a damaged pack (%s) reads as none', async (_name, damage) => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
     damage(store);
     expect(await pack.storedMember()).toBeNull();
   });
@@ -144,10 +191,10 @@ describe('OfflinePack: coupons', () => {
   test('a first page starts the list again, later pages add to it without repeats', async () => {
     const pack = newPack();
     await pack.claim('premium01');
-    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1), coupon(2)]);
-    await pack.saveCouponPage(CouponType.discount, 2, [coupon(2), coupon(3)]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1), coupon(2)]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 2, [coupon(2), coupon(3)]);
     expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.id)).toEqual(['1', '2', '3']);
-    await pack.saveCouponPage(CouponType.discount, 1, [coupon(4)]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(4)]);
     expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.id)).toEqual(['4']);
     expect(await pack.storedCoupons(CouponType.exchange)).toBeNull();
   });
@@ -155,21 +202,72 @@ describe('OfflinePack: coupons', () => {
   test('a coupon reads back as last opened, else as its list showed it; a use marks it in the lists too', async () => {
     const pack = newPack();
     await pack.claim('premium01');
-    await pack.saveCouponPage(CouponType.exchange, 1, [coupon(7, { type: CouponType.exchange })]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.exchange, 1, [coupon(7, { type: CouponType.exchange })]);
     const fromList = await pack.storedCoupon('7');
     expect(fromList?.value).toEqual(coupon(7, { type: CouponType.exchange }));
 
     now = LOADED_AT + 60_000;
-    await pack.saveCouponDetail(coupon(7, { type: CouponType.exchange }).copyWith());
+    await pack.saveCouponDetail(pack.currentOwner(), coupon(7, { type: CouponType.exchange }).copyWith());
     const opened = await pack.storedCoupon('7');
     expect(opened).toEqual({ loadedAt: LOADED_AT + 60_000, value: coupon(7, { type: CouponType.exchange, isUsable: false }) });
     expect((await pack.storedCoupons(CouponType.exchange))?.value[0].isUsable).toBe(false);
   });
 
+  test.each<[string, (pack: OfflinePack) => Promise<unknown>, number]>([
+    ['one page over the list cap', (pack) => pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, Array.from({ length: MAX_STORED_COUPONS + 5 }, (_, i) => coupon(i + 1))), MAX_STORED_COUPONS],
+    [
+      'later pages past the list cap',
+      async (pack) => {
+        for (let page = 1; page <= 4; page++) {
+          await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, page, Array.from({ length: 20 }, (_, i) => coupon(page * 100 + i)));
+        }
+      },
+      MAX_STORED_COUPONS,
+    ],
+    ['a page under the cap', (pack) => pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1), coupon(2), coupon(3)]), 3],
+  ])('the stored list keeps the first coupons up to its cap: %s', async (_name, save, expected) => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await save(pack);
+    const stored = (await pack.storedCoupons(CouponType.discount))?.value ?? [];
+    expect(stored).toHaveLength(expected);
+    expect(new Set(stored.map((c) => c.id)).size).toBe(expected);
+  });
+
+  test('the coupons opened keep the newest up to their cap, one entry per coupon', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    for (let id = 1; id <= MAX_STORED_DETAILS + 3; id++) await pack.saveCouponDetail(pack.currentOwner(), coupon(id));
+    await pack.saveCouponDetail(pack.currentOwner(), coupon(MAX_STORED_DETAILS + 3, { name: '다시 열어 본 쿠폰' }));
+    // The oldest three went; the one opened twice is kept once, as last opened.
+    for (const id of [1, 2, 3]) expect(await pack.storedCoupon(String(id))).toBeNull();
+    expect((await pack.storedCoupon('4'))?.value.id).toBe('4');
+    expect((await pack.storedCoupon(String(MAX_STORED_DETAILS + 3)))?.value.name).toBe('다시 열어 본 쿠폰');
+  });
+
+  test('a use changes only that coupon, in every list and among the opened ones', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1), coupon(2), coupon(3)]);
+    await pack.saveCouponDetail(pack.currentOwner(), coupon(2).copyWith());
+    expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => [c.id, c.isUsable])).toEqual([
+      ['1', true],
+      ['2', false],
+      ['3', true],
+    ]);
+  });
+
+  test('at most 50 children are kept', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveChildren(pack.currentOwner(), Array.from({ length: 55 }, (_, i) => new ChildrenModel(`K${i}`, `JR-${i}`)));
+    expect((await pack.storedChildren())?.value).toHaveLength(50);
+  });
+
   test('children are kept with their time', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveChildren([new ChildrenModel('K1', 'JR-1')]);
+    await pack.saveChildren(pack.currentOwner(), [new ChildrenModel('K1', 'JR-1')]);
     expect(await pack.storedChildren()).toEqual({ loadedAt: LOADED_AT, value: [new ChildrenModel('K1', 'JR-1')] });
   });
 });
@@ -178,10 +276,10 @@ describe('OfflinePack: the card of a start without network', () => {
   test('offers the stored member and only the usable coupons of both kinds, with the older list’s time', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('goldfan01'), GRADES);
-    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1), coupon(2, { isUsable: false })]);
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1), coupon(2, { isUsable: false })]);
     now = LOADED_AT + 5 * 60_000;
-    await pack.saveCouponPage(CouponType.exchange, 1, [coupon(3, { type: CouponType.exchange })]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.exchange, 1, [coupon(3, { type: CouponType.exchange })]);
 
     // A new run: no session, the automatic sign-in found no backend.
     const restarted = newPack();
@@ -229,7 +327,7 @@ describe('OfflinePack: the card of a start without network', () => {
   test('nothing is offered without a stored member', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveCouponPage(CouponType.discount, 1, [coupon(1)]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1)]);
     await pack.offerOfflineCard();
     expect(pack.offlineCard.state).toBeNull();
   });

@@ -123,6 +123,16 @@ function couponTypeCode(type: CouponType): 'DISCOUNT' | 'EXCHANGE' {
   return type === CouponType.discount ? 'DISCOUNT' : 'EXCHANGE';
 }
 
+/**
+ * Whom a write is for: the member, in the session of one authentication. A writer takes it when it
+ * asks the backend (`currentOwner()`) and hands it to the write with the answer; the write is
+ * dropped when that session is no longer the pack's (a sign-out, a refused renewal, another sign-in,
+ * the same member's next sign-in).
+ */
+export interface PackOwner {
+  readonly loginId: string;
+}
+
 export interface OfflinePackDeps {
   /** The phone's secure store (keychain, keystore); on the web the browser's storage. */
   store: SecureStore;
@@ -146,8 +156,8 @@ export class OfflinePack {
   readonly offlineCard = new StateNotifier<OfflineCard | null>(null);
 
   private queue: Promise<unknown> = Promise.resolve();
-  /** The member the current session's data belongs to; null when nobody claimed the pack. */
-  private owner: string | null = null;
+  /** The session the pack's data belongs to now; null when nobody claimed the pack. */
+  private owner: PackOwner | null = null;
 
   constructor(private readonly deps: OfflinePackDeps) {}
 
@@ -165,11 +175,20 @@ export class OfflinePack {
     return next;
   }
 
-  /** A member authenticated: their pack stays, anybody else's goes. */
+  /** The owner to give the write of an answer asked for now; null while nobody claimed the pack. */
+  currentOwner(): PackOwner | null {
+    return this.owner;
+  }
+
+  /**
+   * A member authenticated: their pack stays, anybody else's goes. The session changes at once, so a
+   * write asked for in the session before is dropped even when it is queued before this claim.
+   */
   claim(loginId: string): Promise<void> {
     this.offlineCard.state = null;
+    const owner: PackOwner = { loginId };
+    this.owner = owner;
     return this.run(async () => {
-      this.owner = loginId;
       const pack = await this.readRecord();
       if (pack?.loginId === loginId) return;
       await this.writeRecord({ version: 1, loginId, coupons: {}, details: [] });
@@ -179,8 +198,8 @@ export class OfflinePack {
   /** Sign-out and withdrawal: nothing of the member stays on the device. */
   clear(): Promise<void> {
     this.offlineCard.state = null;
+    this.owner = null;
     return this.run(async () => {
-      this.owner = null;
       await this.removeRecord();
     }, undefined);
   }
@@ -199,8 +218,8 @@ export class OfflinePack {
     this.offlineCard.state = card;
   }
 
-  saveMember(userInfo: UserInfoModel, gradeList: readonly CategoryModel[]): Promise<void> {
-    return this.update((pack) => {
+  saveMember(owner: PackOwner | null, userInfo: UserInfoModel, gradeList: readonly CategoryModel[]): Promise<void> {
+    return this.update(owner, (pack) => {
       if (userInfo.userId !== pack.loginId || !userInfo.userName) return;
       const entry = gradeList.find((grade) => grade.key === userInfo.grade);
       pack.member = {
@@ -213,15 +232,15 @@ export class OfflinePack {
     });
   }
 
-  saveChildren(children: readonly ChildrenModel[]): Promise<void> {
-    return this.update((pack) => {
+  saveChildren(owner: PackOwner | null, children: readonly ChildrenModel[]): Promise<void> {
+    return this.update(owner, (pack) => {
       pack.children = { loadedAt: this.now(), items: children.slice(0, 50).map((c) => ({ joinNumber: c.joinNumber, joinCode: c.joinCode })) };
     });
   }
 
   /** A page of a coupon list: the first page starts the stored list again, later ones add to it. */
-  saveCouponPage(type: CouponType, page: number, coupons: readonly CouponModel[]): Promise<void> {
-    return this.update((pack) => {
+  saveCouponPage(owner: PackOwner | null, type: CouponType, page: number, coupons: readonly CouponModel[]): Promise<void> {
+    return this.update(owner, (pack) => {
       const code = couponTypeCode(type);
       const before = page <= 1 ? [] : (pack.coupons[code]?.items ?? []);
       const known = new Set(before.map((coupon) => coupon.id));
@@ -231,8 +250,8 @@ export class OfflinePack {
   }
 
   /** A coupon opened, or used (then it is stored as no longer usable), newest first. */
-  saveCouponDetail(coupon: CouponModel): Promise<void> {
-    return this.update((pack) => {
+  saveCouponDetail(owner: PackOwner | null, coupon: CouponModel): Promise<void> {
+    return this.update(owner, (pack) => {
       const others = pack.details.filter((detail) => detail.coupon.id !== coupon.id);
       pack.details = [{ loadedAt: this.now(), coupon: toCouponRecord(coupon) }, ...others].slice(0, MAX_STORED_DETAILS);
       // The lists show the same coupon: a use must not leave it usable there.
@@ -283,17 +302,19 @@ export class OfflinePack {
       const owner = this.owner;
       if (owner === null) return null;
       const pack = await this.readRecord();
-      return pack?.loginId === owner ? pick(pack) : null;
+      return pack?.loginId === owner.loginId ? pick(pack) : null;
     }, null);
   }
 
-  /** Changes the signed-in member's pack; a write for nobody, or for a pack not theirs, is dropped. */
-  private update(change: (pack: PackRecord) => void): Promise<void> {
+  /**
+   * Changes the pack of `owner`'s session; a write for nobody, for a session that is over, or for a
+   * pack not theirs is dropped.
+   */
+  private update(owner: PackOwner | null, change: (pack: PackRecord) => void): Promise<void> {
     return this.run(async () => {
-      const owner = this.owner;
-      if (owner === null) return;
+      if (owner === null || owner !== this.owner) return;
       const pack = await this.readRecord();
-      if (pack?.loginId !== owner) return;
+      if (pack?.loginId !== owner.loginId) return;
       change(pack);
       await this.writeRecord(pack);
     }, undefined);

@@ -9,12 +9,15 @@ import { loadedData } from '@/domain/provider/testing/states';
 import { userInfoProvider } from '@/domain/provider/user/GetUserInfoProvider';
 import { CouponRepository } from '@/domain/v1/repositories/coupon/CouponRepository';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
+import { call } from '@dev-server/testing/http';
+import { TokenService } from '@/data/services/token/TokenService';
 import { closedPortUrl } from '@/testing/recordingServer';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { OfflinePack } from './OfflinePack';
 
 const app = withLocalBackend();
 
+const COUPON_PAGE = '/api/v1/coupon/page';
 const pack = () => registry.get(OfflinePack);
 const packKeys = () => [...app.store.entries.keys()].filter((key) => key.startsWith('offline_pack'));
 
@@ -27,6 +30,10 @@ async function signInAndLoad(loginId: string) {
   // Every write of the pack runs before a read queued behind it.
   await pack().storedMember();
   return container;
+}
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 /** The app started again on the same device: same stores, a new composition over `baseUrl`. */
@@ -53,13 +60,69 @@ describe('the offline pack along the session', () => {
     expect(card?.coupons?.value.map((c) => c.couponNumber).sort()).toEqual([...usable].sort());
   });
 
-  test('a refresh token the backend refuses offers no card: the backend answered', async () => {
+  test('a refresh token the backend refuses at start offers no card, and its pack goes', async () => {
     await signInAndLoad('goldfan01');
     restartOver(app.server.baseUrl);
     answerNext(app.server, { path: '/api/v1/auth/refreshToken', status: 401, body: { errorCode: 'UNAUTHENTICATED_004', message: '다시 로그인해주세요.', status: 401 } });
     const manager = await startedSessionManager();
     expect(manager.state).toEqual(new LoadedState(AuthState.error));
     expect(pack().offlineCard.state).toBeNull();
+    await pack().storedMember(); // the removal runs before a read queued behind it
+    expect(packKeys()).toEqual([]);
+  });
+
+  test.each([
+    ['answers 503', { status: 503, body: { errorCode: 'UNAVAILABLE', message: '점검 중입니다.', status: 503 } }],
+    ['answers 429', { status: 429, body: { errorCode: 'TOO_MANY', message: '잠시 후 다시 시도해 주세요.', status: 429 } }],
+  ])('a start whose refresh %s keeps the pack: the session may go on later', async (_label, answer) => {
+    await signInAndLoad('goldfan01');
+    const before = packKeys().length;
+    restartOver(app.server.baseUrl);
+    answerNext(app.server, { path: '/api/v1/auth/refreshToken', ...answer });
+    await startedSessionManager();
+    await pack().storedMember();
+    expect(packKeys()).toHaveLength(before);
+  });
+
+  test('a refused renewal during the session removes the pack, and nothing of it comes back at the next start', async () => {
+    await signInAndLoad('goldfan01');
+    expect(packKeys().length).toBeGreaterThan(0);
+    app.server.state.auth.expireAllAccessTokens();
+    answerNext(app.server, { path: '/api/v1/auth/refreshToken', status: 401, body: { errorCode: 'UNAUTHENTICATED_004', message: '다시 로그인해주세요.', status: 401 } });
+    await expect(registry.get(CouponRepository).fetchCoupons(1, CouponType.discount.code)).rejects.toBeTruthy();
+    expect(packKeys()).toEqual([]);
+
+    restartOver(await closedPortUrl());
+    await startedSessionManager();
+    expect(pack().offlineCard.state).toBeNull();
+  });
+
+  test('a pack left by a run that ended before it was removed goes at the next start without a session', async () => {
+    await signInAndLoad('goldfan01');
+    // The refused renewal deleted the refresh token, and the run ended before the pack went.
+    await app.store.deleteItem('refresh_token');
+    restartOver(await closedPortUrl());
+    await startedSessionManager();
+    await pack().storedMember();
+    expect(packKeys()).toEqual([]);
+    expect(pack().offlineCard.state).toBeNull();
+  });
+
+  test('an answer for the member before, arriving after they signed out and another signed in, changes nothing', async () => {
+    const container = await signInAndLoad('goldfan01');
+    // The member's own answer, held back until the next member has signed in.
+    const asked = app.server.state.dev.requests.filter((r) => r.path === COUPON_PAGE).at(-1);
+    const query = new URLSearchParams(asked?.query as Record<string, string>).toString();
+    const answer = await call(app.server, 'GET', `${COUPON_PAGE}?${query}`, { token: registry.get(TokenService).accessToken ?? '' });
+    expect(answer.status).toBe(200);
+    answerNext(app.server, { path: COUPON_PAGE, status: 200, delayMs: 300, body: answer.json });
+    const sent = app.server.state.dev.requests.length;
+    const late = registry.get(CouponRepository).fetchCoupons(1, CouponType.discount.code);
+    await waitFor(() => app.server.state.dev.requests.length > sent);
+    await container.read(authManagerProvider.notifier).logout();
+    await container.read(authManagerProvider.notifier).login('premium01', 'corvel123!');
+    expect((await late).length).toBeGreaterThan(0);
+    expect(await pack().storedCoupons(CouponType.discount)).toBeNull();
   });
 
   test('without "로그인 상태 유지" a start without network offers nothing', async () => {

@@ -34,7 +34,7 @@ export interface RegisterChildrenScreenViewmodelDeps {
    */
   isSignedIn?: boolean;
   /** Where the loaded list is kept for a network failure, and read back in one. */
-  offlinePack?: Pick<OfflinePack, 'saveChildren' | 'storedChildren'>;
+  offlinePack?: Pick<OfflinePack, 'currentOwner' | 'saveChildren' | 'storedChildren'>;
 }
 
 /**
@@ -60,9 +60,11 @@ export class RegisterChildrenScreenViewmodel extends BaseStateViewModel<Register
         this.children = [];
         return { children: [], isRegisterSuccess };
       }
+      // The session this answer is for: an answer that comes after it ended stores nothing.
+      const owner = this.deps.offlinePack?.currentOwner() ?? null;
       try {
         const children = await this.deps.userRepository.getChildList();
-        void this.deps.offlinePack?.saveChildren(children);
+        void this.deps.offlinePack?.saveChildren(owner, children);
         this.children = children;
         return { children, isRegisterSuccess };
       } catch (error) {

@@ -45,6 +45,32 @@ describe('TokenService', () => {
     expect(await prefs.getShownLotteryEventIds()).toEqual(['7']);
   });
 
+  test.each<[string, (tokens: TokenService) => Promise<void>, string | null]>([
+    ['nothing happened meanwhile', async () => undefined, 'refresh-renewed'],
+    ['the member signed out', (tokens) => tokens.clearTokens(), null],
+    ['another sign-in', (tokens) => tokens.saveTokens('access-b', 'refresh-b'), 'refresh-b'],
+  ])('a renewal answer is stored only while its session is current: %s', async (_name, meanwhile, expected) => {
+    const store = new MemorySecureStore();
+    const tokens = new TokenService(store);
+    await tokens.saveTokens('access-a', 'refresh-a');
+    const session = tokens.session;
+    await meanwhile(tokens);
+    const stored = await tokens.saveRenewedTokens(session, 'access-renewed', 'refresh-renewed');
+    expect(stored).toBe(expected === 'refresh-renewed');
+    expect(store.entries.get('refresh_token') ?? null).toBe(expected);
+  });
+
+  test('a renewal answer whose write is queued behind a sign-out is not written', async () => {
+    const store = new MemorySecureStore();
+    const tokens = new TokenService(store);
+    await tokens.saveTokens('access-a', 'refresh-a');
+    const renewed = tokens.saveRenewedTokens(tokens.session, 'access-renewed', 'refresh-renewed');
+    const cleared = tokens.clearTokens();
+    await Promise.all([renewed, cleared]);
+    expect(tokens.accessToken).toBeNull();
+    expect(store.entries.has('refresh_token')).toBe(false);
+  });
+
   test('a failing store reaches the caller', async () => {
     const store = new MemorySecureStore();
     store.setItem = () => Promise.reject(new Error('keychain locked'));

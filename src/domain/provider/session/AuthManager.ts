@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { InitState, LoadedState, type BaseState } from '@/common/state/BaseState';
 import { BaseStateViewModel } from '@/common/viewmodel/BaseStateViewModel';
@@ -9,6 +9,7 @@ import { createPlainClient } from '@/dependency_inject/backend';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
+import { isSessionRefusal } from '@/network/api/v1/sessionRefusal';
 import { analytics } from '@/platform/analytics';
 import { crashlytics, reportNonFatal } from '@/platform/crashlytics';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
@@ -80,10 +81,16 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
         return;
       }
       reportInBackground(this._setAccountInfo());
+      // No session goes on from the last run (signed out, refused, or not kept): nor does its pack.
+      this.clearOfflinePack();
       this.state = new LoadedState(AuthState.notExist);
     } catch {
       this.state = new LoadedState(AuthState.notExist);
     }
+  }
+
+  private clearOfflinePack(): void {
+    if (this.deps.offlinePack) reportInBackground(this.deps.offlinePack.clear());
   }
 
   /** Removes the entries of the old sign-in that kept the login ID and password. */
@@ -104,6 +111,8 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
       console.debug(`${LOGIN_FAILURE_LOG}${String(error)}`);
       // No backend at all (the stadium's network): the remembered member may still show their card.
       if (isOfflineFailure(error)) await this.deps.offlinePack?.offerOfflineCard();
+      // The backend refused the stored session (or none is stored): its pack goes with it.
+      else if (isRefusedStart(error)) this.clearOfflinePack();
       return new LoadedState(AuthState.error);
     }
   }
@@ -172,6 +181,12 @@ export class AuthManager extends BaseStateViewModel<AuthState> {
     const current = await this.deps.preferences.isAutoLogin();
     reportInBackground(this.deps.preferences.setAutoLogin(!current));
   }
+}
+
+/** The automatic sign-in found no refresh token, or the backend refused the one stored. */
+function isRefusedStart(error: unknown): boolean {
+  if (error instanceof ApiException) return error.message === NO_TOKEN_MESSAGE || isSessionRefusal(error.response?.status);
+  return isAxiosError(error) && isSessionRefusal(error.response?.status);
 }
 
 export const authManagerProvider = stateNotifierProvider(

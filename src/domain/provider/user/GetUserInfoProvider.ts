@@ -48,7 +48,7 @@ export interface GetUserInfoProviderDeps {
   /** The session state at the time of the fetch. */
   sessionState: () => BaseState<AuthState>;
   /** Where the loaded member is kept for a network failure, and read back in one. */
-  offlinePack?: Pick<OfflinePack, 'saveMember' | 'storedMember'>;
+  offlinePack?: Pick<OfflinePack, 'currentOwner' | 'saveMember' | 'storedMember'>;
 }
 
 /** The member's data for every screen; re-created, and so fetched again, on every session change. */
@@ -64,10 +64,12 @@ export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
     return this.asyncExecute(async () => {
       const session = this.deps.sessionState();
       if (session.kind !== 'loaded' || session.data !== AuthState.active) return UserInfoData.empty();
+      // The session this answer is for: an answer that comes after it ended stores nothing.
+      const owner = this.deps.offlinePack?.currentOwner() ?? null;
       try {
         const userInfo = await this.deps.userRepository.getUserInfo();
         const gradeList = await this.deps.commonRepository.getEnumList(EnumType.gradeEnum);
-        void this.deps.offlinePack?.saveMember(userInfo, gradeList);
+        void this.deps.offlinePack?.saveMember(owner, userInfo, gradeList);
         return new UserInfoData(userInfo, gradeList);
       } catch (error) {
         // Without any answer the stored copy stands in, read-only, with its time.

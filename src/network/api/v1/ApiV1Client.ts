@@ -32,6 +32,8 @@ export interface SessionClientDependencies extends PlainClientOptions {
   tokenService: TokenService;
   /** The client a renewed request is repeated on: the same backend, no interceptors. */
   createPlainClient: PlainClientFactory;
+  /** What else goes when the backend refuses the session's renewal (the member's offline pack). */
+  onSessionEnded?: () => Promise<void>;
 }
 
 /**
@@ -61,7 +63,7 @@ export const ApiV1Client = {
     const auth = new AuthInterceptor(deps.tokenService);
     // The refresh call goes out on this same client, so its failure arrives mapped.
     const refreshApi = new ApiV1Service(client);
-    const expiration = new TokenExpirationInterceptor(deps.tokenService, refreshApi, deps.createPlainClient);
+    const expiration = new TokenExpirationInterceptor(deps.tokenService, refreshApi, deps.createPlainClient, deps.onSessionEnded);
     const errors = new ErrorHandlingInterceptor();
     client.interceptors.request.use((config) => auth.onRequest(config));
     client.interceptors.response.use(undefined, (error: unknown) => expiration.onError(error));

@@ -24,6 +24,7 @@ let client: AxiosInstance;
 let tokens: TokenService;
 let store: MemorySecureStore;
 let signedOut: number;
+let packsCleared: number;
 
 beforeAll(() => {
   Config.currentFlavor = Flavor.product;
@@ -36,7 +37,11 @@ beforeEach(async () => {
   // The app's client with a short time-out, so that a slow refresh can be tested.
   const baseUrl = server.baseUrl;
   const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl, timeoutMs: TIMEOUT_MS });
-  client = ApiV1Client.createClient({ baseUrl, tokenService: tokens, createPlainClient, timeoutMs: TIMEOUT_MS });
+  packsCleared = 0;
+  const onSessionEnded = async () => {
+    packsCleared += 1;
+  };
+  client = ApiV1Client.createClient({ baseUrl, tokenService: tokens, createPlainClient, timeoutMs: TIMEOUT_MS, onSessionEnded });
   const session = server.state.auth.signIn('goldfan01', 'corvel123!');
   await tokens.saveTokens(session.accessToken, session.refreshToken);
   signedOut = 0;
@@ -84,6 +89,91 @@ describe('one shared renewal', () => {
     expect(requestsTo(REFRESH)).toHaveLength(1);
     expect(requestsTo('/api/v1/account/user/me/setting').map((r) => r.status)).toEqual([401, 200]);
   });
+
+  test('a request with the older token whose 401 arrives during the renewal joins it', async () => {
+    server.state.auth.expireAllAccessTokens();
+    const renewed = await signInAnswer();
+    await can({ path: REFRESH, status: 200, delayMs: LATE_ANSWER_MS, body: renewed });
+    const first = client.get('api/v1/account/user/me');
+    await waitFor(() => requestsTo(REFRESH).length === 1);
+    // Sent with the token the renewal is replacing; its 401 comes while the refresh is out.
+    const second = client.get('api/v1/account/user/me/setting');
+    await expect(Promise.all([first, second])).resolves.toHaveLength(2);
+    expect(requestsTo(REFRESH)).toHaveLength(1);
+    expect(tokens.accessToken).toBe(renewed.accessToken);
+  });
+});
+
+/** A real answer of the backend to a sign-in, to be canned as a refresh answer. */
+async function signInAnswer(): Promise<{ accessToken: string; refreshToken: string }> {
+  const answer = await call(server, 'POST', '/api/v1/auth/signin/user', { body: { loginId: 'goldfan01', password: 'corvel123!' } });
+  return answer.json as { accessToken: string; refreshToken: string };
+}
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('a renewal belongs to its session', () => {
+  test('a renewal still on its way at sign-out stores nothing after it', async () => {
+    server.state.auth.expireAllAccessTokens();
+    await can({ path: REFRESH, status: 200, delayMs: LATE_ANSWER_MS, body: await signInAnswer() });
+    const pending = client.get('api/v1/account/user/me');
+    await waitFor(() => requestsTo(REFRESH).length === 1);
+    await tokens.clearTokens();
+
+    await expect(pending).rejects.toMatchObject({ errorCode: 'UNAUTHENTICATED_002', status: 401 });
+    expect(tokens.accessToken).toBeNull();
+    expect(await store.getItem('refresh_token')).toBeNull();
+    expect(requestsTo(ME)).toHaveLength(1);
+    await settle();
+    // The session was ended by the sign-out, not by the renewal: no second exit.
+    expect([signedOut, packsCleared]).toEqual([0, 0]);
+  });
+
+  test('a refusal that comes after another member signed in leaves their session alone', async () => {
+    server.state.auth.expireAllAccessTokens();
+    await can({ path: REFRESH, status: 401, delayMs: LATE_ANSWER_MS, body: { errorCode: 'UNAUTHENTICATED_004', message: '다시 로그인해주세요.', status: 401 } });
+    const pending = client.get('api/v1/account/user/me');
+    await waitFor(() => requestsTo(REFRESH).length === 1);
+    await tokens.clearTokens();
+    await tokens.saveTokens('access-of-b', 'refresh-of-b');
+
+    await expect(pending).rejects.toBeInstanceOf(ApiException);
+    expect(tokens.accessToken).toBe('access-of-b');
+    expect(await store.getItem('refresh_token')).toBe('refresh-of-b');
+    await settle();
+    expect([signedOut, packsCleared]).toEqual([0, 0]);
+  });
+});
+
+describe('what starts a renewal', () => {
+  test.each([
+    ['403 with UNAUTHENTICATED_002', 403, 'UNAUTHENTICATED_002'],
+    ['500 with UNAUTHENTICATED_003', 500, 'UNAUTHENTICATED_003'],
+    ['401 with another code', 401, 'UNAUTHENTICATED_001'],
+  ])('%s: no renewal, the caller gets the ApiException', async (_label, status, errorCode) => {
+    await can({ path: ME, status, body: { errorCode, message: '거부', status } });
+    const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ status, errorCode });
+    expect(requestsTo(REFRESH)).toHaveLength(0);
+    expect(await store.getItem('refresh_token')).not.toBeNull();
+  });
+
+  test('a failing read of the refresh token: the caller gets an ApiException, the session stays', async () => {
+    server.state.auth.expireAllAccessTokens();
+    const before = await store.getItem('refresh_token');
+    store.getItem = () => Promise.reject(new Error('keychain locked'));
+    const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE });
+    expect(requestsTo(REFRESH)).toHaveLength(0);
+    expect(store.entries.get('refresh_token')).toBe(before);
+    expect(tokens.accessToken).not.toBeNull();
+    await settle();
+    expect([signedOut, packsCleared]).toEqual([0, 0]);
+  });
 });
 
 describe('when the renewal cannot be done', () => {
@@ -112,6 +202,20 @@ describe('when the renewal cannot be done', () => {
     await expect(client.get('api/v1/account/user/me')).resolves.toMatchObject({ status: 200 });
   });
 
+  test.each(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003', 'UNAUTHENTICATED_004'])(
+    'the refresh call itself answers 401 with %s: it is not renewed, and the session ends with its pack',
+    async (code) => {
+      server.state.auth.expireAllAccessTokens();
+      await can({ path: REFRESH, status: 401, body: { errorCode: code, message: '다시 로그인해주세요.', status: 401 } });
+      const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+      expect(error).toMatchObject({ errorCode: 'UNAUTHENTICATED_002', status: 401 });
+      expect(requestsTo(REFRESH)).toHaveLength(1);
+      expect(await store.getItem('refresh_token')).toBeNull();
+      await settle();
+      expect([signedOut, packsCleared]).toEqual([1, 1]);
+    },
+  );
+
   test('the refresh call answers 401: the session ends once and every caller gets its ApiException', async () => {
     server.state.auth.expireAllAccessTokens();
     await store.setItem('refresh_token', 'rt.revoked');
@@ -123,7 +227,7 @@ describe('when the renewal cannot be done', () => {
     expect(tokens.accessToken).toBeNull();
     expect(await store.getItem('refresh_token')).toBeNull();
     await settle();
-    expect(signedOut).toBe(1);
+    expect([signedOut, packsCleared]).toEqual([1, 1]);
   });
 
   test('the repeated request answered 401 again: the caller gets that ApiException after exactly one renewal', async () => {

@@ -4,13 +4,17 @@ import type { TokenService } from '@/data/services/token/TokenService';
 import { reportNonFatal } from '@/platform/crashlytics';
 import type { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
+import { isSessionRefusal } from '@/network/api/v1/sessionRefusal';
 import { sessionExitNavigator } from './sessionExit';
 
 const RENEWABLE_CODES = new Set(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003']);
 const CLEAN_CONTEXT_DELAY_MS = 1000;
 const REFRESH_PATH = 'api/v1/auth/refreshToken';
 
-/** How one renewal ended: a new access token, or the session is over, or it could not be done now. */
+/**
+ * How one renewal ended: a new access token; the session is over (refused, or ended elsewhere while
+ * the renewal was on its way); or it could not be done now.
+ */
 type Renewal = { kind: 'renewed'; accessToken: string } | { kind: 'ended' } | { kind: 'failed'; error: ApiException };
 
 function bearerOf(config: InternalAxiosRequestConfig): string | null {
@@ -42,6 +46,9 @@ function asApiException(failure: unknown): ApiException {
  * (a 4xx answer to the refresh call other than 408 or 429) or none is stored. A network failure,
  * a time-out, a 408, a 429 or a 5xx during the renewal leaves the tokens as they are and reaches
  * the caller as an ApiException, so a flaky connection never signs the member out.
+ *
+ * A renewal belongs to the session it was started in: its answer is stored, and its refusal ends
+ * the session, only while that session is still the current one.
  */
 export class TokenExpirationInterceptor {
   private renewal: Promise<Renewal> | null = null;
@@ -51,12 +58,9 @@ export class TokenExpirationInterceptor {
     /** Where the refresh call goes: the session's own client. */
     private readonly refreshApi: Pick<ApiV1Service, 'refreshToken'>,
     private readonly createRetryClient: () => AxiosInstance,
+    /** What else goes with a session the backend refused (the member's offline pack). */
+    private readonly onSessionEnded: () => Promise<void> = async () => undefined,
   ) {}
-
-  /** True while a renewal is in flight. */
-  get isRefreshing(): boolean {
-    return this.renewal !== null;
-  }
 
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
@@ -93,6 +97,7 @@ export class TokenExpirationInterceptor {
   }
 
   private async runRenewal(): Promise<Renewal> {
+    const session = this.tokenService.session;
     let refreshToken: string | null;
     try {
       refreshToken = await this.tokenService.refreshToken;
@@ -101,18 +106,18 @@ export class TokenExpirationInterceptor {
       return { kind: 'failed', error: asApiException(failure) };
     }
     if (!refreshToken) {
-      await this.handleLogout();
+      await this.handleLogout(session);
       return { kind: 'ended' };
     }
     try {
       const answer = await this.refreshApi.refreshToken({ refreshToken });
-      await this.tokenService.saveTokens(answer.accessToken, answer.refreshToken);
-      return { kind: 'renewed', accessToken: answer.accessToken };
+      const stored = await this.tokenService.saveRenewedTokens(session, answer.accessToken, answer.refreshToken);
+      return stored ? { kind: 'renewed', accessToken: answer.accessToken } : { kind: 'ended' };
     } catch (failure) {
       this.report(failure);
-      const refused = failure instanceof ApiException && isRefusal(failure);
+      const refused = failure instanceof ApiException && isSessionRefusal(failure.response?.status);
       if (refused) {
-        await this.handleLogout();
+        await this.handleLogout(session);
         return { kind: 'ended' };
       }
       return { kind: 'failed', error: asApiException(failure) };
@@ -133,8 +138,11 @@ export class TokenExpirationInterceptor {
     reportNonFatal(failure);
   }
 
-  private async handleLogout(): Promise<void> {
-    await this.tokenService.clearTokens();
+  /** Ends `session` when it is still the current one; a session ended meanwhile is left alone. */
+  private async handleLogout(session: number): Promise<void> {
+    if (session !== this.tokenService.session) return;
+    // The offline pack goes with the session; the pack's start-up check covers a run cut short here.
+    await Promise.all([this.tokenService.clearTokens(), this.onSessionEnded().catch(reportNonFatal)]);
     const navigator = sessionExitNavigator();
     if (navigator && navigator.hasMainScreenContext()) {
       setTimeout(() => navigator.goToSignIn(), 0);
@@ -146,16 +154,4 @@ export class TokenExpirationInterceptor {
   cleanContext(): void {
     setTimeout(() => sessionExitNavigator()?.clearMainScreenContext(), CLEAN_CONTEXT_DELAY_MS);
   }
-}
-
-/**
- * Statuses of the 4xx range that say "not now" rather than "no": a request time-out and too many
- * requests. The refresh token may well be good, so they are treated like a 5xx.
- */
-const RETRY_LATER_STATUSES: ReadonlySet<number> = new Set([408, 429]);
-
-/** The backend answered the refresh call and refused it (4xx); anything else may work later. */
-function isRefusal(failure: ApiException): boolean {
-  const status = failure.response?.status;
-  return status !== undefined && status >= 400 && status < 500 && !RETRY_LATER_STATUSES.has(status);
 }
