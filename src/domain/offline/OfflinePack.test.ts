@@ -297,16 +297,16 @@ describe('OfflinePack: the card of a start without network', () => {
   test('a coupon whose validity ended since it was loaded is offered nowhere as usable', async () => {
     const pack = newPack();
     await pack.claim('goldfan01');
-    await pack.saveMember(member('goldfan01'), GRADES);
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
     // Loaded while all three were valid; the second ends on 2026-05-02 (club time), the third in
     // UTC on 2026-05-02 15:30, which is 2026-05-03 00:30 in the club's calendar.
     now = new Date('2026-05-01T12:00:00+09:00').getTime();
-    await pack.saveCouponPage(CouponType.discount, 1, [
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [
       coupon(1),
       coupon(2, { validTo: '2026-05-02 23:59:59.000' }),
       coupon(3, { validTo: '2026-05-02T15:30:00Z' }),
     ]);
-    await pack.saveCouponDetail(coupon(2, { validTo: '2026-05-02 23:59:59.000' }));
+    await pack.saveCouponDetail(pack.currentOwner(), coupon(2, { validTo: '2026-05-02 23:59:59.000' }));
 
     const usableOn = async (clubTime: string) => {
       now = new Date(`${clubTime}+09:00`).getTime();
