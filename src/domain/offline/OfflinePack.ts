@@ -8,6 +8,7 @@ import { CouponModel } from '@/data/models/CouponModel';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { reportNonFatal } from '@/platform/crashlytics';
 import type { SecureStore } from '@/platform/secure_store';
+import { nowMs } from '@/utils/clock';
 
 import { isPastValidity } from './couponValidity';
 
@@ -162,7 +163,7 @@ export class OfflinePack {
   constructor(private readonly deps: OfflinePackDeps) {}
 
   private now(): number {
-    return (this.deps.now ?? Date.now)();
+    return (this.deps.now ?? nowMs)();
   }
 
   /** Runs after every operation before it; a failure is reported and gives `fallback`. */

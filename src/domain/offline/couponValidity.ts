@@ -1,12 +1,10 @@
+import { clubFields } from '@/utils/clubTime';
 import { pad, readIsoDateTime } from '@/utils/isoDateTime';
-
-/** The club's calendar: Asia/Seoul, nine hours east of UTC all year (no summer time). */
-const CLUB_OFFSET_MINUTES = 9 * 60;
 
 /** The club's calendar day (yyyy-MM-dd) of an instant. */
 function clubDay(instant: number): string {
-  const shifted = new Date(instant + CLUB_OFFSET_MINUTES * 60_000);
-  return `${pad(shifted.getUTCFullYear(), 4)}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}`;
+  const { year, month, day } = clubFields(instant);
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }
 
 /**
