@@ -356,3 +356,95 @@ test.describe('accessibility check', () => {
     await expectAccessible(page, 'not found');
   });
 });
+
+test.describe('targets at 390×844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** A box a finger can hit (44 × 44 at least), inside the screen and off its very edge. */
+  async function expectTarget(page: Page, target: ReturnType<Page['getByRole']>, what: string) {
+    const box = await target.boundingBox();
+    expect(box, what).not.toBeNull();
+    if (!box) return;
+    expect.soft(box.width, `${what}: width`).toBeGreaterThanOrEqual(44);
+    expect.soft(box.height, `${what}: height`).toBeGreaterThanOrEqual(44);
+    expect.soft(box.x, `${what}: left`).toBeGreaterThanOrEqual(4);
+    expect.soft(box.x + box.width, `${what}: right`).toBeLessThanOrEqual(390 - 4);
+  }
+
+  /** WCAG contrast of an element's text colour on the first opaque background behind it. */
+  function textContrast(target: ReturnType<Page['getByText']>) {
+    return target.evaluate((element) => {
+      const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const text = rgb(getComputedStyle(element).color);
+      let node: Element | null = element;
+      let fill = [255, 255, 255];
+      while (node) {
+        const value = rgb(getComputedStyle(node).backgroundColor);
+        if (value.length >= 3 && (value.length === 3 || value[3] === 1)) {
+          fill = value.slice(0, 3);
+          break;
+        }
+        node = node.parentElement;
+      }
+      const [light, dark] = [luminance(text), luminance(fill)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    });
+  }
+
+  test('the home greeting, the children, the stadium guide and an upcoming event', async ({ page }) => {
+    await signedIn(page);
+    await expectTarget(page, page.getByRole('button', { name: /회원/ }).first(), 'grade pill');
+    await expectTarget(page, page.getByRole('button', { name: '전체보기', exact: true }), '전체보기');
+
+    await page.goto('/register_children');
+    await expect(page.getByRole('button', { name: /복사$/ }).first()).toBeVisible();
+    for (const button of await page.getByRole('button', { name: /복사$/ }).all()) await expectTarget(page, button, 'copy button');
+
+    await page.goto('/stadium/seat_map');
+    await expect(page.getByRole('img', { name: /^좌석 배치도/ }).first()).toBeVisible();
+    await expectTarget(page, page.getByRole('button', { name: '좌석 배치도 확대' }), 'zoom in');
+    await expectTarget(page, page.getByRole('button', { name: '좌석 배치도 축소' }), 'zoom out');
+
+    // A mouse: the photo carousel's turn button sits inside the photo's card.
+    await page.goto('/stadium/introduce');
+    const photo = page.getByRole('img', { name: /^구장 사진 1/ }).first();
+    await expect(photo).toBeVisible();
+    const next = page.getByRole('button', { name: '다음 구장 사진' });
+    await expectTarget(page, next, 'next photo');
+    const [card, button] = [await photo.boundingBox(), await next.boundingBox()];
+    expect(button!.x + button!.width).toBeLessThanOrEqual(card!.x + card!.width);
+
+    // An upcoming event: the disabled button reads its reason at 4.5:1 at least.
+    await page.goto('/event_detail?id=6');
+    const reason = page.getByText('현재 참여가능 기간이 아닙니다.');
+    await expect(reason).toBeVisible();
+    await expect(page.getByRole('button', { name: '현재 참여가능 기간이 아닙니다.' })).toBeDisabled();
+    expect(await textContrast(reason)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the onboarding pager offers its turn button to a mouse and a keyboard, not to a finger', async ({ page, browser }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '다음', exact: true }).click();
+    await expect(page.getByRole('button', { name: '이전 소개 페이지' })).toBeVisible();
+
+    const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    const phone = await context.newPage();
+    await phone.goto('/');
+    await phone.getByRole('button', { name: '다음', exact: true }).tap();
+    await expect(phone.getByRole('region', { name: '앱 소개' })).toBeVisible();
+    await expect(phone.getByRole('button', { name: '이전 소개 페이지' })).toHaveCount(0);
+    // The keyboard in the pager brings it.
+    await phone.getByRole('region', { name: '앱 소개' }).focus();
+    await phone.keyboard.press('Shift+Tab');
+    await phone.keyboard.press('Tab');
+    await expect(phone.getByRole('button', { name: '이전 소개 페이지' })).toBeVisible();
+    await context.close();
+  });
+});

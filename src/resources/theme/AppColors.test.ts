@@ -18,6 +18,12 @@ const c = highContrastColors;
 const TEXT_ROLES = ['brand', 'primary', 'primaryDark', 'red', 'successText', 'activeNavy', 'n900', 'n800', 'n600', 'n400', 'n300', 'n200', 'n100'] as const;
 const LIGHT_FILLS = ['white', 'n20', 'n30', 'primaryLight'] as const;
 
+describe('the default palette', () => {
+  it('keeps a disabled label, such as the reason a button is off, at 4.5:1 on its fill', () => {
+    expect(contrast(AppColors.disabledLabel, AppColors.disabledFill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('the outdoor palette', () => {
   it.each(TEXT_ROLES.flatMap((text) => LIGHT_FILLS.map((fill) => [text, fill] as const)))('%s on %s reaches 7:1', (text, fill) => {
     expect(contrast(c[text], c[fill])).toBeGreaterThanOrEqual(7);

@@ -43,9 +43,12 @@ export const AppColors = {
   n30: '#EBECF0',
   n20: '#F4F5F7',
 
-  /** A disabled button: its fill and label. */
-  disabledFill: '#6B778C',
-  disabledLabel: '#344563',
+  /**
+   * A disabled button: a light grey fill, so it reads as off beside the coloured ones, and a label
+   * (on the event detail, the reason it is off) at 5.4:1 on it.
+   */
+  disabledFill: '#EBECF0',
+  disabledLabel: '#505F79',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -123,6 +123,8 @@ export interface PagerProps {
   /** Names of the web's page-turn buttons; a button is drawn only when it is named. */
   previousLabel?: string;
   nextLabel?: string;
+  /** How far the buttons sit from the pager's sides: inside pages that are inset cards. */
+  buttonInset?: number;
   /** How long a page turn of the app takes. */
   durationMs?: number;
   /**
@@ -149,6 +151,7 @@ export function Pager({
   label,
   previousLabel,
   nextLabel,
+  buttonInset = 4,
   durationMs = PAGE_TURN_MS,
   mountsOnlyInView = false,
   fillsHeight = false,
@@ -256,10 +259,10 @@ export function Pager({
   };
 
   const isRegion = label !== undefined;
-  const showsButtons = Platform.OS === 'web';
+  const showsButtons = useTurnButtonsShown();
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout}>
+    <View style={[styles.frame, style]} onLayout={onLayout} {...showsButtons.focusHandlers}>
       <ScrollView
         ref={scrollRef}
         horizontal
@@ -300,20 +303,63 @@ export function Pager({
           );
         })}
       </ScrollView>
-      {showsButtons && previousLabel !== undefined && page > 0 ? (
-        <TurnButton label={previousLabel} glyph="‹" side="left" onPress={() => request(current.current - 1)} />
+      {showsButtons.shown && previousLabel !== undefined && page > 0 ? (
+        <TurnButton label={previousLabel} glyph="‹" side={{ left: buttonInset }} onPress={() => request(current.current - 1)} />
       ) : null}
-      {showsButtons && nextLabel !== undefined && page < count - 1 ? (
-        <TurnButton label={nextLabel} glyph="›" side="right" onPress={() => request(current.current + 1)} />
+      {showsButtons.shown && nextLabel !== undefined && page < count - 1 ? (
+        <TurnButton label={nextLabel} glyph="›" side={{ right: buttonInset }} onPress={() => request(current.current + 1)} />
       ) : null}
     </View>
   );
 }
 
-function TurnButton({ label, glyph, side, onPress }: { label: string; glyph: string; side: 'left' | 'right'; onPress: () => void }) {
+/** A pointer that hovers: a mouse or a trackpad, not a finger. */
+const HOVER_POINTER = '(hover: hover) and (pointer: fine)';
+
+function hoverPointerNow(): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(HOVER_POINTER).matches;
+}
+
+/** The focus events of the browser build, which React Native's types do not know. */
+interface WebFocusEvent {
+  target: unknown;
+  currentTarget: { contains(node: unknown): boolean };
+  relatedTarget: unknown;
+}
+
+/**
+ * Whether the web's turn buttons show: for a pointer that hovers, or while the keyboard's focus is
+ * inside the pager; a finger swipes, and buttons at a touch phone's edges would only cover the
+ * page. Phones never draw them. `focusHandlers` go on the pager's frame.
+ */
+function useTurnButtonsShown(): { shown: boolean; focusHandlers: object } {
+  const [hover, setHover] = useState(hoverPointerNow);
+  const [keyboardInside, setKeyboardInside] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
+    const list = window.matchMedia(HOVER_POINTER);
+    const change = () => setHover(list.matches);
+    list.addEventListener('change', change);
+    return () => list.removeEventListener('change', change);
+  }, []);
+  if (Platform.OS !== 'web') return { shown: false, focusHandlers: {} };
+  const focusHandlers = {
+    onFocus: (event: WebFocusEvent) => {
+      const target = event.target as { matches?: (selector: string) => boolean };
+      // Focus that a tap gives is not shown as focus, and brings no buttons either.
+      if (target.matches?.(':focus-visible')) setKeyboardInside(true);
+    },
+    onBlur: (event: WebFocusEvent) => {
+      if (event.relatedTarget == null || !event.currentTarget.contains(event.relatedTarget)) setKeyboardInside(false);
+    },
+  };
+  return { shown: hover || keyboardInside, focusHandlers };
+}
+
+function TurnButton({ label, glyph, side, onPress }: { label: string; glyph: string; side: { left: number } | { right: number }; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <View style={[styles.buttonColumn, side === 'left' ? styles.left : styles.right]} pointerEvents="box-none">
+    <View style={[styles.buttonColumn, side]} pointerEvents="box-none">
       <AppPressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -376,8 +422,6 @@ const useStyles = makeStyles((c) => ({
   content: { flexGrow: 1 },
   page: { flexShrink: 0 },
   buttonColumn: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  left: { left: 4 },
-  right: { right: 4 },
   button: {
     width: ICON_BUTTON_SIZE,
     height: ICON_BUTTON_SIZE,

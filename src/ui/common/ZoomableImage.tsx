@@ -16,6 +16,7 @@ import {
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppPressable } from './AppPressable';
+import { ICON_BUTTON_SIZE } from './iconButton';
 
 export const MAX_ZOOM = 4;
 const ZOOM_STEP = 1.5;
@@ -215,12 +216,13 @@ const useStyles = makeStyles((c) => ({
   frame: { width: '100%', overflow: 'hidden', borderRadius: 8, backgroundColor: c.white },
   // The frame holds the ratio: the web build would otherwise size the picture by its file.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  // Off the screen's edge when the picture spans it.
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8, gap: 8, paddingHorizontal: 12 },
   percent: { ...appTextStyle(12, 'regular', c.n400), minWidth: 40, textAlign: 'center' },
   button: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: ICON_BUTTON_SIZE / 2,
     borderWidth: 1,
     borderColor: c.n50,
     alignItems: 'center',

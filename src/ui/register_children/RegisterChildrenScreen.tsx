@@ -21,6 +21,7 @@ import { useOneAtATime } from '@/ui/common/pressGuard';
 
 import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScreenViewModel';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
 
 export const REGISTER_CHILDREN_TITLE = '어린이회원 등록';
 export const REGISTER_SUCCESS_MESSAGE = '어린이 회원 등록에 성공하였습니다.';
@@ -140,9 +141,10 @@ const useStyles = makeStyles((c) => ({
   list: { flex: 1 },
   child: { paddingVertical: 8 },
   childHeading: { ...appTextStyle(12, 'semibold', c.n400), marginBottom: 8 },
-  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowLabel: { ...appTextStyle(14, 'regular', c.n900), width: 72 },
   bold: appTextStyle(14, 'bold', c.n900),
-  copyValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
+  // A finger's target: as tall as an icon button, the row's width.
+  copyValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1, minHeight: ICON_BUTTON_SIZE },
   value: appTextStyle(14, 'regular', c.n900),
 }));

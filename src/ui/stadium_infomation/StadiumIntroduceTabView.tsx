@@ -40,6 +40,8 @@ export function StadiumIntroduceTabView() {
         label="구장 사진"
         previousLabel="이전 구장 사진"
         nextLabel="다음 구장 사진"
+        // Inside the photo's card, not over its edge.
+        buttonInset={SIDE_SPACE + 4}
         renderPage={(page) => (
           <View style={styles.photoPage}>
             <View style={[styles.photoShadow, styles.photoFrame]}>

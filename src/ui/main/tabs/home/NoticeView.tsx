@@ -14,6 +14,7 @@ import { toYearMonthDay } from '@/utils/dateFormat';
 
 import { noticeViewModelProvider } from './homeViewModels';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
 
 // The route helper is a plain function despite its name.
 const { useQueryParam: queryLocation } = Routes;
@@ -79,7 +80,8 @@ const useStyles = makeStyles((c) => ({
   block: { paddingHorizontal: 20, paddingTop: 28, minHeight: 120 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   heading: appTextStyle(20, 'bold', c.n900),
-  all: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 8 },
+  // A finger's target; the negative margin keeps the heading row's height.
+  all: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: ICON_BUTTON_SIZE, minWidth: ICON_BUTTON_SIZE, marginVertical: -6 },
   allText: appTextStyle(14, 'regular', c.n400),
   empty: { height: 209, alignItems: 'center', justifyContent: 'center' },
   row: { paddingVertical: 14, gap: 4 },

@@ -22,6 +22,7 @@ import { registerChildrenScreenViewmodelProvider } from '@/ui/register_children/
 
 import type GradeIconType from '@assets/icons/icon_user_grade_gold.svg';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
 
 const GRADE_ICONS: Readonly<Record<string, typeof GradeIconType>> = {
   'assets/icons/icon_user_grade_normal.svg': GradeNormal,
@@ -144,6 +145,8 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 100,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    // A finger's target, however small the text.
+    minHeight: ICON_BUTTON_SIZE,
     backgroundColor: c.white,
   },
   buttonText: appTextStyle(14, 'semibold', c.n900),
