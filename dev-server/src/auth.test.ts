@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from './server';
-import { call, obj, signIn, verifiedDi } from './testing/http';
+import { call, obj, signIn, verified } from './testing/http';
 
 let server: DevServer;
 
@@ -133,13 +133,13 @@ describe('refused sign-ins', () => {
 
   test('the dormant account signs in only after activation', async () => {
     expect(obj(await attempt('sleepy01', 'corvel123!')).errorCode).toBe('AUTH_003');
-    await verifiedDi(server, 'dormant', 'PIN');
-    const activated = await call(server, 'PATCH', '/api/v1/auth/activate/user', { body: { loginId: 'sleepy01' } });
+    const pin = await verified(server, 'dormant', 'PIN');
+    const activated = await call(server, 'PATCH', '/api/v1/auth/activate/user', { body: { loginId: 'sleepy01' }, headers: pin.headers });
     expect(activated.status).toBe(200);
     const signed = obj(await attempt('sleepy01', 'corvel123!'));
     expect(signed.user).toMatchObject({ loginInfo: { status: 'ACTIVE' }, membership: { isActivated: true } });
-    await verifiedDi(server, 'dormant');
-    const again = await call(server, 'PATCH', '/api/v1/auth/activate/user', { body: { loginId: 'sleepy01' } });
+    const pcc = await verified(server, 'dormant');
+    const again = await call(server, 'PATCH', '/api/v1/auth/activate/user', { body: { loginId: 'sleepy01' }, headers: pcc.headers });
     expect(obj(again).errorCode).toBe('USER_008');
   });
 });

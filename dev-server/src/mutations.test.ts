@@ -1,6 +1,6 @@
 import { runClockFrom, setClock } from '../../src/utils/clock';
 import { startDevServer, type DevServer } from './server';
-import { call, list, obj, pageOf, signIn, verifiedDi } from './testing/http';
+import { call, list, obj, pageOf, signIn, verified } from './testing/http';
 import { clubDate } from './util/time';
 
 let server: DevServer;
@@ -184,7 +184,7 @@ describe('sign-up and recovery', () => {
   test('a sign-up creates a member who can sign in with nothing outstanding', async () => {
     const exists = () => call(server, 'GET', '/api/v1/account/user/exists-login-id?loginId=newfan2025');
     expect(obj(await exists()).isDuplicated).toBe(false);
-    const answer = await call(server, 'POST', '/api/v1/auth/signup/user', { body: join() });
+    const answer = await call(server, 'POST', '/api/v1/auth/signup/user', { body: join(), headers: (await verified(server, 'newAdult')).headers });
     expect(answer.status).toBe(200);
     expect(obj(await exists()).isDuplicated).toBe(true);
     const t = (await signIn(server, 'newfan2025', 'hello123!')).accessToken;
@@ -195,41 +195,50 @@ describe('sign-up and recovery', () => {
       membership: { grade: 'NORMAL', isActivated: true },
     });
     expect(list(await as('GET', '/api/v1/terms/not-agreed', undefined, t))).toEqual([]);
-    const registered = await call(server, 'POST', '/api/v1/account/user/registered', { body: { di: await verifiedDi(server, 'newAdult') } });
+    const again = await verified(server, 'newAdult');
+    const registered = await call(server, 'POST', '/api/v1/account/user/registered', { body: { di: again.di }, headers: again.headers });
     expect(obj(registered)).toEqual({ isRegistered: true, loginIdList: ['newfan2025'] });
   });
 
-  const memberDi = () => server.state.page.identities.find((i) => i.key === 'member')?.di;
+  /** The join fields of another verified person. */
+  const personOf = (key: string) => {
+    const p = server.state.page.identities.find((i) => i.key === key);
+    if (!p) throw new Error(key);
+    const phone = { phonePrefix: p.phoneNumber.slice(0, 3), phoneMiddle: p.phoneNumber.slice(3, 7), phoneSuffix: p.phoneNumber.slice(7) };
+    return { name: p.name, birthday: p.birthday, di: p.di, gender: p.gender === 'F' ? 'FEMALE' : 'MALE', ...phone };
+  };
   test.each([
-    ['a taken login ID', () => ({ loginId: 'normal01' }), 'USER_001'],
-    ['a person who is already a member', () => ({ loginId: 'another01', di: memberDi() }), 'USER_002'],
-    ['a login ID against the rules', () => ({ loginId: 'admin777' }), 'VALIDATION_001'],
-    ['a password against the rules', () => ({ password: 'hello1234' }), 'VALIDATION_001'],
-    ['a child under 14', () => ({ birthday: `${SEASON - 10}0101` }), 'USER_007'],
-    ['a required term not agreed', () => ({ termsAgreedList: [{ termsContentId: 11, isAgreed: true }] }), 'TERMS_002'],
-    ['seatNumber left out instead of null', () => ({ seatNumber: undefined }), 'VALIDATION_001'],
-  ])('a sign-up with %s is refused', async (_label, overrides, code) => {
-    const answer = await call(server, 'POST', '/api/v1/auth/signup/user', { body: join(overrides()) });
+    ['a taken login ID', 'newAdult', () => ({ loginId: 'normal01' }), 'USER_001'],
+    ['a person who is already a member', 'member', () => ({ loginId: 'another01', ...personOf('member') }), 'USER_002'],
+    ['a login ID against the rules', 'newAdult', () => ({ loginId: 'admin777' }), 'VALIDATION_001'],
+    ['a password against the rules', 'newAdult', () => ({ password: 'hello1234' }), 'VALIDATION_001'],
+    ['a child under 14', 'under14', () => personOf('under14'), 'USER_007'],
+    ['a required term not agreed', 'newAdult', () => ({ termsAgreedList: [{ termsContentId: 11, isAgreed: true }] }), 'TERMS_002'],
+    ['seatNumber left out instead of null', 'newAdult', () => ({ seatNumber: undefined }), 'VALIDATION_001'],
+  ])('a sign-up with %s is refused', async (_label, person, overrides, code) => {
+    const { headers } = await verified(server, person);
+    const answer = await call(server, 'POST', '/api/v1/auth/signup/user', { body: join(overrides()), headers });
     expect(answer.status).toBe(400);
     expect(obj(answer).errorCode).toBe(code);
   });
 
   test('find ID lists both IDs of one person; reset password lifts the lock', async () => {
-    const registered = (di: string) => call(server, 'POST', '/api/v1/account/user/registered', { body: { di } });
-    expect(obj(await registered(await verifiedDi(server, 'member')))).toEqual({
+    const registered = ({ di, headers }: { di: string; headers: Record<string, string> }) =>
+      call(server, 'POST', '/api/v1/account/user/registered', { body: { di }, headers });
+    expect(obj(await registered(await verified(server, 'member')))).toEqual({
       isRegistered: true,
       loginIdList: ['normal01', 'minjun77'],
     });
-    expect(obj(await registered(await verifiedDi(server, 'newAdult2', 'PIN')))).toEqual({
+    expect(obj(await registered(await verified(server, 'newAdult2', 'PIN')))).toEqual({
       isRegistered: false,
       loginIdList: null,
     });
-    const reset = (loginId: string, di: string) =>
-      call(server, 'PATCH', '/api/v1/account/user/reset-password', { body: { loginId, password: 'again123!', di } });
-    const di = await verifiedDi(server, 'member');
-    expect(obj(await reset('goldfan01', di)).errorCode).toBe('USER_006');
+    const v = await verified(server, 'member');
+    const reset = (loginId: string) =>
+      call(server, 'PATCH', '/api/v1/account/user/reset-password', { body: { loginId, password: 'again123!', di: v.di }, headers: v.headers });
+    expect(obj(await reset('goldfan01')).errorCode).toBe('USER_006');
     // The refusal did not use the verification up.
-    expect((await reset('minjun77', di)).status).toBe(200);
+    expect((await reset('minjun77')).status).toBe(200);
     await expect(signIn(server, 'minjun77', 'again123!')).resolves.toBeDefined();
   });
 

@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import { startDevServer, type DevServer } from './server';
-import { call, obj, signIn, until } from './testing/http';
+import { call, newNonce, obj, signIn, until } from './testing/http';
 import { clubParts, now } from './util/time';
 
 const APP_ORIGINS = ['http://127.0.0.1:8181', 'http://localhost:8181'];
@@ -94,11 +94,17 @@ async function postedBy(posted: unknown[], count: number) {
 }
 
 describe('identity verification stand-in', () => {
+  // Each page is asked for under a nonce of its own, as the app asks for each verification.
+  let NONCE = '';
+  beforeEach(() => {
+    NONCE = newNonce();
+  });
+
   test.each([
     ['PCC', PCC_KEYS, true],
     ['PIN', PIN_KEYS, false],
   ] as const)('authType=%s posts one result with the provider fields, to the app only', async (authType, keys, bridge) => {
-    const html = (await call(server, 'GET', `/bizsiren?authType=${authType}`)).text;
+    const html = (await call(server, 'GET', `/bizsiren?authType=${authType}&nonce=${NONCE}`)).text;
     // The page carries no result, and so no person's di: the server hands it out on the choice.
     expect(html).not.toContain(server.state.page.identities[0].di);
     const { posted, selectors, byId } = runPage(html, bridge);
@@ -112,13 +118,15 @@ describe('identity verification stand-in', () => {
     if (bridge) expect(posted.map((p) => p.via)).toEqual(['bridge']);
     else expect(posted.map((p) => [p.via, p.target])).toEqual(APP_ORIGINS.map((origin) => ['parent', origin]));
     expect(new Set(posted.map((p) => p.text)).size).toBe(1);
-    const result = JSON.parse(posted[0].text) as { status: string; message: string; data: Record<string, unknown>; errorCode: null };
-    expect(Object.keys(result)).toEqual(['status', 'message', 'data', 'errorCode']);
+    const result = JSON.parse(posted[0].text) as { status: string; message: string; data: Record<string, unknown>; errorCode: null; nonce: string };
+    // The page returns the asking app's nonce with the result, by which the app knows it is its own.
+    expect(Object.keys(result)).toEqual(['status', 'message', 'data', 'errorCode', 'nonce']);
+    expect(result.nonce).toBe(NONCE);
     expect(result.status).toBe('success');
     for (const key of keys) expect(typeof result.data[key]).toBe('string');
     expect(result.data).toMatchObject({ name: '김민준', birthday: '19900512', gender: 'M' });
     expect(result.data.di).toBe(server.state.account.findMemberByLoginId('normal01')?.di);
-    expect(server.state.page.verifications.isFresh(String(result.data.di))).toBe(true);
+    expect(server.state.page.verifications.identityFor(NONCE)?.di).toBe(result.data.di);
     if (authType === 'PCC') expect(String(result.data.phoneNumber)).toMatch(/^010\d{8}$/);
     expect(buttons.every((b) => b.disabled)).toBe(true);
     expect(byId.status.textContent).toContain('success');
@@ -128,14 +136,14 @@ describe('identity verification stand-in', () => {
     ['cancel', 'cancelled', null],
     ['error', 'error', 'PROVIDER_TIMEOUT'],
   ])('the %s choice posts status %s without data', async (choice, status, errorCode) => {
-    const { posted, selectors } = runPage((await call(server, 'GET', '/bizsiren?authType=PCC')).text, true);
+    const { posted, selectors } = runPage((await call(server, 'GET', `/bizsiren?authType=PCC&nonce=${NONCE}`)).text, true);
     selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === choice)?.fire('click');
     await postedBy(posted, 1);
-    expect(JSON.parse(posted[0].text)).toEqual({ status, message: expect.any(String), data: null, errorCode });
+    expect(JSON.parse(posted[0].text)).toEqual({ status, message: expect.any(String), data: null, errorCode, nonce: NONCE });
   });
 
   test('the person under 14 is verified with a birthday less than 14 years ago', async () => {
-    const { posted, selectors } = runPage((await call(server, 'GET', '/bizsiren?authType=PCC')).text, true);
+    const { posted, selectors } = runPage((await call(server, 'GET', `/bizsiren?authType=PCC&nonce=${NONCE}`)).text, true);
     selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === 'under14')?.fire('click');
     await postedBy(posted, 1);
     const birthday = String(JSON.parse(posted[0].text).data.birthday);
@@ -143,7 +151,7 @@ describe('identity verification stand-in', () => {
   });
 
   test('a server that gives no result makes the page post an error once', async () => {
-    const html = (await call(server, 'GET', '/bizsiren?authType=PCC')).text.replace(/"bizsiren\/result"/, '"bizsiren/nothing"');
+    const html = (await call(server, 'GET', `/bizsiren?authType=PCC&nonce=${NONCE}`)).text.replace(/"bizsiren\/result"/, '"bizsiren/nothing"');
     const { posted, selectors } = runPage(html, true);
     selectors['[data-choice]'].find((b) => b.getAttribute('data-choice') === 'member')?.fire('click');
     await postedBy(posted, 1);

@@ -1,5 +1,5 @@
 import { checkBaseUrl } from '@/config/trustedBaseUrl';
-import { WebViewIdentityChannel } from '@/platform/identity_channel';
+import { NONCE_PARAMETER, WebViewIdentityChannel } from '@/platform/identity_channel';
 import { isAllowedPageUrl } from '@/utils/webViewPolicy';
 
 import { isSameOrigin, originOf } from './origin';
@@ -45,7 +45,8 @@ describe('one origin reading', () => {
     const calls: unknown[] = [];
     channel.setMethodCallHandler((call) => calls.push(call));
     await expect(channel.invokeMethod('startAuth', { url: page })).resolves.toBeNull();
-    expect(channel.receiveMessage('{"status":"success"}', 'https://api.example.com')).toBe(true);
+    const nonce = new URL(channel.page.state ?? 'x:').searchParams.get(NONCE_PARAMETER);
+    expect(channel.receiveMessage(JSON.stringify({ status: 'success', nonce }), 'https://api.example.com')).toBe(true);
     expect(calls).toEqual([{ method: 'onAuthResult', argument: '{"status":"success"}' }]);
   });
 

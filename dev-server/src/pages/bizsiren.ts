@@ -89,10 +89,13 @@ export const RESULT_PATH = 'bizsiren/result';
 
 /**
  * The page lists the people and asks this server for the chosen result, so that the server knows
- * whom it vouched for and when (the app's recovery requests count on it); it carries no result
- * itself. `appOrigins` are the web app's origins, the only frames it posts to.
+ * whom it vouched for, when, and for which requester (the app's identity requests count on it); it
+ * carries no result itself. `nonce` is the asking app's one-time value from the page's address: the
+ * server files the result under it and the page returns it with the result, by which the app knows
+ * the result answers its own request. `appOrigins` are the web app's origins, the only frames it
+ * posts to.
  */
-export function bizsirenPage(identities: readonly SeedIdentity[], authType: AuthType, appOrigins: readonly string[]): string {
+export function bizsirenPage(identities: readonly SeedIdentity[], authType: AuthType, appOrigins: readonly string[], nonce: string): string {
   const method = authType === 'PCC' ? '휴대폰 본인인증' : '아이핀(i-PIN) 인증';
   const items = identities
     .map(
@@ -115,11 +118,12 @@ export function bizsirenPage(identities: readonly SeedIdentity[], authType: Auth
   var AUTH_TYPE = ${scriptJson(authType)};
   var CHOICES = ${scriptJson([...identities.map((i) => i.key), ...OTHER_CHOICES])};
   var NO_RESULT = ${scriptJson(NO_RESULT)};
+  var NONCE = ${scriptJson(nonce)};
   ${postToAppScript(appOrigins)}
   var sent = false;
   var buttons = document.querySelectorAll('[data-choice]');
   function finish(result) {
-    postToApp(result);
+    postToApp({ status: result.status, message: result.message, data: result.data, errorCode: result.errorCode, nonce: NONCE });
     var status = document.getElementById('status');
     if (status) status.textContent = '인증 결과(' + result.status + ')를 앱으로 전달했습니다.';
   }
@@ -130,7 +134,7 @@ export function bizsirenPage(identities: readonly SeedIdentity[], authType: Auth
     fetch(${scriptJson(RESULT_PATH)}, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ authType: AUTH_TYPE, choice: key }),
+      body: JSON.stringify({ authType: AUTH_TYPE, choice: key, nonce: NONCE }),
     })
       .then(function (response) {
         if (!response.ok) throw new Error('HTTP ' + response.status);

@@ -6,6 +6,7 @@ import type { AppEnv } from '../http/env';
 import { pageQuery, paginate } from '../http/paging';
 import { nullableString, parseBody, queryOrder } from '../http/validation';
 import type { DevState } from '../state/DevState';
+import { VERIFICATION_NONCE_HEADER } from '../state/identityVerifications';
 import { now as clockNow, parseQueryDate, parseStored } from '../util/time';
 import { childCodeResDto, notificationResDto, userResDto, userSettingsResDto } from '../wire/records';
 import { OK_BODY, requireMember } from './common';
@@ -59,13 +60,13 @@ export function registerAccountRoutes(app: Hono<AppEnv>, state: DevState): void 
 
   app.post('/api/v1/account/user/registered', (c) => {
     const { di } = parseBody(c.var.rawBody, registeredBody);
-    const ids = state.account.loginIdsOfVerified(di);
+    const ids = state.account.loginIdsOfVerified(di, c.req.header(VERIFICATION_NONCE_HEADER));
     return c.json({ isRegistered: ids.length > 0, loginIdList: ids.length > 0 ? ids : null });
   });
 
   app.patch('/api/v1/account/user/reset-password', (c) => {
     const body = parseBody(c.var.rawBody, resetBody);
-    state.account.resetPassword(body.loginId, body.password, body.di);
+    state.account.resetPassword(body.loginId, body.password, body.di, c.req.header(VERIFICATION_NONCE_HEADER));
     return c.json(OK_BODY);
   });
 

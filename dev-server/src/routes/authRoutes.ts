@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { AppEnv } from '../http/env';
 import { parseBody } from '../http/validation';
 import type { DevState } from '../state/DevState';
+import { VERIFICATION_NONCE_HEADER } from '../state/identityVerifications';
 import { authUserResDto } from '../wire/records';
 import { OK_BODY } from './common';
 
@@ -54,13 +55,13 @@ export function registerAuthRoutes(app: Hono<AppEnv>, state: DevState): void {
 
   app.post('/api/v1/auth/signup/user', (c) => {
     const body = parseBody(c.var.rawBody, signUpBody);
-    state.auth.signUp(body);
+    state.auth.signUp(body, c.req.header(VERIFICATION_NONCE_HEADER));
     return c.json(OK_BODY);
   });
 
   app.patch('/api/v1/auth/activate/user', (c) => {
     const body = parseBody(c.var.rawBody, activationBody);
-    state.auth.activate(body.loginId);
+    state.auth.activate(body.loginId, c.req.header(VERIFICATION_NONCE_HEADER));
     return c.json(OK_BODY);
   });
 }

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +9,7 @@ import { ApiError, badRequest, ERROR_CODES, notFound } from '../http/errors';
 import type { AppEnv } from '../http/env';
 import { parseBody } from '../http/validation';
 import { bizsirenPage } from '../pages/bizsiren';
+import { NONCE_PATTERN, VERIFICATION_BUSY, VERIFICATION_USED } from '../state/identityVerifications';
 import { escapeHtml, page } from '../pages/layout';
 import { policyPage, POLICIES } from '../pages/policy';
 import { postcodePage, postcodeScript } from '../pages/postcode';
@@ -18,7 +19,11 @@ import type { DevState } from '../state/DevState';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
-const verificationChoiceBody = z.object({ authType: z.enum(['PCC', 'PIN']), choice: z.string() });
+const verificationChoiceBody = z.object({
+  authType: z.enum(['PCC', 'PIN']),
+  choice: z.string(),
+  nonce: z.string().regex(NONCE_PATTERN, '요청한 앱의 1회용 값이 아닙니다.'),
+});
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -41,20 +46,27 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState, appOrigin
     if (authType !== 'PCC' && authType !== 'PIN') {
       throw badRequest(ERROR_CODES.validation, ['authType: PCC 또는 PIN이어야 합니다.']);
     }
-    return c.html(bizsirenPage(state.page.identities, authType, appOrigins), 200, NO_STORE);
+    // The app that asks for a verification names itself by a nonce; its result goes only there.
+    const nonce = c.req.query('nonce');
+    if (nonce === undefined || !NONCE_PATTERN.test(nonce)) {
+      throw badRequest(ERROR_CODES.validation, ['nonce: 요청한 앱의 1회용 값이 필요합니다.']);
+    }
+    return c.html(bizsirenPage(state.page.identities, authType, appOrigins, nonce), 200, NO_STORE);
   });
 
   // The verification page fetches the chosen result here, and so this server learns whom it vouched
-  // for. A browser page may ask only from this server's own origin (the page itself); clients
-  // without a browser (the tests' stand-in of the page) send no Origin.
+  // for, and for which requester (the nonce). Only the page itself may ask: a browser sends its
+  // origin, which no page elsewhere can fake; a request without one (not from a browser page) gets
+  // nothing.
   app.post('/bizsiren/result', (c) => {
-    const origin = c.req.header('origin');
-    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+    if (c.req.header('origin') !== new URL(c.req.url).origin) {
       throw new ApiError(403, ERROR_CODES.foreignOrigin, '본인인증 화면에서만 결과를 받을 수 있습니다.');
     }
     const body = parseBody(c.var.rawBody, verificationChoiceBody);
-    const result = state.page.deliverVerification(body.authType, body.choice);
+    const result = state.page.deliverVerification(body.authType, body.choice, body.nonce);
     if (!result) throw notFound('본인인증 화면에 없는 선택입니다.');
+    if (result === 'used') throw new ApiError(409, VERIFICATION_USED.code, VERIFICATION_USED.message);
+    if (result === 'full') throw new ApiError(503, VERIFICATION_BUSY.code, VERIFICATION_BUSY.message);
     return c.json(result, 200, NO_STORE);
   });
 
@@ -90,8 +102,9 @@ export function registerPageRoutes(app: Hono<AppEnv>, state: DevState, appOrigin
       .join('');
     const links = [
       'remote-config.json',
-      'bizsiren?authType=PCC',
-      'bizsiren?authType=PIN',
+      // A nonce of this page's own: the people verified there count for no request of the app.
+      `bizsiren?authType=PCC&nonce=${randomBytes(18).toString('base64url')}`,
+      `bizsiren?authType=PIN&nonce=${randomBytes(18).toString('base64url')}`,
       'postcode',
       'ticketlink',
       ...Object.keys(POLICIES).map((p) => `policy/${p}`),

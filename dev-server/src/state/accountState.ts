@@ -72,11 +72,11 @@ export class AccountState {
     return this.members.filter((m) => m.di === di);
   }
 
-  /** Find ID: the login IDs of a person just verified by the stand-in page. */
-  loginIdsOfVerified(di: string): string[] {
-    this.verifications.require(di);
+  /** Find ID: the login IDs of the person the request's verification (`nonce`) delivered just now. */
+  loginIdsOfVerified(di: string, nonce: string | undefined): string[] {
+    this.verifications.require(nonce, (identity) => identity.di === di);
     const ids = this.membersOfDi(di).map((m) => m.login.loginId);
-    this.verifications.spend(di);
+    this.verifications.spend(nonce);
     return ids;
   }
 
@@ -87,9 +87,9 @@ export class AccountState {
     return member;
   }
 
-  /** A new password for a login ID whose owner the stand-in page verified just now. */
-  resetPassword(loginId: string, password: string, di: string): void {
-    this.verifications.require(di);
+  /** A new password for a login ID whose owner the request's verification (`nonce`) delivered just now. */
+  resetPassword(loginId: string, password: string, di: string, nonce: string | undefined): void {
+    this.verifications.require(nonce, (identity) => identity.di === di);
     const member = this.findMemberByLoginId(loginId);
     if (!member || member.di !== di) {
       throw badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.');
@@ -103,7 +103,7 @@ export class AccountState {
     member.login.failedCount = 0;
     // A reset proves the person; it lifts a lock but a dormant account still needs activation.
     if (member.login.status === 'LOCKED') member.login.status = 'ACTIVE';
-    this.verifications.spend(di);
+    this.verifications.spend(nonce);
     this.links.endSessions(member.id);
   }
 

@@ -5,7 +5,7 @@ import { ageOn, formatDateTime, now as clockNow } from '../util/time';
 import type { AccountState } from './accountState';
 import type { ContentState } from './contentState';
 import type { Scenario } from './devRecords';
-import type { IdentityVerifications } from './identityVerifications';
+import type { DeliveredIdentity, IdentityVerifications } from './identityVerifications';
 import type { Member } from './model';
 import { hashPassword, loginIdProblem, passwordProblem, verifyPassword } from './password';
 
@@ -41,6 +41,22 @@ export interface SignUpInput {
   seatNumber: string | null;
   termsAgreedList: { termsContentId: number; isAgreed: boolean }[];
   type: string;
+}
+
+/**
+ * Whether the join request's identity fields are the delivered person's: name, birthday, gender and
+ * `di`, and for a phone verification the number (the form shows it and cannot change it).
+ */
+function isPersonOf(input: SignUpInput, identity: DeliveredIdentity): boolean {
+  const gender = identity.gender === 'F' ? 'FEMALE' : 'MALE';
+  const phone = `${input.phonePrefix}${input.phoneMiddle}${input.phoneSuffix}`;
+  return (
+    input.di === identity.di &&
+    input.name === identity.name &&
+    input.birthday === identity.birthday &&
+    input.gender === gender &&
+    (identity.phoneNumber === null || phone === identity.phoneNumber)
+  );
 }
 
 /** Sessions and their tokens, sign-in, sign-up and activation of dormant accounts. */
@@ -152,7 +168,12 @@ export class AuthState {
     return count;
   }
 
-  signUp(input: SignUpInput): Member {
+  /**
+   * A join counts only for the person the request's verification (`nonce`) delivered: every identity
+   * field must be theirs, so that nobody joins as someone whose `di` they learnt, and the age rule
+   * is applied to the birthday the provider delivered.
+   */
+  signUp(input: SignUpInput, nonce: string | undefined): Member {
     const problems: string[] = [];
     const idProblem = loginIdProblem(input.loginId);
     if (idProblem) problems.push(idProblem);
@@ -164,13 +185,14 @@ export class AuthState {
     if (input.name.trim() === '') problems.push('name: 이름이 비어 있습니다.');
     if (input.di.trim() === '') problems.push('di: 본인인증 정보가 비어 있습니다.');
     if (problems.length > 0) throw badRequest(ERROR_CODES.validation, problems);
+    const verified = this.verifications.require(nonce, (identity) => isPersonOf(input, identity));
     if (this.account.findMemberByLoginId(input.loginId)) {
       throw badRequest('USER_001', '이미 사용중인 아이디입니다.');
     }
     if (this.account.membersOfDi(input.di).length > 0) {
       throw badRequest('USER_002', '이미 가입된 회원입니다.\n아이디 찾기를 이용해주세요.');
     }
-    const b = input.birthday;
+    const b = verified.birthday;
     if (ageOn(clockNow(), Number(b.slice(0, 4)), Number(b.slice(4, 6)), Number(b.slice(6, 8))) < 14) {
       throw badRequest('USER_007', '만 14세 미만은 가입할 수 없습니다.');
     }
@@ -186,11 +208,12 @@ export class AuthState {
     // Notice-only terms need no agreement; a newcomer has seen their current text.
     for (const t of terms) if (t.isNotice && !t.isAgreement) agreed.add(t.current.id);
     const now = formatDateTime(clockNow());
+    this.verifications.spend(nonce);
     return this.account.addMember((id) => ({
       id,
       createdAt: now,
       updatedAt: null,
-      name: input.name,
+      name: verified.name,
       birthday: `${b.slice(0, 4)}-${b.slice(4, 6)}-${b.slice(6, 8)}`,
       postalCode: input.postalCode,
       address: input.address,
@@ -199,7 +222,7 @@ export class AuthState {
       phoneSuffix: input.phoneSuffix,
       email: input.email,
       gender: input.gender === 'FEMALE' ? 'FEMALE' : 'MALE',
-      di: input.di,
+      di: verified.di,
       isVerified: true,
       login: {
         id: 100 + id,
@@ -228,20 +251,23 @@ export class AuthState {
   }
 
   /**
-   * The request names only the login ID: it counts when the stand-in page verified that ID's owner
-   * just now. Checked before the dormant state, so that nobody learns it without that proof.
+   * The request names only the login ID: it counts when the request's verification (`nonce`)
+   * delivered that ID's owner just now. Checked before the dormant state, so that nobody learns it
+   * without that proof.
    */
-  activate(loginId: string): void {
+  activate(loginId: string, nonce: string | undefined): void {
     const member = this.account.findMemberByLoginId(loginId);
     if (!member) throw badRequest('USER_009', '가입되지 않은 아이디입니다.');
-    if (!this.verifications.isFresh(member.di)) {
-      throw badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.');
-    }
+    this.verifications.require(
+      nonce,
+      (identity) => identity.di === member.di,
+      badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.'),
+    );
     if (member.login.status !== 'INACTIVE') throw badRequest('USER_008', '휴면 상태의 계정이 아닙니다.');
     member.login.status = 'ACTIVE';
     member.login.failedCount = 0;
     member.login.updatedAt = formatDateTime(clockNow());
     member.membership.isActivated = true;
-    this.verifications.spend(member.di);
+    this.verifications.spend(nonce);
   }
 }

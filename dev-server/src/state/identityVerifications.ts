@@ -1,51 +1,104 @@
-import { badRequest } from '../http/errors';
+import { badRequest, type ApiError } from '../http/errors';
 
 /** How long a delivered verification proves its person: long enough to type an ID and a password. */
 export const VERIFICATION_TTL_MS = 10 * 60 * 1000;
-/** Deliveries kept at most; the oldest go first, so that no page can fill the server's memory. */
-export const VERIFICATION_LIMIT = 1000;
+/**
+ * Verifications kept at most. When full, a new requester is turned away; nobody's delivery is
+ * dropped to make room, so that a flood of verifications cannot push out a real one.
+ */
+export const VERIFICATION_LIMIT = 10_000;
+
+/**
+ * The header in which the app names the verification its identity request rests on: the nonce it
+ * put into the verification page's address. Only the app that asked for the verification knows it.
+ */
+export const VERIFICATION_NONCE_HEADER = 'x-verification-nonce';
+
+/** A nonce as the app makes them: at least 128 random bits, URL-safe. */
+export const NONCE_PATTERN = /^[A-Za-z0-9_-]{22,128}$/;
 
 export const VERIFICATION_REQUIRED = {
   code: 'USER_011',
   message: '본인인증 정보가 없거나 만료되었습니다.\n본인인증을 다시 진행해주세요.',
 } as const;
 
+export const VERIFICATION_USED = { code: 'USER_012', message: '이미 결과를 전달한 본인인증입니다.\n본인인증을 다시 진행해주세요.' } as const;
+export const VERIFICATION_BUSY = { code: 'USER_013', message: '지금은 본인인증을 진행할 수 없습니다.\n잠시 후 다시 시도해주세요.' } as const;
+
+/** The person a verification delivered, as the provider gave them. */
+export interface DeliveredIdentity {
+  name: string;
+  /** "yyyyMMdd". */
+  birthday: string;
+  gender: string;
+  di: string;
+  /** Digits only; null for i-PIN, which carries no phone number. */
+  phoneNumber: string | null;
+}
+
+interface Delivery {
+  /** Null for a cancelled or failed verification: the nonce is used, nobody was verified. */
+  identity: DeliveredIdentity | null;
+  at: number;
+  spent: boolean;
+}
+
+export type DeliveryOutcome = 'delivered' | 'used' | 'full';
+
 /**
- * The identities the verification stand-in page delivered a short time ago. The app's requests
- * carry only the person's `di` (or, for activation, a login ID), which anyone who learnt it could
- * send; so a `di` counts only when this server's own page delivered it within the time limit, and
- * each delivery vouches for one successful request.
+ * The verifications the stand-in page delivered, each under the nonce of the app that asked for it.
+ * The app's identity requests carry a `di` (activation only a login ID) that anyone who learnt it
+ * could send; so a request counts only when it names, by the nonce header, a delivery made within
+ * the time limit whose person is the one the request is about, and each delivery vouches for one
+ * successful request. A nonce receives one delivery, ever.
  */
 export class IdentityVerifications {
-  /** Delivery times, oldest first; one entry per delivery. */
-  private deliveries: { di: string; at: number }[] = [];
+  private readonly byNonce = new Map<string, Delivery>();
 
-  constructor(private readonly ttlMs = VERIFICATION_TTL_MS) {}
+  constructor(
+    private readonly ttlMs = VERIFICATION_TTL_MS,
+    private readonly limit = VERIFICATION_LIMIT,
+  ) {}
 
-  /** The stand-in page handed this person's result to the app. */
-  delivered(di: string, now = Date.now()): void {
+  /** The page hands a result to the app that asked under `nonce`. */
+  deliver(nonce: string, identity: DeliveredIdentity | null, now = Date.now()): DeliveryOutcome {
     this.drop(now);
-    this.deliveries.push({ di, at: now });
-    if (this.deliveries.length > VERIFICATION_LIMIT) this.deliveries.splice(0, this.deliveries.length - VERIFICATION_LIMIT);
+    // A used nonce stays known until it expires, so that its result is never handed out twice.
+    if (this.byNonce.has(nonce)) return 'used';
+    if (this.byNonce.size >= this.limit) return 'full';
+    this.byNonce.set(nonce, { identity, at: now, spent: false });
+    return 'delivered';
   }
 
-  isFresh(di: string, now = Date.now()): boolean {
+  /** The person delivered under `nonce`, while that delivery is fresh and unspent. */
+  identityFor(nonce: string | undefined, now = Date.now()): DeliveredIdentity | undefined {
+    if (nonce === undefined) return undefined;
     this.drop(now);
-    return this.deliveries.some((d) => d.di === di);
+    const delivery = this.byNonce.get(nonce);
+    return delivery && !delivery.spent ? delivery.identity ?? undefined : undefined;
   }
 
-  /** Refuses a request for a person not verified just now. */
-  require(di: string): void {
-    if (!this.isFresh(di)) throw badRequest(VERIFICATION_REQUIRED.code, VERIFICATION_REQUIRED.message);
+  /**
+   * The person of the request's verification, when `fits` holds for them; otherwise the request is
+   * refused with `refusal` (by default: no valid verification).
+   */
+  require(
+    nonce: string | undefined,
+    fits: (identity: DeliveredIdentity) => boolean,
+    refusal: ApiError = badRequest(VERIFICATION_REQUIRED.code, VERIFICATION_REQUIRED.message),
+  ): DeliveredIdentity {
+    const identity = this.identityFor(nonce);
+    if (!identity || !fits(identity)) throw refusal;
+    return identity;
   }
 
-  /** A request it vouched for succeeded: that delivery is used up (the oldest, which expires first). */
-  spend(di: string): void {
-    const index = this.deliveries.findIndex((d) => d.di === di);
-    if (index >= 0) this.deliveries.splice(index, 1);
+  /** A request the delivery vouched for succeeded: it is used up. */
+  spend(nonce: string | undefined): void {
+    const delivery = nonce === undefined ? undefined : this.byNonce.get(nonce);
+    if (delivery) delivery.spent = true;
   }
 
   private drop(now: number): void {
-    this.deliveries = this.deliveries.filter((d) => now - d.at < this.ttlMs);
+    for (const [nonce, delivery] of this.byNonce) if (now - delivery.at >= this.ttlMs) this.byNonce.delete(nonce);
   }
 }

@@ -30,15 +30,20 @@ export class PageState {
   }
 
   /**
-   * The result the verification page hands to the app for one choice (a person's key, "cancel" or
-   * "error"); a person's delivery is recorded, so that the `di` in it counts for a short time.
-   * Null for an unknown choice.
+   * The result the verification page hands to the app that asked under `nonce`, for one choice (a
+   * person's key, "cancel" or "error"); the delivery is recorded under that nonce, so that the
+   * person in it counts for a short time for requests naming that nonce. Null for an unknown
+   * choice; "used" when the nonce already had its result; "full" when no verification can be kept.
    */
-  deliverVerification(authType: AuthType, choice: string): VerificationResult | null {
+  deliverVerification(authType: AuthType, choice: string, nonce: string): VerificationResult | 'used' | 'full' | null {
     const result = verificationResult(this.identities, authType, choice);
-    const di = result?.status === 'success' ? result.data?.di : undefined;
-    if (di !== undefined) this.verifications.delivered(di);
-    return result;
+    if (!result) return null;
+    const data = result.status === 'success' ? result.data : null;
+    const identity = data
+      ? { name: data.name, birthday: data.birthday, gender: data.gender, di: data.di, phoneNumber: data.phoneNumber ?? null }
+      : null;
+    const outcome = this.verifications.deliver(nonce, identity);
+    return outcome === 'delivered' ? result : outcome;
   }
 
   get partnerNo(): string {

@@ -1,5 +1,6 @@
 // Small HTTP helpers for the backend's own tests (real requests to a server on 127.0.0.1).
 import { DEFAULT_SEED_PASSWORD, type DevServer } from '../server';
+import { VERIFICATION_NONCE_HEADER } from '../state/identityVerifications';
 
 export interface Answer {
   status: number;
@@ -75,18 +76,34 @@ export function pageOf(answer: Answer): PageBody {
   return obj(answer) as unknown as PageBody;
 }
 
+/** A verification as the app holds it: the person's `di` and the nonce it asked under. */
+export interface Verified {
+  di: string;
+  nonce: string;
+  data: Record<string, string>;
+  /** The header by which the app's identity request names this verification. */
+  headers: Record<string, string>;
+}
+
+let nonceCount = 0;
+/** A fresh nonce of the form the app makes. */
+export function newNonce(): string {
+  nonceCount += 1;
+  return `test-nonce-${String(nonceCount).padStart(12, '0')}`;
+}
+
 /**
- * Verifies a seeded person the way the verification stand-in page does: it asks this server for
- * the result of choosing that person, which the server records, and returns the person's `di`,
- * which then counts for one recovery request.
+ * Verifies a seeded person the way the verification page does: from the page's origin it asks this
+ * server for the result of choosing that person under a fresh nonce, which the server records; the
+ * result then counts for one identity request that names that nonce.
  */
-export async function verifiedDi(server: DevServer, key: string, authType: 'PCC' | 'PIN' = 'PCC'): Promise<string> {
-  const answer = await call(server, 'POST', '/bizsiren/result', { body: { authType, choice: key } });
-  const data = (answer.json as { status?: unknown; data?: { di?: unknown } } | undefined)?.data;
+export async function verified(server: DevServer, key: string, authType: 'PCC' | 'PIN' = 'PCC', nonce = newNonce()): Promise<Verified> {
+  const answer = await call(server, 'POST', '/bizsiren/result', { body: { authType, choice: key, nonce }, headers: { origin: server.url } });
+  const data = (answer.json as { data?: Record<string, string> } | undefined)?.data;
   if (answer.status !== 200 || typeof data?.di !== 'string') {
     throw new Error(`verification of ${key} failed: ${answer.status} ${answer.text.slice(0, 200)}`);
   }
-  return data.di;
+  return { di: data.di, nonce, data, headers: { [VERIFICATION_NONCE_HEADER]: nonce } };
 }
 
 /** Resolves once `predicate` holds, polling every few milliseconds. */

@@ -1,5 +1,7 @@
+import { verified } from '@dev-server/testing/http';
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
+import { verificationProof } from '@/platform/identity_channel';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
 import { TermsRepositoryV1 } from '@/domain/v1/repositories/terms/TermsRepositoryV1';
 
@@ -18,12 +20,20 @@ const userInfo: AuthUserInfoModel = {
   cellphoneLast: '7890',
 };
 
-function identity(gender: string, di = 'DI-NEW-0001'): JoinIdentity {
-  return { name: '오세훈', birthday: '19950317', di, getGender: () => (gender === 'F' ? 'FEMALE' : 'MALE') };
-}
-
 describe('SignupNotifier against the local backend', () => {
   const app = withLocalBackend();
+
+  /** The seeded newcomer 오세훈, whom the backend's page has verified for this app. */
+  let newcomerDi = '';
+  beforeEach(async () => {
+    const v = await verified(app.server, 'newAdult');
+    verificationProof.hold(v.nonce);
+    newcomerDi = v.di;
+  });
+
+  function identity(gender: string): JoinIdentity {
+    return { name: '오세훈', birthday: '19950317', di: newcomerDi, getGender: () => (gender === 'F' ? 'FEMALE' : 'MALE') };
+  }
 
   function notifier(now?: () => Date) {
     const n = new SignupNotifier({
@@ -40,7 +50,7 @@ describe('SignupNotifier against the local backend', () => {
     const times = [clubDate(2026, 11, 20, 9, 5, 7, 123), clubDate(2026, 11, 20, 9, 5, 7, 124)];
     const { n, states } = notifier(() => times.shift() as Date);
     expect(n.state).toBeInstanceOf(InitState);
-    await n.signup(idPwd, identity('F'), userInfo);
+    await n.signup(idPwd, identity('M'), userInfo);
     expect(states.map((s) => s.constructor)).toEqual([LoadingState, LoadedState]);
     expect((n.state as LoadedState<boolean>).data).toBe(true);
 
@@ -59,7 +69,7 @@ describe('SignupNotifier against the local backend', () => {
       phoneMiddle: '3456',
       phoneSuffix: '7890',
       email: 'osh@naver.com',
-      gender: 'FEMALE',
+      gender: 'MALE',
       di: '[redacted]',
       grade: 'NORMAL',
       startedAt: '2026-12-20 09:05:07.123',

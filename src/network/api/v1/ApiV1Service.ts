@@ -28,6 +28,7 @@ import { TermsAgreementRequest } from '@/data/v1/dto/terms/TermsAgreementRequest
 import { TermsResDto } from '@/data/v1/dto/terms/TermsResDto';
 import { TicketlinkResDto } from '@/data/v1/dto/ticketlink/TicketlinkResDto';
 import { VersionDTO } from '@/data/v1/dto/version/VersionDTO';
+import { verificationProof } from '@/platform/identity_channel';
 
 /**
  * The answer of an operation whose body nobody reads: callers look at the status only (the body
@@ -155,11 +156,11 @@ export class ApiV1Service {
   }
 
   async signUp(body: UserJoinReqDto): Promise<RawResponse> {
-    return raw(await this.client.post('api/v1/auth/signup/user', writeRecord(UserJoinReqDto, body)));
+    return raw(await this.client.post('api/v1/auth/signup/user', writeRecord(UserJoinReqDto, body), { headers: verificationProof.headers() }));
   }
 
   async activation(body: UserStatusPatchDto): Promise<RawResponse> {
-    return raw(await this.client.patch('api/v1/auth/activate/user', writeRecord(UserStatusPatchDto, body)));
+    return raw(await this.client.patch('api/v1/auth/activate/user', writeRecord(UserStatusPatchDto, body), { headers: verificationProof.headers() }));
   }
 
   // ---- account -----------------------------------------------------------------------------
@@ -191,11 +192,11 @@ export class ApiV1Service {
   }
 
   async checkUserRegistered(body: UserRegisteredPostDto): Promise<UserRegisteredResDto> {
-    return this.postRecord('api/v1/account/user/registered', writeRecord(UserRegisteredPostDto, body), UserRegisteredResDto);
+    return this.postRecord('api/v1/account/user/registered', writeRecord(UserRegisteredPostDto, body), UserRegisteredResDto, verificationProof.headers());
   }
 
   async resetPassword(body: UserResetPasswordPatchDto): Promise<RawResponse> {
-    return raw(await this.client.patch('api/v1/account/user/reset-password', writeRecord(UserResetPasswordPatchDto, body)));
+    return raw(await this.client.patch('api/v1/account/user/reset-password', writeRecord(UserResetPasswordPatchDto, body), { headers: verificationProof.headers() }));
   }
 
   async checkLoginIdExists(loginId: string): Promise<UserExistsLoginIdResDto> {
@@ -400,8 +401,13 @@ export class ApiV1Service {
     return readRecord(schema, response.data);
   }
 
-  private async postRecord<S extends z.ZodMiniType>(path: string, body: Record<string, unknown>, schema: S): Promise<z.output<S>> {
-    const response = await this.client.post<unknown>(path, body);
+  private async postRecord<S extends z.ZodMiniType>(
+    path: string,
+    body: Record<string, unknown>,
+    schema: S,
+    headers: Record<string, string> = {},
+  ): Promise<z.output<S>> {
+    const response = await this.client.post<unknown>(path, body, { headers });
     return readRecord(schema, response.data);
   }
 }

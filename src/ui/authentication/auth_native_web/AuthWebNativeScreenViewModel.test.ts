@@ -1,4 +1,12 @@
-import { PlatformException, WebViewIdentityChannel, type IdentityChannel, type MethodCall } from '@/platform/identity_channel';
+import {
+  NONCE_PARAMETER,
+  PlatformException,
+  VERIFICATION_NONCE_HEADER,
+  verificationProof,
+  WebViewIdentityChannel,
+  type IdentityChannel,
+  type MethodCall,
+} from '@/platform/identity_channel';
 
 import { AuthPinModel, AuthRealNameModel, AuthStatus } from './AuthResultModels';
 import { AuthWebNativeScreenViewModel } from './AuthWebNativeScreenViewModel';
@@ -109,16 +117,39 @@ describe('WebViewIdentityChannel', () => {
     return { channel, calls };
   }
 
-  test('shows the page and hands the first message from the backend origin over as onAuthResult', async () => {
+  /** The nonce this start put into the page's address. */
+  const nonceOf = (channel: WebViewIdentityChannel) => new URL(channel.page.state ?? 'x:').searchParams.get(NONCE_PARAMETER) ?? '';
+  const answer = (nonce: string, status = 'success') => JSON.stringify({ status, nonce });
+
+  test('shows the page with a fresh nonce and hands the first answer to it over as onAuthResult, without the nonce', async () => {
     const { channel, calls } = bridge();
+    verificationProof.hold(null);
     await channel.invokeMethod('startAuth', { url: PCC_URL });
-    expect(channel.page.state).toBe(PCC_URL);
-    expect(channel.receiveMessage('{"status":"success"}', ORIGIN)).toBe(true);
+    const nonce = nonceOf(channel);
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    expect(channel.page.state).toBe(`${PCC_URL}&nonce=${nonce}`);
+    expect(channel.receiveMessage(answer(nonce), ORIGIN)).toBe(true);
     expect(calls).toEqual([{ method: 'onAuthResult', argument: '{"status":"success"}' }]);
     expect(channel.page.state).toBeNull();
+    // The identity requests now name this verification.
+    expect(verificationProof.headers()).toEqual({ [VERIFICATION_NONCE_HEADER]: nonce });
     // The page posts once; anything later is not heard.
-    expect(channel.receiveMessage('{"status":"error"}', ORIGIN)).toBe(false);
+    expect(channel.receiveMessage(answer(nonce, 'error'), ORIGIN)).toBe(false);
     expect(calls).toHaveLength(1);
+  });
+
+  test('each start has its own nonce: an earlier start’s page, or a message without the nonce, is not heard', async () => {
+    const { channel, calls } = bridge();
+    await channel.invokeMethod('startAuth', { url: PCC_URL });
+    const first = nonceOf(channel);
+    await channel.invokeMethod('startAuth', { url: PCC_URL });
+    const second = nonceOf(channel);
+    expect(second).not.toBe(first);
+    for (const message of [answer(first), '{"status":"success"}', 'not json', '["x"]', JSON.stringify({ status: 'success', nonce: null }), 42]) {
+      expect(channel.receiveMessage(message, ORIGIN)).toBe(false);
+    }
+    expect(calls).toEqual([]);
+    expect(channel.receiveMessage(answer(second), ORIGIN)).toBe(true);
   });
 
   test.each([
@@ -129,9 +160,9 @@ describe('WebViewIdentityChannel', () => {
   ])('a message from %s is ignored', async (_name, origin) => {
     const { channel, calls } = bridge();
     await channel.invokeMethod('startAuth', { url: PCC_URL });
-    expect(channel.receiveMessage('{"status":"success"}', origin)).toBe(false);
+    expect(channel.receiveMessage(answer(nonceOf(channel)), origin)).toBe(false);
     expect(calls).toEqual([]);
-    expect(channel.page.state).toBe(PCC_URL);
+    expect(channel.page.state).toContain(PCC_URL);
   });
 
   test.each([
@@ -144,9 +175,13 @@ describe('WebViewIdentityChannel', () => {
     expect(channel.page.state).toBeNull();
   });
 
-  test('a message before any page is shown is ignored', () => {
+  test('a message before any page is shown, or after the handler went, is ignored', async () => {
     const { channel, calls } = bridge();
     expect(channel.receiveMessage('{"status":"success"}', ORIGIN)).toBe(false);
+    await channel.invokeMethod('startAuth', { url: PCC_URL });
+    const nonce = nonceOf(channel);
+    channel.setMethodCallHandler(null);
+    expect(channel.receiveMessage(answer(nonce), ORIGIN)).toBe(false);
     expect(calls).toEqual([]);
   });
 });

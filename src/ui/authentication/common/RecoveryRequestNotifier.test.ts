@@ -1,7 +1,8 @@
-import { verifiedDi } from '@dev-server/testing/http';
+import { verified } from '@dev-server/testing/http';
 import { ErrorState, InitState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { registry } from '@/dependency_inject/ServiceRegistry';
 import { setUpAppServices, withLocalBackend } from '@/domain/provider/testing/appServices';
+import { verificationProof } from '@/platform/identity_channel';
 import { closedPortUrl } from '@/testing/recordingServer';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { AuthRepositoryV1 } from '@/domain/v1/repositories/auth/AuthRepositoryV1';
@@ -12,8 +13,15 @@ import { failureMessage } from './RecoveryRequestNotifier';
 
 const app = withLocalBackend();
 
-/** The di of a seeded person whom the backend's verification page has just verified. */
-const diOf = (key: string) => verifiedDi(app.server, key);
+/**
+ * The di of a seeded person whom the backend's verification page has just verified for this app:
+ * the app holds that verification's nonce, as its bridge does once the page answered.
+ */
+const diOf = async (key: string) => {
+  const v = await verified(app.server, key);
+  verificationProof.hold(v.nonce);
+  return v.di;
+};
 
 /** Every state the notifier goes through while `run` works. */
 async function statesOf<T>(notifier: { addListener(l: (s: BaseState<T>) => void): () => void }, run: () => Promise<void>) {
