@@ -1,5 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
-
+import { randomBytes } from './randomBytes';
 import { PlatformException } from './types';
 
 /**
@@ -15,9 +14,7 @@ const NONCE_BYTES = 18;
 export function newVerificationNonce(): string {
   let bytes: Uint8Array;
   try {
-    // The browser's generator where there is one; the system's secure generator on phones.
-    const web = (globalThis as { crypto?: Crypto }).crypto;
-    bytes = typeof web?.getRandomValues === 'function' ? web.getRandomValues(new Uint8Array(NONCE_BYTES)) : getRandomValues(new Uint8Array(NONCE_BYTES));
+    bytes = randomBytes(NONCE_BYTES);
   } catch {
     throw new PlatformException('NO_RANDOM', '이 기기에서는 본인인증을 시작할 수 없습니다.');
   }
