@@ -1,6 +1,6 @@
 import { isSafeImageSource, isSafeLink, prepareContentHtml } from './htmlPolicy';
 import { MAX_HTML_LENGTH } from './htmlTokens';
-import { MAX_HTML_DEPTH, parseHtml, type HtmlNode } from './parseHtml';
+import { MAX_HTML_DEPTH, MAX_HTML_NODES, parseHtml, type HtmlNode } from './parseHtml';
 
 /** The tree back as markup, to compare what survives. */
 function markup(nodes: HtmlNode[]): string {
@@ -40,6 +40,17 @@ describe('parseHtml keeps only the allow-list', () => {
     ['an unclosed tag is text', '<p>a</p><b x="y', '<p>a</p><b x="y'],
     ['an unclosed comment is text', 'a<!-- b', 'a<!-- b'],
     ['a line break between attributes', '<a\nhref="https://x.example">x</a>', '<a href="https://x.example">x</a>'],
+    ['void and self-closed tags take no children', '<hr>a<br/>b<img src="https://a.example/p.png"/>c<p/>d', '<hr></hr>a<br></br>b<img src="https://a.example/p.png"></img>c<p></p>d'],
+    ['void tags outside the allow-list vanish', 'a<input value="x">b<wbr>c<meta charset="x">d', 'abcd'],
+    ['named entities it knows, and those it does not', '&nbsp;&middot;&apos;&QUOT;&copy;&nosuch;', '\u00a0·\'"&copy;&nosuch;'],
+    ['an entity without its semicolon stays as written', '&amp &lt3', '&amp &lt3'],
+    ['entities in attribute values', '<a href="https://x.example/?a=1&amp;b=&#50;" title="&quot;t&quot;">x</a>', '<a href="https://x.example/?a=1&b=2" title=""t"">x</a>'],
+    ['unquoted and bare attribute values', '<td colspan=2 rowspan = 3 title=a&amp;b>x</td><img src=https://a.example/p.png alt>', '<td title="a&b" colspan="2" rowspan="3">x</td><img src="https://a.example/p.png" alt=""></img>'],
+    ['single-quoted values holding the other quote', "<img alt='say \"hi\"' src='https://a.example/p.png'>", '<img src="https://a.example/p.png" alt="say "hi""></img>'],
+    ['character data is skipped whole', 'a<![CDATA[<script>x()</script>]]>b', 'ab'],
+    ['a doctype and a processing instruction are skipped', '<!DOCTYPE html><?xml version="1.0"?><p>x</p>', '<p>x</p>'],
+    ['a link without an address keeps its text', '<a>이름만</a><a name="x" target="_top">b</a>', '<a>이름만</a><a>b</a>'],
+    ['attribute names are read in any case, values kept as written', '<A HREF="https://X.example/A">x</A>', '<a href="https://X.example/A">x</a>'],
   ])('%s', (_name, html, expected) => {
     expect(markup(parseHtml(html))).toBe(expected);
   });
@@ -95,6 +106,23 @@ describe('hostile sizes', () => {
     const nodes = parseHtml(html);
     const text = nodes.map((node) => (node.type === 'text' ? node.text : '')).join('');
     expect(text).toBe(html.slice(0, MAX_HTML_LENGTH));
+  });
+
+  it.each([
+    ['line breaks', '<br>'.repeat(MAX_HTML_NODES + 5)],
+    ['texts between elements', 'a<b>b</b>'.repeat(MAX_HTML_NODES)],
+  ])('keeps at most the node limit of %s, from the start', (_name, html) => {
+    let count = 0;
+    const walk = (nodes: HtmlNode[]) => {
+      for (const node of nodes) {
+        count++;
+        if (node.type === 'element') walk(node.children);
+      }
+    };
+    const nodes = parseHtml(html);
+    walk(nodes);
+    expect(count).toBe(MAX_HTML_NODES);
+    expect(nodes[0]).toEqual(html.startsWith('a') ? { type: 'text', text: 'a' } : { type: 'element', tag: 'br', attributes: {}, children: [] });
   });
 
   it('cuts content at the size limit', () => {

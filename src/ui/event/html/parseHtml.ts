@@ -56,13 +56,21 @@ function allowedAttributes(tag: string, attributes: Record<string, string>): Rec
  */
 export const MAX_HTML_DEPTH = 64;
 
+/**
+ * Nodes (elements and texts) kept at most; the content after them is cut, as past the size limit.
+ * Drawing is what costs once parsing is linear: 200,000 line breaks are 200,000 elements, which no
+ * screen lays out in time, while a long real notice has a few thousand.
+ */
+export const MAX_HTML_NODES = 10_000;
+
 type Element = HtmlNode & { type: 'element' };
 
 /**
  * Parses content HTML into a tree of allowed elements and text. Elements outside the allow-list are
  * unwrapped (their text stays); scripts, styles and frames vanish with their content; attributes
  * other than the allowed ones (every "on…" handler among them) are dropped. Linear in the input,
- * which is cut at `MAX_HTML_LENGTH`; the tree is at most `MAX_HTML_DEPTH` deep.
+ * which is cut at `MAX_HTML_LENGTH`; the tree is at most `MAX_HTML_DEPTH` deep and holds at most
+ * `MAX_HTML_NODES` nodes.
  */
 export function parseHtml(html: string): HtmlNode[] {
   const root: Element = { type: 'element', tag: '#root', attributes: {}, children: [] };
@@ -70,11 +78,16 @@ export function parseHtml(html: string): HtmlNode[] {
   // Open elements that were unwrapped for depth, by tag: their closing tags close nothing.
   const flattened = new Map<string, number>();
   let dropping: string | null = null;
+  let nodes = 0;
   const top = () => stack[stack.length - 1] ?? root;
   for (const token of tokenizeHtml(html)) {
+    if (nodes >= MAX_HTML_NODES) break;
     if (token.kind === 'comment') continue;
     if (token.kind === 'text') {
-      if (dropping === null) top().children.push({ type: 'text', text: decodeEntities(token.raw) });
+      if (dropping === null) {
+        top().children.push({ type: 'text', text: decodeEntities(token.raw) });
+        nodes++;
+      }
       continue;
     }
     const { name, closing } = token;
@@ -110,6 +123,7 @@ export function parseHtml(html: string): HtmlNode[] {
       children: [],
     };
     top().children.push(element);
+    nodes++;
     if (!isVoid) stack.push(element);
   }
   return root.children;

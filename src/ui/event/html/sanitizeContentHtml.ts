@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 
 import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, DROPPED_WITH_CONTENT, isSafeImageSource, isSafeLink, prepareContentHtml } from './htmlPolicy';
+import { parseHtml } from './parseHtml';
+import { serializeHtml } from './serializeHtml';
 
 let hooked = false;
 
@@ -23,10 +25,15 @@ function installHooks(): void {
   });
 }
 
-/** Content HTML reduced to the allow-list by the browser's own parser (DOMPurify). */
+/**
+ * Content HTML for the browser: first the phone's parser, with its caps (length, depth) and its
+ * allow-list, in time linear in the input; its tree is written back well nested, so that the
+ * browser's parser, which is slow on misnested or deeply unclosed tags, never sees any. DOMPurify
+ * then checks the result once more against the same allow-list.
+ */
 export function sanitizeContentHtml(html: string): string {
   installHooks();
-  return DOMPurify.sanitize(prepareContentHtml(html), {
+  return DOMPurify.sanitize(serializeHtml(parseHtml(prepareContentHtml(html))), {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
     ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES, 'target', 'rel', 'referrerpolicy'],
     FORBID_TAGS: [...DROPPED_WITH_CONTENT],
