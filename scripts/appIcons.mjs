@@ -182,6 +182,9 @@ function svg(size, inner, { scale = 1, background = null } = {}) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${fill}<g transform="translate(${offset} ${offset}) scale(${unit})">${inner}</g></svg>\n`;
 }
 
+/** The notification icon's pixels per density (24 dp). */
+export const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
 /**
  * The images of the phone builds. The store icon fills its square (iOS refuses transparency); the
  * adaptive icon's emblem stays inside the 66 % circle that every launcher mask keeps.
@@ -190,7 +193,17 @@ export const APP_IMAGES = [
   { file: 'icon', size: 1024, shapes: EMBLEM, svg: SVG_EMBLEM, options: { scale: 0.74, background: BRAND } },
   { file: 'adaptive-icon', size: 1024, shapes: EMBLEM, svg: SVG_EMBLEM, options: { scale: 0.56 } },
   { file: 'splash-icon', size: 512, shapes: EMBLEM, svg: SVG_EMBLEM, options: { scale: 0.9 } },
-  { file: 'notification-icon', size: 96, shapes: SILHOUETTE, svg: SVG_SILHOUETTE, options: { scale: 0.9 } },
+  // Android's 24 dp notification icon, drawn for each density (xxxhdpi is the plain name).
+  ...Object.entries(NOTIFICATION_ICON_SIZES).map(([density, size]) => ({
+    file: density === 'xxxhdpi' ? 'notification-icon' : `notification-icon-${density}`,
+    size,
+    shapes: SILHOUETTE,
+    // One drawing of the design is enough: the SVG only beside the largest.
+    svg: density === 'xxxhdpi' ? SVG_SILHOUETTE : null,
+    options: { scale: 0.9 },
+  })),
+  // The themed (Android 13+) launcher icon: one colour, which the launcher tints.
+  { file: 'adaptive-icon-monochrome', size: 1024, shapes: SILHOUETTE, svg: SVG_SILHOUETTE, options: { scale: 0.56 } },
   { file: 'favicon', size: 48, shapes: EMBLEM, svg: SVG_EMBLEM, options: { scale: 1 } },
 ];
 
@@ -198,7 +211,7 @@ export function writeAppImages(root = process.cwd()) {
   const dir = path.join(root, APP_IMAGES_DIR);
   fs.mkdirSync(dir, { recursive: true });
   return APP_IMAGES.map(({ file, size, shapes, svg: inner, options }) => {
-    fs.writeFileSync(path.join(dir, `${file}.svg`), svg(size, inner, options));
+    if (inner) fs.writeFileSync(path.join(dir, `${file}.svg`), svg(size, inner, options));
     fs.writeFileSync(path.join(dir, `${file}.png`), encodePng(render(shapes, size, options), size, size));
     return path.join(APP_IMAGES_DIR, `${file}.png`);
   });

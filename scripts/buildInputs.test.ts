@@ -82,11 +82,59 @@ describe('the native configuration of a build', () => {
     expect(load({ APP_VARIANT: variant }).ios?.entitlements?.['aps-environment']).toBe(environment);
   });
 
-  test('the version and the build number come from one place', () => {
-    const { RELEASE, default: config } = withEnv({}, () => require('../app.config') as { RELEASE: { version: string; buildNumber: number }; default: ExpoConfig });
+  test('the version comes from one place; the build numbers are EAS\'s, raised for every store build', () => {
+    const { RELEASE, default: config } = withEnv({}, () => require('../app.config') as { RELEASE: { version: string }; default: ExpoConfig });
     expect(config.version).toBe(RELEASE.version);
-    expect(config.ios?.buildNumber).toBe(String(RELEASE.buildNumber));
-    expect(config.android?.versionCode).toBe(RELEASE.buildNumber);
+    expect(config.ios?.buildNumber).toBeUndefined();
+    expect(config.android?.versionCode).toBeUndefined();
+    const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
+      cli: { appVersionSource: string };
+      build: Record<string, { autoIncrement?: boolean; developmentClient?: boolean }>;
+    };
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect(eas.build.development.developmentClient).toBe(true);
+  });
+});
+
+describe('what a release build needs', () => {
+  type Env = Record<string, string | undefined>;
+  type Config = { releaseProblems: (env: Env, root: string) => string[]; openedSchemes: (env: Env) => string[]; TICKETLINK_APP_LINK_DEFAULT: string };
+  const appConfig = () => withEnv({}, () => require('../app.config') as Config);
+  const fixtures = path.join(__dirname, 'fixtures', 'firebase');
+  const files = { GOOGLE_SERVICES_JSON: path.join(fixtures, 'google-services.json'), GOOGLE_SERVICE_INFO_PLIST: path.join(fixtures, 'GoogleService-Info.plist') };
+  const noFiles = { GOOGLE_SERVICES_JSON: path.join(dir, 'missing.json'), GOOGLE_SERVICE_INFO_PLIST: path.join(dir, 'missing.plist') };
+  const keys = { APP_ENV_FILE: path.join(dir, 'one.env') };
+  const partners = { ...keys, EXPO_PUBLIC_SHOP_URL: 'https://shop.example.kr/', EXPO_PUBLIC_TICKETLINK_BRIDGE_URL: 'https://m.ticketlink.example.kr/bridge' };
+
+  // One problem per missing part, each naming the settings to give; none lets the prebuild go on.
+  const FIREBASE = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'];
+  test.each([
+    ['a development build without anything', { APP_VARIANT: 'development', ...noFiles }, []],
+    ['a local build without anything', { APP_VARIANT: undefined, ...noFiles }, []],
+    ['a production build with everything', { APP_VARIANT: 'production', ...files, ...partners }, []],
+    ['a production build without the Firebase files', { APP_VARIANT: 'production', ...noFiles, ...partners }, [FIREBASE]],
+    ['a preview build with only the Android file', { APP_VARIANT: 'preview', ...files, GOOGLE_SERVICE_INFO_PLIST: noFiles.GOOGLE_SERVICE_INFO_PLIST, ...partners }, [FIREBASE]],
+    ['a production build without the partner pages', { APP_VARIANT: 'production', ...files, ...keys }, [['EXPO_PUBLIC_SHOP_URL'], ['EXPO_PUBLIC_TICKETLINK_BRIDGE_URL']]],
+    ['a production build without the environment file', { APP_VARIANT: 'production', ...files, ...partners, APP_ENV_FILE: path.join(dir, 'none.env') }, [['APP_ENV_FILE', 'SECRET_KEY']]],
+    ['a production build with a shop address that is no web address', { APP_VARIANT: 'production', ...files, ...partners, EXPO_PUBLIC_SHOP_URL: 'shop.example.kr' }, [['EXPO_PUBLIC_SHOP_URL']]],
+  ])('%s', (_label, env, expected) => {
+    const problems = appConfig().releaseProblems(env, path.join(__dirname, '..'));
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((names, index) => names.forEach((name) => expect(problems[index]).toContain(name)));
+  });
+
+  test.each([
+    [{}, ['tel', 'mailto', 'ticketlink']],
+    [{ EXPO_PUBLIC_TICKETLINK_APP_LINK: 'tkl-partner://sso' }, ['tel', 'mailto', 'tkl-partner']],
+    [{ EXPO_PUBLIC_TICKETLINK_APP_LINK: 'https://app.ticketlink.example.kr/sso' }, ['tel', 'mailto']],
+  ])('with %j the app declares the schemes %j for canOpenURL', (env, schemes) => {
+    expect(appConfig().openedSchemes(env)).toEqual(schemes);
+  });
+
+  test("the partner app link's default is the app's own", () => {
+    const { SETTING_DEFAULTS } = require('@/config/env') as { SETTING_DEFAULTS: { ticketlinkAppLink: string } };
+    expect(appConfig().TICKETLINK_APP_LINK_DEFAULT).toBe(SETTING_DEFAULTS.ticketlinkAppLink);
   });
 });
 

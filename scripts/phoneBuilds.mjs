@@ -33,6 +33,13 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
 
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 
+/** A PNG file's width in pixels (its IHDR chunk), or null. */
+function pngWidth(file) {
+  if (!fs.existsSync(file)) return null;
+  const bytes = fs.readFileSync(file);
+  return bytes.length > 24 && bytes.toString('latin1', 12, 16) === 'IHDR' ? bytes.readUInt32BE(16) : null;
+}
+
 /** The first file under `dir` whose path ends with `suffix` (Xcode names its folder after the app). */
 function findFile(dir, suffix) {
   if (!fs.existsSync(dir)) return null;
@@ -55,21 +62,48 @@ export function nativeProjectChecks(dir, firebase) {
   const colors = read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'));
   const entitlements = read(findFile(path.join(dir, 'ios'), '.entitlements') ?? '');
   const infoPlist = read(findFile(path.join(dir, 'ios'), `${path.sep}Info.plist`) ?? '');
+  const strings = read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+  const mainApplication = read(findFile(path.join(android, 'app', 'src', 'main', 'java'), 'MainApplication.kt') ?? '');
+  const launcherIcon = read(path.join(android, 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'));
   const has = (file) => fs.existsSync(path.join(dir, file));
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const iconSizes = densities.map((density) => pngWidth(path.join(android, 'app', 'src', 'main', 'res', `drawable-${density}`, 'notification_icon.png')));
+  const queried = [...manifest.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(([, intent]) => intent.includes('android.intent.action.VIEW'))
+    .flatMap(([, intent]) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((match) => match[1]));
+  const blocked = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+  const iosSchemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
   const checks = [
     ['Android: notification permission (Android 13+)', manifest.includes('android.permission.POST_NOTIFICATIONS')],
-    ['Android: notification icon resource', has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')],
+    [`Android: notification icon in every density (${densities.map((density, i) => `${density} ${iconSizes[i] ?? 'none'}`).join(', ')} px)`, iconSizes.every((size, i) => size === 24 * [1, 1.5, 2, 3, 4][i])],
     ['Android: notification accent colour', colors.includes('name="notification_icon_color"')],
-    ['Android: adaptive launcher icon', has('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')],
+    [
+      `Android: the app's notification channel "${/name="notification_channel_id"[^>]*>([^<]+)</.exec(strings)?.[1]}", created at start and Cloud Messaging's default`,
+      /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="@string\/notification_channel_id"/.test(manifest) &&
+        mainApplication.includes('createNotificationChannel') &&
+        /name="notification_channel_name">[^<]+</.test(strings),
+    ],
+    [`Android: <queries> for the links the app opens (${queried.join(', ')})`, ['https', 'http', 'tel', 'mailto', 'ticketlink'].every((scheme) => queried.includes(scheme))],
+    [
+      `Android: template permissions blocked (${blocked.join(', ')})`,
+      blocked.every((name) => new RegExp(`android\\.permission\\.${name}" tools:node="remove"`).test(manifest)),
+    ],
+    ['Android: adaptive launcher icon with a themed (monochrome) layer', launcherIcon.includes('<monochrome') && has('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')],
     ['Android: splash in the club colours', colors.includes('name="splashscreen_background">#0A65DB<')],
     ['iOS: push entitlement (aps-environment)', /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements)],
     ['iOS: remote-notification background mode', /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/.test(infoPlist)],
     ['iOS: app icon', findFile(path.join(dir, 'ios'), `AppIcon.appiconset${path.sep}Contents.json`) !== null],
+    [
+      `iOS: LSApplicationQueriesSchemes (${[...iosSchemes.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).join(', ')})`,
+      ['tel', 'mailto', 'ticketlink'].every((scheme) => iosSchemes.includes(`<string>${scheme}</string>`)),
+    ],
+    ['iOS: ITSAppUsesNonExemptEncryption false, no NSFaceIDUsageDescription', /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(infoPlist) && !infoPlist.includes('NSFaceIDUsageDescription')],
     ['iOS: splash screen', findFile(path.join(dir, 'ios'), 'SplashScreen.storyboard') !== null],
   ];
   const googleServices = appGradle.includes('com.google.gms.google-services') && rootGradle.includes('com.google.gms:google-services');
   const crashlytics = appGradle.includes('com.google.firebase.crashlytics');
   const fcmIcon = manifest.includes('com.google.firebase.messaging.default_notification_icon');
+  const pbxproj = read(findFile(path.join(dir, 'ios'), 'project.pbxproj') ?? '');
   const plistCopied = findFile(path.join(dir, 'ios'), 'GoogleService-Info.plist') !== null;
   if (firebase) {
     checks.push(
@@ -77,6 +111,7 @@ export function nativeProjectChecks(dir, firebase) {
       ['Android: Crashlytics plugin', crashlytics],
       ['Android: Cloud Messaging default notification icon', fcmIcon],
       ['iOS: GoogleService-Info.plist in the project', plistCopied],
+      ['iOS: Crashlytics debug-symbol upload phase, dSYM in release', pbxproj.includes('name = "Upload debug symbols to Crashlytics"') && pbxproj.includes('DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym"')],
     );
   } else {
     checks.push(['Android/iOS: no Firebase configured without its files', !googleServices && !crashlytics && !plistCopied]);
@@ -134,13 +169,22 @@ export async function checkPhoneBuilds() {
       GOOGLE_SERVICE_INFO_PLIST: path.join(FIXTURES, 'GoogleService-Info.plist'),
     };
     const noFirebaseEnv = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
+    // A store build with none of what a release needs: its prebuild must stop and say what to set.
+    const bareRelease = projectCopy(path.join(base, 'bare-release'));
+    const bareReleaseEnv = { ...noFirebaseEnv, APP_VARIANT: 'production', EXPO_PUBLIC_SHOP_URL: '', EXPO_PUBLIC_TICKETLINK_BRIDGE_URL: '' };
     const expo = ['expo'];
-    // All four at once: each is mostly one process's work, and the machine has cores to spare.
-    const [androidExport, iosExport, prebuildWith, prebuildWithout] = await Promise.all([
+    // All at once: each is mostly one process's work, and the machine has cores to spare.
+    const [androidExport, iosExport, prebuildWith, prebuildWithout, prebuildRelease] = await Promise.all([
       run('npx', [...expo, 'export', '--platform', 'android', '--output-dir', path.join(base, 'android-bundle')], { env: firebaseEnv }),
       run('npx', [...expo, 'export', '--platform', 'ios', '--output-dir', path.join(base, 'ios-bundle')], { env: firebaseEnv }),
       run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: withFirebase, env: firebaseEnv }),
       run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: withoutFirebase, env: noFirebaseEnv }),
+      run('npx', [...expo, 'prebuild', '--no-install', '--platform', 'all'], { cwd: bareRelease, env: bareReleaseEnv }),
+    ]);
+    const named = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'EXPO_PUBLIC_SHOP_URL', 'EXPO_PUBLIC_TICKETLINK_BRIDGE_URL'];
+    results.push([
+      `production prebuild without the Firebase files and partner pages stops, naming ${named.join(', ')} (${prebuildRelease.seconds.toFixed(1)} s)`,
+      prebuildRelease.code !== 0 && named.every((name) => prebuildRelease.output.includes(name)),
     ]);
     const commands = [
       ['export android', androidExport, () => bundleChecks(path.join(base, 'android-bundle'), 'android')],
