@@ -40,8 +40,6 @@ const SVG_RUNTIME = {
   regex: '^react-native-svg(/|$)',
   message: "Draw through `@/ui/common/svg` (react-native-svg on phones, DOM SVG in the browser).",
 };
-// Parts of zod the app bundle leaves out (metro/zodMini.cjs).
-const ZOD_LEFT_OUT = ['deepPartial', 'input', 'output', 'memoizer', 'compile', 'withParser', 'INVALID', 'toJSONSchema', 'locales', 'iso', 'coerce'];
 
 const envReads = [
   {
@@ -131,17 +129,6 @@ export default defineConfig([
     // The phone side of the app's drawing module is the one place that names the SVG runtime.
     files: [SVG_MODULE],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS, CIPHER_LIBRARY], paths: [DEV_SERVER_START, FULL_ZOD] }] },
-  },
-  {
-    // The bundle's zod/mini holds the schemas, checks and parsing only; a value read (not a type)
-    // of a part it leaves out would be undefined in the app.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        ...ZOD_LEFT_OUT.map((property) => ({ object: 'z', property, message: 'Not in the app bundle (metro/zodMini.cjs).' })),
-      ],
-    },
   },
   {
     // A handler gives back the promise of what it starts (a request, a dialog, a navigation): a

@@ -15,9 +15,6 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const transform = { '\\.html$': '<rootDir>/jest/htmlText.js' };
-// Tests read records with zod/mini as the app bundle has it (metro.config.js), so a part of zod the
-// bundle leaves out fails here too.
-const bundledZod = { '^zod/mini$': '<rootDir>/metro/zodMini.cjs' };
 
 module.exports = {
   // Component tests render whole screens; on a loaded machine the default 5 s is too tight.
@@ -30,7 +27,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       transformIgnorePatterns,
       transform,
-      moduleNameMapper: { ...bundledZod, '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@dev-server/(.*)$': '<rootDir>/dev-server/src/$1' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@dev-server/(.*)$': '<rootDir>/dev-server/src/$1' },
     },
     {
       displayName: 'ui',
@@ -40,7 +37,6 @@ module.exports = {
       transformIgnorePatterns,
       transform,
       moduleNameMapper: {
-        ...bundledZod,
         '\\.svg$': '<rootDir>/jest/svgMock.js',
         '^@/(.*)$': '<rootDir>/src/$1',
         '^@assets/(.*)$': '<rootDir>/assets/$1',

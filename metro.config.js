@@ -12,28 +12,6 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg', 'html'];
 // The local backend and the browser tests are never part of the app bundle.
 config.resolver.blockList = [/\/dev-server\/.*/, /\/e2e\/.*/];
 
-const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
-const zodInside = /node_modules[\\/]zod[\\/]v4[\\/]/;
-// The app's schemas use zod's functional build; its entry and core barrel name every part of zod
-// (the schema compiler, JSON Schema, sixty locales), and the bundler keeps whatever is named. The
-// app and the functional build's own files get entries that name only what schemas need.
-const zodMini = path.join(__dirname, 'metro', 'zodMini.cjs');
-const zodCore = path.join(__dirname, 'metro', 'zodCore.cjs');
-const zodMiniInside = /node_modules[\\/]zod[\\/]v4[\\/]mini[\\/]/;
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && zodInside.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  if (moduleName === 'zod/mini' && !context.originModulePath.includes('node_modules')) {
-    return { type: 'sourceFile', filePath: zodMini };
-  }
-  if (moduleName === '../core/index.cjs' && zodMiniInside.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodCore };
-  }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 // The bundler inlines build-time settings (EXPO_PUBLIC_*) and the app manifest, which carries the
 // environment file's key and IV, into transformed files, and its cache is shared between builds
 // under the system's temporary folder. Keyed on those inputs, one build's settings never come out
