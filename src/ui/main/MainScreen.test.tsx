@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { ErrorState, LoadedState, LoadingState, type BaseState } from '@/common/state/BaseState';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
@@ -20,6 +20,7 @@ import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
 import { PageableModel } from '@/data/models/PageableModel';
 import { NoticeRepositoryV1 } from '@/domain/v1/repositories/bbs/NoticeRepositoryV1';
 import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonRepositoryV1';
+import { appLinksInit } from '@/utils/deeplink_utils/handleDeeplink';
 import { MainScreen } from './MainScreen';
 
 // The home tab's content has its own tests and services; here it stands as a plain page.
@@ -152,6 +153,20 @@ describe('MainScreen', () => {
     act(() => registry.get(DeeplinkProvider).setDeeplink('radezozazurezeruz://event/7'));
     act(() => foreground?.onConfirm());
     expect(await screen.findByText('열린 페이지 /event_detail?id=7')).toBeOnTheScreen();
+  });
+
+  test('a link the system hands to the running app is acted on in the next frame, without waiting for a lifecycle change', async () => {
+    const linking = Linking as jest.Mocked<typeof Linking>;
+    linking.addEventListener.mockClear();
+    // The splash screen keeps such links as the pending one; the main screen acts on them.
+    await appLinksInit(() => registry.get(DeeplinkProvider));
+    renderMain();
+    await waitFor(() => expect(foreground).not.toBeNull());
+    const deliver = (url: string) => {
+      for (const [type, listener] of linking.addEventListener.mock.calls) if (type === 'url') (listener as (event: { url: string }) => void)({ url });
+    };
+    act(() => deliver('radezozazurezeruz://event/9'));
+    expect(await screen.findByText('열린 페이지 /event_detail?id=9')).toBeOnTheScreen();
   });
 
   test('saves the main-screen context while it exists; on dispose it clears it and stops listening', async () => {
