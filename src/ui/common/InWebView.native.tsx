@@ -1,8 +1,8 @@
-import { useEffect, useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { BackHandler, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportNonFatal } from '@/platform/crashlytics';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -33,6 +33,36 @@ function decideNavigation(request: ShouldStartLoadRequest, origins: readonly str
   return decision === 'load';
 }
 
+/**
+ * Android's back key in a web view goes back a page while the web view can go back; at its first
+ * page it does what the screen's back does (its `onBack`, or closing the screen). The key's
+ * listener is added once, when the view appears, so that a dialog opened later still comes first.
+ */
+function useBackInWebView(view: RefObject<WebView | null>, onBack?: () => void): (navigation: WebViewNavigation) => void {
+  const canGoBack = useRef(false);
+  const screenBack = useRef(onBack);
+  useEffect(() => {
+    screenBack.current = onBack;
+  }, [onBack]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (canGoBack.current && view.current) {
+        view.current.goBack();
+        return true;
+      }
+      if (screenBack.current) {
+        screenBack.current();
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [view]);
+  return (navigation) => {
+    canGoBack.current = navigation.canGoBack;
+  };
+}
+
 /** One web page embedded in a screen; like the page view, it never leaves its allowed origins. */
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
   const styles = useStyles();
@@ -40,6 +70,8 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
   const origins = useMemo(() => policy.allowed(), [policy]);
   const source = loadableWebUrl(url);
   const allowed = source !== null && isAllowedPageUrl(source, origins);
+  const view = useRef<WebView>(null);
+  const onNavigationStateChange = useBackInWebView(view);
   useEffect(() => {
     if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
   }, [allowed, url]);
@@ -47,6 +79,8 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
     <View style={styles.content}>
       {allowed ? (
         <WebView
+          ref={view}
+          onNavigationStateChange={onNavigationStateChange}
           source={{ uri: source }}
           javaScriptEnabled
           originWhitelist={EVERY_ORIGIN}
@@ -68,6 +102,8 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
   const policy = useWebViewOrigins();
   const origins = useMemo(() => policy.allowed(), [policy]);
   const allowed = isAllowedPageUrl(url, origins);
+  const view = useRef<WebView>(null);
+  const onNavigationStateChange = useBackInWebView(view, onBack);
 
   useEffect(() => {
     if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
@@ -91,6 +127,8 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
       <View style={styles.content}>
         {allowed ? (
           <WebView
+            ref={view}
+            onNavigationStateChange={onNavigationStateChange}
             source={html !== undefined ? { html, baseUrl: url } : { uri: url }}
             javaScriptEnabled
             originWhitelist={EVERY_ORIGIN}

@@ -118,7 +118,7 @@ function SplashDecision({ decision, viewModel }: { decision: SplashScreenState; 
   return row === 'app' ? <RoutedAppWhenLoaded decision={decision} /> : <SplashView />;
 }
 
-function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenState, viewModel: SplashScreenViewModel) {
+export function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenState, viewModel: SplashScreenViewModel) {
   if (row === 'notice') {
     void showOneButtonDialog(SCREEN_NAME, {
       title: '공지사항',

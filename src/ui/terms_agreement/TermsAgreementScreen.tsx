@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -96,15 +96,20 @@ export function TermsAgreementScreen() {
 
   const refuse = () => openRefusalDialog(viewModel, width, () => router.pop());
 
-  // The system back key asks too, rather than leaving the app or the opened term silently.
+  // The system back key asks too, rather than leaving the app or the opened term silently. Its
+  // listener is added once: one added at every render would come before a dialog opened since.
+  const refuseOnBack = useRef(refuse);
+  useEffect(() => {
+    refuseOnBack.current = refuse;
+  });
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      refuse();
+      refuseOnBack.current();
       return true;
     });
     return () => subscription.remove();
-  });
+  }, []);
 
   const closeTerm = (agreed: boolean, term: TermModel) => {
     if (agreed) viewModel.agree(term.termsContentId);

@@ -89,9 +89,13 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       doc.addEventListener('keydown', onKey);
       return () => doc.removeEventListener('keydown', onKey);
     }
-    // The back key closes the top route, as on any other page; it never reaches the page under a modal.
+    // The back key closes the top route as a tap outside would: a dialog that only its buttons may
+    // close (the service notice, the forced update) stays. The loading popup closes as its own
+    // "취소하기" does. The key never reaches the page under a modal.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigator.top?.pop();
+      const top = navigator.top;
+      if (top?.kind === 'loading') top.pop();
+      else navigator.dismissTop();
       return true;
     });
     return () => subscription.remove();
