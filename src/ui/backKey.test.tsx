@@ -55,6 +55,12 @@ function pressBack(): void {
 const splash = (updateType: UpdateType, notice?: string) => ({ authState: AuthState.active, hasCompletedOnboarding: true, updateType, notice });
 const splashViewModel = { skipUpdate: jest.fn(async () => undefined) } as unknown as SplashScreenViewModel;
 
+/** What a dialog answers when it closes; the table reads only the screen. */
+let answered: Promise<unknown> = Promise.resolve();
+const opening = (dialog: Promise<unknown>) => {
+  answered = dialog;
+};
+
 interface Row {
   what: string;
   open: () => void;
@@ -79,13 +85,13 @@ const dialogs: Row[] = [
   },
   {
     what: 'a dialog only "확인" leads out of (sign-up under fourteen)',
-    open: () => void showOneButtonDialog('/signup', { contentText: '만 14세 미만은 가입할 수 없습니다.', barrierDismissible: false }),
+    open: () => opening(showOneButtonDialog('/signup', { contentText: '만 14세 미만은 가입할 수 없습니다.', barrierDismissible: false })),
     shown: '만 14세 미만은 가입할 수 없습니다.',
     stays: true,
   },
   {
     what: 'a confirm dialog that a tap outside closes',
-    open: () => void DialogUtils.showConfirmDialog('/settings', '로그아웃 하시겠습니까?', { confirmText: '확인', cancelText: '취소' }),
+    open: () => opening(DialogUtils.showConfirmDialog('/settings', '로그아웃 하시겠습니까?', { confirmText: '확인', cancelText: '취소' })),
     shown: '로그아웃 하시겠습니까?',
     stays: false,
   },
@@ -105,13 +111,10 @@ describe('the Android back key', () => {
 
   test('a confirm dialog closed by back answers as a dismissal', async () => {
     renderWithApp(<Text>페이지</Text>);
-    let answer: Promise<boolean | undefined> = Promise.resolve(true);
-    act(() => {
-      answer = DialogUtils.showConfirmDialog('/settings', '로그아웃 하시겠습니까?', { confirmText: '확인', cancelText: '취소' });
-    });
+    act(() => opening(DialogUtils.showConfirmDialog('/settings', '로그아웃 하시겠습니까?', { confirmText: '확인', cancelText: '취소' })));
     await screen.findByText('로그아웃 하시겠습니까?');
     pressBack();
-    await expect(answer).resolves.toBeUndefined();
+    await expect(answered).resolves.toBeUndefined();
   });
 
   const webViews: { what: string; canGoBack: boolean; onBack: boolean; result: 'page back' | 'screen closed' | 'own back' }[] = [
@@ -137,7 +140,7 @@ describe('the Android back key', () => {
     renderWithApp(<View><InWebView url={`${BACKEND}policy/privacy`} /></View>);
     const view = await screen.findByTestId('web-view');
     act(() => (view.props.onNavigationStateChange as (state: { canGoBack: boolean }) => void)({ canGoBack: true }));
-    act(() => void DialogUtils.showConfirmDialog('/term_web', '페이지를 닫을까요?', { confirmText: '확인' }));
+    act(() => opening(DialogUtils.showConfirmDialog('/term_web', '페이지를 닫을까요?', { confirmText: '확인' })));
     await screen.findByText('페이지를 닫을까요?');
     pressBack();
     expect(screen.queryByText('페이지를 닫을까요?')).toBeNull();
