@@ -7,6 +7,7 @@ import { useDialogNavigator } from '@/ui/common/dialog/DialogRouteContext';
 import { useAppTheme } from '@/resources/theme/ThemeContext';
 import { useAppFonts } from '@/ui/common/useAppFonts';
 import type { PressAction } from '@/ui/common/pressGuard';
+import { showSnackBar } from '@/ui/common/screenHelpers';
 
 export { APP_TITLE } from '@/ui/common/usePageHeading';
 export const UPDATE_SNACK_BAR_TEXT = '최신버전을 마켓에서 다운로드 받을 수 있습니다.';
@@ -50,12 +51,12 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
     if (!ready || !showUpdateSnackBar || snackBarShown.current || dialogNavigator === undefined) return undefined;
     const frame = requestAnimationFrame(() => {
       snackBarShown.current = true;
-      dialogNavigator.showSnackBar(UPDATE_SNACK_BAR_TEXT, {
+      showSnackBar(UPDATE_SNACK_BAR_TEXT, {
         action: { label: UPDATE_SNACK_BAR_ACTION, onPressed: () => onAction.current?.() },
         backgroundColor: palette.current.brand,
         textColor: palette.current.white,
         emphasized: true,
-      });
+      }, dialogNavigator);
     });
     return () => cancelAnimationFrame(frame);
   }, [ready, showUpdateSnackBar, dialogNavigator]);

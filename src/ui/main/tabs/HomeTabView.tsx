@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import HeaderBackground from '@assets/images/img_background_home_header.svg';
-import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
+import { useRead } from '@/common/viewmodel/ProviderScope';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
+import { useMessages } from '@/ui/common/useMessages';
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
@@ -23,15 +23,18 @@ export function HomeTabView() {
   const router = useRouter();
   const main = useRead(mainViewModelProvider.notifier);
   const ticker = useRead(tickerViewModelProvider.notifier);
-  const tickerState = useWatch(tickerViewModelProvider);
 
-  useEffect(() => {
-    const message = tickerState.errorMessage;
-    if (message === undefined) return;
-    // Cleared as it is shown, so that a later build of the tab does not show it again.
-    ticker.clearErrorMessage();
-    void showErrorDialog(message);
-  }, [tickerState, ticker]);
+  // The hand-off's failure, also one left from before the tab was built; cleared as it is shown,
+  // so that a later build of the tab does not show it again.
+  useMessages(
+    tickerViewModelProvider,
+    (state) => {
+      if (state.errorMessage === undefined) return;
+      ticker.clearErrorMessage();
+      void showErrorDialog(state.errorMessage);
+    },
+    { current: true },
+  );
 
   const onTicketTap = (type: TicketClickType) => {
     // The hand-off's promise keeps the card from starting a second one while it runs.
