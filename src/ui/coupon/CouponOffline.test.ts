@@ -55,7 +55,7 @@ describe('screens show the stored copy only when the backend gives no answer', (
     expect(online.storedAt.state).toBeNull();
   });
 
-  it('an error answer is shown as before, never the stored copy', async () => {
+  it('an error answer is shown as the error it is, never the stored copy', async () => {
     await signedInWithPack();
     answerNext(backend.server, { path: '/api/v1/coupon/1', status: 500, body: { errorCode: 'SERVER', message: '서버 오류', status: 500 } });
     const viewModel = new CouponDetailScreenViewModel({ couponRepository: registry.get(CouponRepository), offlinePack: registry.get(OfflinePack) }, '1');
