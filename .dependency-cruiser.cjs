@@ -46,9 +46,9 @@ const forbidden = [
     comment: 'A platform seam knows nothing of the app above it.',
     severity: 'error',
     from: { path: '^src/platform/' },
-    // The observable value holder, the settings module and the origin reading depend on nothing of
-    // the app themselves; seams may publish state through the first and use the other two.
-    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$|^src/config/env\\.ts$|^src/utils/origin\\.ts$' },
+    // The observable value holder, the settings module, the origin reading and the byte codecs
+    // depend on nothing of the app themselves; seams may publish state through the first and use the others.
+    to: { path: '^src/', pathNot: '^src/platform/|^src/common/viewmodel/StateNotifier\\.ts$|^src/config/env\\.ts$|^src/utils/origin\\.ts$|^src/utils/byteCodecs\\.ts$' },
   },
   {
     name: 'settings-read-in-one-module',

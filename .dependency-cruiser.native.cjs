@@ -19,6 +19,8 @@ const WEB_ONLY = [
   // the Firebase JavaScript SDK's chunk and its adapters.
   '^src/platform/firebase/webServices\\.ts$',
   '^src/platform/(analytics|remote_config)/WebFirebase[A-Za-z]+\\.ts$',
+  // the browser's keeping of the offline pack's key (phones keep it in the secure store).
+  '^src/platform/pack_seal/IndexedDbKeyVault\\.ts$',
 ];
 
 module.exports = {

@@ -27,12 +27,13 @@ const FULL_ZOD = {
 };
 // The stores need AES in counter mode only: the browser's Web Crypto on the web, the library on
 // phones and where Web Crypto cannot (`src/utils/aesCtr.*.ts`, the app files that import it, the
-// web one in a chunk of its own). Tests compare against it.
+// web one in a chunk of its own). Tests compare against it. The offline pack's AES-GCM uses it on
+// phones only (`GcmSealer`, imported by the native file of `@/platform/pack_seal`).
 const CIPHER_LIBRARY = {
   group: ['@noble/ciphers', '@noble/ciphers/*'],
   message: 'App code encrypts with `aesCtr` from `@/utils/aesCtr`; @noble/ciphers is for its platform files and tests only.',
 };
-const CIPHER_FILES = ['src/utils/aesCtr.native.ts', 'src/utils/aesCtr.web.ts'];
+const CIPHER_FILES = ['src/utils/aesCtr.native.ts', 'src/utils/aesCtr.web.ts', 'src/platform/pack_seal/GcmSealer.native.ts'];
 // The web build draws SVG as DOM elements and carries no SVG runtime; drawings in code import the
 // app's own module, which is react-native-svg on phones only.
 const SVG_MODULE = 'src/ui/common/svg/index.native.ts';

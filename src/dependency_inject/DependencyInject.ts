@@ -7,6 +7,7 @@ import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { setSessionExitNavigator } from '@/network/api/v1/interceptors/sessionExit';
 import { reportNonFatal } from '@/platform/crashlytics';
 import { remoteConfig } from '@/platform/remote_config';
+import { packSealer } from '@/platform/pack_seal';
 import { secureStore } from '@/platform/secure_store';
 import { mainScreenSessionExit } from '@/router/mainScreenContext';
 import {
@@ -20,7 +21,6 @@ import {
   VelmoNewsTabViewmodelKey,
 } from '@/router/tabs/tabViewModels';
 import { OfflinePack } from '@/domain/offline/OfflinePack';
-import { AesSicCipher } from '@/utils/AesSicCipher';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { API_V1_BASE_URL_NAME, AxiosInstanceKey, PlainClientFactoryKey, SHARED_CLIENT_V1_NAME } from './backend';
 import { registry as appRegistry, StringKey, type ServiceRegistry } from './ServiceRegistry';
@@ -81,16 +81,9 @@ export function setupInjectCoreServicesV1(baseUrl: string, registry: ServiceRegi
   registry.registerSingleton(StringKey, baseUrl, API_V1_BASE_URL_NAME);
   const createPlainClient = () => ApiV1Client.createPlainClient({ baseUrl });
   registry.registerSingleton(PlainClientFactoryKey, createPlainClient);
-  // The member's data for a start without network: in the secure store, sealed as the app's other
-  // personal values are; the cipher is built when first used, after the environment file loaded.
-  let cipher: AesSicCipher | null = null;
-  const offlinePack = registry.registerSingleton(
-    OfflinePack,
-    new OfflinePack({
-      store: secureStore,
-      cipher: () => (cipher ??= new AesSicCipher(env.secretKey(), env.secretIv())),
-    }),
-  );
+  // The member's data for a start without network: in the secure store, sealed with AES-GCM under
+  // this installation's own key (never the environment file's, which every copy of the app carries).
+  const offlinePack = registry.registerSingleton(OfflinePack, new OfflinePack({ store: secureStore, sealer: packSealer }));
   const client = ApiV1Client.createClient({ baseUrl, tokenService, createPlainClient, onSessionEnded: () => offlinePack.clear() });
   registry.registerSingleton(AxiosInstanceKey, client, SHARED_CLIENT_V1_NAME);
   registry.registerSingleton(ApiV1Service, new ApiV1Service(client));

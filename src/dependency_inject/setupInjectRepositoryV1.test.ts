@@ -6,7 +6,7 @@ import { NotificationRepository } from '@/domain/v1/repositories/notification/No
 import { ApiV1Service } from '@/network/api/v1/ApiV1Service';
 import { OfflinePack } from '@/domain/offline/OfflinePack';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { AesSicCipher } from '@/utils/AesSicCipher';
+import { MemoryKeyVault, WebCryptoSealer } from '@/platform/pack_seal';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { ServiceRegistry, typeNameOf, type RegistryKey } from './ServiceRegistry';
 import { setupInjectRepositoryV1 } from './setupInjectRepositoryV1';
@@ -20,8 +20,8 @@ function filledRegistry() {
   });
   target.registerSingleton(ApiV1Service, new ApiV1Service(create({ baseURL: 'http://127.0.0.1:9/' })));
   target.registerSingleton(SharedPreferencesHelper, preferences);
-  const cipher = new AesSicCipher('0123456789abcdef', 'fedcba9876543210');
-  target.registerSingleton(OfflinePack, new OfflinePack({ store: new MemorySecureStore(), cipher: () => cipher }));
+  const sealer = new WebCryptoSealer(new MemoryKeyVault(), 'offline_pack');
+  target.registerSingleton(OfflinePack, new OfflinePack({ store: new MemorySecureStore(), sealer }));
   return { target, preferences };
 }
 

@@ -5,9 +5,18 @@ import { CouponModel } from '@/data/models/CouponModel';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { MemoryKeyVault, WebCryptoSealer } from '@/platform/pack_seal';
 import { AesSicCipher } from '@/utils/AesSicCipher';
+import { base64Decode, base64Encode } from '@/utils/byteCodecs';
 import { MAX_STORED_COUPONS, MAX_STORED_DETAILS, OfflinePack, PACK_PART_LENGTH, PACK_PARTS_KEY } from './OfflinePack';
 import { clubDate } from '@/utils/clubTime';
+
+/** The stored text with one bit of its sealed byte `index` flipped. */
+function flipBit(stored: string, index: number): string {
+  const bytes = base64Decode(stored.slice('g1.'.length));
+  bytes[index] ^= 0x01;
+  return `g1.${base64Encode(bytes)}`;
+}
 
 const LOADED_AT = clubDate(2026, 4, 3, 18, 30).getTime();
 const GRADES = [new CategoryModel('NORMAL', '일반'), new CategoryModel('GOLD', '시즌권A')];
@@ -37,11 +46,15 @@ function coupon(id: number, fields: Partial<ConstructorParameters<typeof CouponM
 let store: MemorySecureStore;
 let now: number;
 
+let sealer: WebCryptoSealer;
+
+/** The pack of this installation (one key for the test), as a new run would make it. */
 function newPack(): OfflinePack {
-  return new OfflinePack({ store, cipher: () => new AesSicCipher('0123456789abcdef', 'fedcba9876543210'), now: () => now });
+  return new OfflinePack({ store, sealer, now: () => now });
 }
 
 beforeEach(() => {
+  sealer = new WebCryptoSealer(new MemoryKeyVault(), 'offline_pack');
   store = new MemorySecureStore();
   now = LOADED_AT;
   setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
@@ -174,16 +187,44 @@ describe('OfflinePack: one member’s stored data', () => {
     expect(store.entries.size).toBe(Number(store.entries.get(PACK_PARTS_KEY)) + 1);
   });
 
-  test.each<[string, (store: MemorySecureStore) => void]>([
+  test.each<[string, (store: MemorySecureStore) => unknown]>([
     ['a missing part', (s) => s.entries.delete('offline_pack.0')],
     ['a part that does not decrypt', (s) => s.entries.set('offline_pack.0', '%%%')],
     ['a count out of range', (s) => s.entries.set(PACK_PARTS_KEY, '-1')],
-  ])('a damaged pack (%s) reads as none', async (_name, damage) => {
+    ['one flipped bit', (s) => s.entries.set('offline_pack.0', flipBit(s.entries.get('offline_pack.0') ?? '', 40))],
+    ['another installation’s key', () => {
+      sealer = new WebCryptoSealer(new MemoryKeyVault(), 'offline_pack');
+    }],
+    [
+      'sealed with the fixed key of the environment file (older versions)',
+      async (s) => {
+        const old = new AesSicCipher('0123456789abcdef', 'fedcba9876543210');
+        const record = { version: 1, loginId: 'goldfan01', member: { loadedAt: LOADED_AT, userName: '이서연' }, coupons: {}, details: [] };
+        s.entries.set(PACK_PARTS_KEY, '1');
+        s.entries.set('offline_pack.0', await old.encryptToBase64(JSON.stringify(record)));
+      },
+    ],
+  ])('a pack that fails (%s) reads as none', async (_name, damage) => {
     const pack = newPack();
     await pack.claim('goldfan01');
     await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
-    damage(store);
-    expect(await pack.storedMember()).toBeNull();
+    await damage(store);
+    const again = newPack();
+    await again.offerOfflineCard();
+    expect(again.offlineCard.state).toBeNull();
+    await again.claim('goldfan01');
+    expect(await again.storedMember()).toBeNull();
+  });
+
+  test('a pack that does not open is replaced by the next claim, and fills again', async () => {
+    const old = new AesSicCipher('0123456789abcdef', 'fedcba9876543210');
+    store.entries.set(PACK_PARTS_KEY, '1');
+    store.entries.set('offline_pack.0', await old.encryptToBase64(JSON.stringify({ version: 1, loginId: 'goldfan01', coupons: {}, details: [] })));
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
+    expect((await pack.storedMember())?.value.userInfo.userName).toBe('이서연');
+    expect(store.entries.get('offline_pack.0')?.startsWith('g1.')).toBe(true);
   });
 });
 

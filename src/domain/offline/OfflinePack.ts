@@ -7,6 +7,7 @@ import { ChildrenModel } from '@/data/models/ChildrenModel';
 import { CouponModel } from '@/data/models/CouponModel';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { reportNonFatal } from '@/platform/crashlytics';
+import type { PackSealer } from '@/platform/pack_seal/types';
 import type { SecureStore } from '@/platform/secure_store';
 import { nowMs } from '@/utils/clock';
 
@@ -22,11 +23,6 @@ export const MAX_STORED_COUPONS = 60;
 export const MAX_STORED_DETAILS = 30;
 const MAX_PARTS = 200;
 
-/** Seals the pack before it is stored (the app-level encryption of its other stored values). */
-export interface PackCipher {
-  encryptToBase64(value: string): Promise<string>;
-  decryptFromBase64(stored: string): Promise<string>;
-}
 
 const text = (max: number) => z.string().check(z.maxLength(max));
 const couponRecord = z.object({
@@ -137,7 +133,8 @@ export interface PackOwner {
 export interface OfflinePackDeps {
   /** The phone's secure store (keychain, keystore); on the web the browser's storage. */
   store: SecureStore;
-  cipher: () => PackCipher;
+  /** Authenticated encryption under this installation's own key; a pack that fails it reads as none. */
+  sealer: PackSealer;
   now?: () => number;
 }
 
@@ -330,17 +327,20 @@ export class OfflinePack {
       if (part === null) return null;
       parts.push(part);
     }
+    // A pack sealed otherwise (the fixed-key cipher of older versions), damaged, changed, or under a
+    // key this installation does not hold: as if there were none.
+    const opened = await this.deps.sealer.open(parts.join(''));
+    if (opened === null) return null;
     try {
-      const parsed = packRecord.safeParse(JSON.parse(await this.deps.cipher().decryptFromBase64(parts.join(''))));
+      const parsed = packRecord.safeParse(JSON.parse(opened));
       return parsed.success ? parsed.data : null;
     } catch {
-      // A pack written with other settings, or damaged: as if there were none.
       return null;
     }
   }
 
   private async writeRecord(pack: PackRecord): Promise<void> {
-    const sealed = await this.deps.cipher().encryptToBase64(JSON.stringify(pack));
+    const sealed = await this.deps.sealer.seal(JSON.stringify(pack));
     const parts: string[] = [];
     for (let at = 0; at < sealed.length; at += PACK_PART_LENGTH) parts.push(sealed.slice(at, at + PACK_PART_LENGTH));
     const before = readCount(await this.deps.store.getItem(PACK_PARTS_KEY));

@@ -7,6 +7,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { setEnvironment } from '@/config/env';
+import { MemoryKeyVault, OFFLINE_PACK_PURPOSE, setPackSealerImplementation, WebCryptoSealer } from '@/platform/pack_seal';
 import { MemorySecureStore, setSecureStoreImplementation } from '@/platform/secure_store';
 import { SecureStorageHelper } from '@/utils/SecureStorageHelper';
 import { runClockFrom, setClock } from '@/utils/clock';
@@ -20,6 +21,8 @@ export async function setUpAppServices(baseUrl: string): Promise<{ store: Memory
   registry.reset();
   const store = new MemorySecureStore();
   setSecureStoreImplementation(store);
+  // A fresh installation: its own key for the offline pack.
+  setPackSealerImplementation(new WebCryptoSealer(new MemoryKeyVault(), OFFLINE_PACK_PURPOSE));
   setEnvironment({ SECRET_KEY: '0123456789abcdef', SECRET_IV: 'fedcba9876543210' });
   SecureStorageHelper.resetInstance();
   const analytics = new LocalAnalytics({ quiet: true, backendOrigin: () => null });
