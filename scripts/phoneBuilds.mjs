@@ -144,14 +144,28 @@ export async function podInstallCheck(dir, ruby = 'ruby') {
   ];
 }
 
+/** The bytes of the files under `dir`, all levels. */
+function folderBytes(dir) {
+  if (!fs.existsSync(dir)) return 0;
+  return fs.readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const full = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(full) : fs.statSync(full).size);
+  }, 0);
+}
+
+// The assets a phone build carries (images, icons, the font subsets, web pages).
+const PHONE_ASSETS_LIMIT = 2.5 * 1024 * 1024;
+
 function bundleChecks(outDir, platform) {
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((file) => file.endsWith('.hbc')) : [];
   const bytes = files.length === 1 ? fs.readFileSync(path.join(dir, files[0])) : Buffer.alloc(0);
+  const assets = folderBytes(path.join(outDir, 'assets'));
   return [
     [`${platform}: one Hermes bytecode bundle`, files.length === 1 && bytes.subarray(0, 8).equals(HERMES_MAGIC)],
     // The address search's own page travels inside the bundle.
     [`${platform}: the address page in the bundle`, bytes.includes(Buffer.from('bridge-port-request'))],
+    [`${platform}: assets ${(assets / 1024 / 1024).toFixed(2)} MiB, under ${PHONE_ASSETS_LIMIT / 1024 / 1024} MiB`, assets > 0 && assets < PHONE_ASSETS_LIMIT],
   ];
 }
 
