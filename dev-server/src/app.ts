@@ -8,6 +8,7 @@ import { ApiError, errorBody, ERROR_CODES } from './http/errors';
 import type { AppEnv } from './http/env';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
+import { registerCardRoutes } from './routes/cardRoutes';
 import { registerContentRoutes } from './routes/contentRoutes';
 import { registerCouponRoutes } from './routes/couponRoutes';
 import { registerDevRoutes, type StreamRegistry } from './routes/devRoutes';
@@ -165,6 +166,7 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
   registerContentRoutes(app, state);
   registerEventRoutes(app, state);
   registerCouponRoutes(app, state);
+  registerCardRoutes(app, state);
   registerPageRoutes(app, state, [...webOrigins]);
   registerDevRoutes(app, state, options.streams);
 

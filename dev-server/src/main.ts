@@ -30,6 +30,8 @@ async function main(): Promise<void> {
   console.log(`  remote config  ${server.url}/remote-config.json`);
   console.log(`  REST API       ${server.baseUrl}api/v1/`);
   console.log(`  dev endpoints  ${server.url}/__dev`);
+  // The key is this server's own setting (random per start unless set), shown like the seed passwords.
+  console.log(`  staff page     ${server.url}/staff/card  (staff key ${state.options.staffKey})`);
   console.log('Seeded accounts (login ID / password / what it is for):');
   for (const a of state.account.seedAccounts) console.log(`  ${a.loginId.padEnd(width)}  ${a.password}  ${a.purpose}`);
   console.log(server.url);

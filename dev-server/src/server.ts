@@ -24,6 +24,8 @@ export interface DevServerOptions {
   seedPassword?: string;
   /** The app's web origins allowed to read answers; default the web app on port 8081. */
   webOrigins?: readonly string[];
+  /** Key the gate staff's card verification asks for; default DEV_SERVER_STAFF_KEY, else random. */
+  staffKey?: string;
 }
 
 export interface DevServer {
@@ -44,6 +46,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     seedPassword: options.seedPassword ?? DEFAULT_SEED_PASSWORD,
     ticketlinkSecret: process.env.DEV_SERVER_TICKETLINK_SECRET || randomBytes(32).toString('hex'),
     partnerNo: 'CT0001',
+    staffKey: options.staffKey || process.env.DEV_SERVER_STAFF_KEY || randomBytes(16).toString('hex'),
   });
   const streams: StreamRegistry = new Set();
   const app = createApp(state, { quiet: options.quiet ?? false, streams, webOrigins: options.webOrigins });

@@ -26,6 +26,7 @@ const scenarioBody = z.object({
   permission: status.optional(),
   permissionAnswer: status.optional(),
   expiredTokenCode: z.enum(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003']).optional(),
+  clockOffsetMs: z.number().int().min(-86_400_000).max(86_400_000).optional(),
 });
 // Only answers of the REST API can be canned: the remote configuration names the backend the app
 // signs in to, so it always comes from this server itself.

@@ -1,5 +1,6 @@
 import { AccountState } from './accountState';
 import { AuthState } from './authState';
+import { CardState } from './cardState';
 import { ContentState } from './contentState';
 import { CouponState } from './couponState';
 import { DevRecords } from './devRecords';
@@ -16,6 +17,8 @@ export interface DevStateOptions {
   /** Key of the ticketing hand-off signature. */
   ticketlinkSecret: string;
   partnerNo: string;
+  /** Key of the gate staff's card verification (setting DEV_SERVER_STAFF_KEY). */
+  staffKey: string;
 }
 
 /**
@@ -37,6 +40,7 @@ export class DevState {
   auth!: AuthState;
   event!: EventState;
   coupon!: CouponState;
+  card!: CardState;
 
   constructor(options: DevStateOptions, now = clockNow()) {
     this.options = options;
@@ -55,10 +59,17 @@ export class DevState {
       forgetMember: (memberId) => {
         this.event.forgetMember(memberId);
         this.coupon.forgetMember(memberId);
+        this.card.forgetMember(memberId);
       },
     });
     this.auth = new AuthState(this.options, this.account, this.content, this.page.verifications, () => this.dev.scenario);
     this.event = new EventState(seed.event, this.account);
     this.coupon = new CouponState(seed.coupon);
+    this.card = new CardState(this.account, () => this.cardClock());
+  }
+
+  /** The card verification's clock: this machine's, moved by the scenario's `clockOffsetMs`. */
+  cardClock(): number {
+    return Date.now() + this.dev.scenario.clockOffsetMs;
   }
 }

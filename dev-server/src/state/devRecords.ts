@@ -9,6 +9,8 @@ export interface Scenario {
   latencyMs: number;
   /** The code of the answer to an expired or unknown access token; both make the app renew. */
   expiredTokenCode: 'UNAUTHENTICATED_002' | 'UNAUTHENTICATED_003';
+  /** Moves the member card verification's clock (tests of codes that have gone stale). */
+  clockOffsetMs: number;
 }
 
 /** Limits of the development records, so that no page can fill the server's memory. */
@@ -22,6 +24,7 @@ function initialScenario(): Scenario {
     latestVersion: '1.0.0',
     latencyMs: 0,
     expiredTokenCode: 'UNAUTHENTICATED_002',
+    clockOffsetMs: 0,
   };
 }
 
