@@ -12,6 +12,7 @@ const esmPackages = [
   'axios',
   'hono',
   '@hono/.*',
+  'otpauth',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const transform = { '\\.html$': '<rootDir>/jest/htmlText.js' };

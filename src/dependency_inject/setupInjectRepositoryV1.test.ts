@@ -51,6 +51,7 @@ test('registers the 13 repositories in their start-up order', () => {
     'TicketlinkRepositoryV1=TicketlinkRepositoryV1Impl',
     'VersionRepository=VersionRepositoryImpl',
     'NotificationRepository=NotificationRepositoryImpl',
+    'MemberCardRepository=MemberCardRepositoryImpl',
   ]);
 });
 

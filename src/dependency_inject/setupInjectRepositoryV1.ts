@@ -1,3 +1,5 @@
+import { MemberCardRepository } from '@/domain/v1/repositories/account/MemberCardRepository';
+import { MemberCardRepositoryImpl } from '@/domain/v1/repositories/account/MemberCardRepositoryImpl';
 import { UserRepositoryImplV1 } from '@/domain/v1/repositories/account/UserRepositoryImplV1';
 import { UserRepositoryV1 } from '@/domain/v1/repositories/account/UserRepositoryV1';
 import { AuthRepositoryImplV1 } from '@/domain/v1/repositories/auth/AuthRepositoryImplV1';
@@ -49,4 +51,6 @@ export function setupInjectRepositoryV1(registry: ServiceRegistry): void {
   registry.registerSingleton(TicketlinkRepositoryV1, new TicketlinkRepositoryV1Impl(api));
   registry.registerSingleton(VersionRepository, new VersionRepositoryImpl(api));
   registry.registerSingleton(NotificationRepository, new NotificationRepositoryImpl(api, registry.get(SharedPreferencesHelper)));
+  // Last: the member card's key, an extension of the backend's catalogue.
+  registry.registerSingleton(MemberCardRepository, new MemberCardRepositoryImpl(api));
 }

@@ -33,6 +33,7 @@ const CouponScreen = lazyScreen(() => import('@/ui/coupon/CouponScreen'), 'Coupo
 const PasswordChangeScreen = lazyScreen(() => import('@/ui/password_change/PasswordChangeScreen'), 'PasswordChangeScreen');
 const ProfileScreen = lazyScreen(() => import('@/ui/profile/ProfileScreen'), 'ProfileScreen');
 const SettingsScreen = lazyScreen(() => import('@/ui/settings/SettingsScreen'), 'SettingsScreen');
+const MemberCardScreen = lazyScreen(() => import('@/ui/member_card/MemberCardScreen'), 'MemberCardScreen');
 const WithdrawalScreen = lazyScreen(() => import('@/ui/settings/WithdrawalScreen'), 'WithdrawalScreen');
 
 /**
@@ -120,5 +121,6 @@ export const routeScreens: RouteScreens = {
   [RoutePath.termWeb]: TermWebRoute,
   [RoutePath.termsAgreement]: TermsAgreementScreen,
   [RoutePath.withdrawal]: WithdrawalScreen,
+  [RoutePath.memberCard]: MemberCardScreen,
   [NOT_FOUND_ROUTE]: NotFoundScreen,
 };

@@ -26,6 +26,8 @@ export const RoutePath = {
   termWeb: '/term_web',
   termsAgreement: '/terms_agreement',
   withdrawal: '/withdrawal',
+  /** The member card for the gate (needs a session, like every page not granted by the guard). */
+  memberCard: '/member_card',
 } as const;
 
 export type RoutePattern = (typeof RoutePath)[keyof typeof RoutePath];

@@ -5,6 +5,7 @@ import { CouponType } from '@/data/constant/CouponType';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { ChildrenModel } from '@/data/models/ChildrenModel';
 import { CouponModel } from '@/data/models/CouponModel';
+import { MemberCardKey } from '@/data/models/MemberCardKey';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { reportNonFatal } from '@/platform/crashlytics';
 import type { PackSealer } from '@/platform/pack_seal/types';
@@ -64,6 +65,10 @@ const packRecord = z.object({
     z.object({ loadedAt, items: z.array(couponRecord).check(z.maxLength(MAX_STORED_COUPONS)) }),
   ),
   details: z.array(z.object({ loadedAt, coupon: couponRecord })).check(z.maxLength(MAX_STORED_DETAILS)),
+  /** The member card's code key, sealed with the rest of the pack. */
+  cardKey: z.optional(
+    z.object({ loadedAt, memberNo: text(64), season: z.number().check(z.int()), secret: z.string().check(z.regex(/^[A-Z2-7]{16,64}$/)) }),
+  ),
 });
 type PackRecord = z.infer<typeof packRecord>;
 
@@ -84,6 +89,8 @@ export interface OfflineCard {
   readonly member: Stored<StoredMember>;
   /** The usable coupons of every kind, with their numbers, and when their list was loaded. */
   readonly coupons: Stored<readonly CouponModel[]> | null;
+  /** The key of the card's one-time codes, when the backend handed one out for this member. */
+  readonly cardKey?: MemberCardKey | null;
 }
 
 function toCouponRecord(coupon: CouponModel): CouponRecord {
@@ -260,6 +267,26 @@ export class OfflinePack {
     });
   }
 
+  /** The member card's key; kept only while it belongs to the stored member's membership number. */
+  saveCardKey(owner: PackOwner | null, key: MemberCardKey): Promise<void> {
+    return this.update(owner, (pack) => {
+      pack.cardKey = { loadedAt: this.now(), memberNo: key.memberNo, season: key.season, secret: key.secret };
+    });
+  }
+
+  storedCardKey(): Promise<MemberCardKey | null> {
+    return this.read((pack) => cardKeyOf(pack));
+  }
+
+  /**
+   * The card a blocking start (forced update, service notice) may still show: the signed-in
+   * member's, else the one offered to a remembered member whose start found no backend.
+   */
+  async gateCard(): Promise<OfflineCard | null> {
+    const own = await this.read((pack) => cardOf(pack, this.now()));
+    return own ?? this.offlineCard.state;
+  }
+
   storedMember(): Promise<Stored<StoredMember> | null> {
     return this.read((pack) => (pack.member ? memberOf(pack) : null));
   }
@@ -380,10 +407,18 @@ function memberOf(pack: PackRecord): Stored<StoredMember> | null {
 function cardOf(pack: PackRecord, now: number): OfflineCard | null {
   const member = memberOf(pack);
   if (!member) return null;
+  const cardKey = cardKeyOf(pack);
   const lists = Object.values(pack.coupons);
-  if (lists.length === 0) return { member, coupons: null };
+  if (lists.length === 0) return { member, coupons: null, cardKey };
   const usable = lists.flatMap((list) => list.items.map((item) => fromCouponRecord(item, now)).filter((coupon) => coupon.isUsable));
   // The oldest list decides how old what is shown may be.
   const loadedAt = Math.min(...lists.map((list) => list.loadedAt));
-  return { member, coupons: { loadedAt, value: usable } };
+  return { member, coupons: { loadedAt, value: usable }, cardKey };
+}
+
+function cardKeyOf(pack: PackRecord): MemberCardKey | null {
+  const key = pack.cardKey;
+  // A key bound to another membership number makes codes the gate refuses: better none.
+  if (!key || (pack.member?.memberNo !== undefined && pack.member.memberNo !== key.memberNo)) return null;
+  return new MemberCardKey(key.memberNo, key.season, key.secret);
 }

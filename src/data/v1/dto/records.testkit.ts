@@ -15,6 +15,7 @@ import { UserResDto } from '@/data/v1/dto/account/UserResDto';
 import { UserResetPasswordPatchDto } from '@/data/v1/dto/account/UserResetPasswordPatchDto';
 import { UserSettingPatchDto } from '@/data/v1/dto/account/UserSettingPatchDto';
 import { UserSettingsResDto } from '@/data/v1/dto/account/UserSettingsResDto';
+import { MemberCardResDto } from '@/data/v1/dto/account/MemberCardResDto';
 import { AuthUserReqDto } from '@/data/v1/dto/auth/AuthUserReqDto';
 import { AuthUserResDto } from '@/data/v1/dto/auth/AuthUserResDto';
 import { RefreshTokenReqDto } from '@/data/v1/dto/auth/RefreshTokenReqDto';
@@ -48,6 +49,7 @@ export const allRecords: readonly (readonly [string, z.ZodMiniObject])[] = [
   ['UserExistsLoginIdResDto', UserExistsLoginIdResDto],
   ['UserRegisteredResDto', UserRegisteredResDto],
   ['ChildCodeResDto', ChildCodeResDto],
+  ['MemberCardResDto', MemberCardResDto],
   ['AuthUserReqDto', AuthUserReqDto],
   ['RefreshTokenReqDto', RefreshTokenReqDto],
   ['UserStatusPatchDto', UserStatusPatchDto],

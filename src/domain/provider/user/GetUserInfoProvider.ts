@@ -11,7 +11,10 @@ import { CommonRepositoryV1 } from '@/domain/v1/repositories/common/CommonReposi
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { isOfflineFailure } from '@/domain/offline/offlineFailure';
-import { OfflinePack } from '@/domain/offline/OfflinePack';
+import { OfflinePack, type PackOwner } from '@/domain/offline/OfflinePack';
+import { refreshCardKey, type MemberCardKeySource } from '@/domain/card/memberCardKey';
+import { MemberCardRepository } from '@/domain/v1/repositories/account/MemberCardRepository';
+import { reportNonFatal } from '@/platform/crashlytics';
 
 const DEFAULT_GRADE_NAME = '일반';
 
@@ -49,6 +52,8 @@ export interface GetUserInfoProviderDeps {
   sessionState: () => BaseState<AuthState>;
   /** Where the loaded member is kept for a network failure, and read back in one. */
   offlinePack?: Pick<OfflinePack, 'currentOwner' | 'saveMember' | 'storedMember'>;
+  /** The member card's key, asked for after every load so that the card's codes work offline. */
+  memberCardKeys?: MemberCardKeySource;
 }
 
 /** The member's data for every screen; re-created, and so fetched again, on every session change. */
@@ -70,6 +75,7 @@ export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
         const userInfo = await this.deps.userRepository.getUserInfo();
         const gradeList = await this.deps.commonRepository.getEnumList(EnumType.gradeEnum);
         void this.deps.offlinePack?.saveMember(owner, userInfo, gradeList);
+        this.refreshCardKey(owner);
         return new UserInfoData(userInfo, gradeList);
       } catch (error) {
         // Without any answer the stored copy stands in, read-only, with its time.
@@ -78,6 +84,12 @@ export class GetUserInfoProvider extends BaseStateViewModel<UserInfoData> {
         return new UserInfoData(stored.value.userInfo, stored.value.gradeList, stored.loadedAt);
       }
     });
+  }
+
+  /** In the background: the member data shows at once; a backend without the card changes nothing. */
+  private refreshCardKey(owner: PackOwner | null): void {
+    const source = this.deps.memberCardKeys;
+    if (source) refreshCardKey(source, owner).catch((error: unknown) => reportNonFatal(error, 'member card key'));
   }
 }
 
@@ -90,6 +102,7 @@ export const userInfoProvider = stateNotifierProvider(
       commonRepository: registry.get(CommonRepositoryV1),
       sessionState: () => ref.read(authManagerProvider),
       offlinePack: registry.get(OfflinePack),
+      memberCardKeys: { repository: registry.get(MemberCardRepository), offlinePack: registry.get(OfflinePack) },
     });
   },
   { name: 'userInfoProvider' },

@@ -86,6 +86,12 @@ const compositionCases: [string, (service: ApiV1Service) => Promise<unknown>, Re
   ],
   ['getUserInfo', (s) => s.getUserInfo(), one(UserResDto), { method: 'GET', url: '/api/v1/account/user/me', body: '' }],
   [
+    'getMemberCard',
+    (s) => s.getMemberCard(),
+    { json: { memberNo: '1002', season: 2025, secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP' } },
+    { method: 'GET', url: '/api/v1/account/user/me/card', body: '' },
+  ],
+  [
     'patchUserInfo sends absent passwords as null',
     (s) => s.patchUserInfo({ email: 'a@b.kr' }),
     {},
@@ -309,7 +315,8 @@ describe('request composition', () => {
     );
     // getUserSettings is covered by its own cases below.
     const covered = new Set(compositionCases.map(([name]) => name.split(' ')[0]).concat('getUserSettings'));
-    expect(operations).toHaveLength(36);
+    // The catalogue's 36 and the member card's key.
+    expect(operations).toHaveLength(37);
     expect(operations.filter((name) => !covered.has(name))).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import type * as z from 'zod/mini';
 
 import { ChildCodePostDto } from '@/data/v1/dto/account/ChildCodePostDto';
 import { ChildCodeResDto } from '@/data/v1/dto/account/ChildCodeResDto';
+import { MemberCardResDto } from '@/data/v1/dto/account/MemberCardResDto';
 import { UserExistsLoginIdResDto } from '@/data/v1/dto/account/UserExistsLoginIdResDto';
 import { UserFcmTokenPostDto } from '@/data/v1/dto/account/UserFcmTokenPostDto';
 import { UserPatchDto } from '@/data/v1/dto/account/UserPatchDto';
@@ -167,6 +168,11 @@ export class ApiV1Service {
 
   async getUserInfo(): Promise<UserResDto> {
     return this.getRecord('api/v1/account/user/me', UserResDto);
+  }
+
+  /** The member card's key: an extension of the catalogue that a backend may not have (404). */
+  async getMemberCard(): Promise<MemberCardResDto> {
+    return this.getRecord('api/v1/account/user/me/card', MemberCardResDto);
   }
 
   async patchUserInfo(body: UserPatchDto): Promise<RawResponse> {

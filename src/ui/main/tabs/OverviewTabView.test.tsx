@@ -67,6 +67,7 @@ describe('OverviewTabView', () => {
       '전체보기',
       '설정',
       '내정보',
+      '회원증',
       '정보수정',
       '어린이회원 등록',
       '이벤트 응모 내역',
@@ -81,6 +82,7 @@ describe('OverviewTabView', () => {
   });
 
   test.each([
+    ['회원증', '/member_card'],
     ['정보수정', '/profile'],
     ['어린이회원 등록', '/register_children'],
     ['이벤트 응모 내역', '/event_result_list'],

@@ -33,6 +33,7 @@ export const OVERVIEW_SECTIONS: readonly OverviewSection[] = [
   {
     heading: '내정보',
     items: [
+      { label: '회원증', route: RoutePath.memberCard },
       { label: '정보수정', route: RoutePath.profile },
       { label: '어린이회원 등록', route: RoutePath.registerChildren },
       { label: '이벤트 응모 내역', route: RoutePath.eventResultList },

@@ -90,13 +90,31 @@ function MemberView({ data }: { data: UserInfoData }) {
         <Text style={styles.bold24}>{` ${data.userInfo.userName ?? ''}님`}</Text>
       </View>
       <Text style={styles.regular24}>이벤트 소식 확인해보세요!</Text>
-      <AppPressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.profile)}>
-        <GradeIcon grade={grade} size={20} />
-        <Text style={styles.buttonText}>{`${data.getGradeName()}회원`}</Text>
-        <ChildrenCount />
-        <ChevronRight width={16} height={16} />
-      </AppPressable>
+      <View style={styles.buttons}>
+        <AppPressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.profile)}>
+          <GradeIcon grade={grade} size={20} />
+          <Text style={styles.buttonText}>{`${data.getGradeName()}회원`}</Text>
+          <ChildrenCount />
+          <ChevronRight width={16} height={16} />
+        </AppPressable>
+        <AppPressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.memberCard)}>
+          <CardIcon />
+          <Text style={styles.buttonText}>{MEMBER_CARD_BUTTON_TEXT}</Text>
+        </AppPressable>
+      </View>
     </View>
+  );
+}
+
+/** The home tab's way to the member card, one tap from the greeting. */
+export const MEMBER_CARD_BUTTON_TEXT = '회원증';
+
+function CardIcon() {
+  const colors = useAppColors();
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
+      <Path d="M1.5 3h13a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1h-13a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zm1 2v2h4V5zm0 4v1h7V9z" fill={colors.n800} fillRule="evenodd" />
+    </Svg>
   );
 }
 
@@ -134,6 +152,7 @@ const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   bold24: appTextStyle(24, 'bold', c.n900),
   regular24: appTextStyle(24, 'regular', c.n900),
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   outlined: {
     marginTop: 16,
     alignSelf: 'flex-start',
