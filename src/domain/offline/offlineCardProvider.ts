@@ -11,3 +11,11 @@ export const offlineCardProvider = stateNotifierProvider(
   () => (registry.isRegistered(OfflinePack) ? registry.get(OfflinePack).offlineCard : new StateNotifier<OfflineCard | null>(null)),
   { name: 'offlineCardProvider', ownsNotifier: false },
 );
+
+/**
+ * The card a start that a blocking dialog stops (forced update, service notice) may still show:
+ * the signed-in member's, else a remembered member's of a start without network; null otherwise.
+ */
+export function loadGateCard(): Promise<OfflineCard | null> {
+  return registry.isRegistered(OfflinePack) ? registry.get(OfflinePack).gateCard() : Promise.resolve(null);
+}

@@ -5,6 +5,8 @@ import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { CouponType } from '@/data/constant/CouponType';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { CouponModel } from '@/data/models/CouponModel';
+import { MemberCardKey } from '@/data/models/MemberCardKey';
+import { cardCodeAt } from '@/domain/card/cardCode';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { offlineCardProvider } from '@/domain/offline/offlineCardProvider';
 import type { OfflineCard } from '@/domain/offline/OfflinePack';
@@ -52,6 +54,8 @@ function renderWith(card: OfflineCard | null) {
 }
 
 describe('the offline member card of a start without network', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('without a card the page is as it was', () => {
     renderWith(null);
     expect(screen.getByText('로그인 화면')).toBeTruthy();
@@ -64,7 +68,7 @@ describe('the offline member card of a start without network', () => {
       fireEvent.press(screen.getByRole('button', { name: OFFLINE_CARD_BUTTON_TEXT }));
     });
     expect(screen.getByText('오프라인 상태입니다. 마지막 업데이트 2026-05-03 18:05')).toBeTruthy();
-    expect(screen.getByLabelText('시즌권A 멤버십 카드')).toBeTruthy();
+    expect(screen.getByLabelText(/^시즌권A 멤버십 카드, \d{4} 시즌$/)).toBeTruthy();
     expect(screen.getByText('이서연님')).toBeTruthy();
     expect(screen.getByText('20240002')).toBeTruthy();
     expect(screen.getByText('마지막 업데이트 2026-05-03 17:59')).toBeTruthy();
@@ -76,5 +80,15 @@ describe('the offline member card of a start without network', () => {
       fireEvent.press(screen.getByRole('button', { name: '닫기' }));
     });
     expect(screen.getByText('로그인 화면')).toBeTruthy();
+  });
+
+  test('a stored card key draws the code of the moment, the same the member card shows online', async () => {
+    const key = new MemberCardKey('20240002', 2026, 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP');
+    // The middle of a step, so that the test's code and the card's are of the same one.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 4, 3, 9, 0, 15));
+    renderWith({ ...CARD, cardKey: key });
+    fireEvent.press(screen.getByRole('button', { name: OFFLINE_CARD_BUTTON_TEXT }));
+    const { code } = cardCodeAt(key, Date.now());
+    expect(await screen.findByLabelText(`입장 QR 코드, 코드 ${code}`)).toBeTruthy();
   });
 });

@@ -13,7 +13,7 @@ import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { AppButton } from '@/ui/common/AppButton';
 import { OfflineBanner } from '@/ui/common/OfflineBanner';
 import { usePageHeading } from '@/ui/common/usePageHeading';
-import { ProfileMemberCardView } from '@/ui/profile/ProfileMemberCardView';
+import { MemberCardView, useRaisedBrightness } from '@/ui/member_card/MemberCardView';
 import { toYearMonthDay } from '@/utils/dateFormat';
 
 export const OFFLINE_CARD_BUTTON_TEXT = '오프라인 회원증 보기';
@@ -48,6 +48,7 @@ export function OfflineMemberCard({ card, onClose }: { card: OfflineCard; onClos
   const heading = usePageHeading(OFFLINE_CARD_TITLE);
   const member = new UserInfoData(card.member.value.userInfo, card.member.value.gradeList);
   const coupons = card.coupons;
+  useRaisedBrightness();
   return (
     <SafeAreaView style={styles.page}>
       <OfflineBanner loadedAt={card.member.loadedAt} />
@@ -55,7 +56,7 @@ export function OfflineMemberCard({ card, onClose }: { card: OfflineCard; onClos
         <Text ref={heading} style={styles.title} accessibilityRole="header" aria-level={1}>
           {OFFLINE_CARD_TITLE}
         </Text>
-        <ProfileMemberCardView userInfo={member} />
+        <MemberCardView member={member} cardKey={card.cardKey ?? null} />
         <Text style={styles.section} accessibilityRole="header" aria-level={2}>
           사용 가능한 쿠폰
         </Text>
@@ -89,7 +90,7 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white },
   content: { padding: 20 },
   title: { ...appTextStyle(22, 'bold', c.n900), marginBottom: 20 },
-  section: { ...appTextStyle(18, 'bold', c.n900), marginTop: 8, marginBottom: 4 },
+  section: { ...appTextStyle(18, 'bold', c.n900), marginTop: 32, marginBottom: 4 },
   note: appTextStyle(14, 'regular', c.n600),
   coupon: { borderWidth: 1, borderColor: c.n40, borderRadius: 8, padding: 14, marginTop: 12 },
   couponName: appTextStyle(16, 'semibold', c.n900),

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { LoadedState, type BaseState, type ErrorState } from '@/common/state/BaseState';
 import { useContainer, useWatch } from '@/common/viewmodel/ProviderScope';
 import type { ProviderBase, ProviderContainer } from '@/common/viewmodel/providers';
 import { deeplinkProvider } from '@/domain/provider/deeplink/DeeplinkProvider';
+import { loadGateCard } from '@/domain/offline/offlineCardProvider';
+import type { OfflineCard } from '@/domain/offline/OfflinePack';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
 import { hasRequireUpdateProvider, UpdateType } from '@/domain/provider/version/HasRequireUpdateProvider';
 import { reportNonFatal } from '@/platform/crashlytics';
@@ -26,6 +28,13 @@ import {
 import { SplashView } from './SplashView';
 
 const SCREEN_NAME = '/splash';
+/** The blocking dialogs' way to the stored member card: a stopped app still gets a fan in. */
+export const GATE_CARD_BUTTON_TEXT = '회원증 보기';
+
+// The card's code is fetched as soon as a blocking dialog has a card to offer, while the network
+// may still be there; the card itself then opens without one.
+const loadCardCode = () => import('@/ui/offline/OfflineMemberCard');
+const GateMemberCard = lazy(() => loadCardCode().then((module) => ({ default: module.OfflineMemberCard })));
 
 /** The outermost screen: push set-up first, then the decision of the splash view model. */
 export function SplashScreen() {
@@ -107,29 +116,76 @@ function rowOf(decision: SplashScreenState): Row {
 
 function SplashDecision({ decision, viewModel }: { decision: SplashScreenState; viewModel: SplashScreenViewModel }) {
   const row = rowOf(decision);
+  const [shownCard, setShownCard] = useState<OfflineCard | null>(null);
 
   useEffect(() => {
-    if (row === 'app') return undefined;
-    // Dialogs are shown after the frame, never during a build.
-    const timer = setTimeout(() => showBlockingDialog(row, decision, viewModel), 0);
-    return () => clearTimeout(timer);
-  }, [row, decision, viewModel]);
+    if (row === 'app' || shownCard) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const blocking = row === 'recommend' ? Promise.resolve(null) : loadGateCard().catch(() => null);
+    void blocking.then((card) => {
+      if (!live) return;
+      if (card) void loadCardCode().catch(() => undefined);
+      // Dialogs are shown after the frame, never during a build.
+      timer = setTimeout(() => showBlockingDialog(row, decision, viewModel, card ? () => setShownCard(card) : undefined), 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [row, decision, viewModel, shownCard]);
 
+  if (shownCard) {
+    // Closing the card brings the blocking dialog back: the app stays stopped.
+    return (
+      <Suspense fallback={<SplashView />}>
+        <GateMemberCard card={shownCard} onClose={() => setShownCard(null)} />
+      </Suspense>
+    );
+  }
   return row === 'app' ? <RoutedAppWhenLoaded decision={decision} /> : <SplashView />;
 }
 
-export function showBlockingDialog(row: Exclude<Row, 'app'>, decision: SplashScreenState, viewModel: SplashScreenViewModel) {
+export function showBlockingDialog(
+  row: Exclude<Row, 'app'>,
+  decision: SplashScreenState,
+  viewModel: SplashScreenViewModel,
+  openCard?: () => void,
+) {
+  // The card's button comes first, beside the dialog's own one, only when a card is stored.
+  const withCard = (route: { pop: () => void }, button: ReactElement) =>
+    openCard
+      ? [
+          <AppButton.white
+            key="card"
+            text={GATE_CARD_BUTTON_TEXT}
+            onPressed={() => {
+              route.pop();
+              openCard();
+            }}
+          />,
+          button,
+        ]
+      : [button];
   if (row === 'notice') {
-    void showOneButtonDialog(SCREEN_NAME, {
-      title: '공지사항',
-      contentText: decision.notice,
-      barrierDismissible: false,
-      buttonText: '종료',
-      onPressed: () => appLifecycle.exitApp(),
-    });
+    if (!openCard) {
+      void showOneButtonDialog(SCREEN_NAME, {
+        title: '공지사항',
+        contentText: decision.notice,
+        barrierDismissible: false,
+        buttonText: '종료',
+        onPressed: () => appLifecycle.exitApp(),
+      });
+      return;
+    }
+    void DialogUtils.showTextDialog(
+      (route) => withCard(route, <AppButton key="exit" text="종료" onPressed={() => appLifecycle.exitApp()} />),
+      SCREEN_NAME,
+      { title: '공지사항', contentText: decision.notice, barrierDismissible: false },
+    );
   } else if (row === 'force') {
     void DialogUtils.showTextDialog(
-      () => [<AppButton key="store" text="확인" onPressed={() => goToAppStore()} />],
+      (route) => withCard(route, <AppButton key="store" text="확인" onPressed={() => goToAppStore()} />),
       SCREEN_NAME,
       {
         title: '알려드립니다.',
