@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import fs from 'node:fs';
 
+import { STAFF_KEY } from './e2e/web/staffKey';
+
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8110);
 
@@ -44,7 +46,13 @@ export default defineConfig({
       command: `npx tsx dev-server/src/main.ts`,
       url: `http://127.0.0.1:${BACKEND_PORT}/remote-config.json`,
       // WEB_PORT: the backend lets only the app's web page read its answers.
-      env: { DEV_SERVER_PORT: String(BACKEND_PORT), WEB_PORT: String(WEB_PORT), DEV_SERVER_QUIET: '1' },
+      env: {
+        DEV_SERVER_PORT: String(BACKEND_PORT),
+        WEB_PORT: String(WEB_PORT),
+        DEV_SERVER_QUIET: '1',
+        // The gate staff's key of the member card verification (e2e/web/memberCard.e2e.ts).
+        DEV_SERVER_STAFF_KEY: STAFF_KEY,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -66,7 +66,7 @@ export function MemberCardView({ member, cardKey }: { member: UserInfoData; card
   const onCard = isLowest ? colors.n800 : colors.white;
   const qrSize = Math.min(cardWidth - 40, 240);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="member-card">
       <View
         style={[
           styles.card,

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/common/viewmodel/ProviderScope';
 import type { CouponModel } from '@/data/models/CouponModel';
@@ -49,7 +49,9 @@ export function OfflineMemberCard({ card, onClose }: { card: OfflineCard; onClos
   const member = new UserInfoData(card.member.value.userInfo, card.member.value.gradeList);
   const coupons = card.coupons;
   useRaisedBrightness();
+  // Its own safe-area provider: the splash shows this card too, outside the routed app.
   return (
+    <SafeAreaProvider>
     <SafeAreaView style={styles.page}>
       <OfflineBanner loadedAt={card.member.loadedAt} />
       <ScrollView contentContainerStyle={styles.content}>
@@ -69,6 +71,7 @@ export function OfflineMemberCard({ card, onClose }: { card: OfflineCard; onClos
         <AppButton.white text="닫기" onPressed={onClose} style={styles.close} />
       </ScrollView>
     </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
