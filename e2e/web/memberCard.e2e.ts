@@ -53,7 +53,7 @@ test('the card opens from the home tab, and its code lets the member in once, re
   const card = page.getByTestId('member-card');
   await expect(card.getByText('이서연님')).toBeVisible();
   await expect(card.getByText('회원번호')).toBeVisible();
-  await expect(page.getByLabel(/^시즌권A 멤버십 카드, \d{4} 시즌$/)).toBeVisible();
+  await expect(page.getByLabel(/^\d{4} 시즌 시즌권A 멤버십 카드$/)).toBeVisible();
 
   const first = await scanCard(page);
   const memberNo = PAYLOAD.exec(first)?.[1];

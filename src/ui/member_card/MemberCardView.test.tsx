@@ -45,7 +45,7 @@ describe('the member card', () => {
 
   test('shows the grade, name, labelled membership number, season and the code of the moment, renewed at the next step', () => {
     renderWithApp(<MemberCardView member={MEMBER} cardKey={KEY} />);
-    expect(screen.getByLabelText('시즌권A 멤버십 카드, 2027 시즌')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2027 시즌 시즌권A 멤버십 카드')).toBeOnTheScreen();
     expect(screen.getByText('이서연님')).toBeOnTheScreen();
     expect(screen.getByText('회원번호')).toBeOnTheScreen();
     expect(screen.getByTestId('member-card-number')).toHaveTextContent('1002');

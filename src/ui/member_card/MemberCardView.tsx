@@ -75,7 +75,7 @@ export function MemberCardView({ member, cardKey }: { member: UserInfoData; card
         ]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${member.getGradeName()} 멤버십 카드, ${season} 시즌`}
+        accessibilityLabel={`${season} 시즌 ${member.getGradeName()} 멤버십 카드`}
       >
         <GradientOvalPainter grade={grade} width={cardWidth} height={cardHeight} style={styles.fill} />
         <Text style={[styles.club, { color: onCard }]}>CORVEL TAMAROKS</Text>

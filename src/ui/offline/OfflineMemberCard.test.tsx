@@ -68,7 +68,7 @@ describe('the offline member card of a start without network', () => {
       fireEvent.press(screen.getByRole('button', { name: OFFLINE_CARD_BUTTON_TEXT }));
     });
     expect(screen.getByText('오프라인 상태입니다. 마지막 업데이트 2026-05-03 18:05')).toBeTruthy();
-    expect(screen.getByLabelText(/^시즌권A 멤버십 카드, \d{4} 시즌$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^\d{4} 시즌 시즌권A 멤버십 카드$/)).toBeTruthy();
     expect(screen.getByText('이서연님')).toBeTruthy();
     expect(screen.getByText('20240002')).toBeTruthy();
     expect(screen.getByText('마지막 업데이트 2026-05-03 17:59')).toBeTruthy();
