@@ -124,19 +124,23 @@ export function nativeProjectChecks(dir, firebase) {
  * podspecs that autolinking would install and that resolve Firebase (`firebase_dependency`), as
  * the Podfile's own autolinking command lists them.
  */
-export async function podInstallCheck(dir, ruby = 'ruby') {
+export async function runPodInstallCheck(dir, ruby = 'ruby') {
   const listed = await run('node', ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'ios'], { cwd: dir });
-  if (listed.code !== 0) return [[`iOS: autolinking lists the pods (${listed.output.trim().split('\n').pop()})`, false]];
+  if (listed.code !== 0) return { error: `autolinking did not list the pods: ${listed.output.trim().split('\n').pop()}` };
   const podspecs = Object.values(JSON.parse(listed.output).dependencies)
     .map((dependency) => dependency.platforms?.ios?.podspecPath)
     .filter((podspec) => podspec && read(podspec).includes('firebase_dependency('));
   const checked = await run(ruby, [path.join(ROOT, 'scripts', 'podInstallCheck.rb'), path.join(dir, 'ios'), ...podspecs]);
-  let answer;
   try {
-    answer = JSON.parse(checked.output.trim().split('\n').pop());
+    return JSON.parse(checked.output.trim().split('\n').pop());
   } catch {
-    return [[`iOS: React Native Firebase's pod install check ran (${checked.output.trim().split('\n').pop()})`, false]];
+    return { error: `the check did not run: ${checked.output.trim().split('\n').pop()}` };
   }
+}
+
+export async function podInstallCheck(dir, ruby = 'ruby') {
+  const answer = await runPodInstallCheck(dir, ruby);
+  if (answer.error) return [[`iOS: React Native Firebase's pod install check (${answer.error})`, false]];
   const how = `${answer.linkage}, ${answer.spm ? 'Firebase by SPM' : 'Firebase by CocoaPods'}, ${answer.pods.length} Firebase pods`;
   return [
     [`iOS: React Native Firebase's pod install check accepts the project (${how})${answer.accepted ? '' : `: ${answer.message}`}`, answer.accepted && answer.pods.length > 0],
@@ -167,6 +171,22 @@ function bundleChecks(outDir, platform) {
     [`${platform}: the address page in the bundle`, bytes.includes(Buffer.from('bridge-port-request'))],
     [`${platform}: assets ${(assets / 1024 / 1024).toFixed(2)} MiB, under ${PHONE_ASSETS_LIMIT / 1024 / 1024} MiB`, assets > 0 && assets < PHONE_ASSETS_LIMIT],
   ];
+}
+
+/**
+ * The control of the pod install check: the same generated project with static frameworks, which
+ * React Native Firebase refuses. It shows the library's rule still runs under the stand-ins.
+ */
+async function staticLinkageControl(dir, base, ruby) {
+  const control = path.join(base, 'static-control');
+  fs.mkdirSync(path.join(control, 'ios'), { recursive: true });
+  fs.copyFileSync(path.join(dir, 'ios', 'Podfile'), path.join(control, 'ios', 'Podfile'));
+  const properties = JSON.parse(read(path.join(dir, 'ios', 'Podfile.properties.json')) || '{}');
+  fs.writeFileSync(path.join(control, 'ios', 'Podfile.properties.json'), JSON.stringify({ ...properties, 'ios.useFrameworks': 'static' }));
+  fs.symlinkSync(path.join(dir, 'node_modules'), path.join(control, 'node_modules'), 'dir');
+  fs.copyFileSync(path.join(dir, 'package.json'), path.join(control, 'package.json'));
+  const answer = await runPodInstallCheck(control, ruby);
+  return [`iOS (control): the same project with static frameworks is refused: ${answer.message ?? answer.error ?? 'accepted'}`, answer.accepted === false && /static linkage is not supported/.test(answer.message)];
 }
 
 export async function checkPhoneBuilds() {
@@ -204,7 +224,11 @@ export async function checkPhoneBuilds() {
       ['export android', androidExport, () => bundleChecks(path.join(base, 'android-bundle'), 'android')],
       ['export ios', iosExport, () => bundleChecks(path.join(base, 'ios-bundle'), 'ios')],
       ['prebuild with Firebase files', prebuildWith, async () => [...nativeProjectChecks(withFirebase, true), ...(await podInstallCheck(withFirebase, ruby))]],
-      ['prebuild without Firebase files', prebuildWithout, async () => [...nativeProjectChecks(withoutFirebase, false), ...(await podInstallCheck(withoutFirebase, ruby))]],
+      [
+        'prebuild without Firebase files',
+        prebuildWithout,
+        async () => [...nativeProjectChecks(withoutFirebase, false), ...(await podInstallCheck(withoutFirebase, ruby)), await staticLinkageControl(withoutFirebase, base, ruby)],
+      ],
     ];
     for (const [name, result, checks] of commands) {
       const ok = result.code === 0;
