@@ -159,3 +159,40 @@ test('address search: an unreachable postcode service shows its description and 
   await page.frameLocator('iframe').getByRole('button', { name: /05551/ }).click();
   await expect(page.getByPlaceholder('우편번호')).toHaveValue('05551');
 });
+
+test('address search: a port request the page sends before the app listens is followed by one it hears, and the address arrives', async ({ page }) => {
+  // The top page's "message" listeners are held back until the frame's first port request has gone
+  // by unheard (a listener added while an event is dispatched does not hear that event).
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    const held: [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined][] = [];
+    const marks = window as unknown as { unheardPortRequests: number };
+    marks.unheardPortRequests = 0;
+    let released = false;
+    add('message', (event: MessageEvent) => {
+      if (released || typeof event.data !== 'string' || !event.data.startsWith('bridge-port-request')) return;
+      released = true;
+      marks.unheardPortRequests = 1;
+      for (const [type, listener, options] of held.splice(0)) add(type, listener, options);
+    });
+    window.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+      if (type === 'message' && !released) held.push([type, listener, options]);
+      else add(type, listener, options);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | EventListenerOptions) => {
+      const index = held.findIndex(([t, l]) => t === type && l === listener);
+      if (index >= 0) held.splice(index, 1);
+      else remove(type, listener, options);
+    }) as typeof window.removeEventListener;
+  });
+  await signedIn(page, 'goldfan01');
+  await openFromOverview(page, '정보수정');
+  await passProfileGate(page);
+  await page.getByRole('button', { name: '주소 검색' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { unheardPortRequests: number }).unheardPortRequests)).toBe(1);
+  await page.frameLocator('iframe').getByRole('button', { name: /05551/ }).click();
+  await expect(page.getByPlaceholder('우편번호')).toHaveValue('05551');
+  await expect(page.getByPlaceholder('주소', { exact: true })).toHaveValue('서울 송파구 올림픽로 25');
+});

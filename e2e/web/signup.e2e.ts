@@ -104,7 +104,9 @@ test('a newcomer signs up through verification and address search, then signs in
   // The app's own page, from the app's own site, framed without the app's origin: its choice
   // reaches the app over the message port the app handed to that frame.
   const frameElement = page.locator('iframe');
-  await expect(frameElement).toHaveAttribute('src', new URL('/web/daum_search.html', page.url()).href);
+  // Its address carries the one-time value by which only this document gets the port.
+  const pageAddress = new URL('/web/daum_search.html', page.url()).href;
+  await expect(frameElement).toHaveAttribute('src', new RegExp(`^${pageAddress.replace(/[.?]/g, '\\$&')}#bridge=[0-9a-f]{32}$`));
   await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   const postcode = page.frameLocator('iframe');
   await postcode.getByRole('searchbox').fill('사직');

@@ -58,7 +58,27 @@ export function frameSandbox(frameOrigin: string | null, appOrigin: string | nul
 
 /**
  * The message a framed page posts to the app to ask for its message port (the app's own pages do,
- * `assets/web/*.html`), and the one the port arrives with.
+ * `assets/web/*.html`), and the one the port arrives with. Both carry the one-time value the app put
+ * into the address of the document it loaded (`#bridge=<value>`), so that only that document gets
+ * the port: another document in the frame, which cannot know the value, asks in vain.
  */
 export const BRIDGE_PORT_REQUEST = 'bridge-port-request';
 export const BRIDGE_PORT_GRANT = 'bridge-port';
+export const BRIDGE_TOKEN_PARAMETER = 'bridge';
+
+export const bridgePortRequest = (token: string): string => `${BRIDGE_PORT_REQUEST}:${token}`;
+export const bridgePortGrant = (token: string): string => `${BRIDGE_PORT_GRANT}:${token}`;
+
+/** A fresh one-time value for one loaded document (128 random bits, hex). */
+export function newBridgeToken(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The page's address with the one-time value in its fragment; null for an address that has a fragment of its own. */
+export function withBridgeToken(url: string, token: string): string | null {
+  const parsed = new URL(url);
+  if (parsed.hash !== '') return null;
+  parsed.hash = `${BRIDGE_TOKEN_PARAMETER}=${token}`;
+  return parsed.href;
+}

@@ -7,11 +7,13 @@ import { makeStyles } from '@/resources/theme/ThemeContext';
 import { acceptedBridgeMessage, isAllowedPageUrl, originOfUrl } from '@/utils/webViewPolicy';
 import { CustomAppBar } from './CustomAppBar';
 import {
-  BRIDGE_PORT_GRANT,
-  BRIDGE_PORT_REQUEST,
+  bridgePortGrant,
+  bridgePortRequest,
   frameSandbox,
   IN_WEB_VIEW_TITLE,
   loadableWebUrl,
+  newBridgeToken,
+  withBridgeToken,
   type InWebViewProps,
   type WebViewFrameProps,
 } from './InWebView.types';
@@ -69,6 +71,11 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
     handler.current = onMessage;
   }, [onMessage]);
   const listening = onMessage !== undefined;
+  // Each page this view loads gets a one-time value in its address, which it must echo to get the
+  // port: only the document the app loaded here can.
+  const token = useMemo(() => (source === null ? '' : newBridgeToken()), [source]);
+  const frameSource = source !== null && listening ? (withBridgeToken(source, token) ?? source) : source;
+  const bridged = frameSource !== source;
 
   useEffect(() => {
     if (source === null || !listening) return undefined;
@@ -81,9 +88,12 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
     // allowed page it was given; other frames and windows, and pages it navigated to elsewhere, are not heard.
     const expected = [origins.backend(), pageOrigin];
     let port: MessagePort | null = null;
+    const request = bridged ? bridgePortRequest(token) : null;
     const listener = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow ?? null;
-      if (event.data === BRIDGE_PORT_REQUEST) {
+      // The page asks again until it is answered, so a request sent before this listener existed
+      // is followed by one it hears; each answer replaces the port.
+      if (request !== null && event.data === request) {
         const target = event.source === frameWindow && frameWindow !== null ? frameWindow : null;
         const sender = opaque ? pageOrigin : (expected.find((candidate) => candidate === event.origin) ?? null);
         if (target === null || sender === null) return;
@@ -93,8 +103,10 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
           if (typeof message.data === 'string') handler.current?.(message.data, sender);
         };
         port = channel.port1;
-        // An opaque origin cannot be named as the target: '*', to the frame checked above only.
-        target.postMessage(BRIDGE_PORT_GRANT, opaque ? '*' : sender, [channel.port2]);
+        // An opaque origin cannot be named as the target: '*', but only in the same task as the
+        // request of this frame's window that carried the loaded document's one-time value, which
+        // the grant carries back for the page to check.
+        target.postMessage(bridgePortGrant(token), opaque ? '*' : sender, [channel.port2]);
         return;
       }
       if (opaque) return;
@@ -108,7 +120,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
       port?.close();
     };
     // The handler is read through its ref; a new one needs no new port.
-  }, [source, listening, origins]);
+  }, [source, listening, origins, token, bridged]);
 
   useEffect(() => {
     if (source !== null) onLoadStart?.();
@@ -123,7 +135,7 @@ export function InWebView({ url, title = '', onBack, onMessage, onLoadStart, onL
         {source !== null ? (
           <iframe
             ref={frame}
-            src={source}
+            src={frameSource ?? undefined}
             title={IN_WEB_VIEW_TITLE}
             onLoad={() => onLoadEnd?.()}
             sandbox={frameSandbox(originOfUrl(source), appOrigin())}
