@@ -150,6 +150,61 @@ describe('against the backend', () => {
     expect(saved.email ?? null).toBe(member.email ?? null);
   });
 
+  describe('the offline pack’s copy feeds no write', () => {
+    const storedCopy = () =>
+      new UserInfoData(new UserInfoModel({ userId: member.userId, userName: member.userName, memberNo: member.memberNo, grade: member.grade }), [], Date.now());
+
+    /** Member data that starts as the stored copy and, on a reload, is `reloaded` (still the copy while offline). */
+    function profileOver(reloaded: () => UserInfoData): ProfileScreenViewmodel {
+      const holder: MemberData & { state: BaseState<UserInfoData> } = {
+        state: new LoadedState(storedCopy()),
+        fetch: async () => {
+          fetches++;
+          holder.state = new LoadedState(reloaded());
+        },
+      };
+      return new ProfileScreenViewmodel({
+        userRepository: registry.get(UserRepositoryV1),
+        userInfo: () => holder,
+        checkPassword: passwordCheckOver(() => createPlainClient()),
+        afterFrame: (work) => work(),
+      });
+    }
+
+    it.each<[string, (viewModel: ProfileScreenViewmodel) => void]>([
+      ['nothing changed', () => undefined],
+      ['a new address', (viewModel) => viewModel.setAddress('서울 송파구 올림픽로 25', '05540')],
+      ['a new e-mail', (viewModel) => {
+        viewModel.setEmailId('new.mail');
+        viewModel.setEmailDomain('naver.com');
+      }],
+    ])('the copy is still all there is after the password check (%s): the save sends nothing', async (_case, change) => {
+      const viewModel = profileOver(storedCopy);
+      await loadedData(viewModel);
+      viewModel.setPassword('corvel123!');
+      await viewModel.checkPassword();
+      expect((viewModel.state as LoadedState<ProfileScreenState>).data.isPasswordConfirmed).toBe(true);
+      change(viewModel);
+      expect(await viewModel.modifyUserInfo()).toBe(false);
+      expect(patches()).toEqual([]);
+      const kept = await registry.get(UserRepositoryV1).getUserInfo();
+      expect([kept.address1, kept.phone2, kept.email]).toEqual([member.address1, member.phone2, member.email]);
+    });
+
+    it('a password check that reaches the backend reloads the member data, and the save is built from it', async () => {
+      const viewModel = profileOver(() => new UserInfoData(member, []));
+      await loadedData(viewModel);
+      viewModel.setPassword('corvel123!');
+      await viewModel.checkPassword();
+      const shown = (viewModel.state as LoadedState<ProfileScreenState>).data;
+      expect(shown.userInfo.isStoredCopy).toBe(false);
+      expect(shown.isPasswordConfirmed).toBe(true);
+      viewModel.setAddress('서울 송파구 올림픽로 25', '05540');
+      expect(await viewModel.modifyUserInfo()).toBe(true);
+      expect(patches()).toEqual([expect.objectContaining({ address: '서울 송파구 올림픽로 25', phoneMiddle: member.phone2 ?? '', email: member.email ?? null })]);
+    });
+  });
+
   it('answers false on a failed save and keeps what was typed', async () => {
     const viewModel = profile();
     await loadedData(viewModel);

@@ -191,6 +191,8 @@ export class ProfileScreenViewmodel extends BaseStateViewModel<ProfileScreenStat
     let accepted = false;
     if (loginId && password) accepted = await this.deps.checkPassword(loginId, password);
     this.edit({ isPasswordConfirmed: accepted }, accepted ? null : PASSWORD_MISMATCH_MESSAGE);
+    // The backend answered: the offline pack's copy gives way to the member data itself.
+    if (accepted && this.loaded?.userInfo.isStoredCopy) await this.refreshUserInfo();
   }
 
   /** The same data without the failure, so that its dialog opens once. */
@@ -218,9 +220,14 @@ export class ProfileScreenViewmodel extends BaseStateViewModel<ProfileScreenStat
     this.edit({ address, zonecode, detailAddress: '' });
   }
 
+  /**
+   * Saves the address and e-mail over the member data as loaded. Never over the offline pack's
+   * copy: it lacks the address, the phone number and the e-mail, and a save built from it would
+   * blank them at the backend.
+   */
   async modifyUserInfo(): Promise<boolean> {
     const loaded = this.loaded;
-    if (loaded === undefined) return false;
+    if (loaded === undefined || loaded.userInfo.isStoredCopy) return false;
     const member = loaded.userInfo.userInfo;
     const edits = loaded.edits;
     const stored = splitEmail(member.email);

@@ -27,6 +27,14 @@ export class UserInfoData {
     readonly storedAt?: number,
   ) {}
 
+  /**
+   * True on the offline pack's copy. It holds only what the card and the greeting show (id, name,
+   * number, grade): no write may be built from it, since every other field reads as empty.
+   */
+  get isStoredCopy(): boolean {
+    return this.storedAt !== undefined;
+  }
+
   static empty(): UserInfoData {
     return new UserInfoData(UserInfoModel.empty(), []);
   }
