@@ -52,10 +52,10 @@ const forbidden = [
   },
   {
     name: 'settings-read-in-one-module',
-    comment: 'The settings module serves every layer, the bottom one too, so it imports only the origin reading.',
+    comment: 'The settings module serves every layer, the bottom one too, so it imports only the origin reading and the time-zone check.',
     severity: 'error',
     from: { path: '^src/config/env\\.ts$' },
-    to: { path: '^src/', pathNot: '^src/config/env\\.ts$|^src/utils/origin\\.ts$' },
+    to: { path: '^src/', pathNot: '^src/config/env\\.ts$|^src/utils/origin\\.ts$|^src/utils/zonedTime\\.ts$' },
   },
   {
     name: 'lower-layers-not-to-domain-or-router',

@@ -9,6 +9,8 @@ const { reachableFromEntry } = require('./.dependency-cruiser.reachable.cjs');
 // Modules only the web build loads, through a web file (this pass resolves the phone ones).
 const WEB_ONLY = [
   '^src/ui/event/html/sanitizeContentHtml\\.ts$',
+  // the web sanitiser's writer of parsed content back to HTML.
+  '^src/ui/event/html/serializeHtml\\.ts$',
   '^src/platform/error_hooks/webHooks\\.ts$',
   // the service worker's registration, which phones do not have.
   '^src/platform/app_worker/webAppWorker\\.ts$',

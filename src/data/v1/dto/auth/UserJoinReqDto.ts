@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import { defineRecord, optional } from '@/data/v1/dto/common/record';
 import { TermsAgreementPostDto } from '@/data/v1/dto/terms/TermsAgreementPostDto';
 
-/** Sign-up body. The membership period is written by the app in local time, see `formatWireDateTime`. */
+/** Sign-up body. The membership period is written by the app in the club's time, see `formatWireDateTime`. */
 export const UserJoinReqDto = defineRecord('UserJoinReqDto', {
   loginId: z.string(),
   password: z.string(),

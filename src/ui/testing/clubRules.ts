@@ -7,7 +7,6 @@ import { ageOn, clubParts, formatDateTime as backendDateTime, parseQueryDate } f
 import { AuthRealNameModel } from '@/ui/authentication/auth_native_web/AuthResultModels';
 import { EventFilterData, EventRangeType } from '@/ui/main/sub_tabs/EventFilterData';
 import { EventModel } from '@/data/models/EventModel';
-import { formatWireDateTime } from '@/data/v1/dto/common/record';
 import { parseDateTime } from '@/data/models/parseDateTime';
 import { lastUpdateText } from '@/domain/offline/offlineBanner';
 import { getFormattedDateTime, toYearMonthDay, toYearMonthDayHourMinute } from '@/utils/dateFormat';
@@ -68,7 +67,7 @@ export function clubRuleAnswers(moment: Date): ClubRuleAnswers {
     eventFilter: [week.getStartDate(), week.getEndDate()],
     readMark,
     notificationSentJustBeforeIsNew: (sentJustBefore?.getTime() ?? 0) > (lastVisit?.getTime() ?? 0) && (sentJustBefore?.getTime() ?? 0) < moment.getTime(),
-    membershipPeriodStart: formatWireDateTime(moment),
+    membershipPeriodStart: getFormattedDateTime(moment),
     backendWrites: backendDateTime(moment),
     backendQueryDay: parseQueryDate('2027-01-01')?.toISOString(),
     couponValidToShown: toYearMonthDay('2027-01-02T23:59:59'),

@@ -1,14 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { ClubRuleAnswers } from './testing/clubRules';
+import type { ClubRuleAnswers } from './clubRules';
 
 // A JavaScript process takes its zone once from TZ, so each phone zone runs the rules in a process
 // of its own.
 function answersWithPhoneIn(zone: string, moment: string): ClubRuleAnswers {
-  const root = path.resolve(__dirname, '../..');
+  const root = path.resolve(__dirname, '../../..');
   const tsx = require.resolve('tsx/cli', { paths: [root] });
-  const out = execFileSync(process.execPath, [tsx, path.join(root, 'src/utils/testing/clubRules.ts'), moment], {
+  const out = execFileSync(process.execPath, [tsx, path.join(root, 'src/ui/testing/clubRules.ts'), moment], {
     cwd: root,
     env: { ...process.env, TZ: zone, EXPO_PUBLIC_CLUB_TIME_ZONE: '' },
     encoding: 'utf8',
