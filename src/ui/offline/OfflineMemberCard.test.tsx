@@ -11,7 +11,7 @@ import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { offlineCardProvider } from '@/domain/offline/offlineCardProvider';
 import type { OfflineCard } from '@/domain/offline/OfflinePack';
 import { overrideNotifier, renderWithApp } from '@/ui/testing/renderWithApp';
-import { OFFLINE_CARD_BUTTON_TEXT, WithOfflineCard } from './OfflineMemberCard';
+import { OFFLINE_CARD_BUTTON_TEXT, OFFLINE_CARD_REASON_TEXT, WithOfflineCard } from './OfflineMemberCard';
 import { clubDate } from '@/utils/clubTime';
 
 const MEMBER_AT = clubDate(2026, 4, 3, 18, 5).getTime();
@@ -64,6 +64,8 @@ describe('the offline member card of a start without network', () => {
 
   test('"오프라인 회원증 보기" shows the grade card, name, number and the usable coupons with their times; "닫기" goes back', async () => {
     renderWith(CARD);
+    // The offer says why it is there.
+    expect(screen.getByText(OFFLINE_CARD_REASON_TEXT)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: OFFLINE_CARD_BUTTON_TEXT }));
     });
@@ -71,6 +73,7 @@ describe('the offline member card of a start without network', () => {
     expect(screen.getByLabelText(/^\d{4} 시즌 시즌권A 멤버십 카드$/)).toBeTruthy();
     expect(screen.getByText('이서연님')).toBeTruthy();
     expect(screen.getByText('20240002')).toBeTruthy();
+    expect(screen.getByText('회원번호')).toBeTruthy();
     expect(screen.getByText('마지막 업데이트 2026-05-03 17:59')).toBeTruthy();
     expect(screen.getByText('쿠폰번호 CT26-AAAA-0001')).toBeTruthy();
     expect(screen.getByText('쿠폰번호 CT26-BBBB-0002')).toBeTruthy();

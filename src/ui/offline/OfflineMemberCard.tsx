@@ -19,6 +19,8 @@ import { toYearMonthDay } from '@/utils/dateFormat';
 export const OFFLINE_CARD_BUTTON_TEXT = '오프라인 회원증 보기';
 export const OFFLINE_CARD_TITLE = '오프라인 회원증';
 export const NO_STORED_COUPONS_TEXT = '저장된 사용 가능 쿠폰이 없습니다.';
+/** Why the card is offered: the automatic sign-in found no network. */
+export const OFFLINE_CARD_REASON_TEXT = '네트워크에 연결되지 않아 로그인할 수 없습니다. 저장된 회원증과 쿠폰은 볼 수 있습니다.';
 
 /**
  * Where a start without network lands (the sign-in screen, the splash's error view): the page as it
@@ -35,6 +37,7 @@ export function WithOfflineCard({ children }: { children: ReactNode }) {
   return (
     <View style={styles.host}>
       <View style={styles.offer}>
+        <Text style={styles.reason}>{OFFLINE_CARD_REASON_TEXT}</Text>
         <AppButton text={OFFLINE_CARD_BUTTON_TEXT} backgroundColor={colors.n800} onPressed={() => setOpen(true)} />
       </View>
       <View style={styles.host}>{children}</View>
@@ -95,6 +98,7 @@ const useStyles = makeStyles((c) => ({
   title: { ...appTextStyle(22, 'bold', c.n900), marginBottom: 20 },
   section: { ...appTextStyle(18, 'bold', c.n900), marginTop: 32, marginBottom: 4 },
   note: appTextStyle(14, 'regular', c.n600),
+  reason: { ...appTextStyle(14, 'regular', c.n800), marginBottom: 8 },
   coupon: { borderWidth: 1, borderColor: c.n40, borderRadius: 8, padding: 14, marginTop: 12 },
   couponName: appTextStyle(16, 'semibold', c.n900),
   couponNumber: { ...appTextStyle(16, 'bold', c.n900), marginVertical: 4 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { LoadedState, type BaseState } from '@/common/state/BaseState';
 import { stateNotifierProvider, type ProviderBase } from '@/common/viewmodel/providers';
@@ -53,12 +54,29 @@ const bannerEvent = (id: string, title: string) =>
     files: [],
   });
 
-function renderHome(options: { user: UserInfoData; children?: ChildrenModel[]; events?: EventModel[]; notices?: NoticeModel[] }) {
+interface HomeOptions {
+  user: UserInfoData;
+  children?: ChildrenModel[];
+  /** The children list's request gets no answer; these are the offline pack's copy, with its time. */
+  storedChildren?: { value: ChildrenModel[]; loadedAt: number };
+  events?: EventModel[];
+  notices?: NoticeModel[];
+}
+
+function renderHome(options: HomeOptions) {
   registry.reset();
   setupInjectViewModels(registry);
   const main = registry.get(MainScreenViewModelKey);
+  const stored = options.storedChildren;
   const children = new RegisterChildrenScreenViewmodel({
-    userRepository: { getChildList: async () => options.children ?? [], addChild: async () => true },
+    userRepository: {
+      getChildList: async () => {
+        if (stored) throw new AxiosError('Network Error', 'ERR_NETWORK');
+        return options.children ?? [];
+      },
+      addChild: async () => true,
+    },
+    offlinePack: { currentOwner: () => 'fan01', saveChildren: async () => undefined, storedChildren: async () => stored ?? null },
   });
   const banner = new EventBannerListViewModel({
     eventRepository: { getEvents: async () => new PageableModel(options.events ?? [], 1, 1) },
@@ -113,6 +131,13 @@ describe('HomeTabView', () => {
     expect(screen.getByText('시즌권B회원')).toBeTruthy();
     expect(screen.getByTestId('assets/icons/icon_user_grade_velmo.svg')).toBeTruthy();
     expect(screen.getByText(' 어린이 2명')).toBeTruthy();
+  });
+
+  it('puts the greeting under the offline banner when the children come from the stored copy', async () => {
+    const loadedAt = Date.UTC(2026, 4, 3, 9, 5);
+    await renderHome({ user: member('GOLD'), storedChildren: { value: [new ChildrenModel('K1', 'JR-1')], loadedAt } }).loaded();
+    expect(screen.getByText(' 어린이 1명')).toBeTruthy();
+    expect(screen.getByText(/^오프라인 상태입니다\. 마지막 업데이트 2026-05-0[34] \d\d:05$/)).toBeTruthy();
   });
 
   it('shows "일반회원" without an icon for a grade the list lacks, and no count without children', async () => {

@@ -46,7 +46,9 @@ export function UserInfoView() {
   const container = useContainer();
   return (
     <View>
-      {state.kind === 'loaded' ? <OfflineBanner loadedAt={state.data.storedAt} /> : null}
+      {state.kind === 'loaded' ? (
+        state.data.userInfo.hasUserInfo ? <MemberOfflineBanner memberStoredAt={state.data.storedAt} /> : <OfflineBanner loadedAt={state.data.storedAt} />
+      ) : null}
       <View style={styles.block}>
         {buildBodyWithState((data) => (data.userInfo.hasUserInfo ? <MemberView data={data} /> : <VisitorView />), state, {
           onRetry: () =>
@@ -116,6 +118,18 @@ function CardIcon() {
       <Path d="M1.5 3h13a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1h-13a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zm1 2v2h4V5zm0 4v1h7V9z" fill={colors.n800} fillRule="evenodd" />
     </Svg>
   );
+}
+
+/**
+ * The greeting's banner for a member: the member data or the children count may each come from the
+ * stored copy (a request with no answer), and either puts the greeting under the banner, with the
+ * older time. Only a member's greeting reads the children.
+ */
+function MemberOfflineBanner({ memberStoredAt }: { memberStoredAt: number | undefined }) {
+  const children = useWatch(registerChildrenScreenViewmodelProvider);
+  const childrenStoredAt = children.kind === 'loaded' ? children.data.storedAt : undefined;
+  const times = [memberStoredAt, childrenStoredAt].filter((time): time is number => time !== undefined);
+  return <OfflineBanner loadedAt={times.length > 0 ? Math.min(...times) : undefined} />;
 }
 
 function PersonIcon() {
