@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing/renderWithApp';
 import { Text } from 'react-native';
+import { AxiosError } from 'axios';
 
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { LocalAnalytics, setAnalyticsImplementation } from '@/platform/analytics';
@@ -19,6 +20,12 @@ describe('buildBodyWithState', () => {
       new ErrorState({ message: '서버 오류', error: new ApiException('서버 오류', null) }),
       ['일시적인 장애가 발생하였습니다.'],
       ['장애 메시지: 서버 오류'],
+    ],
+    [
+      'an API error with no answer at all (offline)',
+      new ErrorState({ message: 'x', error: ApiException.fromTransportException(new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED')) }),
+      ['오프라인 상태입니다.', '네트워크에 연결되면 이용할 수 있습니다.'],
+      ['일시적인 장애가 발생하였습니다.'],
     ],
     [
       'another error',

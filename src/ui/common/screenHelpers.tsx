@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiFailure } from '@/common/viewmodel/BaseStateViewModel';
+import { isOfflineFailure } from '@/domain/offline/offlineFailure';
 import { useAppColors } from '@/resources/theme/ThemeContext';
 import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
@@ -34,8 +35,8 @@ export function buildBodyWithState<T>(
     loading: () => <LoadingBody />,
     loaded: (data) => builder(data),
     error: (error) =>
-      isApiFailure(error) ? (
-        <ErrorMessageView onRetry={options.onRetry} />
+      isApiFailure(error) || isOfflineFailure(error.error) ? (
+        <ErrorMessageView onRetry={options.onRetry} offline={isOfflineFailure(error.error)} />
       ) : (
         showErrorView(error, options.onRetry)
       ),

@@ -5,24 +5,31 @@ import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
 import type { PressAction } from '@/ui/common/pressGuard';
+import { NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
+
 import { TEMPORARY_FAILURE_TEXT } from './ErrorHandleView';
+
+export const OFFLINE_FAILURE_TEXT = '오프라인 상태입니다.';
 
 export interface ErrorMessageViewProps {
   /** The retry's request: returned, so a second tap waits for it. */
   onRetry?: PressAction;
+  /** The request got no answer at all: the panel says the member is offline, not that something broke. */
+  offline?: boolean;
 }
 
 /** Shown in place of a screen's content when its state holds an API error. */
-export function ErrorMessageView({ onRetry }: ErrorMessageViewProps) {
+export function ErrorMessageView({ onRetry, offline = false }: ErrorMessageViewProps) {
   const styles = useStyles();
   return (
     <View style={styles.panel} role="alert">
       <View style={styles.row}>
         <ErrorOutlineIcon />
         <View style={styles.gap10w} />
-        <Text style={styles.headline}>{TEMPORARY_FAILURE_TEXT}</Text>
+        <Text style={styles.headline}>{offline ? OFFLINE_FAILURE_TEXT : TEMPORARY_FAILURE_TEXT}</Text>
       </View>
       <View style={styles.gap10} />
+      {offline ? <Text style={styles.detail}>{NEEDS_NETWORK_MESSAGE}</Text> : null}
       {onRetry ? (
         <>
           <View style={styles.gap20} />
@@ -55,6 +62,7 @@ const useStyles = makeStyles((c) => ({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   headline: appTextStyle(14, 'semibold', c.n900),
+  detail: appTextStyle(14, 'regular', c.n600),
   gap10w: { width: 10 },
   gap10: { height: 10 },
   gap20: { height: 20 },
