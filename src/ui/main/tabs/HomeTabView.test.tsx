@@ -76,7 +76,7 @@ function renderHome(options: HomeOptions) {
       },
       addChild: async () => true,
     },
-    offlinePack: { currentOwner: () => 'fan01', saveChildren: async () => undefined, storedChildren: async () => stored ?? null },
+    offlinePack: { currentOwner: () => ({ loginId: 'fan01' }), saveChildren: async () => undefined, storedChildren: async () => stored ?? null },
   });
   const banner = new EventBannerListViewModel({
     eventRepository: { getEvents: async () => new PageableModel(options.events ?? [], 1, 1) },
