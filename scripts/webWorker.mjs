@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { BRAND, EMBLEM, encodePng, render } from './appIcons.mjs';
+import { BRAND, EMBLEM, rasterise, svg } from './appIcons.mjs';
 
 export const APP_NAME = '코르벨 타마록스';
 export const WORKER_FILE = 'sw.js';
@@ -54,7 +54,7 @@ function linkManifest(outDir) {
 export async function applyServiceWorker(outDir) {
   fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   for (const { file, size, scale } of ICONS) {
-    fs.writeFileSync(path.join(outDir, file), encodePng(render(EMBLEM, size, { scale, background: BRAND }), size, size));
+    fs.writeFileSync(path.join(outDir, file), rasterise(svg(size, EMBLEM, { scale, background: BRAND })));
   }
   fs.writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   linkManifest(outDir);

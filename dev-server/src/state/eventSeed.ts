@@ -51,9 +51,9 @@ export function eventSeed(now: Date): EventSeed {
         artwork: { kind, seed: seed + list.length, lines },
       });
     };
-    add('APP_BANNER', 'banner.png', [caption, `EVENT ${String(eventId).padStart(2, '0')}`], 'banner');
+    add('APP_BANNER', 'banner.png', [caption, `이벤트 ${String(eventId).padStart(2, '0')}`], 'banner');
     for (let p = 1; p <= contentPages; p++) {
-      add('CONTENT', `content_${p}.png`, [caption, `PAGE ${p}`], 'content');
+      add('CONTENT', `content_${p}.png`, [caption, `${p} 페이지`], 'content');
     }
     return list;
   };
@@ -80,7 +80,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 1,
       title: `${year} 시즌 홈 개막 시리즈 응원 이벤트`,
-      caption: 'OPENING SERIES',
+      caption: '홈 개막 시리즈',
       status: 'ONGOING',
       start: atLocal(now, -5, 10),
       end: atLocal(now, 10, 23, 59),
@@ -95,7 +95,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 2,
       title: '시즌권 회원 전용 선수 사인회 응모',
-      caption: 'FAN SIGNING',
+      caption: '선수 사인회',
       status: 'ONGOING',
       start: atLocal(now, -2, 9),
       end: atLocal(now, 5, 18),
@@ -109,7 +109,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 3,
       title: '어린이 회원 그라운드 체험 교실',
-      caption: 'KIDS CLINIC',
+      caption: '그라운드 체험 교실',
       status: 'ONGOING',
       start: atLocal(now, -1, 9),
       end: atLocal(now, 14, 18),
@@ -124,7 +124,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 4,
       title: '선예매 회원 더블 포인트 적립',
-      caption: 'DOUBLE POINT',
+      caption: '더블 포인트 적립',
       status: 'ONGOING',
       start: atLocal(now, -3, 0),
       end: atLocal(now, 3, 23, 59),
@@ -137,7 +137,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 5,
       title: '응원가 챌린지 인증 이벤트',
-      caption: 'CHEER CHALLENGE',
+      caption: '응원가 챌린지',
       status: 'ONGOING',
       start: atLocal(now, -20, 10),
       end: atLocal(now, -1, 18),
@@ -149,7 +149,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 6,
       title: '여름 홈경기 유니폼 증정 이벤트',
-      caption: 'SUMMER UNIFORM',
+      caption: '유니폼 증정',
       status: 'UPCOMING',
       start: atLocal(now, 7, 10),
       end: atLocal(now, 21, 18),
@@ -161,7 +161,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 7,
       title: '프리미엄 라운지 시즌 초대권',
-      caption: 'PREMIUM LOUNGE',
+      caption: '프리미엄 라운지',
       status: 'UPCOMING',
       start: atLocal(now, 3, 10),
       end: atLocal(now, 10, 18),
@@ -172,7 +172,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 8,
       title: '어린이 시구자 모집',
-      caption: 'KIDS FIRST PITCH',
+      caption: '어린이 시구자 모집',
       status: 'UPCOMING',
       start: atLocal(now, 14, 10),
       end: atLocal(now, 28, 18),
@@ -184,7 +184,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 9,
       title: '봄맞이 직관 인증샷 이벤트',
-      caption: 'SPRING PHOTO',
+      caption: '직관 인증샷',
       status: 'ENDED',
       start: atLocal(now, -40, 10),
       end: atLocal(now, -25, 18),
@@ -201,7 +201,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 10,
       title: '어린이 회원 사인볼 증정',
-      caption: 'KIDS SIGNED BALL',
+      caption: '사인볼 증정',
       status: 'ENDED',
       start: atLocal(now, -35, 10),
       end: atLocal(now, -30, 18),
@@ -213,7 +213,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 11,
       title: '시즌권 회원 스프링캠프 영상 공개',
-      caption: 'SPRING CAMP',
+      caption: '스프링캠프 영상',
       status: 'ENDED',
       start: atLocal(now, -50, 10),
       end: atLocal(now, -45, 18),
@@ -226,7 +226,7 @@ export function eventSeed(now: Date): EventSeed {
     {
       id: 12,
       title: '개막 전 팬 미팅 사전 응모',
-      caption: 'FAN MEETING',
+      caption: '개막 전 팬 미팅',
       status: 'ENDED',
       start: atLocal(now, -58, 10),
       end: atLocal(now, -52, 18),
@@ -241,7 +241,7 @@ export function eventSeed(now: Date): EventSeed {
     eventSeeds.push({
       id: 12 + n,
       title: `지난 주중 홈경기 응원 이벤트 #${n}`,
-      caption: 'WEEKDAY CHEER',
+      caption: '주중 홈경기 응원',
       status: 'ENDED',
       start: atLocal(now, -60 - n * 7, 10),
       end: atLocal(now, -56 - n * 7, 18),
