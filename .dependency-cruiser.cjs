@@ -96,6 +96,13 @@ const forbidden = [
     to: { path: '(^|/)node_modules/react-native-svg/' },
   },
   {
+    name: 'no-keyboard-library-on-the-web',
+    comment: 'The browser scrolls a focused field into view itself; the keyboard library (and Reanimated under it) is for the phone files only.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: '\\.native\\.tsx?$' },
+    to: { path: '(^|/)node_modules/react-native-(keyboard-controller|reanimated|worklets)/' },
+  },
+  {
     name: 'no-circular-in-ui',
     severity: 'warn',
     from: { path: '^src/ui/' },

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { AppThemeScope } from '@/ui/common/AppThemeScope';
 import { DialogHost } from '@/ui/common/dialog/DialogHost';
+import { KeyboardRoot } from '@/ui/common/KeyboardAwareForm';
 import { ProviderScope } from '@/common/viewmodel/ProviderScope';
 import { appLifecycle } from '@/platform/lifecycle';
 import { useAppFonts } from '@/ui/common/useAppFonts';
@@ -88,12 +89,14 @@ export function RootApp({ isHeadless = false, startUp }: RootAppProps) {
   return (
     <ProviderScope>
       <AppThemeScope>
-        <PhoneColumn>
-          <DialogHost>
-            <SplashScreen />
-            <AppWorkerUpdates />
-          </DialogHost>
-        </PhoneColumn>
+        <KeyboardRoot>
+          <PhoneColumn>
+            <DialogHost>
+              <SplashScreen />
+              <AppWorkerUpdates />
+            </DialogHost>
+          </PhoneColumn>
+        </KeyboardRoot>
       </AppThemeScope>
     </ProviderScope>
   );

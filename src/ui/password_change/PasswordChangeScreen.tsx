@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
@@ -10,6 +10,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { CommonSuccessView } from '@/ui/authentication/common/CommonSuccessView';
 import { CustomAppBar } from '@/ui/common/CustomAppBar';
+import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 import { DialogUtils } from '@/ui/common/dialog/DialogUtils';
 import { passwordChangeProvider } from '@/domain/provider/password/PasswordChangeNotifier';
 import {
@@ -27,8 +28,7 @@ function PasswordChangeForm() {
   const fieldsEnabled = state.isPasswordValid;
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareForm style={styles.flex} contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           비밀번호 변경
         </Text>
@@ -70,8 +70,7 @@ function PasswordChangeForm() {
           style={styles.field}
         />
         <AppButton text="확인" isEnabled={state.isButtonEnabled} onPressed={() => viewModel.changePassword()} style={styles.button} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAwareForm>
   );
 }
 

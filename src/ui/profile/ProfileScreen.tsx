@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showOneButtonDialog, showSnackBar, buildBodyWithState } from '@/ui/common/screenHelpers';
@@ -20,6 +20,7 @@ import {
   type ProfileScreenState,
   type ProfileScreenViewmodel,
 } from './ProfileScreenViewmodel';
+import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 
 export const PROFILE_SCREEN_NAME = '/profile';
 export const PROFILE_SAVED_TEXT = '내 정보 수정이 완료되었습니다.';
@@ -140,13 +141,13 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <CustomAppBar title="정보수정" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         {buildBodyWithState(
           (data: ProfileScreenState) =>
             data.isPasswordConfirmed ? <ProfileForm state={data} viewModel={viewModel} /> : <PasswordGate viewModel={viewModel} />,
           state,
         )}
-      </ScrollView>
+      </KeyboardAwareForm>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChildrenCodeNumberIcon from '@assets/icons/icon_children_code_number.svg';
@@ -22,6 +22,7 @@ import { useOneAtATime } from '@/ui/common/pressGuard';
 import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScreenViewModel';
 import { AppPressable } from '@/ui/common/AppPressable';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
+import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 
 export const REGISTER_CHILDREN_TITLE = '어린이회원 등록';
 export const REGISTER_SUCCESS_MESSAGE = '어린이 회원 등록에 성공하였습니다.';
@@ -91,7 +92,7 @@ function useStateMessages(viewModel: { fetchList: (isRegisterSuccess?: boolean) 
 function ChildrenList({ items }: { items: readonly ChildrenModel[] }) {
   const styles = useStyles();
   return (
-    <ScrollView focusable>
+    <KeyboardAwareForm focusable>
       {items.map((child, index) => (
         <View key={`${child.joinNumber}-${index}`} style={styles.child}>
           <Text style={styles.childHeading} role="heading" aria-level={2}>{`자녀${index + 1}`}</Text>
@@ -100,7 +101,7 @@ function ChildrenList({ items }: { items: readonly ChildrenModel[] }) {
           <View style={styles.rule} />
         </View>
       ))}
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SigninLogo from '@assets/images/img_signin_logo.svg';
@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { StepIndicator } from '@/ui/common/StepIndicator';
 
 import type { RecoveryStep } from './RecoveryStepViewModel';
+import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 
 const STEP_GAP = 8;
 
@@ -35,7 +36,7 @@ export function RecoveryStepScaffold<S>({ title, steps, step, children }: Recove
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <CustomAppBar title={title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="코르벨 타마록스">
           <SigninLogo width={160} height={64} />
         </View>
@@ -49,7 +50,7 @@ export function RecoveryStepScaffold<S>({ title, steps, step, children }: Recove
           ))}
         </View>
         {children}
-      </ScrollView>
+      </KeyboardAwareForm>
     </SafeAreaView>
   );
 }

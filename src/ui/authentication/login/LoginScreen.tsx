@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CheckboxNormal from '@assets/icons/icon_checkbox_normal.svg';
@@ -24,6 +24,7 @@ import { loginScreenViewModelProvider } from './LoginScreenViewModel';
 import { Decorative } from '@/ui/common/Decorative';
 import { WithOfflineCard } from '@/ui/offline/OfflineMemberCard';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 
 /** The page's name for screen readers and the window title. */
 export const LOGIN_PAGE_TITLE = '로그인';
@@ -74,7 +75,7 @@ export function LoginScreen() {
   return (
     <WithOfflineCard>
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareForm contentContainerStyle={styles.scrollContent}>
           <View style={styles.background} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
             <SigninBackground width={width} height={width * BACKGROUND_RATIO} preserveAspectRatio="xMidYMin slice" />
           </View>
@@ -160,7 +161,7 @@ export function LoginScreen() {
               ))}
             </View>
           </View>
-        </ScrollView>
+        </KeyboardAwareForm>
       </SafeAreaView>
     </WithOfflineCard>
   );

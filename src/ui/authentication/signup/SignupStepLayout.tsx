@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
+import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 
 /** A step: its title and content scroll, its buttons stay at the bottom. */
 export function SignupStepLayout({ title, children, buttons }: { title: string; children?: ReactNode; buttons: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.step}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm style={styles.scroll} contentContainerStyle={styles.content}>
         <Text role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
         {children}
-      </ScrollView>
+      </KeyboardAwareForm>
       <View style={styles.buttons}>{buttons}</View>
     </View>
   );
