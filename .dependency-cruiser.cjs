@@ -35,6 +35,13 @@ const forbidden = [
     to: { path: ['^src/dependency_inject/', '^src/utils/(SecureStorageHelper|SharedPreferencesHelper)\\.ts$'] },
   },
   {
+    name: 'one-message-path',
+    comment: 'Screens reach the dialog host through ui/common (DialogUtils, DialogService, screenHelpers, useMessages), never the host or the loading popup themselves.',
+    severity: 'error',
+    from: { path: '^src/ui/', pathNot: ['^src/ui/common/', '\\.test\\.tsx?$', '/testing/'] },
+    to: { path: ['^src/common/services/DialogNavigator\\.ts$', '^src/ui/common/dialog/LoadingPopup\\.tsx$'], dependencyTypesNot: ['type-only'] },
+  },
+  {
     name: 'lazy-screen-presses-through-the-app-pressable',
     comment: 'The page of a screen whose code has not arrived draws its retry with the one guarded pressable, and nothing else of ui/.',
     severity: 'error',

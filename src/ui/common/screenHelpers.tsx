@@ -9,6 +9,7 @@ import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { AppButton } from './AppButton';
 import type { PressAction } from './pressGuard';
 import { DialogUtils, type DialogContext, type TextDialogOptions } from '@/ui/common/dialog/DialogUtils';
+import { LoadingPopup } from '@/ui/common/dialog/LoadingPopup';
 import { resolveNavigator, type SnackBarOptions } from '@/common/services/DialogNavigator';
 import { when, type BaseState, type ErrorState } from '@/common/state/BaseState';
 
@@ -78,6 +79,20 @@ export async function showOneButtonDialog(screenName: string, options: OneButton
 /** The one-button error dialog; resolves when it closes. */
 export function showErrorDialog(message: string, options: { onPressed?: PressAction } = {}, context?: DialogContext): Promise<void> {
   return showOneButtonDialog('base_error_dialog', { contentText: message, onPressed: options.onPressed }, context);
+}
+
+/**
+ * Runs a request under the blocking loading popup: a screen opens the popup through here or
+ * `useMessages`, never `LoadingPopup` itself. The popup closes after the frame in which the request
+ * settled, so the state it left is drawn under it first.
+ */
+export async function withLoadingPopup<T>(request: () => Promise<T>): Promise<T> {
+  LoadingPopup.show();
+  try {
+    return await request();
+  } finally {
+    setTimeout(() => LoadingPopup.hide(), 0);
+  }
 }
 
 /** A snack bar with the text at the bottom of the outermost app. */

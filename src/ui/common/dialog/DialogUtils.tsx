@@ -164,6 +164,17 @@ function showTextDialog<T = unknown>(
 
 export const DialogUtils = { showCustomDialog, showConfirmDialog, showTextDialog };
 
+/**
+ * A sheet a screen draws itself (the event filter) on the outermost dialog host, dismissed by a tap
+ * outside: not a dialog card, so not logged as one. Resolves with the value it is closed with, or
+ * undefined when it was dismissed or no dialog host is on screen.
+ */
+export function showSheet<T>(label: string, build: (route: ModalRoute<T>) => ReactNode, context?: DialogContext): Promise<T | undefined> {
+  const navigator = resolveNavigator(context);
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push<T>(build, { barrierDismissible: true, label }).result;
+}
+
 /** The white card every dialog is drawn on: the screen's width less the inset on each side. */
 export function DialogCard({ children }: { children: ReactNode }) {
   const styles = useStyles();

@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import RadioNormal from '@assets/icons/icon_radio_normal.svg';
 import RadioSelected from '@assets/icons/icon_radio_selected.svg';
-import { resolveNavigator, type ModalRoute } from '@/common/services/DialogNavigator';
+import type { ModalRoute } from '@/common/services/DialogNavigator';
 import { EventStatus } from '@/data/constant/EventStatus';
 import { EventTargetType } from '@/data/constant/EventTargetType';
 import type { CategoryModel } from '@/data/models/CategoryModel';
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import { showSheet } from '@/ui/common/dialog/DialogUtils';
 
 import { EventFilterData, EventRangeType } from './EventFilterData';
 import { FilterChip } from './FilterChip';
@@ -111,17 +112,11 @@ export function EventFilterDialog({ categoryModels, onSearch }: EventFilterDialo
  * when the sheet was dismissed.
  */
 export function showEventFilterDialog(categoryModels: readonly CategoryModel[] | undefined): Promise<EventFilterData | undefined> {
-  const navigator = resolveNavigator();
-  if (!navigator) return Promise.resolve(undefined);
-  const route = navigator.push<EventFilterData>(
-    (r: ModalRoute<EventFilterData>) => (
-      <View style={layout.anchor} pointerEvents="box-none">
-        <EventFilterDialog categoryModels={categoryModels} onSearch={(filter) => r.pop(filter)} />
-      </View>
-    ),
-    { barrierDismissible: true, label: FILTER_TITLE },
-  );
-  return route.result;
+  return showSheet(FILTER_TITLE, (r: ModalRoute<EventFilterData>) => (
+    <View style={layout.anchor} pointerEvents="box-none">
+      <EventFilterDialog categoryModels={categoryModels} onSearch={(filter) => r.pop(filter)} />
+    </View>
+  ));
 }
 
 const layout = StyleSheet.create({

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { LoadingPopup } from '@/ui/common/dialog/LoadingPopup';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { makeStyles } from '@/resources/theme/ThemeContext';
 import { CredentialHelperText, ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/ui/authentication/common/credentialRules';
 import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
+import { withLoadingPopup } from '@/ui/common/screenHelpers';
 
 import { signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
 import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
@@ -19,13 +19,10 @@ export function SignupIdPwdView() {
   const controller = useRead(signupScreenViewModelProvider.notifier);
 
   const checkId = async () => {
-    LoadingPopup.show();
     try {
-      await viewModel.checkId();
+      await withLoadingPopup(() => viewModel.checkId());
     } catch {
       // A failed check changes nothing and says nothing; the member may check again.
-    } finally {
-      setTimeout(() => LoadingPopup.hide(), 0);
     }
   };
 
