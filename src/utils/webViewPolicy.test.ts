@@ -63,7 +63,7 @@ describe('bridge messages', () => {
 
 describe('phone web view navigations', () => {
   const origins = ['http://127.0.0.1:4010'];
-  test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean }, string]>([
+  test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean; mainDocumentURL?: string }, string]>([
     ['a page of the backend', { url: 'http://127.0.0.1:4010/policy/privacy' }, 'load'],
     ["an inner frame's empty document", { url: 'about:blank', isTopFrame: false }, 'load'],
     ['a script sending the page elsewhere', { url: 'https://evil.example/phish', navigationType: 'other' }, 'refuse'],
@@ -75,14 +75,18 @@ describe('phone web view navigations', () => {
     ['a tapped web link', { url: 'https://club.example/news', navigationType: 'click' }, 'openOutside'],
     ['a tapped link inside an inner frame', { url: 'https://club.example/news', navigationType: 'click', isTopFrame: false }, 'refuse'],
     ['a tapped link with a user part', { url: 'https://club.example@evil.example/', navigationType: 'click' }, 'refuse'],
+    ['a tap for the top document, as iOS names it', { url: 'https://club.example/news', navigationType: 'click', mainDocumentURL: 'https://club.example/news' }, 'openOutside'],
+    ['a tap whose navigation is for another document', { url: 'https://club.example/news', navigationType: 'click', mainDocumentURL: 'http://127.0.0.1:4010/policy/privacy' }, 'refuse'],
   ])('%s: %s', (_label, request, decision) => {
     expect(navigationDecision(request, origins)).toBe(decision);
   });
 
-  test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean }, string]>([
+  test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean; mainDocumentURL?: string }, string]>([
     ["the service's inner frame over https", { url: 'https://postcode.example/search', isTopFrame: false }, 'load'],
     ['an inner frame over plain http', { url: 'http://postcode.example/search', isTopFrame: false }, 'refuse'],
     ['the top page sent to the service', { url: 'https://postcode.example/search', isTopFrame: true }, 'refuse'],
+    // iOS counts a link with target="_top" in the service's frame as the top frame's: nothing leaves.
+    ['a tapped target=_top link of an inner frame', { url: 'https://ads.example/win', navigationType: 'click', isTopFrame: true, mainDocumentURL: 'https://ads.example/win' }, 'refuse'],
   ])('a page the app carries, which embeds a service: %s', (_label, request, decision) => {
     expect(navigationDecision(request, origins, { outsideFrames: true })).toBe(decision);
   });

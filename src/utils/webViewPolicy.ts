@@ -18,12 +18,15 @@ export function backendOrigin(baseUrl: string): string | null {
 }
 
 /**
- * The origins a web view may load: the backend, the configured page addresses and the origin of
- * the pages the app carries itself (the address search).
+ * The origins a web view may load: the backend, the configured page addresses and, only in the view
+ * whose page (`pageUrl`) is one the app carries itself (the address search), the origin of those
+ * pages: no other view may be led to them, since their messages are trusted as the app's own.
  */
-export function webViewOrigins(baseUrl: string): string[] {
+export function webViewOrigins(baseUrl: string, pageUrl?: string): string[] {
   const pages = [env.postcodePageUrl()];
-  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl), ownPagesOrigin()];
+  const own = ownPagesOrigin();
+  const showsOwnPage = own !== null && pageUrl !== undefined && originOfUrl(pageUrl) === own;
+  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl), showsOwnPage ? own : null];
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];
 }
 
@@ -91,6 +94,11 @@ export interface NavigationOptions {
   outsideFrames?: boolean;
 }
 
+/** iOS also names the document the navigation is for; a top-frame navigation is for its own address. */
+export interface TopFrameRequest extends NavigationRequest {
+  mainDocumentURL?: string;
+}
+
 // Empty documents of frames a page builds itself: nothing is loaded from anywhere.
 const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 
@@ -101,15 +109,21 @@ const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
  * them opens in the browser only after the member tapped a link to it in the top page (the platform
  * says so on iOS; Android tells no tap from a script's navigation, so there nothing leaves). Anything
  * else (other schemes, the app's own deep links, intents, texts and calls) is refused.
+ *
+ * iOS counts a navigation as the top frame's when it is for the top document, which a link with
+ * `target="_top"` in an inner frame is too: the platform does not say which frame was tapped. So a
+ * tap opens outside only in a view whose inner frames are all of the allowed origins (any other
+ * inner frame is refused above); in a view that embeds an outside service nothing leaves.
  */
 export function navigationDecision(
-  request: NavigationRequest,
+  request: TopFrameRequest,
   allowedOrigins: readonly string[],
   options: NavigationOptions = {},
 ): NavigationDecision {
   if (isAllowedPageUrl(request.url, allowedOrigins)) return 'load';
   if (EMPTY_DOCUMENTS.has(request.url)) return 'load';
   if (options.outsideFrames && request.isTopFrame === false && originOfUrl(request.url)?.startsWith('https:')) return 'load';
-  if (request.navigationType === 'click' && request.isTopFrame !== false && originOfUrl(request.url) !== null) return 'openOutside';
+  const forTopDocument = request.isTopFrame !== false && (request.mainDocumentURL === undefined || request.mainDocumentURL === request.url);
+  if (request.navigationType === 'click' && forTopDocument && !options.outsideFrames && originOfUrl(request.url) !== null) return 'openOutside';
   return 'refuse';
 }

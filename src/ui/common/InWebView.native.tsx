@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNavigation, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportNonFatal } from '@/platform/crashlytics';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -31,6 +31,31 @@ function decideNavigation(request: ShouldStartLoadRequest, origins: readonly str
     reportNonFatal(new Error(`A web view refused a navigation outside its origins: ${originOfUrl(request.url) ?? 'no web origin'}`));
   }
   return decision === 'load';
+}
+
+// Empty documents the view starts itself: nothing is loaded from anywhere.
+const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * The rules above must not depend on JavaScript answering in time: on Android the library lets a
+ * navigation go ahead when the app's decision takes longer than 250 ms. A page it let through is
+ * seen here when it starts (the event waits for no deadline): loading stops and the view starts
+ * again on the page it was given. Until then the page gets nothing from the app, since bridge
+ * messages are taken only from the allowed origins.
+ */
+function useOffOriginGuard(view: RefObject<WebView | null>, origins: readonly string[]): { key: number; onLoadStart: (event: WebViewNavigationEvent) => void } {
+  const [key, setKey] = useState(0);
+  const onLoadStart = useCallback(
+    (event: WebViewNavigationEvent) => {
+      const { url } = event.nativeEvent;
+      if (EMPTY_DOCUMENTS.has(url) || isAllowedPageUrl(url, origins)) return;
+      view.current?.stopLoading();
+      reportNonFatal(new Error(`A web view stopped a page outside its origins: ${originOfUrl(url) ?? 'no web origin'}`));
+      setKey((k) => k + 1);
+    },
+    [view, origins],
+  );
+  return { key, onLoadStart };
 }
 
 /**
@@ -67,11 +92,12 @@ function useBackInWebView(view: RefObject<WebView | null>, onBack?: () => void):
 export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFrameProps) {
   const styles = useStyles();
   const policy = useWebViewOrigins();
-  const origins = useMemo(() => policy.allowed(), [policy]);
+  const origins = useMemo(() => policy.allowed(url), [policy, url]);
   const source = loadableWebUrl(url);
   const allowed = source !== null && isAllowedPageUrl(source, origins);
   const view = useRef<WebView>(null);
   const onNavigationStateChange = useBackInWebView(view);
+  const guard = useOffOriginGuard(view, origins);
   useEffect(() => {
     if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
   }, [allowed, url]);
@@ -79,8 +105,10 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
     <View style={styles.content}>
       {allowed ? (
         <WebView
+          key={guard.key}
           ref={view}
           onNavigationStateChange={onNavigationStateChange}
+          onLoadStart={guard.onLoadStart}
           source={{ uri: source }}
           javaScriptEnabled
           originWhitelist={EVERY_ORIGIN}
@@ -100,10 +128,12 @@ export function WebViewFrame({ url, title = IN_WEB_VIEW_TITLE }: WebViewFramePro
 export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStart, onLoadEnd, onLoadError }: InWebViewProps) {
   const styles = useStyles();
   const policy = useWebViewOrigins();
-  const origins = useMemo(() => policy.allowed(), [policy]);
+  // The app's own pages' origin only in the view that shows one of them.
+  const origins = useMemo(() => policy.allowed(url), [policy, url]);
   const allowed = isAllowedPageUrl(url, origins);
   const view = useRef<WebView>(null);
   const onNavigationStateChange = useBackInWebView(view, onBack);
+  const guard = useOffOriginGuard(view, origins);
 
   useEffect(() => {
     if (!allowed) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));
@@ -127,6 +157,7 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
       <View style={styles.content}>
         {allowed ? (
           <WebView
+            key={guard.key}
             ref={view}
             onNavigationStateChange={onNavigationStateChange}
             source={html !== undefined ? { html, baseUrl: url } : { uri: url }}
@@ -134,7 +165,10 @@ export function InWebView({ url, html, title = '', onBack, onMessage, onLoadStar
             originWhitelist={EVERY_ORIGIN}
             onShouldStartLoadWithRequest={shouldStart}
             onMessage={onBridge}
-            onLoadStart={() => onLoadStart?.()}
+            onLoadStart={(event) => {
+              guard.onLoadStart(event);
+              onLoadStart?.();
+            }}
             onLoadEnd={() => onLoadEnd?.()}
             onError={(event) => onLoadError?.(event.nativeEvent.description)}
             injectedJavaScriptForMainFrameOnly

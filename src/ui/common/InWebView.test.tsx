@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { renderWithApp } from '@/ui/testing/renderWithApp';
 
 import { registry, StringKey } from '@/dependency_inject/ServiceRegistry';
@@ -36,10 +38,21 @@ describe('the web frame', () => {
 
 describe('the phone web view', () => {
   // The native view is drawn by the platform; its props are what the app decides.
+  // It stands in for the platform's view: it counts its mounts and its stopped loads.
   jest.mock('react-native-webview', () => {
+    const React = jest.requireActual<typeof import('react')>('react');
     const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+    const calls = { mounts: 0, stops: 0 };
+    const WebView = React.forwardRef(function WebView(props: object, ref) {
+      React.useImperativeHandle(ref, () => ({ stopLoading: () => (calls.stops += 1), goBack: () => undefined }));
+      React.useEffect(() => {
+        calls.mounts += 1;
+      }, []);
+      return <View testID="web-view" {...props} />;
+    });
+    return { WebView, calls };
   });
+  const webViewCalls = (jest.requireMock('react-native-webview') as { calls: { mounts: number; stops: number } }).calls;
   const { InWebView: NativeWebView } = jest.requireActual<typeof import('./InWebView.native')>('./InWebView.native');
 
   function webView(url: string, onMessage?: (data: string) => void) {
@@ -116,5 +129,27 @@ describe('the phone web view', () => {
 
   test('shows no page of another origin', () => {
     expect(webView('https://attacker.example/')).toBeNull();
+  });
+
+  // The origin of the pages the app carries (the address search) is trusted as the app's own.
+  test.each([
+    ['a backend page', 'http://127.0.0.1:4010/policy/privacy', false],
+    ['the app’s own page', 'https://localhost/assets/web/daum_search.html', true],
+  ])('the view of %s may go to the app’s own pages: %s', (_label, url, own) => {
+    const { queryByTestId } = renderWithApp(<NativeWebView url={url} html={own ? '<p>page</p>' : undefined} />);
+    const shouldStart = queryByTestId('web-view')?.props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame: boolean }) => boolean;
+    expect(shouldStart({ url: 'https://localhost/assets/web/daum_search.html', isTopFrame: true })).toBe(own);
+  });
+
+  // Android lets a navigation through when the decision takes longer than 250 ms.
+  test('a page outside its origins that started anyway is stopped, and the view starts again on its page', () => {
+    const view = webView('http://127.0.0.1:4010/bizsiren?authType=PCC');
+    const started = view?.props.onLoadStart as (event: { nativeEvent: { url: string } }) => void;
+    const before = { ...webViewCalls };
+    started({ nativeEvent: { url: 'http://127.0.0.1:4010/bizsiren/next' } });
+    started({ nativeEvent: { url: 'about:blank' } });
+    expect(webViewCalls).toEqual(before);
+    act(() => started({ nativeEvent: { url: 'https://evil.example/phish' } }));
+    expect(webViewCalls).toEqual({ mounts: before.mounts + 1, stops: before.stops + 1 });
   });
 });

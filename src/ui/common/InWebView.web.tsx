@@ -28,7 +28,7 @@ function useAllowedPage(url: string): string | null {
   const origins = useWebViewOrigins();
   const source = useMemo(() => {
     const loadable = loadableWebUrl(url);
-    return loadable !== null && isAllowedPageUrl(loadable, origins.allowed()) ? loadable : null;
+    return loadable !== null && isAllowedPageUrl(loadable, origins.allowed(loadable)) ? loadable : null;
   }, [url, origins]);
   useEffect(() => {
     if (source === null) reportNonFatal(new Error(`A web view refused a page outside its origins: ${originOfUrl(url) ?? 'no origin'}`));

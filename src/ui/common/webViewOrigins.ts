@@ -4,15 +4,15 @@ import { appBaseUrl } from '@/dependency_inject/backend';
 import { backendOrigin, webViewOrigins } from '@/utils/webViewPolicy';
 
 export interface WebViewOrigins {
-  /** The origins a web view may load. */
-  allowed(): string[];
+  /** The origins a web view that was given `pageUrl` may load. */
+  allowed(pageUrl?: string): string[];
   /** The backend's origin, whose pages may talk to the app. */
   backend(): string | null;
 }
 
 /** The web views' origins, from the backend base URL of this run (read when asked). */
 export const webViewOriginsProvider = provider<WebViewOrigins>(
-  () => ({ allowed: () => webViewOrigins(appBaseUrl()), backend: () => backendOrigin(appBaseUrl()) }),
+  () => ({ allowed: (pageUrl?: string) => webViewOrigins(appBaseUrl(), pageUrl), backend: () => backendOrigin(appBaseUrl()) }),
   { name: 'webViewOriginsProvider' },
 );
 
