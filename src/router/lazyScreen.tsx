@@ -153,5 +153,5 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { ...appTextStyle(14, 'semibold', c.n900), textAlign: 'center' },
   retry: { marginTop: 20, minHeight: 48, minWidth: 120, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center', borderRadius: 8, backgroundColor: c.brand },
-  retryText: appTextStyle(16, 'semibold', c.white),
+  retryText: appTextStyle(16, 'semibold', c.onColor),
 }));

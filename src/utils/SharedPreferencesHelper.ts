@@ -5,6 +5,10 @@ const COMPLETED_ONBOARDING = 'completedOnboarding';
 const NOTIFICATION_CONFIRMED_DATE = 'notificationConfirmedDate';
 const SHOWN_LOTTERY_EVENT_IDS = 'isShownLotteryEventIds';
 const IS_HIGH_CONTRAST = 'isHighContrast';
+const THEME_MODE = 'themeMode';
+
+/** The "화면" choice of the settings: the system's light or dark setting, or one of them always. */
+export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** The plain preference store the helper writes to (AsyncStorage on every platform). */
 export interface PreferenceStore {
@@ -75,6 +79,16 @@ export class SharedPreferencesHelper {
 
   async setHighContrast(value: boolean): Promise<void> {
     await this.store.setItem(IS_HIGH_CONTRAST, String(value));
+  }
+
+  /** "시스템 설정" until another choice is stored. */
+  async getThemeMode(): Promise<ThemeMode> {
+    const stored = await this.store.getItem(THEME_MODE);
+    return stored === 'light' || stored === 'dark' ? stored : 'system';
+  }
+
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    await this.store.setItem(THEME_MODE, mode);
   }
 
   private async readBoolean(key: string, fallback: boolean): Promise<boolean> {

@@ -3,9 +3,16 @@
  * as React Native colours on every platform.
  */
 export const AppColors = {
+  /** Pages, cards and the outlined button: the surface (dark in the dark themes). */
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
+  /** Labels and spinners on the themed fills (brand, red, n800, activeNavy): dark in the dark themes. */
+  onColor: '#FFFFFF',
+  /** Text on fills that keep their colour in every theme (grade cards, banners, fixed chips). */
+  onPicture: '#FFFFFF',
+  /** Text on light fills that keep their colour in every theme (the lowest grade's white card). */
+  onLightPicture: '#172B4D',
 
   /** Fill of the primary buttons and the brand accents. */
   brand: '#0A65DB',
@@ -83,4 +90,63 @@ export const highContrastColors: AppPalette = {
   // A disabled button keeps a light fill: dark on dark would hide its label.
   disabledFill: '#EBECF0',
   disabledLabel: '#344563',
+};
+
+/**
+ * The dark palette: the same roles, the surface dark and the greys reversed, so that a text colour
+ * is light and a fill dark. The themed fills (brand, red, activeNavy, n800) turn light with dark
+ * labels (`onColor`), as a white label would not reach 4.5:1 on a fill that also reads as text on
+ * the dark surface. Text colours reach 4.5:1 on the surface and on n20 and n30.
+ */
+export const darkColors: AppPalette = {
+  ...AppColors,
+  white: '#15181C',
+  onColor: '#0B0D10',
+  brand: '#6EA8FF',
+  primary: '#6EA8FF',
+  primaryDark: '#9CC3FF',
+  primaryLight: '#1B2B44',
+  red: '#FF8A8A',
+  successText: '#5FD3A8',
+  successBorder: '#3DBE8E',
+  successBorderFocused: '#5FD3A8',
+  focusBorder: '#6EA8FF',
+  activeNavy: '#7FB0FF',
+  n900: '#F1F3F6',
+  n800: '#E3E6EA',
+  n600: '#CDD2D9',
+  n400: '#B5BCC7',
+  n300: '#A9B1BC',
+  n200: '#9DA5B1',
+  n100: '#7D8794',
+  n70: '#5E6773',
+  n50: '#4A525E',
+  n40: '#353C45',
+  n30: '#262B32',
+  n20: '#1E2228',
+  disabledFill: '#353C45',
+  disabledLabel: '#CDD2D9',
+};
+
+/** The outdoor palette's dark form: text and controls at 7:1 on the dark surface, borders at 3:1. */
+export const highContrastDarkColors: AppPalette = {
+  ...darkColors,
+  brand: '#A9CCFF',
+  primary: '#A9CCFF',
+  primaryDark: '#C4DCFF',
+  red: '#FFB0B0',
+  successText: '#8EE6C4',
+  successBorder: '#5FD3A8',
+  successBorderFocused: '#8EE6C4',
+  focusBorder: '#A9CCFF',
+  activeNavy: '#A9CCFF',
+  n400: '#E3E6EA',
+  n300: '#E3E6EA',
+  n200: '#E3E6EA',
+  n100: '#E3E6EA',
+  n70: '#8A94A3',
+  n50: '#8A94A3',
+  n40: '#8A94A3',
+  disabledFill: '#262B32',
+  disabledLabel: '#E3E6EA',
 };

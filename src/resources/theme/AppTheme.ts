@@ -1,4 +1,4 @@
-import { AppColors, highContrastColors, type AppPalette } from './AppColors';
+import { AppColors, darkColors, highContrastColors, highContrastDarkColors, type AppPalette } from './AppColors';
 import { AppFontFamily } from './AppFonts';
 import { textThemeOf, type AppTextTheme } from './AppTextStyles';
 
@@ -15,7 +15,7 @@ export interface AppTheme {
     primary: string;
     primaryDark: string;
     primaryLight: string;
-    /** Page background; pages are white in both themes. */
+    /** Page background: the palette's surface. */
     background: string;
     text: string;
   };
@@ -37,7 +37,7 @@ export interface AppTheme {
 
 function buildTheme(brightness: AppBrightness, highContrast: boolean): AppTheme {
   const dark = brightness === 'dark';
-  const palette = highContrast ? highContrastColors : AppColors;
+  const palette = dark ? (highContrast ? highContrastDarkColors : darkColors) : highContrast ? highContrastColors : AppColors;
   return {
     brightness,
     highContrast,
@@ -59,7 +59,7 @@ function buildTheme(brightness: AppBrightness, highContrast: boolean): AppTheme 
       selectedLabel: { fontFamily: AppFontFamily.semibold, fontSize: 14, color: palette.n800 },
       unselectedLabel: { fontFamily: AppFontFamily.regular, fontSize: 14, color: palette.n400 },
     },
-    switch: { thumbColor: palette.white, activeTrackColor: palette.activeNavy, inactiveTrackColor: palette.n40 },
+    switch: { thumbColor: palette.onPicture, activeTrackColor: palette.activeNavy, inactiveTrackColor: palette.n40 },
     skeleton: dark
       ? { base: '#3A3A3A', highlight: '#424242', periodMs: 2000 }
       : { base: '#EBEBF4', highlight: '#F4F4F4', periodMs: 2000 },

@@ -62,9 +62,10 @@ export function AppButton({
   const styles = useStyles();
   const colors = useAppColors();
   const background = backgroundColor ?? colors.brand;
-  const outlined = isWhite(background);
+  // The surface colour of the theme selects the outlined look too (dark in the dark themes).
+  const outlined = isWhite(background) || background === colors.white;
   const fill = isEnabled ? background : colors.disabledFill;
-  const label = isEnabled ? (textColor ?? colors.white) : colors.disabledLabel;
+  const label = isEnabled ? (textColor ?? colors.onColor) : colors.disabledLabel;
   const overlay = outlined ? 'rgba(9, 30, 66, 0.08)' : 'rgba(0, 0, 0, 0.12)';
 
   // A press while the last one's promise is out runs nothing and logs nothing.

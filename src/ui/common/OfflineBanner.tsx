@@ -17,5 +17,5 @@ export function OfflineBanner({ loadedAt }: { loadedAt: number | null | undefine
 
 const useStyles = makeStyles((c) => ({
   banner: { backgroundColor: c.n800, paddingHorizontal: 16, paddingVertical: 10 },
-  text: appTextStyle(14, 'semibold', c.white),
+  text: appTextStyle(14, 'semibold', c.onColor),
 }));

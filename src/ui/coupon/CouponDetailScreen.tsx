@@ -157,8 +157,8 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white },
   content: { padding: 20 },
   picture: { minHeight: 130, paddingVertical: 12, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: c.brand },
-  club: appTextStyle(10, 'regular', c.white),
-  kind: { ...appTextStyle(24, 'bold', c.white), marginTop: 4 },
+  club: appTextStyle(10, 'regular', c.onColor),
+  kind: { ...appTextStyle(24, 'bold', c.onColor), marginTop: 4 },
   name: { ...appTextStyle(20, 'bold'), marginTop: 20, marginBottom: 12 },
   table: {},
   row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: c.n40, gap: 12 },
@@ -168,6 +168,6 @@ const useStyles = makeStyles((c) => ({
   underline: { textDecorationLine: 'underline' },
   numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   copyButton: { backgroundColor: c.n800, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  copyText: appTextStyle(12, 'semibold', c.white),
+  copyText: appTextStyle(12, 'semibold', c.onColor),
   action: { marginTop: 46 },
 }));

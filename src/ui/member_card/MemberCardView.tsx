@@ -63,7 +63,7 @@ export function MemberCardView({ member, cardKey }: { member: UserInfoData; card
   const cardWidth = Math.min(width - 40, MAX_CARD_WIDTH);
   const cardHeight = Math.round(cardWidth / CARD_RATIO);
   const season = key?.season ?? new Date().getFullYear();
-  const onCard = isLowest ? colors.n800 : colors.white;
+  const onCard = !grade ? colors.n800 : isLowest ? colors.onLightPicture : colors.onPicture;
   const qrSize = Math.min(cardWidth - 40, 240);
   return (
     <View style={styles.column} testID="member-card">

@@ -167,5 +167,5 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.brand,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: appTextStyle(16, 'regular', c.white),
+  buttonText: appTextStyle(16, 'regular', c.onColor),
 }));

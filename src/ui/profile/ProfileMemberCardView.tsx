@@ -29,7 +29,7 @@ export function ProfileMemberCardView({ userInfo }: { userInfo: UserInfoData }) 
         accessibilityLabel={`${gradeName} 멤버십 카드`}
       >
         <GradientOvalPainter grade={grade} width={CARD_WIDTH} height={CARD_HEIGHT} style={StyleSheet.absoluteFill} />
-        <Text style={[styles.gradeName, { color: isLowest || !grade ? colors.n600 : colors.white }]}>{gradeName}</Text>
+        <Text style={[styles.gradeName, { color: !grade ? colors.n600 : isLowest ? colors.onLightPicture : colors.onPicture }]}>{gradeName}</Text>
       </View>
       <View style={styles.member}>
         <Text style={styles.name}>{`${userInfo.userInfo.userName ?? ''}님`}</Text>

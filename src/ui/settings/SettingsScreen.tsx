@@ -6,6 +6,8 @@ import ChevronRight from '@assets/icons/icon_chevron_right_large.svg';
 import { buildBodyWithState } from '@/ui/common/screenHelpers';
 import { useRead, useWatch } from '@/common/viewmodel/ProviderScope';
 import { highContrastProvider } from '@/domain/provider/contrast/HighContrastProvider';
+import { themeModeProvider, type ThemeMode } from '@/domain/provider/theme/ThemeModeProvider';
+import { AppPressable } from '@/ui/common/AppPressable';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { useRouter } from '@/router/AppRouter';
@@ -17,6 +19,7 @@ import { settingsScreenViewModelProvider, type SettingsScreenState, type Setting
 
 type Entry =
   | { kind: 'switch'; label: string; value: (state: SettingsScreenState) => boolean; onChange: PressAction }
+  | { kind: 'choice'; label: string; selected: boolean; onSelect: PressAction }
   | { kind: 'link'; label: string; onPress?: PressAction };
 
 interface Group {
@@ -26,12 +29,19 @@ interface Group {
 
 /** The device's own display setting beside the member's: the outdoor palette. */
 export const HIGH_CONTRAST_LABEL = '고대비 모드';
+/** The light or dark look, stored on the device: the system's setting, or one of them always. */
+export const THEME_MODE_CHOICES: readonly (readonly [ThemeMode, string])[] = [
+  ['system', '시스템 설정'],
+  ['light', '밝게'],
+  ['dark', '어둡게'],
+];
 
 function groupsOf(
   state: SettingsScreenState,
   viewModel: SettingsScreenViewModel,
   contrast: { setting: boolean; set: (value: boolean) => Promise<void> },
   push: (location: string) => Promise<unknown>,
+  theme: { mode: ThemeMode; set: (mode: ThemeMode) => Promise<void> },
 ): Group[] {
   return [
     {
@@ -57,6 +67,9 @@ function groupsOf(
     {
       title: '화면',
       entries: [
+        ...THEME_MODE_CHOICES.map(
+          ([mode, label]): Entry => ({ kind: 'choice', label, selected: theme.mode === mode, onSelect: () => theme.set(mode) }),
+        ),
         {
           kind: 'switch',
           label: HIGH_CONTRAST_LABEL,
@@ -82,6 +95,23 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
   const colors = useAppColors();
   // A switch whose request is still out takes no second flip.
   const onToggle = useGuardedPress(entry.kind === 'switch' ? entry.onChange : undefined);
+  if (entry.kind === 'choice') {
+    return (
+      <AppPressable
+        accessibilityRole="radio"
+        accessibilityLabel={entry.label}
+        accessibilityState={{ checked: entry.selected }}
+        aria-checked={entry.selected}
+        onPress={entry.onSelect}
+        style={styles.row}
+      >
+        <Text style={styles.label}>{entry.label}</Text>
+        <View style={[styles.radio, entry.selected ? styles.radioOn : null]} aria-hidden>
+          {entry.selected ? <View style={styles.radioDot} /> : null}
+        </View>
+      </AppPressable>
+    );
+  }
   if (entry.kind === 'switch') {
     const value = entry.value(state);
     return (
@@ -92,7 +122,7 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
           value={value}
           onValueChange={() => onToggle?.()}
           trackColor={{ false: colors.n50, true: colors.activeNavy }}
-          thumbColor={colors.white}
+          thumbColor={colors.onPicture}
         />
       </View>
     );
@@ -123,8 +153,14 @@ function SettingsBody({ state, viewModel }: { state: SettingsScreenState; viewMo
   // The switch shows the app's own setting; the system's setting changes the theme, not the switch.
   const { setting } = useWatch(highContrastProvider);
   const contrast = useRead(highContrastProvider.notifier);
-  const groups = groupsOf(state, viewModel, { setting, set: (value) => contrast.setHighContrast(value) }, (location) =>
-    router.push(location),
+  const mode = useWatch(themeModeProvider);
+  const themeMode = useRead(themeModeProvider.notifier);
+  const groups = groupsOf(
+    state,
+    viewModel,
+    { setting, set: (value) => contrast.setHighContrast(value) },
+    (location) => router.push(location),
+    { mode, set: (value) => themeMode.setThemeMode(value) },
   );
   return (
     <SafeAreaView style={styles.screen}>
@@ -168,4 +204,7 @@ const useStyles = makeStyles((c) => ({
   rule: { height: 1, backgroundColor: c.n40, marginVertical: 8 },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { ...appTextStyle(16, 'semibold', c.n900), flexShrink: 1 },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: c.n300, alignItems: 'center', justifyContent: 'center' },
+  radioOn: { borderColor: c.activeNavy },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.activeNavy },
 }));

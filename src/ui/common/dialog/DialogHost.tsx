@@ -159,7 +159,7 @@ function ModalLayer({ entry, layerRef }: { entry: ModalEntry; layerRef: (node: V
 
 function SnackBar({ entry, onAction }: { entry: SnackBarEntry; onAction: () => void }) {
   const colors = useAppColors();
-  const textColor = entry.textColor ?? colors.white;
+  const textColor = entry.textColor ?? colors.onColor;
   return (
     <View style={styles.snackBarArea} pointerEvents="box-none">
       <View

@@ -53,10 +53,10 @@ function LoadingPopupView({ onCancel }: { onCancel: () => void }) {
   const colors = useAppColors();
   return (
     <View style={styles.column}>
-      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="로딩 중" />
+      <ActivityIndicator size="large" color={colors.onPicture} accessibilityLabel="로딩 중" />
       <View style={styles.gap} />
       <AppPressable accessibilityRole="button" accessibilityLabel="취소하기" hitSlop={12} onPress={onCancel}>
-        <Text style={appTextStyle(16, 'regular', colors.white)}>취소하기</Text>
+        <Text style={appTextStyle(16, 'regular', colors.onPicture)}>취소하기</Text>
       </AppPressable>
     </View>
   );

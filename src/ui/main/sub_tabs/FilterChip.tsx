@@ -31,7 +31,7 @@ export function FilterChip({ label, selected, onPress, role, testID }: FilterChi
       testID={testID}
       style={[styles.chip, selected ? styles.selected : styles.normal]}
     >
-      <Text style={[styles.label, { color: selected ? colors.white : colors.n400 }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? colors.onPicture : colors.n400 }]}>{label}</Text>
     </AppPressable>
   );
 }

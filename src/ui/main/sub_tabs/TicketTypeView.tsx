@@ -105,7 +105,7 @@ const useStyles = makeStyles((c) => ({
   },
   chipSelected: { backgroundColor: '#0A3A77', borderColor: '#0A3A77' },
   chipText: appTextStyle(14, 'regular', c.n400),
-  chipTextSelected: appTextStyle(14, 'semibold', c.white),
+  chipTextSelected: appTextStyle(14, 'semibold', c.onPicture),
   block: { paddingHorizontal: 20, marginTop: 32 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   column: { flex: 1 },

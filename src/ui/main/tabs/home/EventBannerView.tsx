@@ -69,9 +69,9 @@ function NoEventCard() {
         </Svg>
       </View>
       <View style={styles.pillText}>
-        <Text style={appTextStyle(14, 'regular', colors.white)}>{NO_EVENT_TEXT}</Text>
+        <Text style={appTextStyle(14, 'regular', colors.onPicture)}>{NO_EVENT_TEXT}</Text>
         <View style={styles.gap9} />
-        <Text style={appTextStyle(20, 'bold', colors.white)}>{EVENT_LIST_TEXT}</Text>
+        <Text style={appTextStyle(20, 'bold', colors.onPicture)}>{EVENT_LIST_TEXT}</Text>
       </View>
       <Image source={mascot} style={styles.mascot} resizeMode="contain" accessibilityIgnoresInvertColors />
     </AppPressable>
@@ -183,7 +183,7 @@ const useStyles = makeStyles((c) => ({
   },
   placeholder: { backgroundColor: c.n30, height: 120 },
   fallback: { backgroundColor: c.n800, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  fallbackTitle: { ...appTextStyle(20, 'bold', c.white), textAlign: 'center' },
+  fallbackTitle: { ...appTextStyle(20, 'bold', c.onPicture), textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
   pill: {
     aspectRatio: BANNER_ASPECT_RATIO,

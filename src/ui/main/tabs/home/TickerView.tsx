@@ -92,7 +92,7 @@ function TicketCard({
       </View>
       {busy ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator color={colors.white} accessibilityLabel="로딩 중" />
+          <ActivityIndicator color={colors.onPicture} accessibilityLabel="로딩 중" />
         </View>
       ) : null}
     </AppPressable>
