@@ -12,6 +12,7 @@ import { usePageHeading } from './usePageHeading';
 import { Decorative } from './Decorative';
 import { AppPressable } from './AppPressable';
 import type { PressAction } from './pressGuard';
+import { SurfaceIcon } from './SurfaceIcon';
 
 export const CUSTOM_APP_BAR_HEIGHT = 56;
 /** Screen-reader name of the back arrow. */
@@ -50,7 +51,9 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
         style={styles.back}
       >
         <Decorative>
-          <ArrowLeft width={24} height={24} />
+          <SurfaceIcon>
+            <ArrowLeft width={24} height={24} />
+          </SurfaceIcon>
         </Decorative>
       </AppPressable>
       {/* A bar without a title leaves the heading (and the window title) to its page. */}

@@ -17,6 +17,7 @@ import { ContentHtmlView } from '@/ui/notice/ContentHtmlView';
 
 import { faqScreenViewModelProvider, type FAQScreenState } from './FAQScreenViewModel';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 /** Which answers are open, by list position. */
 export type OpenAnswers = ReadonlyMap<number, boolean>;
@@ -84,7 +85,9 @@ function FaqItem({ item, isOpen, onToggle }: { item: FAQModel; isOpen: boolean; 
         <Text style={styles.questionText} numberOfLines={3}>
           {item.title}
         </Text>
-        <Icon width={24} height={24} />
+        <SurfaceIcon>
+          <Icon width={24} height={24} />
+        </SurfaceIcon>
       </AppPressable>
       {isOpen ? (
         <View style={styles.answer}>

@@ -6,6 +6,7 @@ import { Decorative } from '@/ui/common/Decorative';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
 import type { PressAction } from '@/ui/common/pressGuard';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 export const MAIN_APP_BAR_HEIGHT = 56;
 
@@ -19,7 +20,9 @@ export function AppBarIconButton({ label, asset, onPress }: { label: string; ass
   return (
     <AppPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
       <Decorative>
-        <AssetIcon asset={asset} size={ICON_SIZE} />
+        <SurfaceIcon>
+          <AssetIcon asset={asset} size={ICON_SIZE} />
+        </SurfaceIcon>
       </Decorative>
     </AppPressable>
   );

@@ -16,6 +16,7 @@ import { CustomAppBar } from '@/ui/common/CustomAppBar';
 import { PressedWidget } from '@/ui/common/PressedWidget';
 import { useGuardedPress, type PressAction } from '@/ui/common/pressGuard';
 import { settingsScreenViewModelProvider, type SettingsScreenState, type SettingsScreenViewModel } from './SettingsScreenViewModel';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 type Entry =
   | { kind: 'switch'; label: string; value: (state: SettingsScreenState) => boolean; onChange: PressAction }
@@ -130,7 +131,9 @@ function EntryRow({ entry, state }: { entry: Entry; state: SettingsScreenState }
   const content = (
     <>
       <Text style={styles.label}>{entry.label}</Text>
-      <ChevronRight width={24} height={24} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+      <SurfaceIcon>
+        <ChevronRight width={24} height={24} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+      </SurfaceIcon>
     </>
   );
   if (entry.onPress === undefined) {

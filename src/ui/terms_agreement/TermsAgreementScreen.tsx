@@ -25,6 +25,7 @@ import {
   type TermsAgreementState,
 } from './TermsAgreementScreenViewModel';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 export const TERMS_AGREEMENT_TITLE = '벨모멤버십의 새롭게 업데이트된 약관을\n확인하고 동의해 주세요.';
 export const REFUSAL_TEXT = '필수 약관에 동의를 하지 않으시면 서비스를 사용하실 수 없습니다.';
@@ -76,7 +77,7 @@ function TermRow({ term, agreed, opened, onPress }: { term: TermModel; agreed: b
     >
       <CheckPicture agreed={agreed} />
       <Text style={styles.termTitle}>{term.title}</Text>
-      {opened ? <ChevronBottom width={24} height={24} /> : <ChevronRight width={24} height={24} />}
+      <SurfaceIcon>{opened ? <ChevronBottom width={24} height={24} /> : <ChevronRight width={24} height={24} />}</SurfaceIcon>
     </AppPressable>
   );
 }

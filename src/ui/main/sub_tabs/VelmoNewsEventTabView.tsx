@@ -14,6 +14,7 @@ import { EmptyListText } from './EmptyListText';
 import { FILTER_TITLE, showEventFilterDialog } from './EventFilterDialog';
 import { velmoNewsEventTabViewModelProvider } from './VelmoNewsEventTabViewmodel';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 /** The events of the news tab under a filter bar; a tap opens the event. */
 export function VelmoNewsEventTabView() {
@@ -33,7 +34,9 @@ export function VelmoNewsEventTabView() {
     <View style={styles.fill}>
       <View style={styles.filterBar}>
         <AppPressable role="button" accessibilityLabel={FILTER_TITLE} onPress={openFilter} style={styles.filterButton}>
-          <FilterIcon width={16} height={16} />
+          <SurfaceIcon>
+            <FilterIcon width={16} height={16} />
+          </SurfaceIcon>
           <Text style={styles.filterText}>{FILTER_TITLE}</Text>
         </AppPressable>
       </View>

@@ -4,7 +4,7 @@ import HeaderBackground from '@assets/images/img_background_home_header.svg';
 import { useRead } from '@/common/viewmodel/ProviderScope';
 import { showErrorDialog } from '@/ui/common/screenHelpers';
 import { useMessages } from '@/ui/common/useMessages';
-import { makeStyles } from '@/resources/theme/ThemeContext';
+import { makeStyles, useAppTheme } from '@/resources/theme/ThemeContext';
 import { useRouter } from '@/router/AppRouter';
 import { RoutePath } from '@/router/routes';
 import { mainViewModelProvider } from '@/ui/main/MainScreenViewModel';
@@ -20,6 +20,7 @@ import { MainAppBar } from '@/ui/main/MainAppBar';
 /** The home tab: greeting, event banner, ticket booking, latest notices and the shop banner. */
 export function HomeTabView() {
   const styles = useStyles();
+  const theme = useAppTheme();
   const router = useRouter();
   const main = useRead(mainViewModelProvider.notifier);
   const ticker = useRead(tickerViewModelProvider.notifier);
@@ -49,7 +50,7 @@ export function HomeTabView() {
       <MainAppBar />
       <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content} focusable>
         <View>
-          <View style={styles.headerArt} pointerEvents="none" aria-hidden>
+          <View style={[styles.headerArt, theme.brightness === 'dark' ? styles.headerArtDark : null]} pointerEvents="none" aria-hidden>
             <HeaderBackground width={180} height={140} />
           </View>
           <UserInfoView />
@@ -69,5 +70,7 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white },
   content: { flexGrow: 1 },
   headerArt: { position: 'absolute', right: 0, bottom: 0 },
+  // The light drawing fades into the dark surface instead of standing out as a white patch.
+  headerArtDark: { opacity: 0.25 },
   gap28: { height: 28 },
 }));

@@ -14,6 +14,7 @@ import { OverviewAppBar } from './OverviewAppBar';
 import { Decorative } from '@/ui/common/Decorative';
 import { AppPressable } from '@/ui/common/AppPressable';
 import type { PressAction } from '@/ui/common/pressGuard';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 const CHEVRON = svgAsset('assets/icons/icon_chevron_right_large.svg', ChevronRight);
 const STADIUM = '/stadium';
@@ -123,7 +124,9 @@ function Section({ section, onOpen }: { section: OverviewSection; onOpen: (route
         >
           <Text style={styles.itemLabel}>{item.label}</Text>
           <Decorative>
-            <AssetIcon asset={CHEVRON} size={24} />
+            <SurfaceIcon>
+              <AssetIcon asset={CHEVRON} size={24} />
+            </SurfaceIcon>
           </Decorative>
         </AppPressable>
       ))}

@@ -15,6 +15,7 @@ import { AuthTermsAgreeModel, signupScreenViewModelProvider } from '@/ui/authent
 import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 import { SIGNUP_TERMS, signupTermsViewModelProvider, TermCheckState, type TermField } from './SignupTermsViewModel';
 import { AppPressable } from '@/ui/common/AppPressable';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 export const DISAGREE_SNACK_BAR_TEXT = '동의하지 않을 경우 회원가입이 불가합니다.';
 
@@ -93,7 +94,9 @@ export function SignupTermsView() {
               hitSlop={8}
               onPress={() => router.push(RoutePath.termWeb, viewModel.termPageUrl(path))}
             >
-              <ChevronRight width={24} height={24} />
+              <SurfaceIcon>
+                <ChevronRight width={24} height={24} />
+              </SurfaceIcon>
             </AppPressable>
           </View>
           <View style={styles.choices} role="group" aria-label={title}>

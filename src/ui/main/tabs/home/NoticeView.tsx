@@ -15,6 +15,7 @@ import { toYearMonthDay } from '@/utils/dateFormat';
 import { noticeViewModelProvider } from './homeViewModels';
 import { AppPressable } from '@/ui/common/AppPressable';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 // The route helper is a plain function despite its name.
 const { useQueryParam: queryLocation } = Routes;
@@ -35,7 +36,9 @@ export function NoticeView() {
         </Text>
         <AppPressable role="button" onPress={() => main.setTabParam('velmo_news', 'notice')} style={styles.all}>
           <Text style={styles.allText}>전체보기</Text>
-          <ChevronRight width={16} height={16} />
+          <SurfaceIcon>
+            <ChevronRight width={16} height={16} />
+          </SurfaceIcon>
         </AppPressable>
       </View>
       {buildBodyWithState((notices) => <NoticeRows notices={notices} />, state, {

@@ -23,6 +23,7 @@ import { registerChildrenScreenViewmodelProvider } from '@/ui/register_children/
 import type GradeIconType from '@assets/icons/icon_user_grade_gold.svg';
 import { AppPressable } from '@/ui/common/AppPressable';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 const GRADE_ICONS: Readonly<Record<string, typeof GradeIconType>> = {
   'assets/icons/icon_user_grade_normal.svg': GradeNormal,
@@ -75,7 +76,9 @@ function VisitorView() {
       <AppPressable role="button" style={styles.outlined} onPress={() => router.go(RoutePath.signIn)}>
         <PersonIcon />
         <Text style={styles.buttonText}>로그인하기</Text>
-        <ChevronRight width={16} height={16} />
+        <SurfaceIcon>
+          <ChevronRight width={16} height={16} />
+        </SurfaceIcon>
       </AppPressable>
     </View>
   );
@@ -97,7 +100,9 @@ function MemberView({ data }: { data: UserInfoData }) {
           <GradeIcon grade={grade} size={20} />
           <Text style={styles.buttonText}>{`${data.getGradeName()}회원`}</Text>
           <ChildrenCount />
+          <SurfaceIcon>
           <ChevronRight width={16} height={16} />
+        </SurfaceIcon>
         </AppPressable>
         <AppPressable role="button" style={styles.outlined} onPress={() => router.push(RoutePath.memberCard)}>
           <CardIcon />

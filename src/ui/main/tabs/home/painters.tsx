@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useAppColors } from '@/resources/theme/ThemeContext';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, RadialGradient, Stop } from '@/ui/common/svg';
 
@@ -67,6 +68,8 @@ export const NOTCH_RADIUS = 14;
 /** The notch of a coupon ticket at the vertical centre of its outer edge, with a soft inner shade. */
 export function GradientShadowPainter({ side, height }: { side: 'left' | 'right'; height: number }) {
   const id = `notch${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  // The notch shows the page behind the ticket: its colour is the list's fill of the theme.
+  const behind = useAppColors().n30;
   const r = NOTCH_RADIUS;
   const cx = side === 'left' ? 0 : r;
   const cy = height / 2;
@@ -79,7 +82,7 @@ export function GradientShadowPainter({ side, height }: { side: 'left' | 'right'
     <View style={[styles.notch, side === 'left' ? styles.left : styles.right]} pointerEvents="none" aria-hidden>
       <Svg width={r} height={height}>
           <RadialGradient id={id} cx={cx} cy={cy} r={r} gradientUnits="userSpaceOnUse">
-            <Stop offset={0.7} stopColor="#EBECF0" stopOpacity={1} />
+            <Stop offset={0.7} stopColor={behind} stopOpacity={1} />
             <Stop offset={1} stopColor="#091E42" stopOpacity={51 / 255} />
           </RadialGradient>
         <Path d={path} fill={`url(#${id})`} />
