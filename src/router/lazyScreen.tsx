@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import type { RouteScreenProps } from './AppRouter';
+import { lazyWithRetry } from './lazyWithRetry';
 import { AppPressable } from '@/ui/common/AppPressable';
 
 /** A route-table screen whose code loads the first time it is opened. */
@@ -56,24 +57,6 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches a failed load of the screen's code, so a lost connection shows an error, not a blank app. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? <ScreenLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
-  }
-}
-
 /**
  * A screen of the route table that is bundled apart from the first download and loaded when
  * first shown: `lazyScreen(() => import('@/ui/coupon/CouponScreen'), 'CouponScreen')`. The
@@ -88,65 +71,22 @@ export function lazyScreen<
   load: () => Promise<M>,
   name: K & (M[K] extends ComponentType<P> ? unknown : never),
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+  const code = lazyWithRetry<P>(() =>
+    load().then((module) => {
+      const screen = module[name] as ComponentType<P> | undefined;
+      if (typeof screen !== 'function' && typeof screen !== 'object') {
+        throw new TypeError(`The module has no screen named ${String(name)}.`);
+      }
+      return screen;
+    }),
+  );
 
-  const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (module) => {
-        const screen = module[name] as ComponentType<P> | undefined;
-        if (typeof screen !== 'function' && typeof screen !== 'object') {
-          throw new TypeError(`The module has no screen named ${String(name)}.`);
-        }
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // The next attempt asks again (a connection that came back, a new deployment).
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  const lazyOnce = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  // A lazy component that failed stays failed; a retry puts a new one in its place.
-  let Loading = lazyOnce();
-  const retry = () => {
-    if (!loaded) Loading = lazyOnce();
-  };
-
-  // Each mounted page keeps one tree for its life: the loaded screen itself when the code was there at
-  // mount, else the suspending one. Switching from one to the other on a later render would unmount
-  // and mount the screen again, losing its state (and re-running what it does on appearing, such as
-  // acting on a pending deep link).
   function Screen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const [Ready] = useState<ComponentType<P> | null>(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <LoadBoundary
-        key={attempt}
-        onRetry={() => {
-          retry();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<ScreenLoading />}>
-          <Loading {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    return <code.View props={props} loading={<ScreenLoading />} failed={(retry) => <ScreenLoadFailed onRetry={retry} />} />;
   }
   Screen.displayName = `Lazy(${String(name)})`;
 
-  return Object.assign(Screen, {
-    preload: () => fetchScreen().then(
-      () => undefined,
-      () => undefined,
-    ),
-  });
+  return Object.assign(Screen, { preload: code.preload });
 }
 
 const useStyles = makeStyles((c) => ({

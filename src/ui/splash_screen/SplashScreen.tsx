@@ -17,7 +17,7 @@ import { ErrorHandleView } from '@/ui/common/error/ErrorHandleView';
 import { showOneButtonDialog } from '@/ui/common/screenHelpers';
 import { OfflineCardOffer } from '@/ui/offline/OfflineCardOffer';
 import { goToAppStore } from './appStore';
-import { loadRoutedApp, useRoutedAppCode } from './routedAppCode';
+import { loadRoutedApp, RoutedAppWhenLoaded } from './routedAppCode';
 import {
   splashScreenViewModelProvider,
   storeDeviceType,
@@ -47,7 +47,7 @@ export function SplashScreen() {
     let mounted = true;
     // The routed app's code arrives during the wait; the decision builds the app from it. A failed
     // load is shown (with a retry) only if it is still missing when the decision needs it.
-    loadRoutedApp().catch(() => undefined);
+    void loadRoutedApp();
     // The session check and the version check start now, beside the push set-up; the decision
     // reads them only after its wait, by when they have usually settled.
     void settledOnce(container, authManagerProvider);
@@ -143,7 +143,7 @@ function SplashDecision({ decision, viewModel }: { decision: SplashScreenState; 
       </Suspense>
     );
   }
-  return row === 'app' ? <RoutedAppWhenLoaded decision={decision} /> : <SplashView />;
+  return row === 'app' ? <RoutedApp decision={decision} /> : <SplashView />;
 }
 
 export function showBlockingDialog(
@@ -222,15 +222,16 @@ export function showBlockingDialog(
  * on a slow connection the code can still be on its way, and then the splash stays up. Every
  * screen of the routed app is mounted at once, from loaded code.
  */
-function RoutedAppWhenLoaded({ decision }: { decision: SplashScreenState }) {
-  const code = useRoutedAppCode();
-  if (code.kind === 'ready') return <code.RoutedApp decision={decision} />;
-  if (code.kind === 'failed') {
-    return (
-      <OfflineCardOffer>
-        <ErrorHandleView message={UNAVAILABLE_MESSAGE} onRetry={code.retry} />
-      </OfflineCardOffer>
-    );
-  }
-  return <SplashView />;
+function RoutedApp({ decision }: { decision: SplashScreenState }) {
+  return (
+    <RoutedAppWhenLoaded
+      decision={decision}
+      loading={<SplashView />}
+      failed={(retry) => (
+        <OfflineCardOffer>
+          <ErrorHandleView message={UNAVAILABLE_MESSAGE} onRetry={retry} />
+        </OfflineCardOffer>
+      )}
+    />
+  );
 }

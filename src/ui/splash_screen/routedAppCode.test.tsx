@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppPressable } from '@/ui/common/AppPressable';
 import { renderWithApp } from '@/ui/testing/renderWithApp';
-import { useRoutedAppCode } from './routedAppCode';
+import { RoutedAppWhenLoaded } from './routedAppCode';
 
 const mockLoadLaterScripts = jest.fn<Promise<void>, []>();
 jest.mock('@/platform/later_scripts', () => ({
@@ -16,16 +16,17 @@ jest.mock('./RoutedApp', () => {
 jest.mock('@/platform/crashlytics', () => ({ reportNonFatal: jest.fn() }));
 
 function Probe() {
-  const code = useRoutedAppCode();
-  if (code.kind === 'ready') return <code.RoutedApp decision={{ authState: 'none', hasCompletedOnboarding: true, updateType: 0 } as never} />;
-  if (code.kind === 'failed') {
-    return (
-      <AppPressable accessibilityRole="button" onPress={() => code.retry()}>
-        <Text>retry</Text>
-      </AppPressable>
-    );
-  }
-  return <Text>waiting</Text>;
+  return (
+    <RoutedAppWhenLoaded
+      decision={{ authState: 'none', hasCompletedOnboarding: true, updateType: 0 } as never}
+      loading={<Text>waiting</Text>}
+      failed={(retry) => (
+        <AppPressable accessibilityRole="button" onPress={() => retry()}>
+          <Text>retry</Text>
+        </AppPressable>
+      )}
+    />
+  );
 }
 
 test('the routed app is built only from loaded code; a failed load offers a retry that fetches again', async () => {
