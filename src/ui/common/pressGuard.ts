@@ -64,7 +64,7 @@ function usePressGuard(): PressGuard {
 }
 
 /** The run of one action still out, shared by every control that starts it. */
-export class OneAtATime {
+class OneAtATime {
   private out: Promise<void> | null = null;
 
   /** Runs the action, or answers the run still out without running it again. */
