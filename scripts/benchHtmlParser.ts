@@ -48,10 +48,17 @@ function chromiumPath(): string | undefined {
   return candidates.find((candidate): candidate is string => !!candidate && fs.existsSync(candidate));
 }
 
-/** The web renderer's sanitiser as one script for the page: `window.Content.sanitizeContentHtml`. */
+/**
+ * The web renderer's sanitiser as one script for the page: `window.Content.sanitizeContentHtml`,
+ * and DOMPurify alone for the figure of markup handed to the browser without the tree's caps.
+ */
 async function sanitizerBundle(): Promise<string> {
   const bundled = await build({
-    entryPoints: [path.resolve(__dirname, '..', 'src', 'ui', 'event', 'html', 'sanitizeContentHtml.ts')],
+    stdin: {
+      contents: "export { sanitizeContentHtml } from './src/ui/event/html/sanitizeContentHtml'; export { default as DOMPurify } from 'dompurify';",
+      resolveDir: path.resolve(__dirname, '..'),
+      loader: 'ts',
+    },
     bundle: true,
     write: false,
     format: 'iife',
@@ -65,7 +72,7 @@ async function sanitizerBundle(): Promise<string> {
 interface PageTimes {
   ms: number;
   chars: number;
-  /** The browser's parser alone on the prepared input handed over without the tree's caps (one run), for comparison. */
+  /** The prepared input handed to DOMPurify and drawn without the tree's caps (one run), for comparison. */
   rawMs: number;
 }
 
@@ -87,9 +94,10 @@ function timeContent(html, runs, prepared) {
   for (var i = 0; i < runs; i++) all.push(once());
   host.innerHTML = '';
   var rawStart = performance.now();
-  var scratch = document.createElement('div');
-  scratch.innerHTML = prepared;
+  host.innerHTML = Content.DOMPurify.sanitize(prepared);
+  void host.offsetHeight;
   var rawMs = performance.now() - rawStart;
+  host.innerHTML = '';
   var sorted = all.map(function (r) { return r.ms; }).sort(function (a, b) { return a - b; });
   return { ms: sorted[Math.floor(runs / 2)], chars: all[0].chars, rawMs: rawMs };
 }`;
@@ -108,7 +116,7 @@ async function webRows(): Promise<void> {
     const rows = [];
     for (const [name, html] of INPUTS) {
       const t = (await page.evaluate(`timeContent(${JSON.stringify(html)}, ${RUNS}, ${JSON.stringify(prepareContentHtml(html))})`)) as PageTimes;
-      rows.push({ input: name, kib: Math.round(html.length / 1024), ms: Number(t.ms.toFixed(1)), 'markup chars': t.chars, 'unbounded markup, browser parse alone ms': Number(t.rawMs.toFixed(0)) });
+      rows.push({ input: name, kib: Math.round(html.length / 1024), ms: Number(t.ms.toFixed(1)), 'markup chars': t.chars, 'without the caps (DOMPurify alone) ms': Number(t.rawMs.toFixed(0)) });
     }
     console.log(`Web (sanitizeContentHtml + drawing, ${await browser.version()})`);
     console.table(rows);
