@@ -1,4 +1,4 @@
-import { AppColors, highContrastColors } from './AppColors';
+import { AppColors, darkColors, highContrastColors, highContrastDarkColors } from './AppColors';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {
@@ -45,5 +45,27 @@ describe('the outdoor palette', () => {
   it('has every role of the default palette, and the default palette is the one pinned for the default theme', () => {
     expect(Object.keys(c).sort()).toEqual(Object.keys(AppColors).sort());
     expect(AppColors).toMatchObject({ brand: '#0A65DB', n400: '#505F79', n40: '#DFE1E6', red: '#D7373F' });
+  });
+});
+
+describe.each([
+  ['the dark palette', darkColors, 4.5],
+  ["the outdoor palette's dark form", highContrastDarkColors, 7],
+] as const)('%s', (_name, palette, ratio) => {
+  const DARK_FILLS = ['white', 'n20', 'n30', 'primaryLight'] as const;
+  it.each(TEXT_ROLES.filter((role) => role !== 'n100').flatMap((text) => DARK_FILLS.map((fill) => [text, fill] as const)))(
+    `%s on %s reaches ${ratio}:1`,
+    (text, fill) => {
+      expect(contrast(palette[text], palette[fill])).toBeGreaterThanOrEqual(ratio);
+    },
+  );
+
+  it.each(['brand', 'red', 'activeNavy', 'n800'] as const)('a label on a %s fill (onColor) reaches the ratio too', (fill) => {
+    expect(contrast(palette.onColor, palette[fill])).toBeGreaterThanOrEqual(ratio);
+  });
+
+  it('keeps a disabled label readable on its fill, and has every role of the default palette', () => {
+    expect(contrast(palette.disabledLabel, palette.disabledFill)).toBeGreaterThanOrEqual(ratio);
+    expect(Object.keys(palette).sort()).toEqual(Object.keys(AppColors).sort());
   });
 });

@@ -7,7 +7,8 @@ import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { cardCodeAt } from '@/domain/card/cardCode';
 import { UserInfoData } from '@/domain/provider/user/GetUserInfoProvider';
 import { renderWithApp } from '@/ui/testing/renderWithApp';
-import { MemberCardView } from './MemberCardView';
+import { screenBrightness } from '@/platform/screen_brightness';
+import { MemberCardView, useRaisedBrightness } from './MemberCardView';
 import { qrPath } from './QrCode';
 
 const MEMBER = new UserInfoData(
@@ -67,5 +68,35 @@ describe('the member card', () => {
     expect(screen.getByText('이서연님')).toBeOnTheScreen();
     expect(screen.getByTestId('member-card-number')).toHaveTextContent('1002');
     expect(screen.queryByTestId('member-card-qr')).toBeNull();
+  });
+});
+
+function BrightCard() {
+  useRaisedBrightness();
+  return <MemberCardView member={MEMBER} cardKey={null} />;
+}
+
+describe('the screen brightness while the card is shown', () => {
+  test('goes up when the card appears and back when it closes', async () => {
+    const restore = jest.fn(async () => undefined);
+    const raise = jest.spyOn(screenBrightness, 'raise').mockResolvedValue(restore);
+    const { unmount } = renderWithApp(<BrightCard />);
+    await act(async () => undefined);
+    expect(raise).toHaveBeenCalledTimes(1);
+    expect(restore).not.toHaveBeenCalled();
+    unmount();
+    expect(restore).toHaveBeenCalledTimes(1);
+    raise.mockRestore();
+  });
+
+  test('a card closed before the brightness went up still puts it back', async () => {
+    const restore = jest.fn(async () => undefined);
+    let raised: (value: () => Promise<void>) => void = () => undefined;
+    const raise = jest.spyOn(screenBrightness, 'raise').mockReturnValue(new Promise((resolve) => (raised = resolve)));
+    const { unmount } = renderWithApp(<BrightCard />);
+    unmount();
+    await act(async () => raised(restore));
+    expect(restore).toHaveBeenCalledTimes(1);
+    raise.mockRestore();
   });
 });
