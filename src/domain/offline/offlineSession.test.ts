@@ -5,7 +5,7 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { AuthState } from '@/domain/provider/session/AuthState';
 import { answerNext, withLocalBackend } from '@/domain/provider/testing/appServices';
 import { signInAs, startedSessionManager } from '@/domain/provider/testing/memberSession';
-import { loadedData } from '@/domain/provider/testing/states';
+import { loadedData, until } from '@/domain/provider/testing/states';
 import { userInfoProvider } from '@/domain/provider/user/GetUserInfoProvider';
 import { CouponRepository } from '@/domain/v1/repositories/coupon/CouponRepository';
 import { authManagerProvider } from '@/domain/provider/session/AuthManager';
@@ -32,9 +32,6 @@ async function signInAndLoad(loginId: string) {
   return container;
 }
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 /** The app started again on the same device: same stores, a new composition over `baseUrl`. */
 function restartOver(baseUrl: string): void {
@@ -118,7 +115,7 @@ describe('the offline pack along the session', () => {
     answerNext(app.server, { path: COUPON_PAGE, status: 200, delayMs: 300, body: answer.json });
     const sent = app.server.state.dev.requests.length;
     const late = registry.get(CouponRepository).fetchCoupons(1, CouponType.discount.code);
-    await waitFor(() => app.server.state.dev.requests.length > sent);
+    await until(() => app.server.state.dev.requests.length > sent);
     await container.read(authManagerProvider.notifier).logout();
     await container.read(authManagerProvider.notifier).login('premium01', 'corvel123!');
     expect((await late).length).toBeGreaterThan(0);

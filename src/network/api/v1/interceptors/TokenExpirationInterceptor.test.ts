@@ -10,6 +10,7 @@ import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
 import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
 import { setSessionExitNavigator } from './sessionExit';
+import { until } from '@/testing/until';
 
 const REFRESH = '/api/v1/auth/refreshToken';
 const ME = '/api/v1/account/user/me';
@@ -95,7 +96,7 @@ describe('one shared renewal', () => {
     const renewed = await signInAnswer();
     await can({ path: REFRESH, status: 200, delayMs: LATE_ANSWER_MS, body: renewed });
     const first = client.get('api/v1/account/user/me');
-    await waitFor(() => requestsTo(REFRESH).length === 1);
+    await until(() => requestsTo(REFRESH).length === 1);
     // Sent with the token the renewal is replacing; its 401 comes while the refresh is out.
     const second = client.get('api/v1/account/user/me/setting');
     await expect(Promise.all([first, second])).resolves.toHaveLength(2);
@@ -110,16 +111,13 @@ async function signInAnswer(): Promise<{ accessToken: string; refreshToken: stri
   return answer.json as { accessToken: string; refreshToken: string };
 }
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 describe('a renewal belongs to its session', () => {
   test('a renewal still on its way at sign-out stores nothing after it', async () => {
     server.state.auth.expireAllAccessTokens();
     await can({ path: REFRESH, status: 200, delayMs: LATE_ANSWER_MS, body: await signInAnswer() });
     const pending = client.get('api/v1/account/user/me');
-    await waitFor(() => requestsTo(REFRESH).length === 1);
+    await until(() => requestsTo(REFRESH).length === 1);
     await tokens.clearTokens();
 
     await expect(pending).rejects.toMatchObject({ errorCode: 'UNAUTHENTICATED_002', status: 401 });
@@ -135,7 +133,7 @@ describe('a renewal belongs to its session', () => {
     server.state.auth.expireAllAccessTokens();
     await can({ path: REFRESH, status: 401, delayMs: LATE_ANSWER_MS, body: { errorCode: 'UNAUTHENTICATED_004', message: '다시 로그인해주세요.', status: 401 } });
     const pending = client.get('api/v1/account/user/me');
-    await waitFor(() => requestsTo(REFRESH).length === 1);
+    await until(() => requestsTo(REFRESH).length === 1);
     await tokens.clearTokens();
     await tokens.saveTokens('access-of-b', 'refresh-of-b');
 
