@@ -117,6 +117,7 @@ describe('the request log', () => {
     ['x-authorization', 'Basic c2VjcmV0LTc=', '[redacted]'],
     ['x-session-id', 'secret-8', '[redacted]'],
     ['x-user-password', 'secret-9', '[redacted]'],
+    ['x-verification-nonce', 'nonce-secret-13', '[redacted]'],
     ['proxy-authorization', 'Basic c2VjcmV0LTEw', '[redacted]'],
     ['authorization', 'Basic c2VjcmV0LTEx', '[redacted]'],
     ['x-request-id', 'req-12', 'req-12'],

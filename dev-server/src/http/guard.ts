@@ -54,8 +54,8 @@ const REDACTED = '[redacted]';
 const SECRET_KEYS = new Set(['password', 'passwordconfirm', 'oldpassword', 'newpassword', 'di', 'ci', 'secret', 'hashdata']);
 const TOKEN_KEYS = new Set(['accesstoken', 'refreshtoken', 'token']);
 // A header whose name says it carries a credential: "X-Auth-Token", "X-Api-Key", "Cookie",
-// "Proxy-Authorization", "X-Client-Secret", "X-Session-Id" …
-const SECRET_HEADER_NAME = /token|key|secret|auth|cookie|passw|session|credential/;
+// "Proxy-Authorization", "X-Client-Secret", "X-Session-Id", "X-Verification-Nonce" …
+const SECRET_HEADER_NAME = /token|key|secret|auth|cookie|passw|session|credential|nonce/;
 const MAX_DEPTH = 12;
 
 function normalisedKey(key: string): string {

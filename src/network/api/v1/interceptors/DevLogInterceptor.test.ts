@@ -42,10 +42,12 @@ describe('development log redaction', () => {
       'Content-Type': 'application/json',
       'X-Auth-Token': 't',
       'x-api-key': 'k',
+      'X-Verification-Nonce': 'n',
     });
     expect(redactHeaders(headers)).toEqual({
       'X-Auth-Token': '[redacted]',
       'x-api-key': '[redacted]',
+      'X-Verification-Nonce': '[redacted]',
       Authorization: '[redacted]',
       'Proxy-Authorization': '[redacted]',
       Cookie: '[redacted]',

@@ -38,8 +38,9 @@ export function isSecretKey(key: string): boolean {
   return key.split(/[[\].]+/).some((part) => part !== '' && SECRET_KEYS.has(normalisedKey(part)));
 }
 
-// Any header whose name speaks of credentials ("x-auth-token", "x-api-key", "x-session-id").
-const SECRET_HEADER_WORDS = /auth|token|key|secret|cookie|session|password/;
+// Any header whose name speaks of credentials ("x-auth-token", "x-api-key", "x-session-id",
+// "x-verification-nonce", which spends a person's verification).
+const SECRET_HEADER_WORDS = /auth|token|key|secret|cookie|session|password|nonce/;
 
 function isSecretHeader(name: string): boolean {
   const key = normalisedKey(name);
