@@ -22,7 +22,15 @@ const TYPES = {
 
 // Asked for again on every start: the page, the service worker (a new one is how a new version
 // arrives) and the manifest. Everything else carries its content in its name or is checked by the worker.
-const ALWAYS_ASKED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+// A file whose name carries the hash of its content (the bundler's scripts "index-<32 hex>.js", its
+// assets "icon.<32 hex>@2x.png") never changes under its address: cached for a year, never asked
+// again. Every other file (the page, the worker, the manifest, the address page, the font sheet and
+// its faces, the icons) can change under the same address and is asked again each time.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export function cacheControlFor(urlPath) {
+  return CONTENT_HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /**
  * Who may frame a page (a policy in the page's own head cannot say it; only a response header can):
@@ -86,7 +94,7 @@ export function serveWeb(root, port, host = '127.0.0.1') {
       ...(html ? framingHeaders(file === path.join(base, 'index.html') ? '/' : urlPath) : {}),
       'X-Content-Type-Options': 'nosniff',
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': ALWAYS_ASKED.has(path.basename(file)) ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Cache-Control': cacheControlFor(path.relative(base, file).split(path.sep).join('/')),
       ...(COMPRESSIBLE.has(path.extname(file)) ? { Vary: 'Accept-Encoding' } : {}),
       ...(body ? { 'Content-Encoding': 'gzip', 'Content-Length': body.length } : {}),
     });

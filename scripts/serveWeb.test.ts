@@ -13,6 +13,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1);');
   fs.writeFileSync(path.join(root, 'sw.js'), 'self;');
   fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+  for (const file of ['_expo/static/js/web/index-5fa97054d9b7ef71de8788e720c5fd4a.js', 'assets/images/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', 'fonts/wanted-sans/wanted-sans.css', 'fonts/wanted-sans/WantedSans-Bold.split.0.woff2', 'icons/icon-192.png']) {
+    fs.mkdirSync(path.join(root, path.dirname(file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), 'x');
+  }
   fs.mkdirSync(path.join(root, 'web'));
   fs.writeFileSync(path.join(root, 'web', 'daum_search.html'), '<!DOCTYPE html><title>address</title>');
   child = spawn(process.execPath, [path.join(__dirname, 'serveWeb.mjs'), root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -53,7 +57,14 @@ describe('the preview server of the web export', () => {
     ['the page', '/', 'no-cache'],
     ['the service worker (a new one is a new version)', '/sw.js', 'no-cache'],
     ['the manifest', '/manifest.webmanifest', 'no-cache'],
-    ['a script', '/app.js', 'public, max-age=31536000, immutable'],
+    ['a script named by its content', '/_expo/static/js/web/index-5fa97054d9b7ef71de8788e720c5fd4a.js', 'public, max-age=31536000, immutable'],
+    ['an image named by its content', '/assets/images/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', 'public, max-age=31536000, immutable'],
+    ['a script not named by its content', '/app.js', 'no-cache'],
+    ['the address page', '/web/daum_search.html', 'no-cache'],
+    ['the font sheet', '/fonts/wanted-sans/wanted-sans.css', 'no-cache'],
+    ['a font face', '/fonts/wanted-sans/WantedSans-Bold.split.0.woff2', 'no-cache'],
+    ['an icon', '/icons/icon-192.png', 'no-cache'],
+    ['an address that falls back to the page', '/x-0123456789abcdef0123456789abcdef.js', 'no-cache'],
   ])('%s is cached as %s', async (_label, urlPath, cacheControl) => {
     expect((await fetch(base + urlPath)).headers.get('cache-control')).toBe(cacheControl);
   });

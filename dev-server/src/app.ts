@@ -103,6 +103,13 @@ export function createApp(state: DevState, options: AppOptions): Hono<AppEnv> {
     }),
   );
 
+  // An API answer carries the member's data (and tokens): no cache, the browser's or a proxy's, may
+  // keep it. Only a route that says otherwise (the public event pictures) is cached.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
+  });
+
   // Reads the body once for the handlers and the request log; records, delays and, when a test
   // asked for it, answers with a canned response instead of the real handler.
   app.use('*', async (c, next) => {

@@ -85,3 +85,24 @@ describe('the wire around the routes', () => {
     expect(server.baseUrl).toBe(`${server.url}/`);
   });
 });
+
+describe('caching of API answers', () => {
+  test.each([
+    ['a member’s data', 'GET', '/api/v1/account/user/me', true, 200],
+    ['a sign-in with its tokens', 'POST', '/api/v1/auth/signin/user', false, 200],
+    ['a public list', 'GET', '/api/v1/bbs/notice/page?page=1&size=10', false, 200],
+    ['a refused request', 'GET', '/api/v1/account/user/me', false, 401],
+    ['an unknown path', 'GET', '/api/v1/nothing/here', false, 404],
+  ])('%s is never stored by a cache', async (_label, method, path, withToken, status) => {
+    const body = method === 'POST' ? { loginId: 'goldfan01', password: 'corvel123!' } : undefined;
+    const answer = await call(server, method, path, { body, token: withToken ? token : undefined });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
+  test('the public event pictures stay cacheable', async () => {
+    const file = server.state.event.events.flatMap((event) => event.files)[0].pathEncoded;
+    const answer = await call(server, 'GET', `/api/v1/event/file/view/path/${file}`);
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+});

@@ -11,9 +11,10 @@ describe('development log redaction', () => {
     ],
     [
       'tokens deep inside an answer',
-      { user: { name: '김' }, tokens: [{ accessToken: 'x', refreshToken: 'y' }] },
-      { user: { name: '김' }, tokens: [{ accessToken: '[redacted]', refreshToken: '[redacted]' }] },
+      { user: { name: '김' }, items: [{ accessToken: 'x', refreshToken: 'y' }] },
+      { user: { name: '김' }, items: [{ accessToken: '[redacted]', refreshToken: '[redacted]' }] },
     ],
+    ['a container named for tokens, whole', { tokens: [{ value: 'x' }] }, { tokens: '[redacted]' }],
     ['a body sent as JSON text', '{"refreshToken":"r"}', { refreshToken: '[redacted]' }],
     ['plain text, which may hold anything', 'password is corvel123!', '[text, 22 characters]'],
     ['keys spelt in other ways', { Password: 'a', password_confirm: 'b', passwordConfirm: 'c', refresh_token: 'd', access_token: 'e' }, {
@@ -29,6 +30,21 @@ describe('development log redaction', () => {
     ['JSON text inside a value', { payload: '{"password":"x","page":2}' }, { payload: { password: '[redacted]', page: 2 } }],
     ['form text inside a value', { payload: 'loginId=a&password=x' }, { payload: 'loginId=a&password=[redacted]' }],
     ['a text that only starts like JSON', { title: '[공지] 안내' }, { title: '[공지] 안내' }],
+    ['a password by any other name', { currentPassword: 'a', pwd: 'b', user_passwd: 'c', pinCode: 'd' }, {
+      currentPassword: '[redacted]', pwd: '[redacted]', user_passwd: '[redacted]', pinCode: '[redacted]',
+    }],
+    ['push and session tokens', { fcmToken: 'f', pushToken: 'p', sessionId: 's', devicePlatform: 'android' }, {
+      fcmToken: '[redacted]', pushToken: '[redacted]', sessionId: '[redacted]', devicePlatform: 'android',
+    }],
+    ['identity values as words of a name', { ci1: 'a', ci2: 'b', ci_2: 'c', userDi: 'd', CI: 'e', city: '서울', audit: 'ok' }, {
+      ci1: '[redacted]', ci2: '[redacted]', ci_2: '[redacted]', userDi: '[redacted]', CI: '[redacted]', city: '서울', audit: 'ok',
+    }],
+    ['a token inside an address value', { redirect: 'https://t.example/cb?state=1&token=abc#x' }, { redirect: 'https://t.example/cb?state=1&token=[redacted]#…' }],
+    ['an address value inside JSON text', { payload: '{"next":"https://t.example/?access_token=abc","page":2}' }, {
+      payload: { next: 'https://t.example/?access_token=[redacted]', page: 2 },
+    }],
+    ['a form key that names a secret by pattern', 'page=1&currentPassword=x&fcm_token=y', 'page=1&currentPassword=[redacted]&fcm_token=[redacted]'],
+    ['values that only look like names are kept', { name: 'password', grade: 'GOLD', loginId: 'normal01' }, { name: 'password', grade: 'GOLD', loginId: 'normal01' }],
   ])('%s', (_label, body, expected) => {
     expect(redactSecrets(body)).toEqual(expected);
   });
@@ -62,6 +78,7 @@ describe('development log redaction', () => {
     // A fragment never reaches the backend and may carry a token: it is never logged.
     expect(redactUrl('policy/terms#access_token=abc')).toBe('policy/terms#…');
     expect(redactUrl('x?a=1#b?token=t')).toBe('x?a=1#…');
+    expect(redactUrl('api/v1/x?pushToken=p&ci1=c&page=2')).toBe('api/v1/x?pushToken=[redacted]&ci1=[redacted]&page=2');
   });
 
   test('a body nested 20,000 levels deep, or very wide, is logged in bounded form', () => {

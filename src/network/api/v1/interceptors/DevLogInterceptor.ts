@@ -1,23 +1,13 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-// Compared without regard to case, "_" or "-", so "Password", "refresh_token" and "x-di" all match.
-const SECRET_KEYS = new Set([
-  'password',
-  'passwordconfirm',
-  'oldpassword',
-  'newpassword',
-  'accesstoken',
-  'refreshtoken',
-  'token',
-  'di',
-  'ci',
-  'loginurl',
-  'hashdata',
-  'secret',
-  'authorization',
-  'cookie',
-]);
+// A key is secret by what its name says, however it is spelt ("currentPassword", "pwd", "fcmToken",
+// "refresh_token", "X-Session-Id"): compared without regard to case, "_" or "-".
+const SECRET_KEY_WORDS = /pass(word|wd|code|phrase)?|pwd|secret|token|credential|authoriz|cookie|session|hashdata|loginurl|apikey|privatekey|signature/;
+// Identity values (the verification's "di", "ci", "ci1", "ci2") are secret as words of a name
+// ("userDi", "ci_2"), never as letters inside one ("audit", "city").
+const SECRET_WORDS = /^(di|ci\d*|ssn|rrn|otp|pin)$/;
 const SECRET_HEADERS = new Set(['authorization', 'proxyauthorization', 'cookie', 'setcookie']);
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/\S+$/i;
 const REDACTED = '[redacted]';
 
 // The log is bounded whatever a body looks like: a deep or huge answer costs a few lines.
@@ -29,13 +19,24 @@ function normalisedKey(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '');
 }
 
+/** The words of a name: "userDi" → user, di; "user[password]" → user, password; "ci_2" → ci, 2. */
+function wordsOf(key: string): string[] {
+  return key
+    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
 /**
- * A key is secret when it, or any part of a nested form key ("user[password]", "user.password"),
- * names a secret.
+ * A key is secret when its name speaks of a password, a token, a session or an identity value, in
+ * any spelling, also as a part of a nested form key ("user[password]", "user.password").
  */
 export function isSecretKey(key: string): boolean {
-  if (SECRET_KEYS.has(normalisedKey(key))) return true;
-  return key.split(/[[\].]+/).some((part) => part !== '' && SECRET_KEYS.has(normalisedKey(part)));
+  if (SECRET_KEY_WORDS.test(normalisedKey(key))) return true;
+  const words = wordsOf(key);
+  // "ci_2", "ci-1": a number written apart still belongs to its word.
+  const joined = words.map((word, index) => (/^\d+$/.test(word) && index > 0 ? `${words[index - 1]}${word}` : word));
+  return [...words, ...joined].some((word) => SECRET_WORDS.test(word));
 }
 
 // Any header whose name speaks of credentials ("x-auth-token", "x-api-key", "x-session-id",
@@ -94,6 +95,8 @@ function redactNestedText(text: string, depth: number): unknown {
       // a text that only starts like JSON ("[공지] 안내")
     }
   }
+  // An address inside a value ("https://…/sso?token=…") carries its secrets in its query.
+  if (ADDRESS.test(trimmed)) return redactUrl(trimmed);
   if (FORM.test(trimmed)) return shortText(redactForm(trimmed));
   return shortText(text);
 }
