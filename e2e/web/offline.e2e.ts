@@ -1,7 +1,9 @@
+import { createDecipheriv } from 'node:crypto';
+
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { BACKEND, backend, mainTab, openOnboarded, signIn } from './support';
+import { afterNextFrames, BACKEND, backend, mainTab, openOnboarded, signIn } from './support';
 
 // These tests are about the service worker: it runs here, and only here.
 test.use({ serviceWorkers: 'allow' });
@@ -147,4 +149,102 @@ test('a different member signing in never sees the first one’s pack', async ({
   await expect(page.getByText(/이서연/)).toHaveCount(0);
   const stored = await page.evaluate(() => Object.values(window.localStorage).join(''));
   expect(stored).not.toContain('이서연');
+});
+
+/** The offline pack's parts as the page's storage holds them, in their order. */
+function storedPack(page: Page): Promise<{ count: string | null; parts: string[] }> {
+  return page.evaluate(() => {
+    const count = window.localStorage.getItem('secure_store.offline_pack.parts');
+    const parts: string[] = [];
+    for (let index = 0; index < Number(count ?? 0); index++) parts.push(window.localStorage.getItem(`secure_store.offline_pack.${index}`) ?? '');
+    return { count, parts };
+  });
+}
+
+/** Waits until the page's storage holds no part of an offline pack. */
+async function expectNoPack(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('offline_pack'))))
+    .toEqual([]);
+}
+
+/** What anyone can fetch: the app's scripts, and in them the environment file's key and IV. */
+async function keyAndIvFromTheBundle(page: Page): Promise<{ key: string; iv: string }> {
+  const sources = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src));
+  for (const source of sources) {
+    const text = await (await page.request.get(source)).text();
+    const key = /SECRET_KEY=([^\\\n"'`]+)/.exec(text)?.[1];
+    const iv = /SECRET_IV=([^\\\n"'`]+)/.exec(text)?.[1];
+    if (key && iv) return { key, iv };
+  }
+  throw new Error('The bundle carries no SECRET_KEY / SECRET_IV');
+}
+
+test('the pack is sealed under the installation’s own key: the bundle’s key and IV read nothing of it, and one flipped byte makes it none', async ({ page, context }) => {
+  await signInAndLoad(page, 'goldfan01');
+  await expect.poll(async () => (await storedPack(page)).parts.length).toBeGreaterThan(0);
+  const { parts } = await storedPack(page);
+  const sealed = parts.join('');
+  expect(sealed.startsWith('g1.')).toBe(true);
+
+  // A probe with the bundle's fixed key and IV, as the app's other stored values are sealed.
+  const { key, iv } = await keyAndIvFromTheBundle(page);
+  const body = Buffer.from(sealed.replace(/^g1\./, ''), 'base64');
+  for (const offset of [0, 12]) {
+    const decipher = createDecipheriv(`aes-${Buffer.byteLength(key) * 8}-ctr`, Buffer.from(key), Buffer.from(iv));
+    const text = Buffer.concat([decipher.update(body.subarray(offset)), decipher.final()]).toString('utf8');
+    for (const secret of ['goldfan01', '이서연', 'CT2', 'loginId']) expect(text).not.toContain(secret);
+  }
+  // Nor does the stored text say anything by itself.
+  expect(Buffer.from(body).toString('latin1')).not.toContain('goldfan01');
+  // The key itself is no value of the page's storage: the browser keeps it, unexportable.
+  const keyKept = await page.evaluate(
+    () =>
+      new Promise<{ extractable: boolean; name: string } | null>((resolve, reject) => {
+        const open = indexedDB.open('corvel_keys');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keys').objectStore('keys').get('offline_pack');
+          get.onsuccess = () => {
+            const found = get.result as CryptoKey | undefined;
+            resolve(found ? { extractable: found.extractable, name: (found.algorithm as { name: string }).name } : null);
+          };
+        };
+      }),
+  );
+  expect(keyKept).toEqual({ extractable: false, name: 'AES-GCM' });
+
+  // One byte of the stored pack changed: the start without network offers no card.
+  await page.evaluate(() => {
+    const stored = window.localStorage.getItem('secure_store.offline_pack.0') ?? '';
+    const at = 20;
+    const next = stored[at] === 'A' ? 'B' : 'A';
+    window.localStorage.setItem('secure_store.offline_pack.0', stored.slice(0, at) + next + stored.slice(at + 1));
+  });
+  await goOffline(context);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+  await afterNextFrames(page);
+  await expect(page.getByRole('button', OFFLINE_CARD)).toHaveCount(0);
+});
+
+test('a refused token renewal takes the pack with the session, and the next start offers nothing', async ({ page, context }) => {
+  await signInAndLoad(page, 'goldfan01');
+  await expect.poll(async () => (await storedPack(page)).parts.length).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  // The session's tokens expire and the backend refuses to renew them: the next request ends it.
+  await backend.expireTokens();
+  await backend.nextResponse({ path: '/api/v1/auth/refreshToken', status: 401, body: { errorCode: 'UNAUTHENTICATED_004', message: '다시 로그인해주세요.', status: 401 } });
+  await page.getByRole('button', { name: '쿠폰' }).click();
+  await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+  await expectNoPack(page);
+
+  await goOffline(context);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+  await afterNextFrames(page);
+  await expect(page.getByRole('button', OFFLINE_CARD)).toHaveCount(0);
+  await expectNoPack(page);
 });
