@@ -170,7 +170,7 @@ async function expectNoPack(page: Page): Promise<void> {
 
 /** What anyone can fetch: the app's scripts, and in them the environment file's key and IV. */
 async function keyAndIvFromTheBundle(page: Page): Promise<{ key: string; iv: string }> {
-  const sources = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src));
+  const sources = await page.evaluate(() => Array.from(document.querySelectorAll('script[src]'), (script) => (script as HTMLScriptElement).src));
   for (const source of sources) {
     const text = await (await page.request.get(source)).text();
     const key = /SECRET_KEY=([^\\\n"'`]+)/.exec(text)?.[1];
