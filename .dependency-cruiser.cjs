@@ -59,10 +59,10 @@ const forbidden = [
   },
   {
     name: 'settings-read-in-one-module',
-    comment: 'The settings module serves every layer, the bottom one too, so it imports only the origin reading and the time-zone check.',
+    comment: 'The settings module serves every layer, the bottom one too, so it imports only the origin reading, the time-zone check and the Firebase forms (data the web export reads too).',
     severity: 'error',
     from: { path: '^src/config/env\\.ts$' },
-    to: { path: '^src/', pathNot: '^src/config/env\\.ts$|^src/utils/origin\\.ts$|^src/utils/zonedTime\\.ts$' },
+    to: { path: '^src/', pathNot: '^src/config/env\\.ts$|^src/utils/origin\\.ts$|^src/utils/zonedTime\\.ts$|^src/config/firebaseWebSettings\\.json$' },
   },
   {
     name: 'lower-layers-not-to-domain-or-router',

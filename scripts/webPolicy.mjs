@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { firebaseWebOptions } from './firebaseWeb.mjs';
+
 // The origin as browsers compare it (default port dropped, host lower case); no user part.
 export function originOf(url) {
   try {
@@ -32,9 +34,11 @@ const unique = (list) => [...new Set(list.filter(Boolean))];
 // script from Google (the one outside script this page may run, and only in such a build).
 export function firebaseSources(env = process.env) {
   const none = { connect: [], script: [], img: [] };
-  if (!env.EXPO_PUBLIC_FIREBASE_API_KEY || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || !env.EXPO_PUBLIC_FIREBASE_APP_ID) return none;
+  // Read by the app's own check: a configuration the app refuses (a part missing or malformed) opens nothing.
+  const options = firebaseWebOptions(env);
+  if (options === null) return none;
   const connect = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
-  if (!env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID) return { ...none, connect };
+  if (options.measurementId === undefined) return { ...none, connect };
   const tag = 'https://www.googletagmanager.com';
   return {
     connect: [...connect, 'https://firebase.googleapis.com', tag, 'https://*.google-analytics.com', 'https://*.analytics.google.com'],

@@ -55,18 +55,22 @@ describe("the web page's Content-Security-Policy", () => {
     ['no Firebase configuration', {}, { script: [], connect: [] }],
     [
       'a web Firebase configuration: Remote Config only',
-      { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a' },
+      { EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvel-app', EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789:web:abc123' },
       { script: [], connect: ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'] },
     ],
     [
       'with a measurement ID: Analytics and its tag too',
-      { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-1' },
+      { EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvel-app', EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789:web:abc123', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-AB12CD34' },
       {
         script: ['https://www.googletagmanager.com'],
         connect: expect.arrayContaining(['https://firebaseremoteconfig.googleapis.com', 'https://firebase.googleapis.com', 'https://*.google-analytics.com']),
       },
     ],
-    ['an incomplete configuration', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-1' }, { script: [], connect: [] }],
+    ['an incomplete configuration', { EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-AB12CD34' }, { script: [], connect: [] }],
+    // The app refuses these (`src/config/env.ts`), so the page allows none of Firebase for them.
+    ['three settings merely present', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-AB12CD34' }, { script: [], connect: [] }],
+    ['a malformed measurement ID', { EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvel-app', EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789:web:abc123', EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'UA-1' }, { script: [], connect: [] }],
+    ['a malformed optional part', { EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvel-app', EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789:web:abc123', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'https://corvel.firebaseapp.com' }, { script: [], connect: [] }],
   ])("Firebase's endpoints with %s", (_case, firebase, expected) => {
     const policy = policyOf(apply(PAGE, { ...ENV, ...firebase }));
     expect(policy['script-src'].slice(1)).toEqual(expected.script);

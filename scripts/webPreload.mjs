@@ -5,6 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { firebaseWebOptions } from './firebaseWeb.mjs';
+
 /** The web fonts' style sheet, as `scripts/webFonts.mjs` writes it into the export. */
 const FONT_STYLESHEET = '/fonts/wanted-sans/wanted-sans.css';
 
@@ -60,7 +62,7 @@ export function laterScriptLinks(outDir, html) {
  * build with a web Firebase configuration, which reads its configuration from Firebase.
  */
 export function remoteConfigLinks(env) {
-  if (env.EXPO_PUBLIC_FIREBASE_API_KEY) return [];
+  if (firebaseWebOptions(env) !== null) return [];
   let url;
   try {
     url = new URL(env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? '');

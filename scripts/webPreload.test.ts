@@ -100,7 +100,17 @@ describe('the remote configuration', () => {
     ['no address', {}, []],
     ['no URL', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'remote-config.json' }, []],
     ['another scheme', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'javascript:alert(1)' }, []],
-    ['a web Firebase configuration (it reads Firebase instead)', { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.example/app.json', EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA0123456789abcdefghij' }, []],
+    [
+      'a web Firebase configuration (it reads Firebase instead)',
+      { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.example/app.json', EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA0123456789abcdefghij', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvel-app', EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789:web:abc123' },
+      [],
+    ],
+    // The app refuses a configuration it lacks parts of, and reads the remote configuration itself.
+    [
+      'a Firebase key alone',
+      { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.example/app.json', EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA0123456789abcdefghij' },
+      ['<link rel="preload" href="https://config.example/app.json" as="fetch" crossorigin="anonymous" />'],
+    ],
   ])('%s', (_case, env, expected) => {
     put('index.html', page);
     expect(preloadOf(apply(env))).toEqual(expected);

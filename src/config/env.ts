@@ -1,4 +1,5 @@
 import { parseOrigin } from '@/utils/origin';
+import firebaseWebSettings from './firebaseWebSettings.json';
 import { isTimeZone } from '@/utils/zonedTime';
 
 /**
@@ -141,17 +142,12 @@ function flag(name: SettingName, raw: string | undefined): Reading<boolean> {
 }
 
 // What each part of the console's web configuration looks like; a value of another form is a
-// mistake in the build's settings, not something to send to Google.
-const FIREBASE_WEB_SETTINGS: Record<keyof FirebaseWebOptions, { name: SettingName; form: RegExp }> = {
-  apiKey: { name: 'EXPO_PUBLIC_FIREBASE_API_KEY', form: /^[A-Za-z0-9_-]{20,60}$/ },
-  projectId: { name: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', form: /^[a-z0-9][a-z0-9-]{2,38}[a-z0-9]$/ },
-  appId: { name: 'EXPO_PUBLIC_FIREBASE_APP_ID', form: /^\d+:\d+:web:[0-9a-f]+$/ },
-  messagingSenderId: { name: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', form: /^\d{1,20}$/ },
-  authDomain: { name: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', form: /^[a-z0-9.-]+$/ },
-  storageBucket: { name: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', form: /^[a-z0-9._-]+$/ },
-  measurementId: { name: 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID', form: /^G-[A-Z0-9]{4,20}$/ },
-};
-const FIREBASE_WEB_REQUIRED = ['apiKey', 'projectId', 'appId'] as const;
+// mistake in the build's settings, not something to send to Google. The web export's page policy
+// reads the same table (`scripts/firebaseWeb.mjs`), so it allows Firebase exactly when the app uses it.
+const FIREBASE_WEB_SETTINGS = Object.fromEntries(
+  Object.entries(firebaseWebSettings.settings).map(([key, { name, form }]) => [key, { name: name as SettingName, form: new RegExp(form) }]),
+) as Record<keyof FirebaseWebOptions, { name: SettingName; form: RegExp }>;
+const FIREBASE_WEB_REQUIRED = firebaseWebSettings.required as (keyof FirebaseWebOptions)[];
 
 /**
  * The web Firebase configuration, taken whole or not at all: a part missing or of a wrong form
