@@ -3,7 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { afterNextFrames, BACKEND, backend, mainTab, openOnboarded, signIn } from './support';
+import { afterNextFrames, BACKEND, backend, mainTab, openOnboarded, PASSWORD, signIn } from './support';
 
 // These tests are about the service worker: it runs here, and only here.
 test.use({ serviceWorkers: 'allow' });
@@ -247,4 +247,44 @@ test('a refused token renewal takes the pack with the session, and the next star
   await afterNextFrames(page);
   await expect(page.getByRole('button', OFFLINE_CARD)).toHaveCount(0);
   await expectNoPack(page);
+});
+
+test('an answer for the member before, arriving after another member signed in, is not kept in the new member’s pack', async ({ page, context }) => {
+  await signInAndLoad(page, 'goldfan01');
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
+  // The first member's own coupon answer, held back by the backend until the next member is in.
+  const signedIn = (await (await page.request.post(`${BACKEND}/api/v1/auth/signin/user`, { data: { loginId: 'goldfan01', password: PASSWORD } })).json()) as {
+    accessToken: string;
+  };
+  const own = await page.request.get(`${BACKEND}/api/v1/coupon/page?page=1&size=20&couponType=DISCOUNT`, {
+    headers: { Authorization: `Bearer ${signedIn.accessToken}` },
+  });
+  expect(own.status()).toBe(200);
+  const numbers = [...JSON.stringify(await own.json()).matchAll(/CT\d{2}-\d{4}/g)].map((match) => match[0]);
+  expect(numbers.length).toBeGreaterThan(0);
+  await backend.clearRequests();
+  // Both lists of the coupon screen ask at once; both answers are held back.
+  await backend.nextResponse({ path: '/api/v1/coupon/page', status: 200, delayMs: 3000, times: 2, body: await own.json() });
+  await page.getByRole('button', { name: '쿠폰' }).click();
+  await expect.poll(async () => (await backend.requests('/api/v1/coupon/page')).length).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: '뒤로가기' }).click();
+  await mainTab(page, '전체보기').click();
+  await page.getByRole('button', { name: '설정' }).click();
+  await page.getByRole('button', { name: '로그아웃' }).click();
+  await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+  await signIn(page, 'premium01');
+  await mainTab(page, '홈 화면').click();
+  await expect(page.getByText(' 박지호님', { exact: true })).toBeVisible();
+  // The held answer has now arrived, after the new member's sign-in.
+  await expect
+    .poll(async () => (await backend.requests('/api/v1/coupon/page')).every((request) => request.status === 200), { timeout: 10_000 })
+    .toBe(true);
+
+  await goOffline(context);
+  await page.goto('/');
+  await page.getByRole('button', OFFLINE_CARD).click();
+  await expect(page.getByText('박지호님')).toBeVisible();
+  for (const number of numbers) await expect(page.getByText(`쿠폰번호 ${number}`)).toHaveCount(0);
 });
