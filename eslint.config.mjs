@@ -140,15 +140,22 @@ export default defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...voidHandlers] },
   },
   {
-    // Screens press through the one guarded pressable (`AppPressable` in src/ui/common, under
-    // `AppButton` and `PressedWidget`), and a handler never drops a promise: it runs synchronously
-    // or gives its promise to a slot that waits for it and reports its failure. The check reads
-    // types, so these files are parsed with the project's.
+    // Outside the shared controls a handler never drops a promise: it runs synchronously or gives
+    // its promise to a slot that waits for it and reports its failure (`AppPressable`, `AppButton`).
+    // The check reads types, so these files are parsed with the project's.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/common/**'],
     plugins: { app: appRules },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { 'app/one-pressable': 'error', 'app/no-dropped-handler-promise': 'error' },
+    rules: { 'app/no-dropped-handler-promise': 'error' },
+  },
+  {
+    // Everything presses through the one guarded pressable (`AppPressable`, under `AppButton` and
+    // `PressedWidget`); only the pressable itself names react-native's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/common/AppPressable.tsx'],
+    plugins: { app: appRules },
+    rules: { 'app/one-pressable': 'error' },
   },
   {
     // Build settings are read, literally and checked, in one module; everything else asks it. Colours

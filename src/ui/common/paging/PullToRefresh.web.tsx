@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
+import { AppPressable } from '@/ui/common/AppPressable';
 
 /** How far (CSS pixels) a finger drags the list's top down before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
@@ -81,7 +82,7 @@ export function PullToRefreshHeader({ distance, refreshing, onRefresh }: { dista
   const [focused, setFocused] = useState(false);
   return (
     <View>
-      <Pressable
+      <AppPressable
         role="button"
         onPress={onRefresh}
         onFocus={() => setFocused(true)}
@@ -89,7 +90,7 @@ export function PullToRefreshHeader({ distance, refreshing, onRefresh }: { dista
         style={focused ? styles.button : styles.hidden}
       >
         <Text style={styles.buttonText}>{REFRESH_BUTTON_TEXT}</Text>
-      </Pressable>
+      </AppPressable>
       {refreshing ? (
         <View style={styles.band}>
           <ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />
