@@ -57,3 +57,34 @@ describe('one origin reading', () => {
     expect(isSameOrigin(null, null)).toBe(false);
   });
 });
+
+// The browser's URL (Node's here) and the phones' implementation of the same standard read every
+// address the app reads alike: the deep-link scheme included, which React Native's own partial
+// URL class does not split.
+describe('one URL standard on every platform', () => {
+  const { WhatwgUrl: phoneUrl } = jest.requireActual<typeof import('./whatwgUrl.native')>('./whatwgUrl.native');
+  const { WhatwgUrl: webUrl } = jest.requireActual<typeof import('./whatwgUrl')>('./whatwgUrl');
+  const read = (Url: typeof URL, text: string) => {
+    try {
+      const url = new Url(text);
+      return [url.protocol, url.username, url.hostname, url.port, url.pathname, url.search, url.origin];
+    } catch {
+      return 'refused';
+    }
+  };
+
+  test.each([
+    ['radezozazurezeruz://event/1', ['radezozazurezeruz:', '', 'event', '', '/1', '', 'null']],
+    ['RADEZOZAZUREZERUZ://Event/42/?from=push', ['radezozazurezeruz:', '', 'Event', '', '/42/', '?from=push', 'null']],
+    ['radezozazurezeruz:event/3', ['radezozazurezeruz:', '', '', '', 'event/3', '', 'null']],
+    ['radezozazurezeruz://event:port/1', 'refused'],
+    ['https://API.Example.com:0443/a?b=c', ['https:', '', 'api.example.com', '', '/a', '?b=c', 'https://api.example.com']],
+    ['https://trusted.example@evil.example/', ['https:', 'trusted.example', 'evil.example', '', '/', '', 'https://evil.example']],
+    ['https://[::1]:4010/', ['https:', '', '[::1]', '4010', '/', '', 'https://[::1]:4010']],
+    ['https://api.example.com:99999/', 'refused'],
+    ['/bizsiren?authType=PCC', 'refused'],
+  ])('%s', (text, expected) => {
+    expect(read(webUrl, text)).toEqual(expected);
+    expect(read(phoneUrl, text)).toEqual(expected);
+  });
+});

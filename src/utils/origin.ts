@@ -1,9 +1,26 @@
+import { WhatwgUrl } from './whatwgUrl';
+
 /**
- * The one reading of an address's origin in the app: every comparison of origins (the base-URL
- * check, the web views' allow-lists, the bridge messages, the identity pages, the address page)
- * goes through `parseOrigin`, so two spellings of one origin ("https://API.example.com:443/" and
+ * The app's one reading of addresses: the WHATWG URL parser (the browser's, and the same standard
+ * implementation on phones). Every comparison of origins (the base-URL check, the web views'
+ * allow-lists, the bridge messages, the identity pages, the address page) goes through
+ * `parseOrigin`, so two spellings of one origin ("https://API.example.com:443/" and
  * "https://api.example.com") are always equal and a port is never kept as written.
  */
+
+/** The parsed address, or null when it is no absolute URL. */
+export function parseUrl(text: string): URL | null {
+  try {
+    return new WhatwgUrl(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The first value of a query key of an absolute address, decoded; a key that is absent reads as "". */
+export function queryValue(address: string, key: string): string {
+  return parseUrl(address)?.searchParams.get(key) ?? '';
+}
 
 export interface ParsedOrigin {
   scheme: 'http' | 'https';
@@ -14,28 +31,21 @@ export interface ParsedOrigin {
   origin: string;
 }
 
-const DEFAULT_PORTS = { http: '80', https: '443' } as const;
-const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(?:[/?#]|$)/i;
-const HOST_AND_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/i;
-
 /**
- * The origin of an absolute http(s) address, or null. React Native's URL class implements only part
- * of the standard, so the address is read by hand, and strictly: no user part ("trusted@evil"),
- * no backslashes, blanks or control characters, which browsers and servers read differently.
+ * The origin of an absolute http(s) address, or null. Stricter than the standard, which repairs
+ * what browsers and servers read differently: refused with a user part ("trusted@evil"), a
+ * backslash, blanks or control characters, a host that is not plain ASCII, or no "//" after the
+ * scheme.
  */
 export function parseOrigin(url: string): ParsedOrigin | null {
   if (/[\s\\\u0000-\u001f\u007f]/.test(url)) return null;
-  const match = ABSOLUTE.exec(url);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return null;
-  const hostAndPort = HOST_AND_PORT.exec(match[2]);
-  if (!hostAndPort) return null;
-  const host = hostAndPort[1].toLowerCase();
-  const rawPort = (hostAndPort[2] ?? '').replace(/^0+(?=\d)/, '');
-  if (rawPort !== '' && Number(rawPort) > 65535) return null;
-  const port = rawPort === DEFAULT_PORTS[scheme] ? '' : rawPort;
-  return { scheme, host, port, origin: `${scheme}://${host}${port === '' ? '' : `:${port}`}` };
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(url)?.[1];
+  // Host and port in plain ASCII, without a user part or percent escapes.
+  if (authority === undefined || /[^\u0021-\u007e]|[@%]/.test(authority)) return null;
+  const parsed = parseUrl(url);
+  if (parsed === null) return null;
+  const scheme = parsed.protocol === 'https:' ? 'https' : 'http';
+  return { scheme, host: parsed.hostname, port: parsed.port, origin: parsed.origin };
 }
 
 /** The origin's text form, or null for anything that is no absolute http(s) address. */

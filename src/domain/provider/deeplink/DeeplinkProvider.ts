@@ -1,6 +1,7 @@
 import { registryNotifierProvider } from '@/domain/provider/registryProvider';
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
 import { DeeplinkType } from '@/utils/deeplink_utils/DeeplinkType';
+import { parseUrl } from '@/utils/origin';
 
 export const DEEPLINK_SCHEME = 'radezozazurezeruz';
 
@@ -32,10 +33,6 @@ interface ParsedUri {
   pathSegments: string[];
 }
 
-// The generic URI split of RFC 3986 (appendix B): scheme, authority, path, query, fragment.
-const URI_PATTERN = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/;
-const SCHEME_PATTERN = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-
 function decode(component: string, source: string): string {
   try {
     return decodeURIComponent(component);
@@ -45,32 +42,20 @@ function decode(component: string, source: string): string {
 }
 
 /**
- * Splits a URI into the parts a deep link uses. The platform URL classes differ between Hermes,
- * browsers and Node for custom schemes, so the split is done here. Scheme and host compare without
- * case; path segments are percent-decoded, and empty ones (a doubled or trailing "/") are dropped
- * so that ".../event/123/" still names item 123.
+ * Splits a URI into the parts a deep link uses, read by the app's URL parser. A text without a
+ * scheme is a relative reference, which names no target. Scheme and host compare without case;
+ * path segments are percent-decoded, and empty ones (a doubled or trailing "/") are dropped so
+ * that ".../event/123/" still names item 123.
  */
 export function parseUri(text: string): ParsedUri {
-  if (text.startsWith(':')) throw new DeeplinkFormatError('Empty scheme in deep link', text);
-  const match = URI_PATTERN.exec(text);
-  if (!match) throw new DeeplinkFormatError('Not a URI', text);
-  const [, scheme = '', authority, path = ''] = match;
-  if (scheme !== '' && !SCHEME_PATTERN.test(scheme)) throw new DeeplinkFormatError('Invalid scheme in deep link', text);
-  let host = '';
-  if (authority !== undefined) {
-    const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-    const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(hostAndPort);
-    const port = portMatch?.[2];
-    if (!portMatch || (port !== undefined && !/^\d*$/.test(port))) {
-      throw new DeeplinkFormatError('Invalid port in deep link', text);
-    }
-    host = decode(portMatch[1], text).toLowerCase();
-  }
-  const pathSegments = path
+  if (!/^[^:/?#]*:/.test(text)) return { scheme: '', host: '', pathSegments: [] };
+  const url = parseUrl(text);
+  if (url === null) throw new DeeplinkFormatError('Not a URI', text);
+  const pathSegments = url.pathname
     .split('/')
     .filter((segment) => segment !== '')
     .map((segment) => decode(segment, text));
-  return { scheme: scheme.toLowerCase(), host, pathSegments };
+  return { scheme: url.protocol.slice(0, -1).toLowerCase(), host: decode(url.hostname, text).toLowerCase(), pathSegments };
 }
 
 const TYPES_BY_HOST: Readonly<Record<string, readonly [list: DeeplinkType, detail: DeeplinkType]>> = {

@@ -4,8 +4,11 @@ import { registry } from '@/dependency_inject/ServiceRegistry';
 import { TicketlinkRepositoryV1 } from '@/domain/v1/repositories/ticketlink/TicketlinkRepositoryV1';
 import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 import { isOfflineFailure, NEEDS_NETWORK_MESSAGE } from '@/domain/offline/offlineFailure';
+import { queryValue } from '@/utils/origin';
 
 import { PartnerSettings } from './partnerSettings';
+
+export { queryValue };
 
 export interface TickerState {
   readonly isLoading: boolean;
@@ -24,28 +27,6 @@ export interface TickerViewModelDeps {
   urlLauncher: UrlLauncher;
   appLink: () => string;
   bridgeUrl: () => string;
-}
-
-/** The first value of each query key of an address, decoded; a key that is absent reads as "". */
-export function queryValue(address: string, key: string): string {
-  const start = address.indexOf('?');
-  if (start === -1) return '';
-  const query = address.slice(start + 1).split('#')[0] ?? '';
-  for (const part of query.split('&')) {
-    const equals = part.indexOf('=');
-    const name = equals === -1 ? part : part.slice(0, equals);
-    if (decodeQueryPart(name) !== key) continue;
-    return equals === -1 ? '' : decodeQueryPart(part.slice(equals + 1));
-  }
-  return '';
-}
-
-function decodeQueryPart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
 }
 
 /**
