@@ -47,6 +47,10 @@ test('a newcomer signs up through verification and address search, then signs in
   await expect(next).toBeDisabled();
   await page.getByRole('checkbox', { name: '동의하지 않음' }).first().click();
   await expect(page.getByText('동의하지 않을 경우 회원가입이 불가합니다.')).toBeVisible();
+  // The snack bar sits above the step's buttons: "이전으로" stays uncovered.
+  const bar = await page.getByTestId('snack-bar').boundingBox();
+  const back = await page.getByRole('button', { name: '이전으로' }).boundingBox();
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(back!.y);
   await expectAccessible(page, 'sign-up terms');
   // A term's page opens over the step and comes back to it with the choices kept.
   await page.getByRole('link', { name: '벨모멤버십 회원약관(필수) 보기' }).click();
@@ -158,6 +162,9 @@ test('a newcomer signs up through verification and address search, then signs in
     seatNumber: null,
   });
 
+  // The sign-in form has the new ID in it.
+  await expect(page.getByLabel('아이디', { exact: true })).toHaveValue(NEW_ID);
+  await expect(page.getByLabel('비밀번호', { exact: true })).toHaveValue('');
   await signIn(page, NEW_ID, NEW_PASSWORD);
   await expect(mainTab(page, '홈 화면')).toBeVisible();
 });

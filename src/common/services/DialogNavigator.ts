@@ -43,6 +43,8 @@ export interface SnackBarOptions {
   /** Semibold label instead of regular. */
   emphasized?: boolean;
   durationMs?: number;
+  /** Height kept free at the window's bottom (a screen's own buttons there): the bar sits above it. */
+  bottomInset?: number;
 }
 
 export interface SnackBarEntry extends SnackBarOptions {

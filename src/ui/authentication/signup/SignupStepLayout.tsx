@@ -6,7 +6,18 @@ import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
 
 /** A step: its title and content scroll, its buttons stay at the bottom. */
-export function SignupStepLayout({ title, children, buttons }: { title: string; children?: ReactNode; buttons: ReactNode }) {
+export function SignupStepLayout({
+  title,
+  children,
+  buttons,
+  onButtonsHeight,
+}: {
+  title: string;
+  children?: ReactNode;
+  buttons: ReactNode;
+  /** The height of the buttons' bar, for a snack bar that must not cover them. */
+  onButtonsHeight?: (height: number) => void;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.step}>
@@ -16,7 +27,9 @@ export function SignupStepLayout({ title, children, buttons }: { title: string; 
         </Text>
         {children}
       </KeyboardAwareForm>
-      <View style={styles.buttons}>{buttons}</View>
+      <View style={styles.buttons} onLayout={onButtonsHeight ? (event) => onButtonsHeight(event.nativeEvent.layout.height) : undefined}>
+        {buttons}
+      </View>
     </View>
   );
 }

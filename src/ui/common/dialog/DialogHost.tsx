@@ -161,7 +161,7 @@ function SnackBar({ entry, onAction }: { entry: SnackBarEntry; onAction: () => v
   const colors = useAppColors();
   const textColor = entry.textColor ?? colors.onColor;
   return (
-    <View style={styles.snackBarArea} pointerEvents="box-none">
+    <View style={[styles.snackBarArea, entry.bottomInset ? { paddingBottom: 16 + entry.bottomInset } : null]} pointerEvents="box-none">
       <View
         role="alert"
         accessibilityLiveRegion="polite"

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import CheckCircleOff from '@assets/icons/icon_check_circle_off.svg';
@@ -51,17 +52,20 @@ export function SignupTermsView() {
   const viewModel = useRead(signupTermsViewModelProvider.notifier);
   const controller = useRead(signupScreenViewModelProvider.notifier);
 
+  const buttonsHeight = useRef(0);
   const tapAgree = (field: TermField) => {
     viewModel.set(field, state[field] === TermCheckState.agree ? TermCheckState.neutral : TermCheckState.agree);
   };
   const tapDisagree = (field: TermField) => {
-    if (state[field] !== TermCheckState.disagree) setTimeout(() => showSnackBar(DISAGREE_SNACK_BAR_TEXT), 0);
+    // Above the step's buttons: "이전으로" stays in sight and in reach.
+    if (state[field] !== TermCheckState.disagree) setTimeout(() => showSnackBar(DISAGREE_SNACK_BAR_TEXT, { bottomInset: buttonsHeight.current }), 0);
     viewModel.set(field, state[field] === TermCheckState.disagree ? TermCheckState.neutral : TermCheckState.disagree);
   };
 
   return (
     <SignupStepLayout
       title={'벨모멤버십 이용을 위해\n회원약관 동의가 필요합니다.'}
+      onButtonsHeight={(height) => (buttonsHeight.current = height)}
       buttons={
         <>
           <AppButton

@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/common/AppButton';
 import { AppTextField } from '@/ui/common/AppTextField';
 import { AddressFields, EmailAddressFields, FieldSection, PhoneNumberFields } from '@/ui/common/contact/ContactFields';
 
+import { loginScreenViewModelProvider } from '@/ui/authentication/login/LoginScreenViewModel';
 import { signupScreenViewModelProvider } from '@/ui/authentication/signup/SignupScreenViewModel';
 import { SignupStepLayout } from '@/ui/authentication/signup/SignupStepLayout';
 import { signupUserInfoViewModelProvider } from './SignupUserInfoViewmodel';
@@ -26,6 +27,7 @@ export const SignupUserInfoText = {
 export function SignupUserInfoView() {
   const router = useRouter();
   const controller = useRead(signupScreenViewModelProvider.notifier);
+  const login = useRead(loginScreenViewModelProvider.notifier);
   const state = useWatch(signupUserInfoViewModelProvider);
   const viewModel = useRead(signupUserInfoViewModelProvider.notifier);
   const identity = controller.authData;
@@ -54,6 +56,9 @@ export function SignupUserInfoView() {
       loaded: (joined) => {
         if (!joined) return;
         showSnackBar(SignupUserInfoText.joined);
+        // The sign-in form opens with the new ID in it (the password is for the member to type).
+        login.setId(controller.authIdPwdModel.loginId);
+        login.setPassword('');
         router.go(RoutePath.signIn);
       },
     }),
