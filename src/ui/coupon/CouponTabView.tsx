@@ -89,7 +89,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
           </LinearGradient>
           <Rect x={0} y={0} width={10} height={10} fill={`url(#${gradientId})`} />
         </Svg>
-        <GradientShadowPainter side="left" height={CARD_HEIGHT} />
+        <GradientShadowPainter side="left" height={CARD_HEIGHT} surface={colors.n20} />
       </View>
       <View style={styles.body}>
         <View style={styles.texts}>
@@ -105,7 +105,7 @@ function CouponCard({ coupon }: { coupon: CouponModel }) {
         </View>
       </View>
       <View style={styles.rightStub}>
-        <GradientShadowPainter side="right" height={CARD_HEIGHT} />
+        <GradientShadowPainter side="right" height={CARD_HEIGHT} surface={colors.n20} />
       </View>
     </AppPressable>
   );

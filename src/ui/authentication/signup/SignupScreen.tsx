@@ -113,7 +113,9 @@ export function SignupScreen() {
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white },
-  dots: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, paddingTop: 8 },
+  // A band of its own above the step: a scrolled step is cut off a clear gap below the dots, so its
+  // heading never seems to run into them.
+  dots: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, backgroundColor: c.white },
   // On a wide window the steps keep a phone-like column in the middle.
   column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
   body: { flex: 1 },

@@ -57,8 +57,11 @@ export function SignupUserInfoView() {
         if (!joined) return;
         showSnackBar(SignupUserInfoText.joined);
         // The sign-in form opens with the new ID in it (the password is for the member to type).
-        login.setId(controller.authIdPwdModel.loginId);
-        login.setPassword('');
+        const joinedId = controller.state.collected.authIdPwdModel?.loginId;
+        if (joinedId !== undefined) {
+          login.setId(joinedId);
+          login.setPassword('');
+        }
         router.go(RoutePath.signIn);
       },
     }),

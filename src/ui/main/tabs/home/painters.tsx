@@ -1,7 +1,6 @@
 import { useId } from 'react';
-import { useAppColors } from '@/resources/theme/ThemeContext';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, LinearGradient, Path, RadialGradient, Stop } from '@/ui/common/svg';
+import Svg, { Circle, LinearGradient, Path, Stop } from '@/ui/common/svg';
 
 import { argbToCss } from '@/data/constant/argbColor';
 import { UserGrade } from '@/data/constant/UserGrade';
@@ -65,27 +64,19 @@ export function GradientOvalPainter({
 
 export const NOTCH_RADIUS = 14;
 
-/** The notch of a coupon ticket at the vertical centre of its outer edge, with a soft inner shade. */
-export function GradientShadowPainter({ side, height }: { side: 'left' | 'right'; height: number }) {
-  const id = `notch${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  // The notch shows the page behind the ticket: its colour is the list's fill of the theme.
-  const behind = useAppColors().n30;
+/** The notch of a coupon ticket at the vertical centre of its outer edge, cut out in the surface's colour. */
+export function GradientShadowPainter({ side, height, surface }: { side: 'left' | 'right'; height: number; surface: string }) {
   const r = NOTCH_RADIUS;
-  const cx = side === 'left' ? 0 : r;
   const cy = height / 2;
-  // Half a circle that bites into the card from its edge.
+  // Half a circle that bites into the card from its edge: the surface behind the card shows through.
   const path =
     side === 'left'
       ? `M 0 ${cy - r} A ${r} ${r} 0 0 1 0 ${cy + r} Z`
       : `M ${r} ${cy - r} A ${r} ${r} 0 0 0 ${r} ${cy + r} Z`;
   return (
     <View style={[styles.notch, side === 'left' ? styles.left : styles.right]} pointerEvents="none" aria-hidden>
-      <Svg width={r} height={height}>
-          <RadialGradient id={id} cx={cx} cy={cy} r={r} gradientUnits="userSpaceOnUse">
-            <Stop offset={0.7} stopColor={behind} stopOpacity={1} />
-            <Stop offset={1} stopColor="#091E42" stopOpacity={51 / 255} />
-          </RadialGradient>
-        <Path d={path} fill={`url(#${id})`} />
+      <Svg width={r} height={height} viewBox={`0 0 ${r} ${height}`}>
+        <Path d={path} fill={surface} />
       </Svg>
     </View>
   );
