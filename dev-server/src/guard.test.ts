@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { REQUEST_LOG_LIMIT } from './app';
-import { tokenFingerprint } from './http/guard';
+import { redactLoggedBody, tokenFingerprint } from './http/guard';
 import { PUSH_LIMITS } from './push/PushHub';
 import { startDevServer, type DevServer } from './server';
 import { RECORD_LIMITS } from './state/devRecords';
@@ -105,6 +105,17 @@ describe('the request log', () => {
     expect(log[2].query).toEqual({ token: tokenFingerprint('push-secret'), page: '1' });
     expect(log[3].body).toEqual({ Password: '[redacted]', passwordConfirm: '[redacted]', di: '[redacted]', name: '김민준' });
     expect(tokenFingerprint('a')).not.toBe(tokenFingerprint('b'));
+  });
+
+  // A key is secret by what its name says, however it is spelt; tokens keep a fingerprint.
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['passwords in any spelling', { currentPassword: 'a', pwd: 'b', new_password: 'c', name: 'n' }, { currentPassword: '[redacted]', pwd: '[redacted]', new_password: '[redacted]', name: 'n' }],
+    ['identity values as words', { ci1: 'x', ci2: 'y', userDi: 'z', audit: 'kept', city: 'kept' }, { ci1: '[redacted]', ci2: '[redacted]', userDi: '[redacted]', audit: 'kept', city: 'kept' }],
+    ['push and device tokens', { fcmToken: 'f', pushToken: 'p', devicePlatform: 'android' }, { fcmToken: tokenFingerprint('f'), pushToken: tokenFingerprint('p'), devicePlatform: 'android' }],
+    ['a secret in an address value', { next: 'https://x.example/cb?token=abc&page=2&di=d1' }, { next: 'https://x.example/cb?token=[redacted]&page=2&di=[redacted]' }],
+    ['nested and in lists', { user: { clientSecret: 's' }, list: [{ password: 'p' }] }, { user: { clientSecret: '[redacted]' }, list: [{ password: '[redacted]' }] }],
+  ])('the log redacts %s', (_name, body, logged) => {
+    expect(redactLoggedBody(body)).toEqual(logged);
   });
 
   test.each([

@@ -50,9 +50,28 @@ export function tokenFingerprint(token: string): string {
 }
 
 const REDACTED = '[redacted]';
-// Compared without regard to case, "_" or "-": "refresh_token", "Password", "passwordConfirm".
-const SECRET_KEYS = new Set(['password', 'passwordconfirm', 'oldpassword', 'newpassword', 'di', 'ci', 'secret', 'hashdata']);
-const TOKEN_KEYS = new Set(['accesstoken', 'refreshtoken', 'token']);
+// A key is secret by what its name says, in any spelling ("Password", "currentPassword", "pwd",
+// "client_secret"), compared without regard to case, "_" or "-"; identity values ("di", "ci",
+// "ci1", "userDi") as words of a name, never as letters inside one ("audit", "city").
+const SECRET_KEY_WORDS = /pass(word|wd|code|phrase)?|pwd|secret|credential|hashdata|apikey|privatekey|signature/;
+const SECRET_WORDS = /^(di|ci\d*)$/;
+// Any key that names a token ("accessToken", "fcmToken", "push_token") keeps a fingerprint, so a
+// log reader can still tell two tokens apart.
+const TOKEN_KEY = /token$/;
+// A token or a secret written into an address: "…?token=…", "&refresh_token=…".
+const ADDRESS_SECRET = /([?&#](?:[^=&#\s]*(?:token|secret|passw(?:or)?d|pwd|nonce)|di|ci\d*)=)[^&#\s]*/gi;
+
+function wordsOf(key: string): string[] {
+  return key
+    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEY_WORDS.test(normalisedKey(key)) || wordsOf(key).some((word) => SECRET_WORDS.test(word));
+}
+
 // A header whose name says it carries a credential: "X-Auth-Token", "X-Api-Key", "Cookie",
 // "Proxy-Authorization", "X-Client-Secret", "X-Session-Id", "X-Verification-Nonce" …
 const SECRET_HEADER_NAME = /token|key|secret|auth|cookie|passw|session|credential|nonce/;
@@ -77,12 +96,13 @@ export function redactLoggedBody(value: unknown, depth = 0): unknown {
       Object.entries(value).map(([key, inner]) => {
         const name = normalisedKey(key);
         // An absent secret stays absent: "nothing was sent" is what a test of a body needs to see.
-        if (SECRET_KEYS.has(name)) return [key, inner === null || inner === undefined ? inner : REDACTED];
-        if (TOKEN_KEYS.has(name)) return [key, tokenValue(inner)];
+        if (isSecretKey(key)) return [key, inner === null || inner === undefined ? inner : REDACTED];
+        if (TOKEN_KEY.test(name)) return [key, tokenValue(inner)];
         return [key, redactLoggedBody(inner, depth + 1)];
       }),
     );
   }
+  if (typeof value === 'string') return value.replace(ADDRESS_SECRET, `$1${REDACTED}`);
   return value;
 }
 
