@@ -36,6 +36,7 @@ const ROUTES: [string, string, string?][] = [
   // The terms step is for a member the session sends there; this member's session calls for the main screen.
   ['/terms_agreement', '홈 화면', '/'],
   ['/withdrawal', '회원탈퇴 전 유의사항을 확인해주세요.'],
+  ['/member_card', '회원번호'],
   ['/no/such/page', NOT_FOUND],
 ];
 

@@ -32,6 +32,9 @@ describe('access guard', () => {
     ['/coupon/7', active, true, '/coupon/7'],
     ['/sign_in', active, true, '/sign_in'],
     ['/notice_detail?id=3', active, true, '/notice_detail?id=3'],
+    // The member card needs the member's session; signed out, the offline card is the way to it.
+    ['/member_card', active, true, '/member_card'],
+    ['/member_card', notExist, true, '/sign_in'],
   ])('%s with %s (onboarded %s) shows %s', (location, authState, completedOnboarding, expected) => {
     expect(resolveLocation(location, { authState, completedOnboarding }).location).toBe(expected);
   });
