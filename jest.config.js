@@ -16,6 +16,8 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const transform = { '\\.html$': '<rootDir>/jest/htmlText.js' };
+// The mutation run's sandboxes are copies of the project: never modules or tests of this one.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 
 module.exports = {
   // Component tests render whole screens; on a loaded machine the default 5 s is too tight.
@@ -28,6 +30,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       transformIgnorePatterns,
       transform,
+      modulePathIgnorePatterns,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@dev-server/(.*)$': '<rootDir>/dev-server/src/$1' },
     },
     {
@@ -37,6 +40,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/setup.ui.js'],
       transformIgnorePatterns,
       transform,
+      modulePathIgnorePatterns,
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svgMock.js',
         '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,0 +1,36 @@
+// Mutation testing of the core modules below (`npm run mutants`; not part of `npm test`). Each
+// mutant runs against the tests of the mutated module's own folder: a mutant of a module-level
+// constant (a scheme list, a pattern) is covered by no single test, and the whole suite that
+// imports these modules would take most of an hour per run.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const jestConfig = require('./jest.config.js');
+const logic = jestConfig.projects.find((project) => project.displayName === 'logic');
+
+const mutate = ['src/domain/offline/offlineFailure.ts', 'src/network/api/v1/exceptions/ApiException.ts', 'src/config/env.ts'];
+const testFolders = [...new Set(mutate.map((file) => file.slice(0, file.lastIndexOf('/'))))];
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  packageManager: 'npm',
+  testRunner: 'jest',
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    enableFindRelatedTests: true,
+    config: { projects: [{ ...logic, testMatch: testFolders.map((folder) => `<rootDir>/${folder}/*.test.ts`) }] },
+  },
+  coverageAnalysis: 'perTest',
+  checkers: [],
+  // The machine is shared: three test processes at most.
+  concurrency: 3,
+  timeoutMS: 20_000,
+  mutate,
+  ignorePatterns: ['/dist', '/dist-*', '/e2e', '/test-results', '/playwright-report', '/firebase', '/public/fonts', '/public/web', '/.expo', '/.tmp', '/android', '/ios'],
+  disableTypeChecks: 'src/**/*.{ts,tsx}',
+  tempDirName: '.stryker-tmp',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+};
