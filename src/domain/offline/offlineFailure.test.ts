@@ -1,9 +1,9 @@
 import { createServer, type AddressInfo, type Server } from 'node:net';
 
-import type { AxiosInstance } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { TokenService } from '@/data/services/token/TokenService';
-import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
+import { ApiV1Client, NO_BACKEND_CODE } from '@/network/api/v1/ApiV1Client';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { closedPortUrl, startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
@@ -87,5 +87,44 @@ describe('isOfflineFailure: only a request without any answer counts', () => {
     ['nothing thrown at all', undefined],
   ])('%s is not offline', (_name, failure) => {
     expect(isOfflineFailure(failure)).toBe(false);
+  });
+});
+
+describe('isOfflineFailure: the codes of a request without an answer', () => {
+  const config = { headers: new AxiosHeaders(), url: 'api/v1/user' } as InternalAxiosRequestConfig;
+  const failed = (code: string | undefined) => new AxiosError('failed', code, config);
+  const answered = (code: string, status: number) =>
+    new AxiosError('failed', code, config, {}, { status, data: '', headers: {}, statusText: '', config } as AxiosResponse);
+
+  // [case, failure, offline]
+  test.each<[string, unknown, boolean]>([
+    // The browser reports every failure below HTTP as this one code.
+    ['ERR_NETWORK (the browser’s only one)', failed('ERR_NETWORK'), true],
+    ['ECONNABORTED (a time-out)', failed('ECONNABORTED'), true],
+    ['ETIMEDOUT', failed('ETIMEDOUT'), true],
+    ['ECONNREFUSED', failed('ECONNREFUSED'), true],
+    ['ECONNRESET', failed('ECONNRESET'), true],
+    ['EPIPE', failed('EPIPE'), true],
+    ['ENOTFOUND (no such host)', failed('ENOTFOUND'), true],
+    ['EAI_AGAIN (the name server did not answer)', failed('EAI_AGAIN'), true],
+    ['ENETUNREACH', failed('ENETUNREACH'), true],
+    ['EHOSTUNREACH', failed('EHOSTUNREACH'), true],
+    ['no backend address', failed(NO_BACKEND_CODE), true],
+    ['a null status is no status', Object.assign(failed('ETIMEDOUT'), { status: null }), true],
+    ['wrapped in the API exception', ApiException.fromTransportException(failed('ENOTFOUND')), true],
+    ['a code in another case', failed('err_network'), false],
+    ['a code of another failure (a cancelled request)', failed('ERR_CANCELED'), false],
+    ['no code at all', failed(undefined), false],
+    ['an empty code', failed(''), false],
+    ['a 500 answer, whatever its code', answered('ERR_NETWORK', 500), false],
+    ['a 401 answer', answered('ECONNRESET', 401), false],
+    ['an answer without a status (an opaque one)', answered('ERR_NETWORK', 0), false],
+    ['a status without an answer (the error body’s own)', Object.assign(failed('ERR_NETWORK'), { status: 503 }), false],
+    ['wrapped in the API exception from an answer', ApiException.fromTransportException(answered('ERR_BAD_RESPONSE', 502)), false],
+    ['the API exception made from an error body', new ApiException('서버 오류', config, { type: 'ETIMEDOUT', status: 500 }), false],
+    ['a socket error outside the API client', Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }), false],
+    ['a plain object with the code', { code: 'ERR_NETWORK' }, false],
+  ].map(([name, failure, offline]) => ({ name, failure, offline })))('$name → offline: $offline', ({ failure, offline }) => {
+    expect(isOfflineFailure(failure)).toBe(offline);
   });
 });
