@@ -97,7 +97,7 @@ describe('isOfflineFailure: the codes of a request without an answer', () => {
     new AxiosError('failed', code, config, {}, { status, data: '', headers: {}, statusText: '', config } as AxiosResponse);
 
   // [case, failure, offline]
-  test.each<[string, unknown, boolean]>([
+  const cases: [string, unknown, boolean][] = [
     // The browser reports every failure below HTTP as this one code.
     ['ERR_NETWORK (the browser’s only one)', failed('ERR_NETWORK'), true],
     ['ECONNABORTED (a time-out)', failed('ECONNABORTED'), true],
@@ -124,7 +124,9 @@ describe('isOfflineFailure: the codes of a request without an answer', () => {
     ['the API exception made from an error body', new ApiException('서버 오류', config, { type: 'ETIMEDOUT', status: 500 }), false],
     ['a socket error outside the API client', Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }), false],
     ['a plain object with the code', { code: 'ERR_NETWORK' }, false],
-  ].map(([name, failure, offline]) => ({ name, failure, offline })))('$name → offline: $offline', ({ failure, offline }) => {
+  ];
+
+  test.each(cases.map(([name, failure, offline]) => ({ name, failure, offline })))('$name → offline: $offline', ({ failure, offline }) => {
     expect(isOfflineFailure(failure)).toBe(offline);
   });
 });
