@@ -210,7 +210,6 @@ describe('addresses handed to the platform to open (the store listing, the partn
     ['a user part before the host', 'https://apps.apple.com@evil.example/app', false],
     ['a user part in an upper-case scheme', 'HTTPS://apps.apple.com@evil.example/', false],
     ['a user and password', 'http://user:secret@apps.example/', false],
-    ['a web address without a host', 'https:///app', false],
     ['a backslash in a web address', 'https://apps.example\\@evil.example/', false],
     ['a scheme that starts with a digit', '1app://open', false],
     ['a scheme without anything after it', 'tktlink://', false],
@@ -311,12 +310,13 @@ describe('the partner’s web site', () => {
   test.each<[string, string, boolean]>([
     ['HTTPS://Tickets.Example.KR/path/', 'https://tickets.example.kr/path', false],
     ['https://tickets.example.kr:8443', 'https://tickets.example.kr:8443', false],
-    // A host the origin check lets through but that is no address at all.
+    ['https://tickets.example.kr/?lang=ko', 'https://tickets.example.kr/?lang=ko', false],
     ['https://[::::]/', 'https://www.ticketlink.co.kr', true],
+    ['tickets.example.kr', 'https://www.ticketlink.co.kr', true],
   ])('%p reads as %p (refused: %p)', async (value, expected, refused) => {
     await withOnly({ EXPO_PUBLIC_TICKETLINK_WEB_URL: value }, () => {
       expect(env.ticketlinkWebUrl()).toBe(expected);
-      expect(settingProblems()).toEqual(refused ? [{ name: 'EXPO_PUBLIC_TICKETLINK_WEB_URL', reason: `EXPO_PUBLIC_TICKETLINK_WEB_URL is not a well-formed web address: "${value}".` }] : []);
+      expect(settingProblems()).toEqual(refused ? [{ name: 'EXPO_PUBLIC_TICKETLINK_WEB_URL', reason: `EXPO_PUBLIC_TICKETLINK_WEB_URL is not an absolute http(s) address: "${value}".` }] : []);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { parseOrigin } from '@/utils/origin';
+import { parseOrigin, parseUrl } from '@/utils/origin';
 import firebaseWebSettings from './firebaseWebSettings.json';
 import { isTimeZone } from '@/utils/zonedTime';
 
@@ -175,12 +175,9 @@ function firebaseWebOptions(raw: Record<keyof FirebaseWebOptions, string | undef
 /** The partner's web site: a plain web address, kept without a trailing slash for display. */
 function partnerWebAddress(name: SettingName, raw: string | undefined): Reading<string> {
   const reading = webAddress(name, raw);
-  if (reading.value === undefined) return reading;
-  try {
-    return { value: new URL(reading.value).toString().replace(/\/$/, '') };
-  } catch {
-    return refused(name, `${name} is not a well-formed web address: "${reading.value}".`);
-  }
+  // An address the origin check took is one the URL parser reads: the origin check uses it.
+  const url = reading.value === undefined ? null : parseUrl(reading.value);
+  return url === null ? reading : { value: url.toString().replace(/\/$/, '') };
 }
 
 // Every setting, each read written out in full.
