@@ -8,6 +8,12 @@
 import type { ReactElement } from 'react';
 import type { AppRegistry as AppRegistryType } from 'react-native';
 
+// Each case evaluates the whole app anew; on a cold transform cache and a busy machine that alone
+// can take longer than the suite's default. Nothing here waits on a timer for its answer.
+jest.setTimeout(90_000);
+// How long a wait for what the app does may take there; each returns as soon as it happens.
+const SLOW = { timeout: 30_000 };
+
 jest.mock('@react-native-firebase/app', () => jest.requireActual('@/platform/firebase/testing/fakeFirebaseSdk').appModule);
 jest.mock('@react-native-firebase/analytics', () => jest.requireActual('@/platform/firebase/testing/fakeFirebaseSdk').analyticsModule);
 jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('@/platform/firebase/testing/fakeFirebaseSdk').crashlyticsModule);
@@ -86,7 +92,7 @@ beforeEach(() => {
 
 /** The splash decision is made and the app has left the splash before it is closed, so nothing is left running. */
 async function closeAfterDecision(rtl: Rtl): Promise<void> {
-  await rtl.waitFor(() => expect(rtl.screen.queryByText(SPLASH_LINE)).toBeNull(), { timeout: 5000 });
+  await rtl.waitFor(() => expect(rtl.screen.queryByText(SPLASH_LINE)).toBeNull(), SLOW);
   rtl.screen.unmount();
 }
 
@@ -106,17 +112,17 @@ describe('a release bundle on a phone', () => {
 
     runMain(AppRegistry);
     // The remote configuration's first fetch is still out.
-    await rtl.screen.findByText(SPLASH_LINE);
+    await rtl.screen.findByText(SPLASH_LINE, {}, SLOW);
     expect(sdkCalls(sdk).filter((fn) => startUpCalls.includes(fn))).toEqual(['ensureInitialized', 'fetchAndActivate']);
 
     await rtl.act(async () => releaseFetch());
     // The permission prompt waits for the member's tap: the splash is still up.
-    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('requestPermission'));
+    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('requestPermission'), SLOW);
     expect(rtl.screen.queryByText(SPLASH_LINE)).not.toBeNull();
 
     await rtl.act(async () => releasePrompt());
     // The splash screen's push set-up runs once start-up has ended.
-    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('getInitialNotification'));
+    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('getInitialNotification'), SLOW);
     const order = [
       'ensureInitialized',
       'fetchAndActivate',
@@ -160,8 +166,8 @@ describe('a release bundle on a phone', () => {
     await rtl.act(async () => {
       for (const listener of [...changes]) listener('active');
     });
-    await rtl.screen.findByText(SPLASH_LINE);
-    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('getInitialNotification'));
+    await rtl.screen.findByText(SPLASH_LINE, {}, SLOW);
+    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('getInitialNotification'), SLOW);
     expect(sdkCalls(sdk).filter((fn) => startUpCalls.includes(fn))).toEqual([...startUpCalls, 'fetchAndActivate']);
     await closeAfterDecision(rtl);
   });
@@ -206,7 +212,7 @@ describe('a push message while the app is not running', () => {
     // Later the member opens the app (by the notification, or from the home screen).
     sdk.fakeMessaging.setInitial(initial);
     runMain(AppRegistry);
-    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('getInitialNotification'));
+    await rtl.waitFor(() => expect(sdkCalls(sdk)).toContain('getInitialNotification'), SLOW);
     const { registry } = require('@/dependency_inject/ServiceRegistry') as typeof import('@/dependency_inject/ServiceRegistry');
     const { DeeplinkProvider } = require('@/domain/provider/deeplink/DeeplinkProvider') as typeof import('@/domain/provider/deeplink/DeeplinkProvider');
     const state = registry.get(DeeplinkProvider).state;
