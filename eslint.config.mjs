@@ -147,7 +147,7 @@ export default defineConfig([
     ignores: ['src/ui/common/**'],
     plugins: { app: appRules },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { 'app/no-dropped-handler-promise': 'error' },
+    rules: { 'app/no-dropped-handler-promise': 'error', 'app/messages-through-use-messages': 'error' },
   },
   {
     // Everything presses through the one guarded pressable (`AppPressable`, under `AppButton` and

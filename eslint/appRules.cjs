@@ -203,10 +203,49 @@ const noDroppedHandlerPromise = {
   },
 };
 
+const MESSAGE_CALLS = new Set(['showErrorDialog', 'showSnackBar', 'showOneButtonDialog']);
+const EFFECT_HOOKS = new Set(['useEffect', 'useLayoutEffect']);
+
+function isMessageCall(callee) {
+  if (callee.type === 'Identifier') return MESSAGE_CALLS.has(callee.name);
+  return callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'DialogUtils';
+}
+
+/**
+ * A screen shows a view model's message through `useMessages` (after the frame, only while the screen
+ * is on show, a message left waiting dropped with it), not from an effect of its own.
+ */
+const messagesThroughUseMessages = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A view model\'s message reaches the dialog host through useMessages.' },
+    messages: {
+      effect: 'Show a view model\'s message with `useMessages(provider, (state) => …)` from `@/ui/common/useMessages`, not from an effect.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        if (!isMessageCall(node.callee)) return;
+        for (let fn = node.parent; fn; fn = fn.parent) {
+          if (!isFunction(fn)) continue;
+          const call = fn.parent;
+          if (call && call.type === 'CallExpression' && call.arguments[0] === fn && call.callee.type === 'Identifier' && EFFECT_HOOKS.has(call.callee.name)) {
+            context.report({ node, messageId: 'effect' });
+            return;
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'app' },
   rules: {
     'one-pressable': oneRawPressable,
     'no-dropped-handler-promise': noDroppedHandlerPromise,
+    'messages-through-use-messages': messagesThroughUseMessages,
   },
 };

@@ -16,7 +16,7 @@ const eslint = new ESLint({
       files: ['**/*.tsx'],
       plugins: { app: appRules },
       languageOptions: { parser: tsParser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: FIXTURES } },
-      rules: { 'app/one-pressable': 'error', 'app/no-dropped-handler-promise': 'error' },
+      rules: { 'app/one-pressable': 'error', 'app/no-dropped-handler-promise': 'error', 'app/messages-through-use-messages': 'error' },
     },
   ],
 });
@@ -59,5 +59,14 @@ describe('app/no-dropped-handler-promise', () => {
 
   test('lets through handlers that run synchronously, return their promise to a slot that waits, or handle its failure', async () => {
     expect(await problems('keptPromises.tsx')).toEqual([]);
+  });
+});
+
+describe('app/messages-through-use-messages', () => {
+  test("refuses a dialog an effect opens; lets through useMessages and a handler's own question", async () => {
+    expect(await problems('effectMessages.tsx')).toEqual([
+      '7:app/messages-through-use-messages:effect',
+      '11:app/messages-through-use-messages:effect',
+    ]);
   });
 });

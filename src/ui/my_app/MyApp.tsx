@@ -51,6 +51,7 @@ export function MyApp({ children, showUpdateSnackBar = false, onUpdateSnackBarAc
     if (!ready || !showUpdateSnackBar || snackBarShown.current || dialogNavigator === undefined) return undefined;
     const frame = requestAnimationFrame(() => {
       snackBarShown.current = true;
+      // eslint-disable-next-line app/messages-through-use-messages -- the routed app's own snack bar (a prop, not a view model's message), after its first frame
       showSnackBar(UPDATE_SNACK_BAR_TEXT, {
         action: { label: UPDATE_SNACK_BAR_ACTION, onPressed: () => onAction.current?.() },
         backgroundColor: palette.current.brand,
