@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -67,6 +68,15 @@ describe('PagedListView', () => {
     });
     expect(asked).toEqual([1, 1]);
     expect(screen.getByText('가')).toBeTruthy();
+  });
+
+  it.each([
+    ['answered with a failure', new Error('down'), '일시적인 장애가 발생하였습니다.'],
+    ['not answered at all', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), '오프라인 상태입니다.'],
+  ])('a first page whose owner shows failures, %s, says so', async (_name, failure, headline) => {
+    const { controller } = setUp([failure], { owner: true });
+    await act(() => controller.refresh());
+    expect(screen.getByText(headline)).toBeTruthy();
   });
 
   it('keeps the loaded items under a failed next page and retries that page on a tap', async () => {

@@ -12,6 +12,7 @@ import {
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { AppButton } from '@/ui/common/AppButton';
+import { isOfflineFailure } from '@/domain/offline/offlineFailure';
 import { ErrorMessageView } from '@/ui/common/error/ErrorMessageView';
 import { PullToRefreshHeader, usePullToRefresh } from '@/ui/common/paging/PullToRefresh';
 
@@ -90,7 +91,11 @@ export function PagedListView<T>({
   if (status === 'empty') emptyBody = emptyView;
   else if (status === 'loadingFirstPage' && !pulled) emptyBody = <ActivityIndicator color={colors.brand} accessibilityLabel="로딩 중" />;
   else if (status === 'firstPageError') {
-    emptyBody = controller.failuresShownByOwner ? <ErrorMessageView onRetry={retry} /> : <FirstPageErrorIndicator onRetry={retry} />;
+    emptyBody = controller.failuresShownByOwner ? (
+      <ErrorMessageView onRetry={retry} offline={isOfflineFailure(state.error)} />
+    ) : (
+      <FirstPageErrorIndicator onRetry={retry} />
+    );
   }
 
   let footer: ReactElement | null = null;
