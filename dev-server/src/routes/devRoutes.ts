@@ -9,7 +9,7 @@ import { AUTHORIZATION_STATUSES, PushHub, type PushEvent } from '../push/PushHub
 import { capList } from '../http/guard';
 import type { DevState } from '../state/DevState';
 import { RECORD_LIMITS } from '../state/devRecords';
-import { now as clockNow } from '../util/time';
+import { now as clockNow, setBackendClockOffset } from '../util/time';
 
 /** Open event streams, ended when the server stops so that closing never waits on them. */
 export type StreamRegistry = Set<() => void>;
@@ -121,6 +121,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, state: DevState, streams: S
     for (const [key, value] of Object.entries(rest)) {
       if (value !== undefined) Object.assign(state.dev.scenario, { [key]: value });
     }
+    if (rest.clockOffsetMs !== undefined) setBackendClockOffset(rest.clockOffsetMs);
     if (pushTokens !== undefined) state.dev.push.issueTokens = pushTokens;
     if (permission !== undefined) state.dev.push.permission = permission as typeof state.dev.push.permission;
     if (permissionAnswer !== undefined) state.dev.push.permissionAnswer = permissionAnswer as typeof state.dev.push.permissionAnswer;

@@ -7,7 +7,7 @@ import { DevRecords } from './devRecords';
 import { EventState } from './eventState';
 import { PageState } from './pageState';
 import { createSeed } from './seed';
-import { now as clockNow } from '../util/time';
+import { now as clockNow, setBackendClockOffset } from '../util/time';
 
 export interface DevStateOptions {
   accessTokenTtlMs: number;
@@ -52,6 +52,7 @@ export class DevState {
   reseed(now = clockNow()): void {
     const seed = createSeed(now, this.options.seedPassword);
     this.dev.reset();
+    setBackendClockOffset(this.dev.scenario.clockOffsetMs);
     this.page = new PageState(seed.page, { ...this.options, baseUrl: () => this.baseUrl });
     this.content = new ContentState(seed.content);
     this.account = new AccountState(seed.account, this.page.verifications, {
@@ -65,11 +66,6 @@ export class DevState {
     this.auth = new AuthState(this.options, this.account, this.content, this.page.verifications, () => this.dev.scenario);
     this.event = new EventState(seed.event, this.account);
     this.coupon = new CouponState(seed.coupon);
-    this.card = new CardState(this.account, () => this.cardClock());
-  }
-
-  /** The card verification's clock: this machine's, moved by the scenario's `clockOffsetMs`. */
-  cardClock(): number {
-    return Date.now() + this.dev.scenario.clockOffsetMs;
+    this.card = new CardState(this.account, () => clockNow().getTime());
   }
 }

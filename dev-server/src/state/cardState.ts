@@ -2,6 +2,7 @@ import { Secret, TOTP } from 'otpauth';
 
 import type { AccountState } from './accountState';
 import type { Member } from './model';
+import { clubParts } from '../util/time';
 
 /** The QR payload of the member card: "CTM1:<membership number>:<6-digit code>". */
 export const CARD_PAYLOAD_PREFIX = 'CTM1';
@@ -50,7 +51,7 @@ export class CardState {
       secret = new Secret({ size: 20 }).base32;
       this.secrets.set(member.id, secret);
     }
-    return { memberNo: String(member.membership.id), season: new Date(this.now()).getFullYear(), secret };
+    return { memberNo: String(member.membership.id), season: clubParts(new Date(this.now())).year, secret };
   }
 
   /** The code a member's card shows at `at` (tests). */

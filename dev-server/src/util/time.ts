@@ -1,7 +1,20 @@
-import { now } from '../../../src/utils/clock';
+import { nowMs } from '../../../src/utils/clock';
 import { instantOfWall, wallFieldsIn, type WallFields } from '../../../src/utils/zonedTime';
 
-export { now };
+let offsetMs = 0;
+
+/**
+ * The local backend's "now": the one clock of the app and the backend, moved by the development
+ * switch `clockOffsetMs` (a browser test's way to let time pass for the backend alone).
+ */
+export function now(): Date {
+  return new Date(nowMs() + offsetMs);
+}
+
+/** Moves the backend's clock by `ms` from the one clock (0: no move). */
+export function setBackendClockOffset(ms: number): void {
+  offsetMs = ms;
+}
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { create } from 'qrcode/lib/core/qrcode';
+import { create } from 'qrcode';
 
 import Svg, { Path, Rect } from '@/ui/common/svg';
 

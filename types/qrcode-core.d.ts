@@ -1,4 +1,0 @@
-// The QR encoder alone, without the package's canvas, file and terminal renderers.
-declare module 'qrcode/lib/core/qrcode' {
-  export { create } from 'qrcode';
-}
