@@ -1,5 +1,5 @@
 import { StateNotifier } from '@/common/viewmodel/StateNotifier';
-import { originOf } from '@/utils/origin';
+import { originOf, parseUrl } from '@/utils/origin';
 
 import { PlatformException, type IdentityChannel, type MethodCall } from './types';
 import { newVerificationNonce, verificationProof } from './verificationNonce';
@@ -42,7 +42,8 @@ export class WebViewIdentityChannel implements IdentityChannel {
     } catch (error) {
       return Promise.reject(error);
     }
-    const page = new URL(url);
+    const page = parseUrl(url);
+    if (page === null) return Promise.reject(new PlatformException('BAD_ARGUMENT', '허용되지 않은 인증 페이지입니다.'));
     page.searchParams.set(NONCE_PARAMETER, nonce);
     this.nonce = nonce;
     this.page.state = page.toString();

@@ -1,3 +1,5 @@
+import { parseUrl } from '@/utils/origin';
+
 export interface InWebViewProps {
   /** The page to load; JavaScript is enabled. Only pages of the backend and the configured page addresses load. */
   url: string;
@@ -38,12 +40,8 @@ export const IN_WEB_VIEW_TITLE = '웹 페이지';
  * "javascript:", "data:" or "file:" address would run or read something inside the app.
  */
 export function loadableWebUrl(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseUrl(url);
+  return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? parsed.href : null;
 }
 
 /**
@@ -77,8 +75,8 @@ export function newBridgeToken(): string {
 
 /** The page's address with the one-time value in its fragment; null for an address that has a fragment of its own. */
 export function withBridgeToken(url: string, token: string): string | null {
-  const parsed = new URL(url);
-  if (parsed.hash !== '') return null;
+  const parsed = parseUrl(url);
+  if (parsed === null || parsed.hash !== '') return null;
   parsed.hash = `${BRIDGE_TOKEN_PARAMETER}=${token}`;
   return parsed.href;
 }
