@@ -23,6 +23,7 @@ import { registerChildrenScreenViewmodelProvider } from './RegisterChildrenScree
 import { AppPressable } from '@/ui/common/AppPressable';
 import { ICON_BUTTON_SIZE } from '@/ui/common/iconButton';
 import { KeyboardAwareForm } from '@/ui/common/KeyboardAwareForm';
+import { SurfaceIcon } from '@/ui/common/SurfaceIcon';
 
 export const REGISTER_CHILDREN_TITLE = '어린이회원 등록';
 export const REGISTER_SUCCESS_MESSAGE = '어린이 회원 등록에 성공하였습니다.';
@@ -119,7 +120,9 @@ function CopyRow({
   const styles = useStyles();
   return (
     <View style={styles.copyRow}>
-      <Icon width={20} height={20} />
+      <SurfaceIcon>
+        <Icon width={20} height={20} />
+      </SurfaceIcon>
       <Text style={[styles.rowLabel, bold ? styles.bold : undefined]}>{label}</Text>
       <AppPressable
         role="button"
