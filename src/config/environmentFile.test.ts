@@ -1,4 +1,4 @@
-import { environmentValue as env, loadEnvironmentFile, parseEnvironmentText, setEnvironment } from './env';
+import { env as settings, environmentValue as env, loadEnvironmentFile, parseEnvironmentText, setEnvironment } from './env';
 import { packagedEnvironmentText } from '@/platform/environment';
 
 // The manifest the app is built with carries the text of the working tree's `.env` (which
@@ -15,6 +15,31 @@ test('parses KEY=VALUE lines; comments, blanks and quotes handled; "=" inside va
   expect(
     parseEnvironmentText('# comment\r\nSECRET_KEY=abc=def\n\n  SECRET_IV = "0123456789abcdef" \nBROKEN\nEMPTY=\n'),
   ).toEqual({ SECRET_KEY: 'abc=def', SECRET_IV: '0123456789abcdef', EMPTY: '' });
+});
+
+// [line, what it sets]
+test.each<[string, Record<string, string>]>([
+  ['  KEY=value  ', { KEY: 'value' }],
+  ['# KEY=value', {}],
+  ['   # KEY=value', {}],
+  ['   ', {}],
+  ['=value', {}],
+  ['export KEY=value', { KEY: 'value' }],
+  ['export   KEY=value', { KEY: 'value' }],
+  ['exported=1', { exported: '1' }],
+  ["KEY='value'", { KEY: 'value' }],
+  ['KEY="a"b"', { KEY: 'a"b' }],
+  ['KEY=x"value"', { KEY: 'x"value"' }],
+  ['KEY="value"x', { KEY: '"value"x' }],
+  ['KEY="value\'', { KEY: '"value\'' }],
+  ['KEY="value', { KEY: '"value' }],
+])('the line %p sets %p', (line, expected) => {
+  expect(parseEnvironmentText(line)).toEqual(expected);
+});
+
+test('the key and IV of the local encryption are the file’s SECRET_KEY and SECRET_IV', () => {
+  setEnvironment({ SECRET_KEY: 'the-key', SECRET_IV: 'the-iv' });
+  expect({ key: settings.secretKey(), iv: settings.secretIv() }).toEqual({ key: 'the-key', iv: 'the-iv' });
 });
 
 test('loading makes the values readable through env(); an absent key is ""', async () => {

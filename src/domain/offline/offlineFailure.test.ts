@@ -7,7 +7,7 @@ import { ApiV1Client, NO_BACKEND_CODE } from '@/network/api/v1/ApiV1Client';
 import { ApiException } from '@/network/api/v1/exceptions/ApiException';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { closedPortUrl, startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { isOfflineFailure } from './offlineFailure';
+import { isOfflineFailure, NEEDS_NETWORK_MESSAGE } from './offlineFailure';
 
 const TIMEOUT_MS = 300;
 
@@ -119,6 +119,7 @@ describe('isOfflineFailure: the codes of a request without an answer', () => {
     ['a 500 answer, whatever its code', answered('ERR_NETWORK', 500), false],
     ['a 401 answer', answered('ECONNRESET', 401), false],
     ['an answer without a status (an opaque one)', answered('ERR_NETWORK', 0), false],
+    ['an answer whose status is unknown', answered('ERR_NETWORK', undefined as unknown as number), false],
     ['a status without an answer (the error body’s own)', Object.assign(failed('ERR_NETWORK'), { status: 503 }), false],
     ['wrapped in the API exception from an answer', ApiException.fromTransportException(answered('ERR_BAD_RESPONSE', 502)), false],
     ['the API exception made from an error body', new ApiException('서버 오류', config, { type: 'ETIMEDOUT', status: 500 }), false],
@@ -129,4 +130,8 @@ describe('isOfflineFailure: the codes of a request without an answer', () => {
   test.each(cases.map(([name, failure, offline]) => ({ name, failure, offline })))('$name → offline: $offline', ({ failure, offline }) => {
     expect(isOfflineFailure(failure)).toBe(offline);
   });
+});
+
+test('what an action that needs the backend says offline is the literal the screens show', () => {
+  expect(NEEDS_NETWORK_MESSAGE).toBe('네트워크에 연결되면 이용할 수 있습니다.');
 });

@@ -19,7 +19,7 @@ export class ApiException extends AxiosError {
   readonly errorCode: string | null;
   readonly error: unknown;
 
-  constructor(message: string, request: InternalAxiosRequestConfig | null, options: ApiExceptionOptions = {}) {
+  constructor(message: string, request: InternalAxiosRequestConfig | null | undefined, options: ApiExceptionOptions = {}) {
     super(message, options.type ?? 'ERR_UNKNOWN', request ?? undefined, undefined, options.response);
     this.name = 'ApiException';
     this.errorCode = options.errorCode ?? null;
@@ -40,34 +40,31 @@ export class ApiException extends AxiosError {
       stackTrace: exception.stack,
       type: exception.code,
     };
-    const body: unknown = decodedBody(response?.data);
-    if (!response || body === undefined || body === null || body === '') {
-      return new ApiException(underlying ?? UNKNOWN_ERROR_MESSAGE, exception.config ?? null, {
-        ...keep,
-        status: httpStatus,
-      });
+    const record = errorRecord(decodedBody(response?.data));
+    if (record === null) {
+      return new ApiException(underlying ?? UNKNOWN_ERROR_MESSAGE, exception.config, { ...keep, status: httpStatus });
     }
-    try {
-      const record =
-        typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
-          ? readRecord(ErrorMsgRes, body)
-          : readRecord(ErrorMsgTypeListRes, body);
-      const message = Array.isArray(record.message) ? record.message.join('\n') : record.message;
-      return new ApiException(message, exception.config ?? null, {
-        ...keep,
-        errorCode: record.errorCode,
-        status: record.status ?? httpStatus,
-      });
-    } catch {
-      return new ApiException(underlying ?? UNKNOWN_ERROR_MESSAGE, exception.config ?? null, {
-        ...keep,
-        status: httpStatus,
-      });
-    }
+    const message = Array.isArray(record.message) ? record.message.join('\n') : record.message;
+    return new ApiException(message, exception.config, {
+      ...keep,
+      errorCode: record.errorCode,
+      status: record.status ?? httpStatus,
+    });
   }
 
   override toString(): string {
     return `ApiException: ${this.message} (errorCode: ${this.errorCode ?? 'null'}, status: ${this.status ?? 'null'})`;
+  }
+}
+
+// The backend's error body (one message or a list of them), or null for an answer without one
+// (no answer, no body, or a body of another kind: a proxy's error page).
+function errorRecord(body: unknown): ErrorMsgRes | ErrorMsgTypeListRes | null {
+  const schema = typeof (body as { message?: unknown } | null | undefined)?.message === 'string' ? ErrorMsgRes : ErrorMsgTypeListRes;
+  try {
+    return readRecord(schema, body);
+  } catch {
+    return null;
   }
 }
 
