@@ -27,6 +27,9 @@ describe('one origin reading', () => {
     ['a relative address', '/bizsiren?authType=PCC'],
     ['nothing', ''],
     ['the opaque origin', 'null'],
+    // The standard reads the next path segment as the host; what other readers take differs.
+    ['an empty authority', 'https:///trusted.example/app'],
+    ['an empty host with a port', 'https://:443/app'],
   ])('%s has no origin: %s', (_label, url) => {
     expect(originOf(url)).toBeNull();
   });

@@ -34,14 +34,14 @@ export interface ParsedOrigin {
 /**
  * The origin of an absolute http(s) address, or null. Stricter than the standard, which repairs
  * what browsers and servers read differently: refused with a user part ("trusted@evil"), a
- * backslash, blanks or control characters, a host that is not plain ASCII, or no "//" after the
- * scheme.
+ * backslash, blanks or control characters, a host that is not plain ASCII, no "//" after the
+ * scheme, or nothing between "//" and the path (the standard would take the path's first segment).
  */
 export function parseOrigin(url: string): ParsedOrigin | null {
   if (/[\s\\\u0000-\u001f\u007f]/.test(url)) return null;
   const authority = /^https?:\/\/([^/?#]*)/i.exec(url)?.[1];
   // Host and port in plain ASCII, without a user part or percent escapes.
-  if (authority === undefined || /[^\u0021-\u007e]|[@%]/.test(authority)) return null;
+  if (authority === undefined || /^(:|$)/.test(authority) || /[^\u0021-\u007e]|[@%]/.test(authority)) return null;
   const parsed = parseUrl(url);
   if (parsed === null) return null;
   const scheme = parsed.protocol === 'https:' ? 'https' : 'http';
