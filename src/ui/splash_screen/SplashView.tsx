@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Text, View } from 'react-native';
 import Logo from '@assets/images/img_logo.svg';
-import { makeStyles } from '@/resources/theme/ThemeContext';
+import { makeStyles, useAppTheme } from '@/resources/theme/ThemeContext';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 
 const LOGO_WIDTH = 160;
 const LOGO_HEIGHT = 160;
 const SWEEP_MS = 1500;
 
-/** The white launch page: the club logo with a sweeping highlight and the two lines under it. */
+/** The launch page: the club logo with a sweeping highlight and the two lines under it. */
 export function SplashView() {
   const styles = useStyles();
+  // The logo is drawn for a light ground; on the dark page it keeps one, as the web page's splash does.
+  const onDark = useAppTheme().brightness === 'dark';
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -30,7 +32,7 @@ export function SplashView() {
 
   return (
     <View style={styles.page} accessibilityLabel="코르벨 타마록스">
-      <View style={styles.logo}>
+      <View style={[styles.logo, onDark && styles.logoOnDark]}>
         <Logo width={LOGO_WIDTH} height={LOGO_HEIGHT} accessibilityRole="image" accessibilityLabel="코르벨 타마록스 로고" />
         <Animated.View pointerEvents="none" style={[styles.highlight, { transform: [{ translateX }, { skewX: '-20deg' }] }]} />
       </View>
@@ -44,6 +46,7 @@ export function SplashView() {
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, overflow: 'hidden' },
+  logoOnDark: { backgroundColor: '#FFFFFF', borderRadius: 24 },
   highlight: {
     position: 'absolute',
     top: 0,
