@@ -74,8 +74,10 @@ test('the 고대비 모드 switch turns every screen to the outdoor theme, and i
   expect(await fillOf(page, '로그인')).toBe(OUTDOOR_BRAND);
   await expectAccessible(page, 'sign-in', AAA);
 
-  // Off again: the default look is back.
+  // Off again: the default look is back. The page is left only once the sign-in has landed: a new
+  // page load before the answer would start signed out.
   await signIn(page, 'goldfan01');
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
   await page.goto('/settings');
   await page.getByRole('switch', { name: '고대비 모드' }).click();
   await expect(page.getByRole('switch', { name: '고대비 모드' })).not.toBeChecked();
@@ -153,6 +155,7 @@ test.describe('the dark theme', () => {
   test('"밝게" in the 화면 group overrides the system and is kept on the device; "시스템 설정" follows it again', async ({ page }) => {
     await openOnboarded(page, '/sign_in');
     await signIn(page, 'goldfan01');
+    await expect(mainTab(page, '홈 화면')).toBeVisible();
     await page.goto('/settings');
     await expect(page.getByRole('radio', { name: '시스템 설정' })).toBeChecked();
     await page.getByRole('radio', { name: '밝게' }).click();
@@ -180,6 +183,7 @@ test.describe('the dark theme', () => {
 test('"어둡게" draws the dark theme with the system set to light', async ({ page }) => {
   await openOnboarded(page, '/sign_in');
   await signIn(page, 'goldfan01');
+  await expect(mainTab(page, '홈 화면')).toBeVisible();
   await page.goto('/settings');
   await page.getByRole('radio', { name: '어둡게' }).click();
   await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(21, 24, 28)');
