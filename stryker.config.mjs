@@ -8,7 +8,9 @@ const require = createRequire(import.meta.url);
 const jestConfig = require('./jest.config.js');
 const logic = jestConfig.projects.find((project) => project.displayName === 'logic');
 
-const mutate = ['src/domain/offline/offlineFailure.ts', 'src/network/api/v1/exceptions/ApiException.ts', 'src/config/env.ts'];
+const defaultMutate = ['src/domain/offline/offlineFailure.ts', 'src/network/api/v1/exceptions/ApiException.ts', 'src/config/env.ts'];
+// `MUTATE=a.ts,b.ts npm run mutants` mutates only the files named.
+const mutate = process.env.MUTATE ? process.env.MUTATE.split(',').map((file) => file.trim()) : defaultMutate;
 const testFolders = [...new Set(mutate.map((file) => file.slice(0, file.lastIndexOf('/'))))];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
@@ -21,10 +23,12 @@ export default {
     enableFindRelatedTests: true,
     config: { projects: [{ ...logic, testMatch: testFolders.map((folder) => `<rootDir>/${folder}/*.test.ts`) }] },
   },
-  coverageAnalysis: 'perTest',
+  // A test file that picks its own environment in a docblock (`@jest-environment jsdom`) reports no
+  // coverage to Stryker: `MUTANTS_COVERAGE=off` runs every test of the folder against each mutant.
+  coverageAnalysis: process.env.MUTANTS_COVERAGE ?? 'perTest',
   checkers: [],
-  // The machine is shared: three test processes at most.
-  concurrency: 3,
+  // The machine is shared: a few test processes at most.
+  concurrency: Number(process.env.MUTANTS_CONCURRENCY ?? 3),
   timeoutMS: 20_000,
   mutate,
   ignorePatterns: ['/dist', '/dist-*', '/e2e', '/test-results', '/playwright-report', '/firebase', '/public/fonts', '/public/web', '/.expo', '/.tmp', '/android', '/ios'],

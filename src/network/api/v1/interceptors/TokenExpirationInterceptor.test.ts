@@ -162,15 +162,38 @@ describe('what starts a renewal', () => {
   test('a failing read of the refresh token: the caller gets an ApiException, the session stays', async () => {
     server.state.auth.expireAllAccessTokens();
     const before = await store.getItem('refresh_token');
-    store.getItem = () => Promise.reject(new Error('keychain locked'));
+    const locked = new Error('keychain locked');
+    store.getItem = () => Promise.reject(locked);
     const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE });
+    expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, error: locked });
     expect(requestsTo(REFRESH)).toHaveLength(0);
     expect(store.entries.get('refresh_token')).toBe(before);
     expect(tokens.accessToken).not.toBeNull();
     await settle();
     expect([signedOut, packsCleared]).toEqual([0, 0]);
+  });
+  test('no refresh token stored: no refresh call, the session ends with its pack', async () => {
+    server.state.auth.expireAllAccessTokens();
+    await store.deleteItem('refresh_token');
+    const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+    expect(error).toMatchObject({ errorCode: 'UNAUTHENTICATED_002', status: 401 });
+    expect(requestsTo(REFRESH)).toHaveLength(0);
+    expect(tokens.accessToken).toBeNull();
+    await settle();
+    expect([signedOut, packsCleared]).toEqual([1, 1]);
+  });
+
+  test('a 401 that arrives after the sign-out is not repeated without a token', async () => {
+    await can({ path: ME, status: 401, delayMs: LATE_ANSWER_MS, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
+    const pending = client.get('api/v1/account/user/me');
+    await until(() => requestsTo(ME).length === 1);
+    await tokens.clearTokens();
+    await expect(pending).rejects.toMatchObject({ errorCode: 'UNAUTHENTICATED_002', status: 401 });
+    expect(requestsTo(ME)).toHaveLength(1);
+    expect(requestsTo(REFRESH)).toHaveLength(0);
+    // The exit to the sign-in screen it schedules stays inside this test.
+    await settle();
   });
 });
 

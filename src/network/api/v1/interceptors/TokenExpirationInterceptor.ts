@@ -23,8 +23,8 @@ function bearerOf(config: InternalAxiosRequestConfig): string | null {
   return match ? match[1] : null;
 }
 
-function isRefreshCall(config: InternalAxiosRequestConfig | undefined): boolean {
-  return (config?.url ?? '').replace(/^\/+/, '').endsWith(REFRESH_PATH);
+function isRefreshCall(config: InternalAxiosRequestConfig): boolean {
+  return (config.url ?? '').endsWith(REFRESH_PATH);
 }
 
 /** Any failure as the API layer's one error type. */
