@@ -2,6 +2,7 @@ import { CouponType } from '@/data/constant/CouponType';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { ChildrenModel } from '@/data/models/ChildrenModel';
 import { CouponModel } from '@/data/models/CouponModel';
+import { MemberCardKey } from '@/data/models/MemberCardKey';
 import { UserInfoModel } from '@/data/models/UserInfoModel';
 import { LocalCrashlytics, setCrashlyticsImplementation } from '@/platform/crashlytics';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -310,6 +311,69 @@ describe('OfflinePack: coupons', () => {
     await pack.claim('goldfan01');
     await pack.saveChildren(pack.currentOwner(), [new ChildrenModel('K1', 'JR-1')]);
     expect(await pack.storedChildren()).toEqual({ loadedAt: LOADED_AT, value: [new ChildrenModel('K1', 'JR-1')] });
+  });
+});
+
+describe('OfflinePack: the coupon kinds', () => {
+  test.each([CouponType.discount, CouponType.exchange])('a %s coupon reads back as its own kind, from its list and as opened', async (type) => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(pack.currentOwner(), type, 1, [coupon(1, { type })]);
+    await pack.saveCouponDetail(pack.currentOwner(), coupon(2, { type }));
+    const other = type === CouponType.discount ? CouponType.exchange : CouponType.discount;
+
+    const restarted = newPack();
+    await restarted.claim('premium01');
+    expect((await restarted.storedCoupons(type))?.value).toEqual([coupon(1, { type })]);
+    expect(await restarted.storedCoupons(other)).toBeNull();
+    expect((await restarted.storedCoupon('1'))?.value).toEqual(coupon(1, { type }));
+    expect((await restarted.storedCoupon('2'))?.value).toEqual(coupon(2, { type }));
+    expect(await restarted.storedCoupon('3')).toBeNull();
+  });
+});
+
+const KEY_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DP';
+
+describe('OfflinePack: the member card key', () => {
+  test.each<[string, boolean, string | undefined, string]>([
+    ['the stored member’s own number', true, '20240002', '20240002'],
+    ['a member stored without a number', true, undefined, '20240002'],
+    ['another membership number', false, '20240002', '20249999'],
+  ])('a key for %s is kept: %s', async (_name, kept, memberNo, keyNo) => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(pack.currentOwner(), new UserInfoModel({ userId: 'goldfan01', userName: '이서연', memberNo, grade: 'GOLD' }), GRADES);
+    const key = new MemberCardKey(keyNo, 2026, KEY_SECRET);
+    await pack.saveCardKey(pack.currentOwner(), key);
+
+    const restarted = newPack();
+    await restarted.offerOfflineCard();
+    expect(restarted.offlineCard.state?.cardKey ?? null).toEqual(kept ? key : null);
+    await restarted.claim('goldfan01');
+    expect(await restarted.storedCardKey()).toEqual(kept ? key : null);
+  });
+
+  test('no key stored, or a key for nobody: none reads back', async () => {
+    const pack = newPack();
+    await pack.saveCardKey(pack.currentOwner(), new MemberCardKey('20240002', 2026, KEY_SECRET));
+    await pack.claim('goldfan01');
+    expect(await pack.storedCardKey()).toBeNull();
+  });
+});
+
+describe('OfflinePack: the card a blocking start shows', () => {
+  test('the signed-in member’s own card, else the one offered at a start without network, else none', async () => {
+    const pack = newPack();
+    expect(await pack.gateCard()).toBeNull();
+    await pack.claim('goldfan01');
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
+    expect((await pack.gateCard())?.member.value.userInfo.userName).toBe('이서연');
+    expect((await pack.gateCard())?.coupons).toBeNull();
+
+    const restarted = newPack();
+    await restarted.offerOfflineCard();
+    expect(await restarted.gateCard()).toBe(restarted.offlineCard.state);
+    expect(restarted.offlineCard.state?.member.value.gradeList).toEqual([new CategoryModel('GOLD', '시즌권A')]);
   });
 });
 
