@@ -33,6 +33,12 @@ describe('parseHtml keeps only the allow-list', () => {
     ['comments', '<p>a<!-- <script>x</script> -->b</p>', '<p>ab</p>'],
     ['entities', '<p>&lt;b&gt; &amp; &#44608;</p>', '<p><b> & 김</p>'],
     ['hex and out-of-range numeric references', '&#xAE40;&#x110000;&#0;&#99999999;', '김&#x110000;&#0;&#99999999;'],
+    ['an upper-case hex reference and the last code point', '&#XAE40;&#x10FFFF;', '김\u{10ffff}'],
+    ['an address on an element that takes none', '<p href="https://x.example" src="https://a.example/p.png">x</p><a src="https://a.example/p.png">y</a><img href="https://x.example">', '<p>x</p><a>y</a><img></img>'],
+    ['a ">" inside quoted attribute values', '<img alt="a>b" title=\'c>d\' src="https://a.example/p.png">e', '<img src="https://a.example/p.png" alt="a>b" title="c>d"></img>e'],
+    ['a "<" and ">" that start no tag', '1 < 2 > 0', '1 < 2 > 0'],
+    ['a tag name cut by the end of the content', 'x<b', 'x<b'],
+    ['self-closed with white space around the slash', '<p title="a" / >b<p/>c', '<p title="a"></p>b<p></p>c'],
     ['a stray closing tag closes nothing', '<p>a</b>b</p>', '<p>ab</p>'],
     ['embedded objects and drawings vanish with their content', '<embed src="x">a<svg><text>b</text><a href="https://x.example">c</a></svg>d', 'ad'],
     ['void tags hold nothing', '<p>a<br>b<img src="https://a.example/p.png" alt="사진">c</p>', '<p>a<br></br>b<img src="https://a.example/p.png" alt="사진"></img>c</p>'],
@@ -64,6 +70,9 @@ describe('content HTML rules', () => {
   it('keeps a line break inside a tag as white space, and text that is no markup as text', () => {
     expect(prepareContentHtml('<a\nhref="https://x.example">x\ny</a>')).toBe('<a\nhref="https://x.example">x<br />y</a>');
     expect(prepareContentHtml('1 < 2\n<b x="')).toBe('1 &lt; 2<br />&lt;b x="');
+    expect(prepareContentHtml('2 > 1')).toBe('2 &gt; 1');
+    // A comment is left as written, its line breaks too: it is no text.
+    expect(prepareContentHtml('a<!-- x\ny -->b')).toBe('a<!-- x\ny -->b');
     // The escaped text reads back as the same text, not as a tag closed by the inserted break.
     expect(markup(parseHtml(prepareContentHtml('<b x\ny')))).toBe('<b x<br></br>y');
   });
@@ -144,5 +153,20 @@ describe('hostile sizes', () => {
     // The closing tags of the unwrapped elements close nothing above them.
     expect(nodes).toHaveLength(2);
     expect(markup(nodes.slice(1))).toBe('<i>뒤</i>');
+  });
+
+  it('the closing tag of an element unwrapped for depth leaves open the one of its name above', () => {
+    const html = `${'<div>'.repeat(MAX_HTML_DEPTH + 2)}a</div></div>b${'</div>'.repeat(MAX_HTML_DEPTH)}`;
+    let deepest: HtmlNode | undefined = parseHtml(html)[0];
+    let depth = 1;
+    while (deepest?.type === 'element' && deepest.children[0]?.type === 'element') {
+      deepest = deepest.children[0];
+      depth++;
+    }
+    expect(depth).toBe(MAX_HTML_DEPTH);
+    expect(deepest?.type === 'element' ? deepest.children : null).toEqual([
+      { type: 'text', text: 'a' },
+      { type: 'text', text: 'b' },
+    ]);
   });
 });

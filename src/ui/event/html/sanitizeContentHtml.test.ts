@@ -75,6 +75,23 @@ describe('serializeHtml', () => {
     expect(serializeHtml(parseHtml(html))).toBe(expected);
   });
 
+  // 23 characters in all: "<p><b>a&amp;b</b>cd</p>", then "<br>" (27) and "<p>e</p>" (35).
+  it.each([
+    [6, ''],
+    [7, '<p></p>'],
+    [14, '<p><b></b></p>'],
+    [19, '<p><b>a</b></p>'],
+    [20, '<p><b>a&amp;</b></p>'],
+    [21, '<p><b>a&amp;b</b></p>'],
+    [22, '<p><b>a&amp;b</b>c</p>'],
+    [26, '<p><b>a&amp;b</b>cd</p>'],
+    [27, '<p><b>a&amp;b</b>cd</p><br>'],
+    [34, '<p><b>a&amp;b</b>cd</p><br><p></p>'],
+    [35, '<p><b>a&amp;b</b>cd</p><br><p>e</p>'],
+  ])('at %i characters keeps as much as fits, cuts no reference and adds nothing after the cut', (limit, expected) => {
+    expect(serializeHtml(parseHtml('<p><b>a&amp;b</b>cd</p><br><p>e</p>'), limit)).toBe(expected);
+  });
+
   it.each([10, 11, 17, 18, 19, 30])('stops at %i characters with every element closed', (limit) => {
     const markup = serializeHtml(parseHtml('<p><b>abc</b>def</p><p>ghi</p>'), limit);
     expect(markup.length).toBeLessThanOrEqual(limit);
