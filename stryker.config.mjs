@@ -31,7 +31,8 @@ export default {
   concurrency: Number(process.env.MUTANTS_CONCURRENCY ?? 3),
   timeoutMS: 20_000,
   mutate,
-  ignorePatterns: ['/dist', '/dist-*', '/e2e', '/test-results', '/playwright-report', '/firebase', '/public/fonts', '/public/web', '/.expo', '/.tmp', '/android', '/ios'],
+  // Another run's sandboxes are never copied into this one's.
+  ignorePatterns: ['/.stryker-tmp*', '/dist', '/dist-*', '/e2e', '/test-results', '/playwright-report', '/firebase', '/public/fonts', '/public/web', '/.expo', '/.tmp', '/android', '/ios'],
   disableTypeChecks: 'src/**/*.{ts,tsx}',
   tempDirName: '.stryker-tmp',
   reporters: ['clear-text', 'progress', 'html', 'json'],

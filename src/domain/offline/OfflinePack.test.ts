@@ -330,6 +330,14 @@ describe('OfflinePack: the coupon kinds', () => {
     expect((await restarted.storedCoupon('2'))?.value).toEqual(coupon(2, { type }));
     expect(await restarted.storedCoupon('3')).toBeNull();
   });
+
+  test('a coupon only the second list holds is found there', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1)]);
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.exchange, 1, [coupon(2, { type: CouponType.exchange })]);
+    expect((await pack.storedCoupon('2'))?.value).toEqual(coupon(2, { type: CouponType.exchange }));
+  });
 });
 
 const KEY_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DP';
