@@ -79,6 +79,8 @@ describe('serializeHtml', () => {
   it.each([
     [6, ''],
     [7, '<p></p>'],
+    // "<b></b>" does not fit, and the "cd" after it that would is left out with it.
+    [12, '<p></p>'],
     [14, '<p><b></b></p>'],
     [19, '<p><b>a</b></p>'],
     [20, '<p><b>a&amp;</b></p>'],
