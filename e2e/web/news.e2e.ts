@@ -201,8 +201,10 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   const path = '/api/v1/account/user/notification/page';
   // A backend that keeps failing for a while.
   await backend.nextResponse({ ...failure(path), times: 3 });
+  // The list hears of a scroll only now and then while one goes on (and once when it stops), so
+  // every scroll here is one jump, heard at once: a smooth turn of the wheel still under way could
+  // swallow the next jump, and the list would never hear that its end had left the view.
   await rows.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('잠시 후 다시 시도해 주세요.');
   const firstRow = await rows.first().textContent();
@@ -214,12 +216,10 @@ test('a failed further page shows the API error dialog and keeps the list; the n
   await clearCannedAnswers();
   // The list stays as it was, and the end of the list scrolled into view again asks for the page again.
   await expect(rows.first()).toHaveText(firstRow ?? '');
-  // Away from the end first, in one jump: the list hears of a scroll only now and then while it
-  // goes on (and once when it stops), so a smooth turn of the wheel up followed at once by one down
-  // could end before the list had heard that its end left the view, and it would not ask again.
+  // Away from the end first, then back to it.
   await rows.first().scrollIntoViewIfNeeded();
   await expect(rows.last()).not.toBeInViewport();
-  await page.mouse.wheel(0, 4000);
+  await rows.last().scrollIntoViewIfNeeded();
   await expect.poll(() => rows.count()).toBeGreaterThan(20);
   const pages = (await requestsTo(path)).map((entry) => entry.query.page);
   expect(pages.filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
