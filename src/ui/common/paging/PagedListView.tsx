@@ -119,12 +119,17 @@ export function PagedListView<T>({
       renderItem={({ item, index }) => renderItem(item, index)}
       onEndReached={() => controller.requestNextPage()}
       onEndReachedThreshold={END_THRESHOLD}
+      // The list's own reading of where it is: the end leaving the view releases a held end, and
+      // the end in view asks (the controller drops what it must), so a retry never waits on the
+      // list control's own book of which content length it has reported.
       onScroll={(event) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
         if (fromEnd > layoutMeasurement.height * END_THRESHOLD) controller.endLeftView();
+        else controller.requestNextPage();
       }}
-      scrollEventThrottle={100}
+      // Every position is heard, so a jump away from the end is never merged into the next one.
+      scrollEventThrottle={16}
       ListHeaderComponent={
         top === null ? header : (
           <>
