@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from './server';
-import { IdentityVerifications, VERIFICATION_NONCE_HEADER, VERIFICATION_TTL_MS } from './state/identityVerifications';
-import { call, newNonce, obj, signIn, verified } from './testing/http';
+import { IdentityVerifications, MAX_VERIFICATION_MISMATCHES, VERIFICATION_NONCE_HEADER, VERIFICATION_TTL_MS } from './state/identityVerifications';
+import { call, newNonce, obj, signIn, verified, type Answer, type Verified } from './testing/http';
 
 // The identity requests carry a person's di (activation only a login ID): each counts only when it
 // names, by its nonce header, a result this server's verification page delivered to that nonce a
@@ -125,6 +125,78 @@ describe.each(CALLS)('$name', ({ person, send, refusal, done }) => {
     const fresh = await verified(server, person);
     jest.setSystemTime(Date.now() + VERIFICATION_TTL_MS - 1000);
     expect((await send(fresh.di, fresh.headers)).status).toBe(200);
+  });
+});
+
+const callNamed = (name: string) => {
+  const found = CALLS.find((c) => c.name === name);
+  if (!found) throw new Error(`no call ${name}`);
+  return found;
+};
+
+/**
+ * Each call with a request that names a verification for another person than the one it delivered
+ * (someone trying out whom a nonce they hold proves), and the refusal of such a request.
+ */
+const GUESSES: { name: string; call: (typeof CALLS)[number]; guess: (v: Verified) => Promise<Answer>; refusal: typeof REFUSED }[] = [
+  {
+    name: 'sign-up with another di',
+    call: callNamed('sign-up'),
+    guess: (v) => signUp(joinOf('newAdult', { di: seeded('member').di }), v.headers),
+    refusal: REFUSED,
+  },
+  { name: 'find ID with another di', call: callNamed('find ID'), guess: (v) => callNamed('find ID').send(seeded('gold').di, v.headers), refusal: REFUSED },
+  {
+    name: 'password reset with another di',
+    call: callNamed('password reset'),
+    guess: (v) => callNamed('password reset').send(seeded('gold').di, v.headers),
+    refusal: REFUSED,
+  },
+  {
+    name: 'password reset of another member’s ID',
+    call: callNamed('password reset'),
+    guess: (v) =>
+      call(server, 'PATCH', '/api/v1/account/user/reset-password', { body: { loginId: 'goldfan01', password: NEW_PASSWORD, di: v.di }, headers: v.headers }),
+    refusal: MISMATCH,
+  },
+  {
+    name: 'activation of another member’s ID',
+    call: callNamed('activation'),
+    guess: (v) => call(server, 'PATCH', '/api/v1/auth/activate/user', { body: { loginId: 'goldfan01' }, headers: v.headers }),
+    refusal: MISMATCH,
+  },
+];
+
+describe.each(GUESSES)('a verification tried by $name', ({ call: { person, send, done }, guess, refusal }) => {
+  /** `count` requests about someone else under `v`, each answered as a guess is until the last allowed one. */
+  const guessTimes = async (v: Verified, count: number) => {
+    for (let i = 1; i <= count; i++) {
+      const answer = obj(await guess(v));
+      expect(answer).toMatchObject(i < MAX_VERIFICATION_MISMATCHES ? refusal : REFUSED);
+    }
+  };
+
+  test('still serves the person’s own request after one try fewer than the limit', async () => {
+    const v = await verified(server, person);
+    await guessTimes(v, MAX_VERIFICATION_MISMATCHES - 1);
+    expect((await send(v.di, v.headers)).status).toBe(200);
+  });
+
+  test('is spent by the try that reaches the limit: the person’s own request is told to verify again', async () => {
+    const v = await verified(server, person);
+    await guessTimes(v, MAX_VERIFICATION_MISMATCHES);
+    expect(obj(await send(v.di, v.headers))).toMatchObject(REFUSED);
+    expect(done()).toBe(false);
+    expect(obj(await guess(v))).toMatchObject(REFUSED);
+  });
+
+  test('counts against its own nonce only', async () => {
+    const spent = await verified(server, person);
+    const other = await verified(server, person);
+    await guessTimes(spent, MAX_VERIFICATION_MISMATCHES);
+    await guessTimes(other, MAX_VERIFICATION_MISMATCHES - 1);
+    expect(obj(await send(spent.di, spent.headers))).toMatchObject(REFUSED);
+    expect((await send(other.di, other.headers)).status).toBe(200);
   });
 });
 

@@ -92,7 +92,8 @@ export class AccountState {
     this.verifications.require(nonce, (identity) => identity.di === di);
     const member = this.findMemberByLoginId(loginId);
     if (!member || member.di !== di) {
-      throw badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.');
+      // An ID that is not the verified person's counts against the delivery like another di.
+      throw this.verifications.mismatch(nonce, badRequest('USER_006', '본인인증 정보와 아이디가 일치하지 않습니다.'));
     }
     const problem = passwordProblem(password);
     if (problem) throw badRequest('USER_004', problem);

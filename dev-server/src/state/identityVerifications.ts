@@ -7,6 +7,12 @@ export const VERIFICATION_TTL_MS = 10 * 60 * 1000;
  * dropped to make room, so that a flood of verifications cannot push out a real one.
  */
 export const VERIFICATION_LIMIT = 10_000;
+/**
+ * The request about someone else than the delivered person that spends a delivery: a member who
+ * mistyped an ID a few times keeps their verification, while nobody holding the nonce can try out
+ * whom it proves.
+ */
+export const MAX_VERIFICATION_MISMATCHES = 5;
 
 /**
  * The header in which the app names the verification its identity request rests on: the nonce it
@@ -21,6 +27,8 @@ export const VERIFICATION_REQUIRED = {
   code: 'USER_011',
   message: '본인인증 정보가 없거나 만료되었습니다.\n본인인증을 다시 진행해주세요.',
 } as const;
+
+const verificationRequired = (): ApiError => badRequest(VERIFICATION_REQUIRED.code, VERIFICATION_REQUIRED.message);
 
 export const VERIFICATION_USED = { code: 'USER_012', message: '이미 결과를 전달한 본인인증입니다.\n본인인증을 다시 진행해주세요.' } as const;
 export const VERIFICATION_BUSY = { code: 'USER_013', message: '지금은 본인인증을 진행할 수 없습니다.\n잠시 후 다시 시도해주세요.' } as const;
@@ -41,6 +49,8 @@ interface Delivery {
   identity: DeliveredIdentity | null;
   at: number;
   spent: boolean;
+  /** Requests that named this delivery for another person than the delivered one. */
+  mismatches: number;
 }
 
 export type DeliveryOutcome = 'delivered' | 'used' | 'full';
@@ -50,7 +60,8 @@ export type DeliveryOutcome = 'delivered' | 'used' | 'full';
  * The app's identity requests carry a `di` (activation only a login ID) that anyone who learnt it
  * could send; so a request counts only when it names, by the nonce header, a delivery made within
  * the time limit whose person is the one the request is about, and each delivery vouches for one
- * successful request. A nonce receives one delivery, ever.
+ * successful request, and is spent as well after a few requests about someone else. A nonce
+ * receives one delivery, ever.
  */
 export class IdentityVerifications {
   private readonly byNonce = new Map<string, Delivery>();
@@ -66,7 +77,7 @@ export class IdentityVerifications {
     // A used nonce stays known until it expires, so that its result is never handed out twice.
     if (this.byNonce.has(nonce)) return 'used';
     if (this.byNonce.size >= this.limit) return 'full';
-    this.byNonce.set(nonce, { identity, at: now, spent: false });
+    this.byNonce.set(nonce, { identity, at: now, spent: false, mismatches: 0 });
     return 'delivered';
   }
 
@@ -80,22 +91,45 @@ export class IdentityVerifications {
 
   /**
    * The person of the request's verification, when `fits` holds for them; otherwise the request is
-   * refused with `refusal` (by default: no valid verification).
+   * refused with `refusal` (by default: no valid verification), and a request about someone else
+   * counts against the delivery (see `mismatch`).
    */
   require(
     nonce: string | undefined,
     fits: (identity: DeliveredIdentity) => boolean,
-    refusal: ApiError = badRequest(VERIFICATION_REQUIRED.code, VERIFICATION_REQUIRED.message),
+    refusal: ApiError = verificationRequired(),
   ): DeliveredIdentity {
     const identity = this.identityFor(nonce);
-    if (!identity || !fits(identity)) throw refusal;
+    if (!identity) throw this.isWornOut(nonce) ? verificationRequired() : refusal;
+    if (!fits(identity)) throw this.mismatch(nonce, refusal);
     return identity;
+  }
+
+  /**
+   * A request named the delivery under `nonce` for another person than the delivered one: one
+   * failed attempt. The attempt that reaches `MAX_VERIFICATION_MISMATCHES` spends the delivery.
+   * Answers the refusal to send: `refusal`, or once the delivery is worn out the one that asks for
+   * a new verification, whatever the request.
+   */
+  mismatch(nonce: string | undefined, refusal: ApiError): ApiError {
+    const delivery = nonce === undefined ? undefined : this.byNonce.get(nonce);
+    if (!delivery || delivery.spent) return refusal;
+    delivery.mismatches += 1;
+    if (delivery.mismatches < MAX_VERIFICATION_MISMATCHES) return refusal;
+    delivery.spent = true;
+    return verificationRequired();
   }
 
   /** A request the delivery vouched for succeeded: it is used up. */
   spend(nonce: string | undefined): void {
     const delivery = nonce === undefined ? undefined : this.byNonce.get(nonce);
     if (delivery) delivery.spent = true;
+  }
+
+  /** Whether the delivery under `nonce` was spent by requests about other people. */
+  private isWornOut(nonce: string | undefined): boolean {
+    const delivery = nonce === undefined ? undefined : this.byNonce.get(nonce);
+    return delivery !== undefined && delivery.mismatches >= MAX_VERIFICATION_MISMATCHES;
   }
 
   private drop(now: number): void {
