@@ -17,7 +17,7 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const transform = { '\\.html$': '<rootDir>/jest/htmlText.js' };
 // The mutation run's sandboxes are copies of the project: never modules or tests of this one.
-const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp[^/]*/'];
 
 module.exports = {
   // Component tests render whole screens; on a loaded machine the default 5 s is too tight.

@@ -8,9 +8,33 @@ const require = createRequire(import.meta.url);
 const jestConfig = require('./jest.config.js');
 const logic = jestConfig.projects.find((project) => project.displayName === 'logic');
 
-const defaultMutate = ['src/domain/offline/offlineFailure.ts', 'src/network/api/v1/exceptions/ApiException.ts', 'src/config/env.ts'];
+// The core: every module that decides what outside input, a session or stored data may do.
+const defaultMutate = [
+  'src/config/env.ts',
+  'src/config/trustedBaseUrl.ts',
+  'src/domain/card/cardCode.ts',
+  'src/domain/offline/OfflinePack.ts',
+  'src/domain/offline/couponValidity.ts',
+  'src/domain/offline/offlineFailure.ts',
+  'src/network/api/v1/ApiV1Client.ts',
+  'src/network/api/v1/exceptions/ApiException.ts',
+  'src/network/api/v1/interceptors/DevLogInterceptor.ts',
+  'src/network/api/v1/interceptors/TokenExpirationInterceptor.ts',
+  'src/platform/pack_seal/GcmSealer.native.ts',
+  'src/platform/pack_seal/WebCryptoSealer.ts',
+  'src/ui/event/html/htmlPolicy.ts',
+  'src/ui/event/html/htmlTokens.ts',
+  'src/ui/event/html/parseHtml.ts',
+  'src/ui/event/html/sanitizeContentHtml.ts',
+  'src/ui/event/html/serializeHtml.ts',
+  'src/utils/aesCtr.web.ts',
+  'src/utils/deeplink_utils/handleDeeplink.ts',
+  'src/utils/origin.ts',
+  'src/utils/webViewPolicy.ts',
+];
 // `MUTATE=a.ts,b.ts npm run mutants` mutates only the files named.
 const mutate = process.env.MUTATE ? process.env.MUTATE.split(',').map((file) => file.trim()) : defaultMutate;
+const run = process.env.MUTANTS_RUN ? `-${process.env.MUTANTS_RUN}` : '';
 const testFolders = [...new Set(mutate.map((file) => file.slice(0, file.lastIndexOf('/'))))];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
@@ -34,8 +58,9 @@ export default {
   // Another run's sandboxes are never copied into this one's.
   ignorePatterns: ['/.stryker-tmp*', '/dist', '/dist-*', '/e2e', '/test-results', '/playwright-report', '/firebase', '/public/fonts', '/public/web', '/.expo', '/.tmp', '/android', '/ios'],
   disableTypeChecks: 'src/**/*.{ts,tsx}',
-  tempDirName: '.stryker-tmp',
+  // `MUTANTS_RUN=name` keeps a run's sandbox and reports apart, so two runs can go side by side.
+  tempDirName: `.stryker-tmp${run}`,
   reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
-  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  htmlReporter: { fileName: `reports/mutation/mutation${run}.html` },
+  jsonReporter: { fileName: `reports/mutation/mutation${run}.json` },
 };

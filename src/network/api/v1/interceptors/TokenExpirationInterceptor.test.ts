@@ -103,6 +103,30 @@ describe('one shared renewal', () => {
     expect(requestsTo(REFRESH)).toHaveLength(1);
     expect(tokens.accessToken).toBe(renewed.accessToken);
   });
+
+  test('a request two tokens old whose 401 arrives during the next renewal waits for it', async () => {
+    // Sent with the first token; its 401 comes back after one renewal and while a second is out.
+    // A machine too slow for these windows lets the request through on either path, never fails it.
+    const SECOND_RENEWAL_MS = 1_000;
+    const OLDEST_ANSWER_MS = 600;
+    server.state.auth.expireAllAccessTokens();
+    await can({ path: '/api/v1/account/user/me/setting', status: 401, delayMs: OLDEST_ANSWER_MS, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
+    const oldest = client.get('api/v1/account/user/me/setting');
+    await expect(client.get('api/v1/account/user/me')).resolves.toMatchObject({ status: 200 });
+    const secondToken = tokens.accessToken;
+
+    server.state.auth.expireAllAccessTokens();
+    const renewed = await signInAnswer();
+    await can({ path: REFRESH, status: 200, delayMs: SECOND_RENEWAL_MS, body: renewed });
+    const [oldestResult, current] = await Promise.allSettled([oldest, client.get('api/v1/account/user/me')]);
+
+    expect([oldestResult.status, current.status]).toEqual(['fulfilled', 'fulfilled']);
+    expect(requestsTo(REFRESH)).toHaveLength(2);
+    const repeats = requestsTo('/api/v1/account/user/me/setting').slice(1);
+    // Never repeated with the second token, which the renewal in flight is replacing.
+    expect(repeats.map((r) => r.headers.authorization)).not.toContain(`Bearer ${tokenFingerprint(secondToken ?? '')}`);
+    expect(repeats.map((r) => r.status)).toEqual([200]);
+  });
 });
 
 /** A real answer of the backend to a sign-in, to be canned as a refresh answer. */
