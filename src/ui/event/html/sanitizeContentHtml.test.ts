@@ -3,7 +3,7 @@
  */
 import { MAX_HTML_LENGTH } from './htmlTokens';
 import { MAX_HTML_DEPTH, parseHtml } from './parseHtml';
-import { sanitizeContentHtml } from './sanitizeContentHtml';
+import { purifyContentHtml, sanitizeContentHtml } from './sanitizeContentHtml';
 import { serializeHtml } from './serializeHtml';
 
 describe('sanitizeContentHtml (the browser rendering)', () => {
@@ -25,6 +25,30 @@ describe('sanitizeContentHtml (the browser rendering)', () => {
     ['line breaks', 'a\nb<br>c', 'a<br>b<br>c'],
   ])('%s', (_name, html, expected) => {
     expect(sanitizeContentHtml(html)).toBe(expected);
+  });
+});
+
+describe('the second layer on its own', () => {
+  // What reaches it here has not passed the parser: each row is something the parser removes, so
+  // the row holds only if this layer removes it too.
+  it.each([
+    ['a javascript link', '<a href="javascript:alert(1)">a</a>', '<a rel="noopener noreferrer" target="_blank">a</a>'],
+    ['a link hidden behind a tab', '<a href="java\tscript:alert(1)">a</a>', '<a rel="noopener noreferrer" target="_blank">a</a>'],
+    ['a data: link', '<a href="data:text/html,x">a</a>', '<a rel="noopener noreferrer" target="_blank">a</a>'],
+    ['a plain http link', '<a href="http://club.example/a">a</a>', '<a href="http://club.example/a" rel="noopener noreferrer" target="_blank">a</a>'],
+    ['a mail link', '<a href="mailto:fan@club.example">a</a>', '<a href="mailto:fan@club.example" rel="noopener noreferrer" target="_blank">a</a>'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA" alt="x">', '<img alt="x" referrerpolicy="no-referrer">'],
+    ['a mail address as a picture', '<img src="mailto:fan@club.example">', '<img referrerpolicy="no-referrer">'],
+    ['data-* and aria-* attributes', '<p data-x="1" aria-label="y" aria-hidden="true">a</p>', '<p>a</p>'],
+    ['a style attribute', '<p style="color:red">a</p>', '<p>a</p>'],
+    ['an element outside the allow-list keeps its text', '<form><label>a</label></form>', 'a'],
+    ['a title goes with its text', '<title>a</title>b', 'b'],
+    ['an object goes with its text', '<object>a</object>c', 'c'],
+    // DOMPurify's own pattern reads past this space; the app's rule does not.
+    ['a link with a wide space inside its scheme', '<a href="h\u2000ttps://club.example">a</a>', '<a rel="noopener noreferrer" target="_blank">a</a>'],
+    ['a target of its own', '<a href="https://club.example" target="_self" rel="opener">a</a>', '<a href="https://club.example" rel="noopener noreferrer" target="_blank">a</a>'],
+  ])('%s', (_name, markup, expected) => {
+    expect(purifyContentHtml(markup)).toBe(expected);
   });
 });
 

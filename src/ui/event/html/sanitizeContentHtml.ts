@@ -6,7 +6,9 @@ import { serializeHtml } from './serializeHtml';
 
 let hooked = false;
 
-// Links and pictures are checked once more after the allow-list, with the app's own rules.
+// Links and pictures are checked once more after the allow-list, with the app's own rules, which
+// are stricter than DOMPurify's address pattern. Installed on first use: outside a browser (the
+// static web render) DOMPurify has no hooks.
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
@@ -26,20 +28,28 @@ function installHooks(): void {
 }
 
 /**
- * Content HTML for the browser: first the phone's parser, with its caps (length, depth) and its
- * allow-list, in time linear in the input; its tree is written back well nested, so that the
- * browser's parser, which is slow on misnested or deeply unclosed tags, never sees any. DOMPurify
- * then checks the result once more against the same allow-list.
+ * The second layer: DOMPurify over markup the first has already written, against the same
+ * allow-list and link rules. It stands on its own, so that a fault in the parser is still caught.
  */
-export function sanitizeContentHtml(html: string): string {
+export function purifyContentHtml(markup: string): string {
   installHooks();
-  return DOMPurify.sanitize(serializeHtml(parseHtml(prepareContentHtml(html))), {
+  return DOMPurify.sanitize(markup, {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES, 'target', 'rel', 'referrerpolicy'],
-    FORBID_TAGS: [...DROPPED_WITH_CONTENT],
+    // `rel`, `target` and `referrerpolicy` are set by the hook after this list has been applied.
+    ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
+    ADD_FORBID_CONTENTS: [...DROPPED_WITH_CONTENT],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
   });
 }
 
+/**
+ * Content HTML for the browser: first the phone's parser, with its caps (length, depth) and its
+ * allow-list, in time linear in the input; its tree is written back well nested, so that the
+ * browser's parser, which is slow on misnested or deeply unclosed tags, never sees any. DOMPurify
+ * then checks the result once more against the same allow-list.
+ */
+export function sanitizeContentHtml(html: string): string {
+  return purifyContentHtml(serializeHtml(parseHtml(prepareContentHtml(html))));
+}
