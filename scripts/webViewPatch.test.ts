@@ -72,8 +72,11 @@ describe("the navigation decision Android's web view compiles", () => {
 
 describe('the compiled file while an install is pending', () => {
   const client = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
-  const library = inModule<string>('(m, [source, patch]) => m.applyPatchText(source, patch, { reverse: true })', [compiled.source, PATCH]);
-  const patched = inModule<string>('(m, [source, patch]) => m.applyPatchText(source, patch)', [library, PATCH]);
+  // The patch's two sides as the library's file before and after it, each with a line around it.
+  const hunkLines = PATCH.split('\n').filter((line) => /^[ +-]/.test(line) && !/^(\+\+\+|---) /.test(line));
+  const side = (keep: string) => ['class A {', ...hunkLines.filter((l) => l[0] === ' ' || l[0] === keep).map((l) => l.slice(1)), '}'].join('\n');
+  const library = side('-');
+  const patched = side('+');
 
   const roots: string[] = [];
   afterAll(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
