@@ -11,6 +11,7 @@ import { installIsCurrent } from './ensureDeps.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const CLIENT_PATH = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+export const MODULE_PATH = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
 
 /** The source with comments and the insides of string and character literals blanked (positions kept). */
 export function codeOnly(source) {
@@ -87,6 +88,56 @@ export function decisionBranches(source) {
   return {
     timeout: branch(body, timeoutOpen),
     interrupted: branch(body, start + interrupted.index + interrupted[0].length - 1),
+  };
+}
+
+/** The text of the one member (method or class) of `source` whose declaration matches `pattern` up to its `{`. */
+export function javaMember(source, pattern, what) {
+  const code = codeOnly(source);
+  const found = only(code, pattern, what);
+  const start = code.lastIndexOf('\n', found.index) + 1;
+  return source.slice(start, closing(code, found.index + found[0].length - 1));
+}
+
+/** One line of `source` that declares `name`. */
+function declaration(source, name) {
+  return only(source, new RegExp(`^[ \\t]*(?:private|protected|public)[^\\n(=]*\\b${name}\\s*(?:=[^\\n]*)?;$`, 'gm'), `declaration of ${name}`)[0];
+}
+
+/**
+ * The library's navigation decision and the lock it waits on, as two Java files over the stubs of
+ * `scripts/fixtures/webview-java/`: the method, the fields it reads and the lock are the library's
+ * own text.
+ */
+export function javaHarnessSources(client, module) {
+  const decision = javaMember(client, /\bpublic\s+boolean\s+shouldOverrideUrlLoading\s*\(\s*WebView\s+\w+\s*,\s*String\s+\w+\s*\)\s*\{/g, 'shouldOverrideUrlLoading(WebView, String)');
+  const imports = [
+    'android.os.SystemClock', 'android.webkit.WebView', 'android.webkit.WebViewClient', 'androidx.annotation.Nullable',
+    'androidx.core.util.Pair', 'com.facebook.common.logging.FLog', 'com.facebook.react.bridge.ReactContext',
+    'com.facebook.react.bridge.WritableMap', 'com.facebook.react.uimanager.UIManagerHelper',
+    'com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent', 'java.util.HashMap',
+    'java.util.concurrent.atomic.AtomicReference',
+  ].map((name) => `import ${name};`);
+  const file = (body) => ['package com.reactnativecommunity.webview;', '', ...imports, '', ...body, ''].join('\n');
+  return {
+    'com/reactnativecommunity/webview/RNCWebViewClient.java': file([
+      'public class RNCWebViewClient extends WebViewClient {',
+      declaration(client, 'TAG'),
+      declaration(client, 'SHOULD_OVERRIDE_URL_LOADING_TIMEOUT'),
+      declaration(client, 'progressChangedFilter'),
+      '    protected WritableMap createWebViewEvent(WebView webView, String url) {',
+      '        return new WritableMap();',
+      '    }',
+      decision,
+      '}',
+    ]),
+    'com/reactnativecommunity/webview/RNCWebViewModuleImpl.java': file([
+      'public class RNCWebViewModuleImpl {',
+      javaMember(module, /\bclass\s+ShouldOverrideUrlLoadingLock\s*\{/g, 'class ShouldOverrideUrlLoadingLock'),
+      declaration(module, 'shouldOverrideUrlLoadingLock'),
+      javaMember(module, /\bpublic\s+void\s+shouldStartLoadWithLockIdentifier\s*\([^)]*\)\s*\{/g, 'shouldStartLoadWithLockIdentifier'),
+      '}',
+    ]),
   };
 }
 

@@ -7,6 +7,7 @@ type Branch = { returns: string[]; endsWithReturn: boolean; startsLoad: boolean 
 type Branches = { timeout: Branch; interrupted: Branch };
 
 const MODULE = path.join(__dirname, 'webViewPatch.mjs');
+const LIBRARY_JAVA = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const PATCH = fs.readFileSync(path.join(__dirname, '..', 'patches', 'react-native-webview+13.16.1.patch'), 'utf8');
 
 /** Runs `body(module, input)` of the script (an ES module) in a Node of its own; its answer as JSON. */
@@ -71,7 +72,7 @@ describe("the navigation decision Android's web view compiles", () => {
 });
 
 describe('the compiled file while an install is pending', () => {
-  const client = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+  const client = `${LIBRARY_JAVA}/RNCWebViewClient.java`;
   // The patch's two sides as the library's file before and after it, each with a line around it.
   const hunkLines = PATCH.split('\n').filter((line) => /^[ +-]/.test(line) && !/^(\+\+\+|---) /.test(line));
   const side = (keep: string) => ['class A {', ...hunkLines.filter((l) => l[0] === ' ' || l[0] === keep).map((l) => l.slice(1)), '}'].join('\n');
@@ -108,5 +109,41 @@ describe('the compiled file while an install is pending', () => {
   it('pending, with a patch that no longer fits the library: an error', () => {
     const stale = edited(PATCH, ' final long startTime = SystemClock.elapsedRealtime();', ' final long startTime = SystemClock.uptimeMillis();');
     expect(() => compiledIn(tree(library, true, stale))).toThrow(/does not fit/);
+  });
+});
+
+describe('the decision compiled with javac and run over stubs of Android and React Native', () => {
+  const STUBS = path.join(__dirname, 'fixtures', 'webview-java');
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+  /** What the harness prints for each case: whether `shouldOverrideUrlLoading` refused the navigation. */
+  function run(client: string): Record<string, boolean> {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-java-'));
+    dirs.push(dir);
+    fs.cpSync(STUBS, path.join(dir, 'src'), { recursive: true });
+    const module = fs.readFileSync(path.join(__dirname, '..', LIBRARY_JAVA, 'RNCWebViewModuleImpl.java'), 'utf8');
+    const files = inModule<Record<string, string>>('(m, [client, module]) => m.javaHarnessSources(client, module)', [client, module]);
+    for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, 'src', file), text);
+    const sources = fs.readdirSync(path.join(dir, 'src'), { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.java'));
+    execFileSync('javac', ['-d', path.join(dir, 'out'), ...sources.map((file) => path.join(dir, 'src', file))], { stdio: 'pipe' });
+    const printed = execFileSync('java', ['-cp', path.join(dir, 'out'), 'com.reactnativecommunity.webview.Harness'], { encoding: 'utf8', stdio: 'pipe' });
+    return Object.fromEntries([...printed.matchAll(/^(answered load|answered refuse|no answer|interrupted) (true|false)/gm)].map((m) => [m[1], m[2] === 'true']));
+  }
+
+  const patched = run(compiled.source);
+
+  it.each([
+    ['the app answers "load": it loads', 'answered load', false],
+    ['the app answers "refuse": it is refused', 'answered refuse', true],
+    ['no answer arrives in time: it is refused', 'no answer', true],
+    ['the wait is interrupted: it is refused', 'interrupted', true],
+  ])('%s', (_label, key, refused) => {
+    expect(patched[key]).toBe(refused);
+  });
+
+  it('unpatched, the library loads it without an answer and when interrupted', () => {
+    const library = inModule<string>('(m, [source, patch]) => m.applyPatchText(source, patch, { reverse: true })', [compiled.source, PATCH]);
+    expect(run(library)).toEqual({ 'answered load': false, 'answered refuse': true, 'no answer': false, interrupted: false });
   });
 });
