@@ -4,7 +4,8 @@
 // times out or is interrupted. This reads the method's two branches from the Java source:
 //   node scripts/webViewPatch.mjs [RNCWebViewClient.java]
 // prints them and exits 1 when either can let the navigation load (without a file: the one the
-// device build compiles, see `compiledWebViewClient`).
+// device build compiles, see `compiledWebViewClient`). `javaHarnessSources` lifts the method and
+// its lock out for javac and a run over the stubs of `scripts/fixtures/webview-java/`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { installIsCurrent } from './ensureDeps.mjs';
