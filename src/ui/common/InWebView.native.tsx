@@ -40,10 +40,11 @@ const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
  * The second stop behind the rules above. Android's library waits for the app's decision (its
  * 250 ms, up to twice that by its loop) and refuses the navigation when none arrives
  * (`patches/react-native-webview+13.16.1.patch`): a tap the app did not answer in time does not
- * navigate, and the member may tap again; a redirect refused so leaves the view where it was. A page that starts loading outside the allowed origins
- * all the same (Android does not ask about a POST form's navigation) is seen here when it starts:
- * loading stops and the view starts again on the page it was given. Until then the page gets
- * nothing from the app, since bridge messages are taken only from the allowed origins.
+ * navigate, and the member may tap again; a redirect refused so leaves the view where it was. A
+ * page that starts loading outside the allowed origins all the same (Android does not ask about a
+ * POST form's navigation) is seen here when it starts: loading stops and the view starts again on
+ * the page it was given. Until then the page gets nothing from the app, since bridge messages are
+ * taken only from the allowed origins.
  */
 function useOffOriginGuard(view: RefObject<WebView | null>, origins: readonly string[]): { key: number; onLoadStart: (event: WebViewNavigationEvent) => void } {
   const [key, setKey] = useState(0);
