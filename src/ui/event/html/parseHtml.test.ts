@@ -65,6 +65,8 @@ describe('parseHtml keeps only the allow-list', () => {
 describe('content HTML rules', () => {
   it('turns every line break and "<br>" into "<br />"', () => {
     expect(prepareContentHtml('a\nb<br>c<BR>d\r\ne')).toBe('a<br />b<br />c<br />d<br />e');
+    // Only an opening "<br>" is a break; a stray "</br>" is a closing tag like any other.
+    expect(prepareContentHtml('a<br/>b</br>c')).toBe('a<br />b</br>c');
   });
 
   it('keeps a line break inside a tag as white space, and text that is no markup as text', () => {
