@@ -407,6 +407,13 @@ test.describe('targets at 390×844', () => {
     await expect(page.getByRole('button', { name: /복사$/ }).first()).toBeVisible();
     for (const button of await page.getByRole('button', { name: /복사$/ }).all()) await expectTarget(page, button, 'copy button');
 
+    // A usable discount coupon: its number can be copied.
+    await page.goto('/coupon');
+    await page.getByText('주중 경기 3,000원 할인 쿠폰').first().click();
+    await expect(page.getByRole('button', { name: '복사하기', exact: true })).toBeVisible();
+    await expectTarget(page, page.getByRole('button', { name: '복사하기', exact: true }), 'copy chip');
+    await expectTarget(page, page.getByRole('button', { name: /^쿠폰번호 .+ 복사$/ }), 'coupon number');
+
     await page.goto('/stadium/seat_map');
     await expect(page.getByRole('img', { name: /^좌석 배치도/ }).first()).toBeVisible();
     await expectTarget(page, page.getByRole('button', { name: '좌석 배치도 확대' }), 'zoom in');

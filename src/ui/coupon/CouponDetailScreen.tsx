@@ -104,11 +104,14 @@ function CouponDetailBody({ coupon, viewModel }: { coupon: CouponModel; viewMode
         <Row label="쿠폰번호" column={label}>
           {copyable ? (
             <View style={styles.numberRow}>
-              <AppPressable role="button" accessibilityLabel={`쿠폰번호 ${coupon.couponNumber} 복사`} onPress={copy}>
+              <AppPressable role="button" accessibilityLabel={`쿠폰번호 ${coupon.couponNumber} 복사`} onPress={copy} style={styles.copyTarget}>
                 <Text style={[styles.value, styles.underline]}>{coupon.couponNumber}</Text>
               </AppPressable>
-              <AppPressable role="button" onPress={copy} style={styles.copyButton}>
-                <Text style={styles.copyText}>복사하기</Text>
+              {/* The chip is drawn small; the finger's target around it is 44 × 44. */}
+              <AppPressable role="button" onPress={copy} style={styles.copyTarget}>
+                <View style={styles.copyButton}>
+                  <Text style={styles.copyText}>복사하기</Text>
+                </View>
               </AppPressable>
             </View>
           ) : (
@@ -166,7 +169,9 @@ const useStyles = makeStyles((c) => ({
   rowValue: { flex: 1 },
   value: appTextStyle(14, 'regular', c.n900),
   underline: { textDecorationLine: 'underline' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  // The 44-high targets stand out of the row by the same amount above and below.
+  numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8, marginVertical: -12 },
+  copyTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   copyButton: { backgroundColor: c.n800, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
   copyText: appTextStyle(12, 'semibold', c.onColor),
   action: { marginTop: 46 },
