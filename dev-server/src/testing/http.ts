@@ -2,6 +2,8 @@
 import { DEFAULT_SEED_PASSWORD, type DevServer } from '../server';
 import { VERIFICATION_NONCE_HEADER } from '../state/identityVerifications';
 
+export { until } from '../../../src/testing/until';
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -104,17 +106,4 @@ export async function verified(server: DevServer, key: string, authType: 'PCC' |
     throw new Error(`verification of ${key} failed: ${answer.status} ${answer.text.slice(0, 200)}`);
   }
   return { di: data.di, nonce, data, headers: { [VERIFICATION_NONCE_HEADER]: nonce } };
-}
-
-/** Resolves once `predicate` holds, polling every few milliseconds. */
-export function until(predicate: () => boolean, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (predicate()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
 }
