@@ -6,12 +6,11 @@
 
 import { now as clockNow } from './clock';
 import { clubFields } from './clubTime';
-import { pad, readIsoDateTime, type IsoDateTimeFields } from './isoDateTime';
+import { pad, readIsoDateTime } from './isoDateTime';
+import type { WallFields } from './zonedTime';
 
-/** Calendar fields of a date-time, already in the club's zone. */
-type DateTimeFields = Omit<IsoDateTimeFields, 'offsetMinutes'>;
-
-function standardText(f: DateTimeFields): string {
+/** Calendar fields of a date-time, already in the club's zone, as the standard text. */
+function standardText(f: WallFields): string {
   return (
     `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)} ` +
     `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}`
@@ -23,7 +22,7 @@ function standardText(f: DateTimeFields): string {
  * time as written; a time with a zone is converted to the club's. Out-of-range fields roll over (the
  * 32nd of a month is the 1st of the next), so that every text of the accepted forms names a moment.
  */
-function parseDateTime(text: string): DateTimeFields | null {
+function parseDateTime(text: string): WallFields | null {
   const read = readIsoDateTime(text);
   if (read === null) return null;
   // Calendar arithmetic in UTC, so that the machine's own zone never shifts the fields.

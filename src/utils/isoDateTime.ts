@@ -1,3 +1,5 @@
+import type { WallFields } from './zonedTime';
+
 // Date-times travel between the app and its backend as ISO 8601 texts: "2024-05-01",
 // "20240501", "2024-05-01 10:00", "2024-05-01T10:00:00.123", "2024-05-01T10:00:00Z",
 // "2024-05-01T10:00:00+09:00", "2024-05-01T10+0900", ... `Date.parse` is not reliable for these
@@ -5,17 +7,12 @@
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** The fields of a date-time text as written, and its zone offset (null when the text names none). */
-export interface IsoDateTimeFields {
-  year: number;
-  /** 1 to 12 as written; fields past their range are left to the caller's calendar to roll over. */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  /** The fraction of a second to the millisecond (further digits are dropped, not rounded). */
-  millisecond: number;
+/**
+ * The fields of a date-time text as written, and its zone offset (null when the text names none). A
+ * month or day past its range is left to the caller's calendar to roll over; the fraction of a
+ * second is cut to the millisecond, not rounded.
+ */
+export interface IsoDateTimeFields extends WallFields {
   /** Minutes east of UTC; 0 for "Z"; null for a local time. */
   offsetMinutes: number | null;
 }
