@@ -82,7 +82,7 @@ const voidHandlers = [
 
 export default defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-firebase/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*', 'eslint/fixtures/**', '.stryker-tmp/**', 'reports/**'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-firebase/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.tmp/**', 'public/fonts/*', 'eslint/fixtures/**', '.stryker-tmp*/**', 'reports/**'] },
   {
     // The `@/` alias and the platform files (`.web.tsx`, `.native.tsx`) resolve as the bundler does.
     settings: {
