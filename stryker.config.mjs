@@ -1,12 +1,14 @@
 // Mutation testing of the core modules below (`npm run mutants`; not part of `npm test`). Each
-// mutant runs against the tests of the mutated module's own folder: a mutant of a module-level
-// constant (a scheme list, a pattern) is covered by no single test, and the whole suite that
-// imports these modules would take most of an hour per run.
+// mutant runs against the tests of the mutated module's own folder (its `*.test.ts` in the logic
+// project, its `*.test.tsx` in the ui one): a mutant of a module-level constant (a scheme list, a
+// pattern) is covered by no single test, and the whole suite that imports these modules would take
+// most of an hour per run.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const jestConfig = require('./jest.config.js');
 const logic = jestConfig.projects.find((project) => project.displayName === 'logic');
+const ui = jestConfig.projects.find((project) => project.displayName === 'ui');
 
 // The core: every module that decides what outside input, a session or stored data may do.
 const defaultMutate = [
@@ -45,7 +47,12 @@ export default {
     projectType: 'custom',
     configFile: 'jest.config.js',
     enableFindRelatedTests: true,
-    config: { projects: [{ ...logic, testMatch: testFolders.map((folder) => `<rootDir>/${folder}/*.test.ts`) }] },
+    config: {
+      projects: [
+        { ...logic, testMatch: testFolders.map((folder) => `<rootDir>/${folder}/*.test.ts`) },
+        { ...ui, testMatch: testFolders.map((folder) => `<rootDir>/${folder}/*.test.tsx`) },
+      ],
+    },
   },
   // A test file that picks its own environment in a docblock (`@jest-environment jsdom`) reports no
   // coverage to Stryker: `MUTANTS_COVERAGE=off` runs every test of the folder against each mutant.

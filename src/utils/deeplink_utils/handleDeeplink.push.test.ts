@@ -68,4 +68,18 @@ describe("the push set-up keeps every message's deep link as the pending one", (
     expect(deeplinks.state).toMatchObject({ hasDeeplink: true, id: '7' });
     expect(crashes.recorded().length).toBeGreaterThan(0);
   });
+
+  // The push service hands over a notification-only message without its data part.
+  const withoutData = {} as RemoteMessage;
+
+  test.each([
+    ['no launch message', null, []],
+    ['a launch message without data', withoutData, []],
+    ['a foreground message without data', null, [withoutData]],
+  ] as [string, RemoteMessage | null, RemoteMessage[]][])('%s: nothing pending, nothing reported', async (_label, initial, later) => {
+    const { service, deeplinks } = await setUp(initial);
+    for (const listener of service.foreground) for (const message of later) listener(message);
+    expect(deeplinks.state.hasDeeplink).toBe(false);
+    expect(crashes.recorded()).toEqual([]);
+  });
 });

@@ -80,7 +80,8 @@ export const MAX_APP_LINK_LENGTH = 2048;
  * dropped where it enters, and the member stays where they are.
  */
 export function appLinkOf(link: unknown): string | null {
-  if (typeof link !== 'string' || link === '' || link.length > MAX_APP_LINK_LENGTH) return null;
+  // An empty text has no scheme, so it is refused below.
+  if (typeof link !== 'string' || link.length > MAX_APP_LINK_LENGTH) return null;
   try {
     return parseUri(link.trim()).scheme === DEEPLINK_SCHEME ? link : null;
   } catch {
@@ -88,14 +89,10 @@ export function appLinkOf(link: unknown): string | null {
   }
 }
 
+// A refused link (null) leaves the pending one; an accepted one is a text `setDeeplink` reads, since
+// the check parses it the same way.
 function storeAppLink(link: unknown, deeplinks: () => DeeplinkProvider): void {
-  const accepted = appLinkOf(link);
-  if (accepted === null) return;
-  try {
-    deeplinks().setDeeplink(accepted);
-  } catch (error) {
-    reportNonFatal(error);
-  }
+  deeplinks().setDeeplink(appLinkOf(link));
 }
 
 /**
