@@ -25,8 +25,17 @@ describe('pages a web view may show', () => {
     ['a script address', 'javascript:alert(1)', false],
     ['a data page', 'data:text/html,<script>alert(1)</script>', false],
     ['a relative address', 'policy/privacy', false],
+    ['a backslash before a user part', 'http://127.0.0.1:4010\\@attacker.example/', false],
+    ['an address without a scheme', '//127.0.0.1:4010/policy/privacy', false],
+    ['the search host with a trailing dot', 'https://postcode.example./search.html', false],
+    ['the search host percent-encoded', 'https://postcode%2Eexample/search.html', false],
+    ['the backend as an IPv6-mapped address', 'http://[::ffff:127.0.0.1]:4010/policy/privacy', false],
   ])('%s: %s', (_label, url, allowed) => {
     expect(isAllowedPageUrl(url, webViewOrigins(BASE))).toBe(allowed);
+  });
+
+  test('a view whose page has no origin adds none', () => {
+    expect(webViewOrigins(BASE, 'about:blank')).toEqual(['http://127.0.0.1:4010', 'https://postcode.example']);
   });
 });
 
@@ -43,8 +52,20 @@ describe('bridge messages', () => {
     expect(acceptedBridgeMessage(event, frame, 'http://127.0.0.1:4010')).toBe(accepted);
   });
 
-  test('on the web, nothing before a backend is known', () => {
-    expect(acceptedBridgeMessage({ origin: 'null', source: frame, data: result }, frame, null)).toBeNull();
+  test.each([
+    ['before a backend is known', { origin: 'null', source: frame, data: result }, frame, null],
+    ['before the frame is there, from no window', { origin: 'http://127.0.0.1:4010', source: null, data: result }, null, 'http://127.0.0.1:4010'],
+    ['before the frame is there, from an unnamed source', { origin: 'http://127.0.0.1:4010', source: undefined, data: result }, undefined, 'http://127.0.0.1:4010'],
+  ])('on the web, nothing %s', (_label, event, frameWindow, expectedOrigin) => {
+    expect(acceptedBridgeMessage(event, frameWindow, expectedOrigin)).toBeNull();
+  });
+
+  test.each([
+    ['ios', 'an empty document', 'about:blank'],
+    ['ios', 'no address', ''],
+    ['android', 'no address', ''],
+  ])('on %s, nothing before a backend is known, even from %s', (platform, _label, senderUrl) => {
+    expect(acceptedNativeBridgeMessage(senderUrl, result, null, platform)).toBeNull();
   });
 
   test.each([
@@ -56,6 +77,7 @@ describe('bridge messages', () => {
     // Without it the fallback bridge names the top page whichever frame sent: the sender is unknown.
     ['android', 'the fallback bridge, naming the top page', 'http://127.0.0.1:4010/bizsiren?authType=PCC', null],
     ['android', 'the fallback bridge on a root page', 'http://127.0.0.1:4010/', null],
+    ['android', 'the fallback bridge on a page whose query holds an address', 'http://127.0.0.1:4010/bizsiren?next=app://x', null],
   ])('on %s, from %s', (platform, _label, senderUrl, accepted) => {
     expect(acceptedNativeBridgeMessage(senderUrl, result, 'http://127.0.0.1:4010', platform)).toBe(accepted);
   });
@@ -66,6 +88,7 @@ describe('phone web view navigations', () => {
   test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean; mainDocumentURL?: string }, string]>([
     ['a page of the backend', { url: 'http://127.0.0.1:4010/policy/privacy' }, 'load'],
     ["an inner frame's empty document", { url: 'about:blank', isTopFrame: false }, 'load'],
+    ["an inner frame's own document", { url: 'about:srcdoc', isTopFrame: false }, 'load'],
     ['a script sending the page elsewhere', { url: 'https://evil.example/phish', navigationType: 'other' }, 'refuse'],
     ['a redirect on Android (no navigation type)', { url: 'https://evil.example/phish' }, 'refuse'],
     ['an intent', { url: 'intent://scan#Intent;scheme=zxing;end', navigationType: 'click' }, 'refuse'],
@@ -84,6 +107,8 @@ describe('phone web view navigations', () => {
   test.each<[string, { url: string; navigationType?: string; isTopFrame?: boolean; mainDocumentURL?: string }, string]>([
     ["the service's inner frame over https", { url: 'https://postcode.example/search', isTopFrame: false }, 'load'],
     ['an inner frame over plain http', { url: 'http://postcode.example/search', isTopFrame: false }, 'refuse'],
+    ['an inner frame running a script', { url: 'javascript:alert(1)', isTopFrame: false }, 'refuse'],
+    ['an inner frame of a data page', { url: 'data:text/html,<script>alert(1)</script>', isTopFrame: false }, 'refuse'],
     ['the top page sent to the service', { url: 'https://postcode.example/search', isTopFrame: true }, 'refuse'],
     // iOS counts a link with target="_top" in the service's frame as the top frame's: nothing leaves.
     ['a tapped target=_top link of an inner frame', { url: 'https://ads.example/win', navigationType: 'click', isTopFrame: true, mainDocumentURL: 'https://ads.example/win' }, 'refuse'],

@@ -24,9 +24,9 @@ export function backendOrigin(baseUrl: string): string | null {
  */
 export function webViewOrigins(baseUrl: string, pageUrl?: string): string[] {
   const pages = [env.postcodePageUrl()];
+  // Where the platform has no own pages (null), or the view shows none, this adds nothing (null).
   const own = ownPagesOrigin();
-  const showsOwnPage = own !== null && pageUrl !== undefined && originOfUrl(pageUrl) === own;
-  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl), showsOwnPage ? own : null];
+  const origins = [backendOrigin(baseUrl), ...pages.map(originOfUrl), originOfUrl(pageUrl) === own ? own : null];
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];
 }
 
@@ -48,7 +48,8 @@ export function acceptedBridgeMessage(
   frameWindow: unknown,
   expectedOrigin: string | null,
 ): string | null {
-  if (expectedOrigin === null || frameWindow === null || frameWindow === undefined) return null;
+  // An event's origin is always a text, so no backend (null) matches none.
+  if (frameWindow === null || frameWindow === undefined) return null;
   if (event.source !== frameWindow || event.origin !== expectedOrigin) return null;
   return typeof event.data === 'string' ? event.data : null;
 }
