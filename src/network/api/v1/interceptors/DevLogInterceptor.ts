@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosHeaders } from 'axios';
 
 // A key is secret by what its name says, however it is spelt ("currentPassword", "pwd", "fcmToken",
 // "refresh_token", "X-Session-Id"): compared without regard to case, "_" or "-".
@@ -6,8 +6,9 @@ const SECRET_KEY_WORDS = /pass(word|wd|code|phrase)?|pwd|secret|token|credential
 // Identity values (the verification's "di", "ci", "ci1", "ci2") are secret as words of a name
 // ("userDi", "ci_2"), never as letters inside one ("audit", "city").
 const SECRET_WORDS = /^(di|ci\d*|ssn|rrn|otp|pin)$/;
-const SECRET_HEADERS = new Set(['authorization', 'proxyauthorization', 'cookie', 'setcookie']);
 const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/\S+$/i;
+// Addresses anywhere in a text ("안내: https://…/sso?token=…").
+const ADDRESSES = /[a-z][a-z0-9+.-]*:\/\/\S+/gi;
 const REDACTED = '[redacted]';
 
 // The log is bounded whatever a body looks like: a deep or huge answer costs a few lines.
@@ -23,7 +24,6 @@ function normalisedKey(key: string): string {
 function wordsOf(key: string): string[] {
   return key
     .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
-    .filter((word) => word !== '')
     .map((word) => word.toLowerCase());
 }
 
@@ -33,19 +33,17 @@ function wordsOf(key: string): string[] {
  */
 export function isSecretKey(key: string): boolean {
   if (SECRET_KEY_WORDS.test(normalisedKey(key))) return true;
-  const words = wordsOf(key);
-  // "ci_2", "ci-1": a number written apart still belongs to its word.
-  const joined = words.map((word, index) => (/^\d+$/.test(word) && index > 0 ? `${words[index - 1]}${word}` : word));
-  return [...words, ...joined].some((word) => SECRET_WORDS.test(word));
+  // "ci_2" holds the word "ci", which is secret with or without its number.
+  return wordsOf(key).some((word) => SECRET_WORDS.test(word));
 }
 
-// Any header whose name speaks of credentials ("x-auth-token", "x-api-key", "x-session-id",
-// "x-verification-nonce", which spends a person's verification).
+// Any header whose name speaks of credentials ("Authorization", "Proxy-Authorization", "Cookie",
+// "Set-Cookie", "x-auth-token", "x-api-key", "x-session-id", "x-verification-nonce", which spends a
+// person's verification).
 const SECRET_HEADER_WORDS = /auth|token|key|secret|cookie|session|password|nonce/;
 
 function isSecretHeader(name: string): boolean {
-  const key = normalisedKey(name);
-  return SECRET_HEADERS.has(key) || SECRET_HEADER_WORDS.test(key);
+  return SECRET_HEADER_WORDS.test(normalisedKey(name));
 }
 
 function shortText(text: string): string {
@@ -71,6 +69,14 @@ function redactForm(text: string): string {
     .join('&');
 }
 
+/**
+ * Each address in `text` with the values of its secret query parameters replaced. One pass: an
+ * address inside an address's query is not read again, so the cost stays linear in the text.
+ */
+function redactAddresses(text: string): string {
+  return text.replace(ADDRESSES, (address) => redactUrl(address));
+}
+
 function redactText(text: string, depth: number): unknown {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -80,7 +86,7 @@ function redactText(text: string, depth: number): unknown {
       // not JSON after all
     }
   }
-  if (FORM.test(trimmed)) return shortText(redactForm(trimmed));
+  if (FORM.test(trimmed)) return shortText(redactAddresses(redactForm(trimmed)));
   // Any other text may hold anything: only its size is logged.
   return text === '' ? text : `[text, ${text.length} characters]`;
 }
@@ -97,8 +103,8 @@ function redactNestedText(text: string, depth: number): unknown {
   }
   // An address inside a value ("https://…/sso?token=…") carries its secrets in its query.
   if (ADDRESS.test(trimmed)) return redactUrl(trimmed);
-  if (FORM.test(trimmed)) return shortText(redactForm(trimmed));
-  return shortText(text);
+  if (FORM.test(trimmed)) return shortText(redactAddresses(redactForm(trimmed)));
+  return shortText(redactAddresses(text));
 }
 
 function redactValue(value: unknown, depth: number): unknown {
@@ -135,14 +141,11 @@ export function redactUrl(url: string): string {
   const question = beforeHash.indexOf('?');
   if (question < 0) return shortText(`${beforeHash}${fragment}`);
   const query = beforeHash.slice(question + 1);
-  return shortText(`${beforeHash.slice(0, question)}?${query === '' ? '' : redactForm(query)}${fragment}`);
+  return shortText(`${beforeHash.slice(0, question)}?${redactForm(query)}${fragment}`);
 }
 
 export function redactHeaders(headers: unknown): Record<string, unknown> {
-  const plain =
-    headers && typeof headers === 'object' && 'toJSON' in headers && typeof headers.toJSON === 'function'
-      ? (headers.toJSON() as Record<string, unknown>)
-      : ((headers ?? {}) as Record<string, unknown>);
+  const plain = AxiosHeaders.from(headers as AxiosHeaders | RawAxiosHeaders | undefined).toJSON();
   return Object.fromEntries(
     Object.entries(plain).map(([key, value]) => [key, isSecretHeader(key) ? REDACTED : value]),
   );
