@@ -63,6 +63,7 @@ describe('client settings', () => {
     expect(client.defaults.headers.common['User-Agent']).toBe(' ZoviviDuzeruzeApp/1.2.3');
     expect(first.headers['user-agent']).toBe('ZoviviDuzeruzeApp/1.2.3');
     expect(first.headers['content-type']).toMatch(/^application\/json/);
+    expect([first.headers.accept, second.headers.accept]).toEqual(['application/json', 'application/json']);
     expect(first.headers.authorization).toBeUndefined();
     expect(second.headers.authorization).toBe('Bearer access-1');
   });
@@ -73,6 +74,54 @@ describe('client settings', () => {
     await ApiV1Client.createPlainClient({ baseUrl: server.baseUrl }).get('api/v1/anything');
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(server.requests[0].headers['user-agent']).toBe('ZoviviDuzeruzeApp/1.2.3');
+  });
+});
+
+describe('the development log', () => {
+  let logged: unknown[][];
+  beforeEach(() => {
+    logged = [];
+    jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+      logged.push(parts);
+    });
+  });
+  afterEach(() => {
+    Config.currentFlavor = Flavor.product;
+    jest.restoreAllMocks();
+  });
+  const sessionClient = () => setUp(server.baseUrl);
+  const plainClient = () => ApiV1Client.createPlainClient({ baseUrl: server.baseUrl });
+
+  test.each([
+    ['the session client', sessionClient],
+    ['an interceptor-free client', plainClient],
+  ])('%s logs each request and its answer in the development flavour only', async (_label, makeClient) => {
+    Config.currentFlavor = Flavor.development;
+    await makeClient().post('api/v1/anything', { password: 'corvel123!' });
+    script = () => ({ status: 404, json: { errorCode: 'NOT_FOUND', message: '없습니다.', status: 404 } });
+    await failureOf(makeClient().get('api/v1/missing'));
+    expect(logged.map((parts) => parts[0])).toEqual([
+      `→ POST ${server.baseUrl}api/v1/anything`,
+      '← 200 api/v1/anything',
+      `→ GET ${server.baseUrl}api/v1/missing`,
+      '✕ api/v1/missing Request failed with status code 404',
+    ]);
+    expect(JSON.stringify(logged)).not.toContain('corvel123!');
+
+    logged.length = 0;
+    Config.currentFlavor = Flavor.product;
+    await failureOf(makeClient().get('api/v1/missing'));
+    script = () => ({ status: 200, json: {} });
+    await makeClient().post('api/v1/anything', { password: 'corvel123!' });
+    expect(logged).toEqual([]);
+  });
+
+  test('a client without a trusted backend sends nothing and says why', async () => {
+    Config.currentFlavor = Flavor.development;
+    const error = await failureOf(ApiV1Client.createPlainClient({ baseUrl: '' }).get('api/v1/anything'));
+    expect(error).toMatchObject({ code: 'ERR_NO_BACKEND' });
+    expect(logged.map((parts) => parts[0])).toEqual(['→ GET api/v1/anything', '✕ api/v1/anything No trusted backend address is configured.']);
+    expect(server.requests).toHaveLength(0);
   });
 });
 
@@ -260,6 +309,8 @@ describe("the agent header's name", () => {
     ['a phone', undefined, { product: 'ReactNative' }, 'User-Agent'],
     ['a phone whose runtime has a document', {}, { product: 'ReactNative' }, 'User-Agent'],
     ['Node', undefined, undefined, 'User-Agent'],
+    ['a runtime with a navigator but no page (Node 21 and later)', undefined, { userAgent: 'Node.js/22' }, 'User-Agent'],
+    ['a runtime with a document but no navigator', {}, undefined, 'User-Agent'],
   ])('in %s it is %s', (_label, document, navigator, expected) => {
     if (document !== undefined) globals.document = document;
     if (navigator !== undefined) globals.navigator = navigator;

@@ -87,8 +87,8 @@ function baseClient(options: PlainClientOptions): AxiosInstance {
     client.defaults.adapter = (config) =>
       Promise.reject(new AxiosError('No trusted backend address is configured.', NO_BACKEND_CODE, config));
   }
-  const present = client.defaults.headers.common[USER_AGENT_HEADER];
-  client.defaults.headers.common[USER_AGENT_HEADER] =
-    `${typeof present === 'string' ? present : ''}${APP_AGENT_TAG}${Config.appVersion}`;
+  // The app's tag follows the client's own agent, and axios' defaults carry none: the value begins
+  // with the tag's blank.
+  client.defaults.headers.common[USER_AGENT_HEADER] = `${APP_AGENT_TAG}${Config.appVersion}`;
   return client;
 }

@@ -7,7 +7,7 @@ import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions
 import { isSessionRefusal } from '@/network/api/v1/sessionRefusal';
 import { sessionExitNavigator } from './sessionExit';
 
-const RENEWABLE_CODES = new Set(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003']);
+const RENEWABLE_CODES = new Set<string | null>(['UNAUTHENTICATED_002', 'UNAUTHENTICATED_003']);
 const CLEAN_CONTEXT_DELAY_MS = 1000;
 const REFRESH_PATH = 'api/v1/auth/refreshToken';
 
@@ -23,8 +23,9 @@ function bearerOf(config: InternalAxiosRequestConfig): string | null {
   return match ? match[1] : null;
 }
 
+// The refresh call goes out with this path, relative to the base address (`ApiV1Service.refreshToken`).
 function isRefreshCall(config: InternalAxiosRequestConfig): boolean {
-  return (config.url ?? '').endsWith(REFRESH_PATH);
+  return config.url === REFRESH_PATH;
 }
 
 /** Any failure as the API layer's one error type. */
@@ -65,7 +66,7 @@ export class TokenExpirationInterceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.response || error.response.status !== 401) throw error;
     const apiException = ApiException.fromTransportException(error);
-    if (!RENEWABLE_CODES.has(apiException.errorCode ?? '')) {
+    if (!RENEWABLE_CODES.has(apiException.errorCode)) {
       reportNonFatal(apiException);
       throw apiException;
     }
