@@ -87,6 +87,22 @@ test('the overview tab opens the card too, without the password check', async ({
   expect(PAYLOAD.test(await scanCard(page))).toBe(true);
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the code and its digits are in view without scrolling, the grade card above them', async ({ page }) => {
+    await signInAsGoldfan(page);
+    await page.goto('/member_card');
+    expect(PAYLOAD.test(await scanCard(page))).toBe(true);
+    for (const part of [page.getByTestId(CARD_QR), page.getByTestId('member-card-code'), page.getByRole('img', { name: /멤버십 카드$/ })]) {
+      const box = await part.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(640);
+    }
+  });
+});
+
 test('a start without the backend: the offline card shows the same kind of code, which the gate takes once the backend is back', async ({ page, context }) => {
   await signInAsGoldfan(page);
   // The card's key arrives in the background after sign-in; the card screen shows it once stored.

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberCardKey } from '@/data/models/MemberCardKey';
 import { UserGrade } from '@/data/constant/UserGrade';
@@ -9,6 +10,7 @@ import { screenBrightness } from '@/platform/screen_brightness';
 import { appTextStyle } from '@/resources/theme/AppTextStyles';
 import { makeStyles, useAppColors } from '@/resources/theme/ThemeContext';
 import { GradientOvalPainter } from '@/ui/main/tabs/home/painters';
+import { clubYear } from '@/utils/clubTime';
 import { QrCode } from './QrCode';
 
 export const MEMBER_NO_LABEL = '회원번호';
@@ -17,6 +19,13 @@ const CARD_RATIO = 1.586;
 /** The code's panel keeps its light colours in the dark themes too (9.6:1 and 7.4:1 on white). */
 const CODE_PANEL = { background: '#FFFFFF', text: '#091E42', note: '#344563' } as const;
 const MAX_CARD_WIDTH = 360;
+// What the screen holds besides the grade card and the QR code: the app bar, the name, the number,
+// the code's panel and the margins. On a short screen the card gives way first, so that the code a
+// gate scans and its digits are in view without scrolling.
+const CHROME_HEIGHT = 312;
+const MIN_CARD_HEIGHT = 110;
+const MIN_QR_SIZE = 160;
+const MAX_QR_SIZE = 240;
 
 /** The code of the moment, renewed at every step boundary by the device's clock alone. */
 function useCardCode(key: MemberCardKey | null): CardCode | null {
@@ -54,17 +63,20 @@ export function useRaisedBrightness(): void {
 export function MemberCardView({ member, cardKey }: { member: UserInfoData; cardKey: MemberCardKey | null }) {
   const styles = useStyles();
   const colors = useAppColors();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const info = member.userInfo;
   const key = cardKey && cardKey.memberNo === info.memberNo ? cardKey : null;
   const code = useCardCode(key);
   const grade = member.getUserGradeResource();
   const isLowest = grade === UserGrade.white || !grade;
-  const cardWidth = Math.min(width - 40, MAX_CARD_WIDTH);
-  const cardHeight = Math.round(cardWidth / CARD_RATIO);
-  const season = key?.season ?? new Date().getFullYear();
+  const room = height - insets.top - insets.bottom - CHROME_HEIGHT;
+  const fullWidth = Math.min(width - 40, MAX_CARD_WIDTH);
+  const qrSize = Math.max(MIN_QR_SIZE, Math.min(fullWidth - 40, MAX_QR_SIZE, room - MIN_CARD_HEIGHT));
+  const cardHeight = Math.round(Math.max(MIN_CARD_HEIGHT, Math.min(fullWidth / CARD_RATIO, code ? room - qrSize : Infinity)));
+  const cardWidth = Math.min(fullWidth, Math.round(cardHeight * CARD_RATIO));
+  const season = key?.season ?? clubYear();
   const onCard = !grade ? colors.n800 : isLowest ? colors.onLightPicture : colors.onPicture;
-  const qrSize = Math.min(cardWidth - 40, 240);
   return (
     <View style={styles.column} testID="member-card">
       <View
