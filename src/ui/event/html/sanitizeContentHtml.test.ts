@@ -95,6 +95,7 @@ describe('serializeHtml', () => {
     ['escapes text and attribute values', '<p title="a&quot;b&lt;">1 &lt; 2 &amp; 3&nbsp;</p>', '<p title="a&quot;b&lt;">1 &lt; 2 &amp; 3&nbsp;</p>'],
     ['writes void elements without a closing tag', 'a<br>b<hr><img src="https://a.example/p.png">', 'a<br>b<hr><img src="https://a.example/p.png">'],
     ['closes what the source left open, in order', '<ul><li><b>a<li>b', '<ul><li><b>a<li>b</li></b></li></ul>'],
+    ['writes each kept attribute once, one after the other', '<img alt="a" src="https://a.example/p.png" title="t">', '<img src="https://a.example/p.png" alt="a" title="t">'],
   ])('%s', (_name, html, expected) => {
     expect(serializeHtml(parseHtml(html))).toBe(expected);
   });
