@@ -54,8 +54,10 @@ export default {
       ],
     },
   },
-  // A test file that picks its own environment in a docblock (`@jest-environment jsdom`) reports no
-  // coverage to Stryker: `MUTANTS_COVERAGE=off` runs every test of the folder against each mutant.
+  // A test file that picks its own environment in a docblock reports each test's coverage only through
+  // Stryker's wrapper of that environment (`@stryker-mutator/jest-runner/jest-env/jsdom`, which is
+  // plain jsdom outside a mutation run). `MUTANTS_COVERAGE=off` runs every test of the folder against
+  // each mutant instead.
   coverageAnalysis: process.env.MUTANTS_COVERAGE ?? 'perTest',
   checkers: [],
   // The machine is shared: a few test processes at most.

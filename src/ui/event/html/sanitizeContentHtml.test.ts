@@ -1,6 +1,7 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment @stryker-mutator/jest-runner/jest-env/jsdom
  */
+// jsdom, wrapped so that a mutation run can tell which test covers which code.
 import { MAX_HTML_LENGTH } from './htmlTokens';
 import { MAX_HTML_DEPTH, parseHtml } from './parseHtml';
 import { purifyContentHtml, sanitizeContentHtml } from './sanitizeContentHtml';
