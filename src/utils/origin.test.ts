@@ -2,7 +2,7 @@ import { checkBaseUrl } from '@/config/trustedBaseUrl';
 import { NONCE_PARAMETER, WebViewIdentityChannel } from '@/platform/identity_channel';
 import { isAllowedPageUrl } from '@/utils/webViewPolicy';
 
-import { isSameOrigin, originOf } from './origin';
+import { isSameOrigin, originOf, parseOrigin, queryValue } from './origin';
 
 describe('one origin reading', () => {
   test.each([
@@ -30,8 +30,36 @@ describe('one origin reading', () => {
     // The standard reads the next path segment as the host; what other readers take differs.
     ['an empty authority', 'https:///trusted.example/app'],
     ['an empty host with a port', 'https://:443/app'],
+    // Readers differ on these; the standard repairs them, the app refuses them.
+    ['a backslash after the host', 'https://trusted.example\\evil.example/'],
+    ['a blank in the path', 'https://trusted.example/a b'],
+    ['a tab in the host', 'https://trusted.exa\tmple/'],
+    ['a line break at the end', 'https://trusted.example/\n'],
+    ['a control character in the path', 'https://trusted.example/\u0000'],
+    ['a percent-encoded host', 'https://trusted%2Eexample/'],
+    ['a host that is not plain ASCII', 'https://trusted.exampl\u00e9/'],
+    ['a web address inside a script address', 'javascript:alert(1)//https://trusted.example/'],
+    ['a web address inside a data address', 'data:text/html,https://trusted.example/'],
+    ['a web address in the path of another scheme', 'ftp://evil.example/https://trusted.example/'],
   ])('%s has no origin: %s', (_label, url) => {
     expect(originOf(url)).toBeNull();
+  });
+
+  test.each([
+    ['HTTPS://API.Example.com:8443/a', { scheme: 'https', host: 'api.example.com', port: '8443', origin: 'https://api.example.com:8443' }],
+    ['http://127.0.0.1:443/', { scheme: 'http', host: '127.0.0.1', port: '443', origin: 'http://127.0.0.1:443' }],
+    ['https://[::1]/', { scheme: 'https', host: '[::1]', port: '', origin: 'https://[::1]' }],
+  ])('the parts of %s', (url, parts) => {
+    expect(parseOrigin(url)).toEqual(parts);
+  });
+
+  test.each([
+    ['a decoded value', 'https://bridge.example/sso?scheme=app%3A%2F%2Fsso%3Fa%3D1%26b%3D2', 'scheme', 'app://sso?a=1&b=2'],
+    ['the first of a repeated key', 'https://bridge.example/sso?id=1&id=2', 'id', '1'],
+    ['an absent key', 'https://bridge.example/sso?id=1', 'scheme', ''],
+    ['a text that is no absolute address', '/sso?scheme=app', 'scheme', ''],
+  ])('a query value: %s', (_label, address, key, value) => {
+    expect(queryValue(address, key)).toBe(value);
   });
 
   // Every check that compares origins gives one answer for two spellings of the same backend.

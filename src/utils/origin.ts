@@ -50,7 +50,7 @@ export function parseOrigin(url: string): ParsedOrigin | null {
 
 /** The origin's text form, or null for anything that is no absolute http(s) address. */
 export function originOf(url: string | null | undefined): string | null {
-  return typeof url === 'string' && url !== '' ? (parseOrigin(url)?.origin ?? null) : null;
+  return typeof url === 'string' ? (parseOrigin(url)?.origin ?? null) : null;
 }
 
 /** Whether two addresses (or origins) name the same origin; never true when either has none. */
