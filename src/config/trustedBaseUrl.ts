@@ -30,9 +30,10 @@ export function checkBaseUrl(value: string, policy: BaseUrlPolicy): BaseUrlCheck
   }
   const configOrigin = policy.configUrl ? parseOrigin(policy.configUrl) : null;
   if (configOrigin && configOrigin.origin === origin.origin) return { trusted: true, baseUrl: value };
-  // A listed host is read as an https origin too, so "api.example.com:443" names api.example.com.
-  const listed = policy.trustedHosts.map((host) => host.trim()).filter((host) => host !== '').map((host) => originOf(`https://${host}`));
-  if (origin.scheme === 'https' && listed.includes(origin.origin)) {
+  // A listed host is read as an https origin too, so "api.example.com:443" names api.example.com; an
+  // entry that names none (an empty one) reads as null and matches nothing, nor does plain http.
+  const listed = policy.trustedHosts.map((host) => originOf(`https://${host.trim()}`));
+  if (listed.includes(origin.origin)) {
     return { trusted: true, baseUrl: value };
   }
   return {
