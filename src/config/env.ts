@@ -55,11 +55,17 @@ export interface FirebaseWebOptions {
   measurementId?: string;
 }
 
-/** A setting's checked value (undefined when unset or refused) and the reason it was refused. */
+/** A setting's checked value (none when unset or refused) and the reason it was refused. */
 interface Reading<T> {
-  value: T | undefined;
+  value?: T;
   problem?: SettingProblem;
 }
+
+/** A setting that always reads as a value, unset or refused ones included. */
+type Valued<T> = Reading<T> & { value: T };
+
+/** An unset setting: no value, and nothing to report. */
+const UNSET = {};
 
 /** The partner's public web site and call centre, and the customer centre of the club. */
 export const SETTING_DEFAULTS = {
@@ -77,9 +83,9 @@ const APP_LINK = /^([a-z][a-z0-9+.-]*):\/\/[^\s\\]+$/i;
 const PHONE = /^\+?[0-9][0-9-]{5,18}[0-9]$/;
 const HOST_AND_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/i;
 
+/** The setting's text without surrounding blanks; an empty or blank one counts as unset. */
 function given(raw: string | undefined): string | undefined {
-  const text = raw?.trim();
-  return text === undefined || text === '' ? undefined : text;
+  return raw?.trim() || undefined;
 }
 
 function refused<T>(name: SettingName, reason: string): Reading<T> {
@@ -89,7 +95,7 @@ function refused<T>(name: SettingName, reason: string): Reading<T> {
 /** An absolute http(s) address, as the app loads pages and documents from it. */
 function webAddress(name: SettingName, raw: string | undefined): Reading<string> {
   const text = given(raw);
-  if (text === undefined) return { value: undefined };
+  if (text === undefined) return UNSET;
   if (parseOrigin(text) === null) return refused(name, `${name} is not an absolute http(s) address: "${text}".`);
   return { value: text };
 }
@@ -97,7 +103,7 @@ function webAddress(name: SettingName, raw: string | undefined): Reading<string>
 /** An address handed to the platform to open: a web address or another app's link. */
 function launchAddress(name: SettingName, raw: string | undefined): Reading<string> {
   const text = given(raw);
-  if (text === undefined) return { value: undefined };
+  if (text === undefined) return UNSET;
   const match = APP_LINK.exec(text);
   if (!match) return refused(name, `${name} is not an absolute address (scheme://…): "${text}".`);
   const scheme = match[1].toLowerCase();
@@ -110,12 +116,12 @@ function launchAddress(name: SettingName, raw: string | undefined): Reading<stri
 
 function phoneNumber(name: SettingName, raw: string | undefined): Reading<string> {
   const text = given(raw);
-  if (text === undefined) return { value: undefined };
+  if (text === undefined) return UNSET;
   if (!PHONE.test(text)) return refused(name, `${name} is not a phone number of digits and dashes: "${text}".`);
   return { value: text };
 }
 
-function hostList(name: SettingName, raw: string | undefined): Reading<string[]> {
+function hostList(name: SettingName, raw: string | undefined): Valued<string[]> {
   const entries = (raw ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
   const bad = entries.filter((entry) => !HOST_AND_PORT.test(entry));
   const hosts = entries.filter((entry) => HOST_AND_PORT.test(entry));
@@ -129,12 +135,12 @@ function hostList(name: SettingName, raw: string | undefined): Reading<string[]>
 /** An IANA time-zone name the engine knows ("Asia/Seoul"). */
 function timeZone(name: SettingName, raw: string | undefined): Reading<string> {
   const text = given(raw);
-  if (text === undefined) return { value: undefined };
+  if (text === undefined) return UNSET;
   if (!isTimeZone(text)) return refused(name, `${name} is not a time zone: "${text}".`);
   return { value: text };
 }
 
-function flag(name: SettingName, raw: string | undefined): Reading<boolean> {
+function flag(name: SettingName, raw: string | undefined): Valued<boolean> {
   const text = given(raw);
   if (text === undefined || text === '0') return { value: false };
   if (text === '1') return { value: true };
@@ -163,7 +169,7 @@ function firebaseWebOptions(raw: Record<keyof FirebaseWebOptions, string | undef
     if (!form.test(text)) return refused(name, `${name} is not a Firebase web "${key}": "${text}"; Firebase stays off.`);
     options[key] = text;
   }
-  if (Object.keys(options).length === 0) return { value: undefined };
+  if (Object.keys(options).length === 0) return UNSET;
   const missing = FIREBASE_WEB_REQUIRED.filter((key) => options[key] === undefined);
   if (missing.length > 0) {
     const names = missing.map((key) => FIREBASE_WEB_SETTINGS[key].name);
@@ -176,8 +182,7 @@ function firebaseWebOptions(raw: Record<keyof FirebaseWebOptions, string | undef
 function partnerWebAddress(name: SettingName, raw: string | undefined): Reading<string> {
   const reading = webAddress(name, raw);
   // An address the origin check took is one the URL parser reads: the origin check uses it.
-  const url = reading.value === undefined ? null : parseUrl(reading.value);
-  return url === null ? reading : { value: url.toString().replace(/\/$/, '') };
+  return reading.value === undefined ? reading : { value: String(parseUrl(reading.value)).replace(/\/$/, '') };
 }
 
 // Every setting, each read written out in full.
@@ -212,13 +217,13 @@ export const env = {
   /** Where the remote configuration document (baseUrl, notice) is fetched. */
   remoteConfigUrl: (): string | undefined => readers.remoteConfigUrl().value,
   /** Hosts (host or host:port) that may serve the API besides the configuration document's origin. */
-  trustedApiHosts: (): string[] => readers.trustedApiHosts().value ?? [],
+  trustedApiHosts: (): string[] => readers.trustedApiHosts().value,
   /** The address search page; unset where the outside search script is used. */
   postcodePageUrl: (): string | undefined => readers.postcodePageUrl().value,
   /** The app's listing in the store; unset for the club's listings (which differ by platform). */
   appStoreUrl: (): string | undefined => readers.appStoreUrl().value,
   /** Development records (analytics, crash reports, push) go to the local backend. */
-  devBackend: (): boolean => readers.devBackend().value ?? false,
+  devBackend: (): boolean => readers.devBackend().value,
   customerCenterPhone: (): string => readers.customerCenterPhone().value ?? SETTING_DEFAULTS.customerCenterPhone,
   /** The ticketing partner app's entry link; the hand-off appends its query. */
   ticketlinkAppLink: (): string => readers.ticketlinkAppLink().value ?? SETTING_DEFAULTS.ticketlinkAppLink,
@@ -256,12 +261,15 @@ export class SettingRefusedError extends Error {
 // The values of the environment file, once loaded.
 let fileValues: Record<string, string> = {};
 
-/** Parses `KEY=VALUE` lines; blank lines and `#` comments are skipped, surrounding quotes dropped. */
+/**
+ * Parses `KEY=VALUE` lines; `#` comments and lines without a key (blank ones included) are skipped,
+ * surrounding quotes dropped.
+ */
 export function parseEnvironmentText(text: string): Record<string, string> {
   const parsed: Record<string, string> = {};
   for (const rawLine of text.split(/\r?\n/)) {
     const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
+    if (line.startsWith('#')) continue;
     const equals = line.indexOf('=');
     if (equals <= 0) continue;
     const key = line.slice(0, equals).trim().replace(/^export\s+/, '');

@@ -27,6 +27,7 @@ test.each<[string, Record<string, string>]>([
   ['export KEY=value', { KEY: 'value' }],
   ['export   KEY=value', { KEY: 'value' }],
   ['exported=1', { exported: '1' }],
+  ['MY export KEY=value', { 'MY export KEY': 'value' }],
   ["KEY='value'", { KEY: 'value' }],
   ['KEY="a"b"', { KEY: 'a"b' }],
   ['KEY=x"value"', { KEY: 'x"value"' }],
