@@ -129,17 +129,38 @@ describe.each([
 
 // Chromium's Web Crypto refuses 192-bit keys and is absent from pages that are not secure; the web
 // file then counts with the library, to the same bytes.
-test('the web file gives the same bytes without Web Crypto', async () => {
-  const key = fixedBytes('no web crypto key', 16);
-  const iv = fixedBytes('no web crypto iv', 16);
-  const data = fixedBytes('no web crypto data', 50);
+const realSubtle = globalThis.crypto.subtle;
+const chromiumSubtle = {
+  importKey: (...args: Parameters<SubtleCrypto['importKey']>) =>
+    (args[1] as Uint8Array).byteLength === 24
+      ? Promise.reject(new DOMException('AES key data must be 128 or 256 bits', 'OperationError'))
+      : realSubtle.importKey(...args),
+  encrypt: (...args: Parameters<SubtleCrypto['encrypt']>) => realSubtle.encrypt(...args),
+};
+
+async function withCrypto<T>(crypto: unknown, run: () => Promise<T>): Promise<T> {
   const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-  Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+  Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
   try {
-    expect(globalThis.crypto).toBeUndefined();
-    expect(toHex(await webAesCtr(key, iv, data))).toBe(nodeCtr(key, iv, data));
+    return await run();
   } finally {
     if (own) Object.defineProperty(globalThis, 'crypto', own);
     else delete (globalThis as { crypto?: Crypto }).crypto;
+  }
+}
+
+test.each<[string, unknown]>([
+  ['without Web Crypto', undefined],
+  ['with a Web Crypto that refuses 192-bit keys (Chromium’s)', { subtle: chromiumSubtle }],
+])('the web file gives the same bytes for every key size %s', async (_name, crypto) => {
+  for (const keyBytes of [16, 24, 32]) {
+    const key = fixedBytes(`no web crypto key ${keyBytes}`, keyBytes);
+    const iv = fixedBytes('no web crypto iv', 16);
+    const data = fixedBytes('no web crypto data', 50);
+    const ours = await withCrypto(crypto, async () => {
+      expect(globalThis.crypto).toBe(crypto);
+      return toHex(await webAesCtr(key, iv, data));
+    });
+    expect(ours).toBe(nodeCtr(key, iv, data));
   }
 });

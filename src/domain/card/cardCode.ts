@@ -16,15 +16,8 @@ export interface CardCode {
   readonly nextAt: number;
 }
 
-const totps = new WeakMap<MemberCardKey, TOTP>();
-
 function totpOf(key: MemberCardKey): TOTP {
-  let totp = totps.get(key);
-  if (!totp) {
-    totp = new TOTP({ secret: Secret.fromBase32(key.secret), algorithm: 'SHA1', digits: DIGITS, period: CARD_STEP_MS / 1000 });
-    totps.set(key, totp);
-  }
-  return totp;
+  return new TOTP({ secret: Secret.fromBase32(key.secret), algorithm: 'SHA1', digits: DIGITS, period: CARD_STEP_MS / 1000 });
 }
 
 /** The code of the step `at` falls in, made on the device from the key alone. */

@@ -48,6 +48,9 @@ let store: MemorySecureStore;
 let now: number;
 
 let sealer: WebCryptoSealer;
+let reports: LocalCrashlytics;
+/** Set by a test whose pack is meant to fail; every other one must report nothing. */
+let failureExpected: boolean;
 
 /** The pack of this installation (one key for the test), as a new run would make it. */
 function newPack(): OfflinePack {
@@ -58,8 +61,24 @@ beforeEach(() => {
   sealer = new WebCryptoSealer(new MemoryKeyVault(), 'offline_pack');
   store = new MemorySecureStore();
   now = LOADED_AT;
-  setCrashlyticsImplementation(new LocalCrashlytics({ quiet: true, backendOrigin: () => null }));
+  reports = new LocalCrashlytics({ quiet: true, backendOrigin: () => null });
+  setCrashlyticsImplementation(reports);
+  failureExpected = false;
 });
+
+afterEach(() => {
+  if (!failureExpected) expect(reports.recorded()).toEqual([]);
+});
+
+/** A secure store that fails while `failing` is set, as a locked keychain does. */
+class FailingStore extends MemorySecureStore {
+  failing = false;
+
+  override async getItem(key: string): Promise<string | null> {
+    if (this.failing) throw new Error('The keychain is locked.');
+    return super.getItem(key);
+  }
+}
 
 describe('OfflinePack: one member’s stored data', () => {
   test('keeps the member card’s data with its time, sealed, and nothing else of the profile', async () => {
@@ -443,5 +462,182 @@ describe('OfflinePack: the card of a start without network', () => {
     await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1)]);
     await pack.offerOfflineCard();
     expect(pack.offlineCard.state).toBeNull();
+  });
+});
+
+describe('OfflinePack: two tabs on one browser storage', () => {
+  test('a member signed in in another tab takes the pack: this tab’s member reads none of it and writes nothing into it', async () => {
+    const tab = newPack();
+    await tab.claim('goldfan01');
+    const other = newPack();
+    await other.claim('premium01');
+    await other.saveMember(other.currentOwner(), member('premium01', '박지호'), GRADES);
+
+    expect(await tab.storedMember()).toBeNull();
+    await tab.saveChildren(tab.currentOwner(), [new ChildrenModel('J-A', 'J-A-late')]);
+    await tab.saveCardKey(tab.currentOwner(), new MemberCardKey('20240002', 2026, KEY_SECRET));
+    expect(await other.storedChildren()).toBeNull();
+    expect(await other.storedCardKey()).toBeNull();
+    expect((await other.storedMember())?.value.userInfo.userName).toBe('박지호');
+  });
+
+  test('a pack removed in another tab stays removed: a write of this tab brings nothing back', async () => {
+    const tab = newPack();
+    await tab.claim('goldfan01');
+    await newPack().clear();
+    await tab.saveChildren(tab.currentOwner(), [new ChildrenModel('K1', 'JR-1')]);
+    expect([...store.entries.keys()]).toEqual([]);
+  });
+});
+
+describe('OfflinePack: a store that fails', () => {
+  test('is reported as the pack’s failure and reads as none; the operations after it still run', async () => {
+    const failing = new FailingStore();
+    store = failing;
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
+
+    failureExpected = true;
+    failing.failing = true;
+    expect(await pack.storedMember()).toBeNull();
+    expect(await pack.storedCoupon('1')).toBeNull();
+    expect(reports.recorded()).toMatchObject([
+      { fatal: false, reason: 'offline pack', message: expect.stringContaining('The keychain is locked.') },
+      { fatal: false, reason: 'offline pack' },
+    ]);
+
+    failing.failing = false;
+    expect((await pack.storedMember())?.value.userInfo.userName).toBe('이서연');
+  });
+
+  test.each<[string, (store: MemorySecureStore) => unknown]>([
+    ['its count as written', () => undefined],
+    ['no count (a write cut short)', (s) => s.entries.delete(PACK_PARTS_KEY)],
+    ['a count lower than its parts', (s) => s.entries.set(PACK_PARTS_KEY, '1')],
+    ...['abc', 'x2', '2x', '-1', '1000', ''].map((count): [string, (store: MemorySecureStore) => unknown] => [`the count "${count}"`, (s) => s.entries.set(PACK_PARTS_KEY, count)]),
+    ['a part missing among them', (s) => s.entries.delete('offline_pack.1')],
+  ])('a sign-out leaves no part of a pack of several parts behind, with %s', async (_name, damage) => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, Array.from({ length: MAX_STORED_COUPONS }, (_, i) => coupon(i + 1)));
+    expect(Number(store.entries.get('offline_pack.parts'))).toBeGreaterThan(2);
+    await damage(store);
+    await pack.clear();
+    expect([...store.entries.keys()]).toEqual([]);
+  });
+});
+
+const STORED_COUPON = {
+  id: '1',
+  type: 'DISCOUNT',
+  couponNumber: 'CT26-0001',
+  name: '쿠폰 1',
+  validFrom: '2026-05-01 00:00:00.000',
+  validTo: '2026-05-31 23:59:59.000',
+  isUsable: true,
+  season: 2026,
+  issuer: '코르벨타마록스',
+  valueType: 'RATE',
+  value: 20,
+};
+
+/** A pack as this installation would seal it, with `fields` changed. */
+function storedPack(fields: Record<string, unknown> = {}, coupon: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    version: 1,
+    loginId: 'goldfan01',
+    member: { loadedAt: LOADED_AT, userName: '이서연' },
+    coupons: { DISCOUNT: { loadedAt: LOADED_AT, items: [{ ...STORED_COUPON, ...coupon }] } },
+    details: [],
+    cardKey: { loadedAt: LOADED_AT, memberNo: '20240002', season: 2026, secret: KEY_SECRET },
+    ...fields,
+  });
+}
+
+describe('OfflinePack: what a sealed pack must hold', () => {
+  test.each<[string, string, boolean]>([
+    ['the pack as written', storedPack(), true],
+    ['no JSON', storedPack().slice(0, -1), false],
+    ['another version', storedPack({ version: 2 }), false],
+    ['a coupon id with more than digits (it goes into an address)', storedPack({}, { id: '1/../user' }), false],
+    ['a coupon id with something before its digits', storedPack({}, { id: '../1' }), false],
+    ['a coupon id of 16 digits', storedPack({}, { id: '1234567890123456' }), false],
+    ['a card key secret that ends in no Base32', storedPack({ cardKey: { loadedAt: LOADED_AT, memberNo: '20240002', season: 2026, secret: `${KEY_SECRET}!` } }), false],
+    ['a card key secret that starts with no Base32', storedPack({ cardKey: { loadedAt: LOADED_AT, memberNo: '20240002', season: 2026, secret: `!${KEY_SECRET}` } }), false],
+  ])('sealed under this installation’s key, %s: it reads back only when it is a pack of this version', async (_name, text, readable) => {
+    store.entries.set(PACK_PARTS_KEY, '1');
+    store.entries.set('offline_pack.0', await sealer.seal(text));
+
+    const start = newPack();
+    await start.offerOfflineCard();
+    expect(start.offlineCard.state?.member.value.userInfo.userName ?? null).toBe(readable ? '이서연' : null);
+
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.id) ?? null).toEqual(readable ? ['1'] : null);
+    expect(await pack.storedCardKey()).toEqual(readable ? new MemberCardKey('20240002', 2026, KEY_SECRET) : null);
+    // One that does not read is replaced by the claim, and fills again.
+    await pack.saveChildren(pack.currentOwner(), [new ChildrenModel('K1', 'JR-1')]);
+    expect((await pack.storedChildren())?.value).toEqual([new ChildrenModel('K1', 'JR-1')]);
+  });
+
+  test('the pack is kept under the store’s names the versions before used', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(pack.currentOwner(), member('goldfan01'), GRADES);
+    expect([...store.entries.keys()].sort()).toEqual(['offline_pack.0', 'offline_pack.parts']);
+  });
+});
+
+describe('OfflinePack: the stored grade and card key', () => {
+  test.each<[string, string | undefined, CategoryModel[]]>([
+    ['a grade the list names', 'GOLD', [new CategoryModel('GOLD', '시즌권A')]],
+    ['a grade the list does not name', 'VIP', []],
+    ['no grade', undefined, []],
+  ])('%s is kept with its own entry of the list, or none', async (_name, grade, expected) => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    await pack.saveMember(pack.currentOwner(), new UserInfoModel({ userId: 'goldfan01', userName: '이서연', memberNo: '20240002', grade }), GRADES);
+    const restarted = newPack();
+    await restarted.offerOfflineCard();
+    expect(restarted.offlineCard.state?.member.value.gradeList).toEqual(expected);
+    expect(restarted.offlineCard.state?.member.value.userInfo.grade).toBe(grade);
+  });
+
+  test('a card key stored before the member data reads back, and a blocking start shows no card without the member', async () => {
+    const pack = newPack();
+    await pack.claim('goldfan01');
+    const key = new MemberCardKey('20240002', 2026, KEY_SECRET);
+    await pack.saveCardKey(pack.currentOwner(), key);
+    expect(await pack.storedCardKey()).toEqual(key);
+    expect(await pack.gateCard()).toBeNull();
+    expect(await pack.storedMember()).toBeNull();
+  });
+});
+
+describe('OfflinePack: pages and validity of stored coupons', () => {
+  test('a later page with no list stored starts the list', async () => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 2, [coupon(21), coupon(22)]);
+    expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.id)).toEqual(['21', '22']);
+  });
+
+  // [validTo, club time of the reading, usable]
+  test.each<[string, string, boolean]>([
+    ['상시', '2030-01-01T00:00:00', true],
+    ['2026-05-02T20:00:00+09:00', '2026-05-02T23:59:00', true],
+    ['2026-05-02T20:00:00+09:00', '2026-05-03T00:01:00', false],
+    // 10:00 at UTC−5 is 00:00 of the next day in the club's calendar.
+    ['2026-05-02T10:00:00-05:00', '2026-05-03T23:59:00', true],
+    ['2026-05-02T10:00:00-05:00', '2026-05-04T00:01:00', false],
+  ])('a stored coupon valid to "%s" read at %s (club time) is usable: %s', async (validTo, clubTime, usable) => {
+    now = new Date('2026-05-01T12:00:00+09:00').getTime();
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveCouponPage(pack.currentOwner(), CouponType.discount, 1, [coupon(1, { validTo })]);
+    now = new Date(`${clubTime}+09:00`).getTime();
+    expect((await pack.storedCoupons(CouponType.discount))?.value.map((c) => c.isUsable)).toEqual([usable]);
   });
 });

@@ -96,7 +96,7 @@ export interface OfflineCard {
 function toCouponRecord(coupon: CouponModel): CouponRecord {
   return {
     id: coupon.id,
-    type: coupon.type === CouponType.discount ? 'DISCOUNT' : 'EXCHANGE',
+    type: couponTypeCode(coupon.type),
     couponNumber: coupon.couponNumber,
     name: coupon.name,
     validFrom: coupon.validFrom,
@@ -261,8 +261,7 @@ export class OfflinePack {
       pack.details = [{ loadedAt: this.now(), coupon: toCouponRecord(coupon) }, ...others].slice(0, MAX_STORED_DETAILS);
       // The lists show the same coupon: a use must not leave it usable there.
       for (const list of Object.values(pack.coupons)) {
-        const index = list.items.findIndex((item) => item.id === coupon.id);
-        if (index >= 0) list.items[index] = toCouponRecord(coupon);
+        list.items = list.items.map((item) => (item.id === coupon.id ? toCouponRecord(coupon) : item));
       }
     });
   }
@@ -381,7 +380,12 @@ export class OfflinePack {
   private async removeRecord(): Promise<void> {
     const count = readCount(await this.deps.store.getItem(PACK_PARTS_KEY));
     await this.deps.store.deleteItem(PACK_PARTS_KEY);
-    for (let index = 0; index < Math.max(count, 1); index++) await this.deps.store.deleteItem(partKey(index));
+    // The parts counted, then any further ones: a write cut short or a damaged count leaves parts
+    // that no count names.
+    for (let index = 0; index < MAX_PARTS; index++) {
+      if (index >= count && (await this.deps.store.getItem(partKey(index))) === null) return;
+      await this.deps.store.deleteItem(partKey(index));
+    }
   }
 }
 

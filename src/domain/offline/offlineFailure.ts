@@ -4,7 +4,7 @@ import { NO_BACKEND_CODE } from '@/network/api/v1/ApiV1Client';
 
 // How a request that got no answer fails: the browser's one network error, the sockets' own
 // codes, a time-out, and the client that has no backend address to send to.
-const NO_ANSWER_CODES: ReadonlySet<string> = new Set([
+const NO_ANSWER_CODES: ReadonlySet<string | undefined> = new Set([
   'ERR_NETWORK',
   'ECONNABORTED',
   'ETIMEDOUT',
@@ -28,7 +28,7 @@ export function isOfflineFailure(error: unknown): boolean {
   if (!isAxiosError(error)) return false;
   if (error.response !== undefined) return false;
   if (error.status !== undefined && error.status !== null) return false;
-  return error.code !== undefined && NO_ANSWER_CODES.has(error.code);
+  return NO_ANSWER_CODES.has(error.code);
 }
 
 /** What an action that needs the backend says instead of sending while the app is offline. */

@@ -158,3 +158,82 @@ test('the browser’s key is made non-extractable', async () => {
   expect(key?.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
   await expect(globalThis.crypto.subtle.exportKey('raw', key as CryptoKey)).rejects.toThrow();
 });
+
+describe('the phone’s key in the secure store', () => {
+  test.each<[string, string]>([
+    ['a key of 16 bytes', base64Encode(randomBytes(16))],
+    ['a key of 33 bytes', base64Encode(randomBytes(33))],
+    ['a value that is not Base64', '%%%%'],
+    ['an empty value', ''],
+  ])('%s kept under the entry is not used: the first seal makes a 256-bit key in its place', async (_name, kept) => {
+    const store = new MemorySecureStore();
+    await store.setItem('pack_seal_key', kept);
+    const sealer = new GcmSealer(store, 'pack_seal_key', PURPOSE, randomBytes);
+    const sealed = await sealer.seal(VALUE);
+    const key = base64Decode((await store.getItem('pack_seal_key')) ?? '');
+    expect(key).toHaveLength(32);
+    expect(await new GcmSealer(store, 'pack_seal_key', PURPOSE, randomBytes).open(sealed)).toBe(VALUE);
+  });
+
+  // A random source that gives fewer bytes than asked must not leave a short key or nonce in use.
+  test.each<[string, boolean, RegExp]>([
+    ['the key', false, /random source gave no key/],
+    ['the nonce', true, /random source gave no nonce/],
+  ])('a random source that falls short for %s makes the seal fail and keeps no new key', async (_name, keyKept, message) => {
+    const store = new MemorySecureStore();
+    const key = randomBytes(32);
+    if (keyKept) await store.setItem('pack_seal_key', base64Encode(key));
+    const short = (count: number) => randomBytes(count - 4);
+    await expect(new GcmSealer(store, 'pack_seal_key', PURPOSE, short).seal(VALUE)).rejects.toThrow(message);
+    expect(await store.getItem('pack_seal_key')).toBe(keyKept ? base64Encode(key) : null);
+  });
+});
+
+/** A secure store that refuses the next write, as a locked keychain does. */
+class RefusingStore extends MemorySecureStore {
+  refuseNext = true;
+
+  override async setItem(key: string, value: string): Promise<void> {
+    if (this.refuseNext) {
+      this.refuseNext = false;
+      throw new Error('The keychain is locked.');
+    }
+    await super.setItem(key, value);
+  }
+}
+
+/** A key vault that refuses the next keeping, as IndexedDB does when its quota is used up. */
+class RefusingVault extends MemoryKeyVault {
+  refuseNext = true;
+
+  override async keep(key: CryptoKey): Promise<CryptoKey> {
+    if (this.refuseNext) {
+      this.refuseNext = false;
+      throw new Error('QuotaExceededError');
+    }
+    return super.keep(key);
+  }
+}
+
+test.each<[string, () => { sealer: PackSealer; sameDevice: () => PackSealer }]>([
+  [
+    'phone',
+    () => {
+      const store = new RefusingStore();
+      const make = () => new GcmSealer(store, 'pack_seal_key', PURPOSE, randomBytes);
+      return { sealer: make(), sameDevice: make };
+    },
+  ],
+  [
+    'browser',
+    () => {
+      const vault = new RefusingVault();
+      return { sealer: new WebCryptoSealer(vault, PURPOSE), sameDevice: () => new WebCryptoSealer(vault, PURPOSE) };
+    },
+  ],
+])('%s: a key that could not be kept is not used; the next seal makes and keeps one', async (_kind, install) => {
+  const device = install();
+  await expect(device.sealer.seal(VALUE)).rejects.toThrow();
+  const sealed = await device.sealer.seal(VALUE);
+  expect(await device.sameDevice().open(sealed)).toBe(VALUE);
+});
