@@ -481,10 +481,11 @@ describe('OfflinePack: two tabs on one browser storage', () => {
     expect((await other.storedMember())?.value.userInfo.userName).toBe('박지호');
   });
 
-  test('a pack removed in another tab stays removed: a write of this tab brings nothing back', async () => {
+  test('a pack removed in another tab stays removed: this tab reads none and its write brings nothing back', async () => {
     const tab = newPack();
     await tab.claim('goldfan01');
     await newPack().clear();
+    expect(await tab.storedChildren()).toBeNull();
     await tab.saveChildren(tab.currentOwner(), [new ChildrenModel('K1', 'JR-1')]);
     expect([...store.entries.keys()]).toEqual([]);
   });
