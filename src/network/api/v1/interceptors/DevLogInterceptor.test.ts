@@ -72,6 +72,7 @@ describe('development log redaction', () => {
     ['an address within a sentence', { notice: '안내: https://t.example/sso?token=abc 참고', tail: 'https://t.example/?token=abc 참고' }, {
       notice: '안내: https://t.example/sso?token=[redacted] 참고', tail: 'https://t.example/?token=[redacted] 참고',
     }],
+    ['a sentence that only ends in an address', { title: '#3 이벤트 안내 https://t.example/e/3' }, { title: '#3 이벤트 안내 https://t.example/e/3' }],
     ['an address as a form value', { payload: 'next=https://t.example/cb?token=abc&page=1' }, { payload: 'next=https://t.example/cb?token=[redacted]&page=1' }],
     ['an address in a form body', 'page=1&next=https://t.example/cb?token=abc', 'page=1&next=https://t.example/cb?token=[redacted]'],
   ])('%s', (_label, body, expected) => {

@@ -7,8 +7,9 @@ const SECRET_KEY_WORDS = /pass(word|wd|code|phrase)?|pwd|secret|token|credential
 // ("userDi", "ci_2"), never as letters inside one ("audit", "city").
 const SECRET_WORDS = /^(di|ci\d*|ssn|rrn|otp|pin)$/;
 const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/\S+$/i;
-// Addresses anywhere in a text ("안내: https://…/sso?token=…").
-const ADDRESSES = /[a-z][a-z0-9+.-]*:\/\/\S+/gi;
+// Addresses anywhere in a text ("안내: https://…/sso?token=…"): from "://" to the next blank, which
+// holds the query and fragment that `redactUrl` reads; the scheme before it stays as it is.
+const ADDRESSES = /:\/\/\S+/g;
 const REDACTED = '[redacted]';
 
 // The log is bounded whatever a body looks like: a deep or huge answer costs a few lines.
@@ -23,7 +24,7 @@ function normalisedKey(key: string): string {
 /** The words of a name: "userDi" → user, di; "user[password]" → user, password; "ci_2" → ci, 2. */
 function wordsOf(key: string): string[] {
   return key
-    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .split(/[^A-Za-z0-9]|(?<=[a-z0-9])(?=[A-Z])/)
     .map((word) => word.toLowerCase());
 }
 
