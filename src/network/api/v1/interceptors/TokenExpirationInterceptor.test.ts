@@ -183,10 +183,13 @@ describe('what starts a renewal', () => {
     expect(await store.getItem('refresh_token')).not.toBeNull();
   });
 
-  test('a failing read of the refresh token: the caller gets an ApiException, the session stays', async () => {
+  // The store's own wording (also of an error underneath) is no message for the member.
+  test.each([
+    ['an error', new Error('keychain locked')],
+    ['an error with the platform\'s cause', new Error('keychain locked', { cause: new Error('errSecInteractionNotAllowed') })],
+  ])('a failing read of the refresh token (%s): the caller gets an ApiException, the session stays', async (_label, locked) => {
     server.state.auth.expireAllAccessTokens();
     const before = await store.getItem('refresh_token');
-    const locked = new Error('keychain locked');
     store.getItem = () => Promise.reject(locked);
     const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
