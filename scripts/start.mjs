@@ -3,6 +3,7 @@
 // both together on Ctrl-C or SIGTERM.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { buildEnvironment } from './buildEnv.mjs';
 import { ensureDeps } from './ensureDeps.mjs';
 import { DEV_SERVER_PORT, ensureEnv } from './ensureEnv.mjs';
 import { prepareWebFonts } from './webFonts.mjs';
@@ -90,9 +91,13 @@ async function whenUp(url) {
 }
 
 if (fs.existsSync('dev-server/src/main.ts')) {
+  // The backend keeps the club's calendar in the zone the app is built with: the bundler reads it
+  // from the project's .env files, which the backend's own process does not.
+  const clubZone = buildEnvironment(process.cwd(), process.env, 'development').EXPO_PUBLIC_CLUB_TIME_ZONE;
   run('npx', ['tsx', 'dev-server/src/main.ts'], {
     DEV_SERVER_PORT: String(DEV_SERVER_PORT),
     WEB_PORT: String(WEB_PORT),
+    ...(clubZone ? { EXPO_PUBLIC_CLUB_TIME_ZONE: clubZone } : {}),
   });
 }
 run(bundler[0], bundler.slice(1), {
