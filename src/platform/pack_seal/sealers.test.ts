@@ -91,8 +91,19 @@ describe.each(kinds)('the pack sealer: %s', (_kind, install) => {
     expect(await device.sealer.open(flipped(sealed, at < 0 ? length + at : at))).toBeNull();
   });
 
+  test('a flipped bit in any byte makes it read as none', async () => {
+    const device = install();
+    const sealed = await device.sealer.seal('{"a":1}');
+    const length = base64Decode(sealed.slice(SEALED_PREFIX.length)).length;
+    const opened = await Promise.all(Array.from({ length }, (_, at) => device.sealer.open(flipped(sealed, at))));
+    expect(opened.filter((value) => value !== null)).toEqual([]);
+    expect(await device.sealer.open(sealed)).toBe('{"a":1}');
+  });
+
   test.each<[string, (sealed: string) => string | Promise<string>]>([
     ['cut short', (sealed) => sealed.slice(0, -8)],
+    ['with a byte added', (sealed) => SEALED_PREFIX + base64Encode(new Uint8Array([...base64Decode(sealed.slice(SEALED_PREFIX.length)), 0]))],
+    ['under another prefix', (sealed) => `g2.${sealed.slice(SEALED_PREFIX.length)}`],
     ['only the prefix', () => SEALED_PREFIX],
     ['not Base64', () => `${SEALED_PREFIX}%%%%`],
     ['without the prefix', (sealed) => sealed.slice(SEALED_PREFIX.length)],
