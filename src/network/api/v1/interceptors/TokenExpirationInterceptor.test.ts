@@ -211,6 +211,30 @@ describe('what starts a renewal', () => {
     expect([signedOut, packsCleared]).toEqual([1, 1]);
   });
 
+  test('a call that gets no answer in time: no renewal, the caller gets its time-out as an ApiException', async () => {
+    await can({ path: ME, status: 200, delayMs: TIMEOUT_MS * 2 });
+    const error: unknown = await client.get('api/v1/account/user/me').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: UNKNOWN_ERROR_MESSAGE, errorCode: null, code: 'ECONNABORTED' });
+    expect(requestsTo(REFRESH)).toHaveLength(0);
+  });
+
+  test('the main screen gone before its context is forgotten: the session still ends without a failure', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.state.auth.expireAllAccessTokens();
+      await store.deleteItem('refresh_token');
+      await expect(client.get('api/v1/account/user/me')).rejects.toMatchObject({ status: 401 });
+      jest.advanceTimersByTime(0);
+      expect(signedOut).toBe(1);
+      // The sign-in screen has replaced the main screen, and its exit with it.
+      setSessionExitNavigator(null);
+      expect(() => jest.advanceTimersByTime(1_000)).not.toThrow();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a 401 that arrives after the sign-out is not repeated without a token', async () => {
     await can({ path: ME, status: 401, delayMs: LATE_ANSWER_MS, body: { errorCode: 'UNAUTHENTICATED_002', message: '만료', status: 401 } });
     const pending = client.get('api/v1/account/user/me');
@@ -234,7 +258,8 @@ describe('when the renewal cannot be done', () => {
   ])('the refresh call %s: every caller gets an ApiException and the tokens stay', async (_label, canned, expected) => {
     server.state.auth.expireAllAccessTokens();
     const before = await store.getItem('refresh_token');
-    await can(canned);
+    // The refresh answer comes after every caller's 401 has arrived, so all of them wait for it.
+    await can({ delayMs: LATE_ANSWER_MS, ...canned });
     const results = await concurrentCalls(3);
     for (const result of results) {
       expect(result.status).toBe('rejected');
