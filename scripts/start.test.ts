@@ -8,12 +8,14 @@ const ROOT = path.join(__dirname, '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'npm-start-'));
 afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
+// The script binds its ports seconds after they are chosen. A port below the ephemeral range
+// (32768 and up on Linux) is never handed to an outgoing connection in the meantime.
 function freePort(): Promise<number> {
+  const port = 20_000 + Math.floor(Math.random() * 12_000);
   return new Promise((resolve) => {
-    const server = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
+    const server = net.createServer();
+    server.once('error', () => resolve(freePort()));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(port)));
   });
 }
 
@@ -81,7 +83,9 @@ describe('npm start', () => {
   });
 
   test('says once when it is ready, and SIGTERM stops the backend and the bundler with its children', async () => {
-    const [backendPort, webPort] = [await freePort(), await freePort()];
+    const backendPort = await freePort();
+    let webPort = await freePort();
+    while (webPort === backendPort) webPort = await freePort();
     // A stand-in for npx: it starts the real server as a child of its own and ignores SIGTERM's fate.
     const server = `require('http').createServer((q, s) => s.end('ok')).listen(${webPort}, 'localhost'); console.log('server pid ' + process.pid);`;
     const bundler = [process.execPath, '-e', `require('child_process').spawn(process.execPath, ['-e', ${JSON.stringify(server)}], { stdio: 'inherit' }); setInterval(() => {}, 1000);`];
