@@ -6,6 +6,7 @@ import { call } from '@dev-server/testing/http';
 import { Config, Flavor } from '@/config/Config';
 import { TokenService } from '@/data/services/token/TokenService';
 import { withLocalBackend } from '@/domain/provider/testing/appServices';
+import { crashlytics } from '@/platform/crashlytics';
 import { MemorySecureStore } from '@/platform/secure_store/MemorySecureStore';
 import { ApiV1Client } from '@/network/api/v1/ApiV1Client';
 import { ApiException, UNKNOWN_ERROR_MESSAGE } from '@/network/api/v1/exceptions/ApiException';
@@ -267,6 +268,8 @@ describe('when the renewal cannot be done', () => {
       expect(reason).toBeInstanceOf(ApiException);
       expect(reason).toMatchObject(expected);
     }
+    // The renewal's failure is reported once, as a failure the app survives.
+    expect(crashlytics.recorded()).toEqual([expect.objectContaining({ fatal: false, message: expect.stringContaining(expected.message) as unknown })]);
     expect(requestsTo(REFRESH)).toHaveLength(1);
     expect(await store.getItem('refresh_token')).toBe(before);
     await settle();
