@@ -4,14 +4,10 @@ import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, DROPPED_WITH_CONTENT, isSafeImageSour
 import { parseHtml } from './parseHtml';
 import { serializeHtml } from './serializeHtml';
 
-let hooked = false;
-
 // Links and pictures are checked once more after the allow-list, with the app's own rules, which
-// are stricter than DOMPurify's address pattern. Installed on first use: outside a browser (the
-// static web render) DOMPurify has no hooks.
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
+// are stricter than DOMPurify's address pattern. Outside a browser (the static web render)
+// DOMPurify has no hooks; content only ever arrives in one.
+if (DOMPurify.isSupported) {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       const href = node.getAttribute('href');
@@ -32,7 +28,6 @@ function installHooks(): void {
  * allow-list and link rules. It stands on its own, so that a fault in the parser is still caught.
  */
 export function purifyContentHtml(markup: string): string {
-  installHooks();
   return DOMPurify.sanitize(markup, {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
     // `rel`, `target` and `referrerpolicy` are set by the hook after this list has been applied.
