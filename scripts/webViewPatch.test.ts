@@ -92,7 +92,11 @@ describe('the compiled file while an install is pending', () => {
     fs.writeFileSync(path.join(root, 'patches', 'react-native-webview+13.16.1.patch'), patch);
     fs.writeFileSync(path.join(root, 'package-lock.json'), '{}');
     fs.writeFileSync(path.join(root, 'node_modules', '.package-lock.json'), '{}');
-    const installedAt = new Date(pending ? Date.now() - 60_000 : Date.now() + 60_000);
+    // Every time is set here, from one clock: under a shifted clock the files written above carry
+    // the machine's real time, which `Date.now()` does not read.
+    const writtenAt = new Date(Date.now());
+    const installedAt = new Date(writtenAt.getTime() + (pending ? -60_000 : 60_000));
+    for (const file of ['package-lock.json', 'patches/react-native-webview+13.16.1.patch']) fs.utimesSync(path.join(root, file), writtenAt, writtenAt);
     fs.utimesSync(path.join(root, 'node_modules', '.package-lock.json'), installedAt, installedAt);
     return root;
   }
