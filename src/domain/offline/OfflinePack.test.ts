@@ -207,6 +207,25 @@ describe('OfflinePack: one member’s stored data', () => {
     expect(store.entries.size).toBe(Number(store.entries.get(PACK_PARTS_KEY)) + 1);
   });
 
+  test.each<[string, (id: number) => Partial<ConstructorParameters<typeof CouponModel>[0]>, boolean]>([
+    ['long descriptions: the coupons stay, their texts give way', () => ({ description: 'x'.repeat(5000) }), true],
+    ['long names and issuers as well: the coupons give way', (id) => ({ name: `${id} ${'쿠'.repeat(490)}`, issuer: '쿠'.repeat(200), description: '쿠'.repeat(5000) }), false],
+  ])('a pack too large for the parts a read takes still keeps the card: %s', async (_name, fields, couponsKept) => {
+    const pack = newPack();
+    await pack.claim('premium01');
+    await pack.saveMember(pack.currentOwner(), member('premium01'), GRADES);
+    for (const type of [CouponType.discount, CouponType.exchange]) {
+      const offset = type === CouponType.discount ? 0 : 100;
+      await pack.saveCouponPage(pack.currentOwner(), type, 1, Array.from({ length: MAX_STORED_COUPONS }, (_, i) => coupon(offset + i + 1, { type, ...fields(offset + i + 1) })));
+    }
+    for (let id = 1; id <= MAX_STORED_DETAILS; id++) await pack.saveCouponDetail(pack.currentOwner(), coupon(id, fields(id)));
+    expect((await pack.storedMember())?.value.userInfo.memberNo).toBe('20240002');
+    const stored = await pack.storedCoupons(CouponType.discount);
+    // What gives way is only what would not fit: the latest opened coupons may keep their texts.
+    expect(stored?.value.length ?? 0).toBe(couponsKept ? MAX_STORED_COUPONS : 0);
+    expect(Number(store.entries.get(PACK_PARTS_KEY))).toBeLessThanOrEqual(200);
+  });
+
   test.each<[string, (store: MemorySecureStore) => unknown]>([
     ['a missing part', (s) => s.entries.delete('offline_pack.0')],
     ['a part that does not decrypt', (s) => s.entries.set('offline_pack.0', '%%%')],

@@ -365,8 +365,27 @@ export class OfflinePack {
     }
   }
 
-  private async writeRecord(pack: PackRecord): Promise<void> {
+  /**
+   * The pack sealed small enough for the parts a read takes. A pack past them would never read back,
+   * the card with it: the coupons' descriptions give way first, then the coupons themselves.
+   */
+  private async sealFitting(pack: PackRecord): Promise<string> {
+    const fits = (sealed: string) => sealed.length <= MAX_PARTS * PACK_PART_LENGTH;
     const sealed = await this.deps.sealer.seal(JSON.stringify(pack));
+    if (fits(sealed)) return sealed;
+    const plain = (coupon: CouponRecord): CouponRecord => ({ ...coupon, description: undefined });
+    const coupons: PackRecord['coupons'] = {};
+    for (const [type, list] of Object.entries(pack.coupons) as [keyof PackRecord['coupons'], { loadedAt: number; items: CouponRecord[] }][]) {
+      coupons[type] = { ...list, items: list.items.map(plain) };
+    }
+    const details = pack.details.map((detail) => ({ ...detail, coupon: plain(detail.coupon) }));
+    const withoutDescriptions = await this.deps.sealer.seal(JSON.stringify({ ...pack, coupons, details }));
+    if (fits(withoutDescriptions)) return withoutDescriptions;
+    return this.deps.sealer.seal(JSON.stringify({ ...pack, coupons: {}, details: [] }));
+  }
+
+  private async writeRecord(pack: PackRecord): Promise<void> {
+    const sealed = await this.sealFitting(pack);
     const parts: string[] = [];
     for (let at = 0; at < sealed.length; at += PACK_PART_LENGTH) parts.push(sealed.slice(at, at + PACK_PART_LENGTH));
     const before = readCount(await this.deps.store.getItem(PACK_PARTS_KEY));
