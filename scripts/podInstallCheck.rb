@@ -57,7 +57,8 @@ module Pod
     def self.instance = (@instance ||= new)
   end
 
-  # A podspec as the DSL fills it: every attribute is accepted, dependencies are recorded.
+  # CocoaPods' podspec class (`Pod::Spec`, the name the DSL calls) as the DSL fills it: every
+  # attribute is accepted, dependencies are recorded.
   class Spec
     attr_reader :dependencies, :attributes
 
@@ -78,7 +79,7 @@ module Pod
       text = method.to_s
       return @attributes[text.chomp('=')] = args.first if text.end_with?('=')
 
-      # `s.ios`, `s.osx`, ...: the same spec, per platform.
+      # `s.ios`, `s.osx`, ...: the same podspec, per platform.
       self
     end
   end
@@ -144,10 +145,10 @@ module Pod
 end
 
 # React Native's helpers that the podspecs call (react_native_pods.rb defines both).
-def install_modules_dependencies(spec, **) = spec.dependency('React-Core')
+def install_modules_dependencies(podspec, **) = podspec.dependency('React-Core')
 
-def spm_dependency(spec, url:, requirement:, products:)
-  products.each { |product| spec.dependency("SPM:#{product}", url, requirement) }
+def spm_dependency(podspec, url:, requirement:, products:)
+  products.each { |product| podspec.dependency("SPM:#{product}", url, requirement) }
 end
 
 # The generated Podfile, evaluated with the DSL calls recorded and the rest of Expo and React
@@ -195,10 +196,10 @@ phases = ['[CP] Check Pods Manifest.lock', '[CP-User] [RNFB] Core Configuration'
 phases << '[CP] Embed Pods Frameworks' if build_type.framework?
 app_target = Pod::NativeTarget.new(app.name, phases)
 aggregate = Pod::AggregateTarget.new("Pods-#{app.name}", Pod::TargetDefinition.new(app.name, build_type), Pod::UserProject.new([app_target]))
-pod_targets = Pod::Spec.evaluated.map { |spec| Pod::PodTarget.new(spec.name, build_type) }
+pod_targets = Pod::Spec.evaluated.map { |podspec| Pod::PodTarget.new(podspec.name, build_type) }
 installer = Pod::Installer.new([aggregate], pod_targets, podfile.post_install_hooks)
 
-spm = Pod::Spec.evaluated.any? { |spec| spec.dependencies.any? { |(name)| name.start_with?('SPM:') } }
+spm = Pod::Spec.evaluated.any? { |podspec| podspec.dependencies.any? { |(name)| name.start_with?('SPM:') } }
 result = { linkage: build_type.to_s, spm: spm, pods: Pod::Spec.evaluated.map(&:name) }
 begin
   installer.install!

@@ -129,9 +129,8 @@ test('the network gone during a session: the coupons show their stored copy unde
   expect((await backend.requests('/api/v1/coupon/5/use')).length).toBe(0);
 });
 
-test('a different member signing in never sees the first one’s pack', async ({ page, context }) => {
-  await signInAndLoad(page, 'goldfan01');
-  // Signed out by the app: the pack goes with the session.
+/** From a screen with a back button: the member signs out in settings and premium01 signs in. */
+async function switchToPremium(page: Page): Promise<void> {
   await page.getByRole('button', { name: '뒤로가기' }).click();
   await mainTab(page, '전체보기').click();
   await page.getByRole('button', { name: '설정' }).click();
@@ -141,6 +140,12 @@ test('a different member signing in never sees the first one’s pack', async ({
   // The main screen keeps the tab it showed last.
   await mainTab(page, '홈 화면').click();
   await expect(page.getByText(' 박지호님', { exact: true })).toBeVisible();
+}
+
+test('a different member signing in never sees the first one’s pack', async ({ page, context }) => {
+  await signInAndLoad(page, 'goldfan01');
+  // Signed out by the app: the pack goes with the session.
+  await switchToPremium(page);
 
   await goOffline(context);
   await page.goto('/');
@@ -269,14 +274,7 @@ test('an answer for the member before, arriving after another member signed in, 
   await page.getByRole('button', { name: '쿠폰' }).click();
   await expect.poll(async () => (await backend.requests('/api/v1/coupon/page')).length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: '뒤로가기' }).click();
-  await mainTab(page, '전체보기').click();
-  await page.getByRole('button', { name: '설정' }).click();
-  await page.getByRole('button', { name: '로그아웃' }).click();
-  await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
-  await signIn(page, 'premium01');
-  await mainTab(page, '홈 화면').click();
-  await expect(page.getByText(' 박지호님', { exact: true })).toBeVisible();
+  await switchToPremium(page);
   // The held answer has now arrived, after the new member's sign-in.
   await expect
     .poll(async () => (await backend.requests('/api/v1/coupon/page')).every((request) => request.status === 200), { timeout: 10_000 })
